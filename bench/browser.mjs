@@ -1,0 +1,39 @@
+// Shared harness of browser benchmarks: the demo server on 127.0.0.1:0 and one headless Chromium.
+import { chromium } from "playwright-core";
+import { chromiumArgs, findChromium, installHint } from "../scripts/chromium.mjs";
+import { version } from "../scripts/paths.mjs";
+import { startServer } from "../scripts/server.mjs";
+
+/** Opens a page on the demo server (path below its root, e.g. "/demo/blank.html"). */
+export async function openBenchPage(path = "/demo/bench.html") {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(installHint);
+  const { server, url } = await startServer(0);
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs, headless: true });
+  const page = await browser.newPage();
+  await page.goto(`${url}${path}`);
+  return {
+    page,
+    url,
+    version,
+    async close() {
+      await browser.close();
+      await new Promise((ok) => server.close(ok));
+    },
+  };
+}
+
+/** Median of a list of numbers. */
+export function median(xs) {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+/** One line: our figure, the baseline's, and their ratio. */
+export function report(label, ours, baseline, unit = "ms") {
+  const ratio = baseline > 0 ? ours / baseline : Number.NaN;
+  console.log(
+    `${label}: ${ours.toFixed(3)} ${unit} vs baseline ${baseline.toFixed(3)} ${unit}  ratio ${ratio.toFixed(2)}x`,
+  );
+}
