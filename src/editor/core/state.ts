@@ -1,6 +1,6 @@
 import { DOMParser, type Node as PMNode, type Schema, type Slice } from "prosemirror-model";
 import { EditorState } from "prosemirror-state";
-import { processHTMLByRemovingInlineStyles } from "../html/process-html";
+import { processHTMLToFragment } from "../html/process-html";
 import { textToDoc } from "../text/text-to-doc";
 import { type EditorOptions, normalizeOptions } from "./options";
 import { buildPlugins } from "./plugins";
@@ -24,8 +24,8 @@ export function parseHTMLToDoc(
   options: Pick<EditorOptions, "whiteSpace">,
   asSlice = false,
 ): PMNode | Slice {
-  const div = document.createElement("div");
-  div.innerHTML = processHTMLByRemovingInlineStyles(html);
+  // The cleaned nodes are parsed as they are: no second round of HTML text and parsing.
+  const div = processHTMLToFragment(html);
   const parser = DOMParser.fromSchema(schema);
   const parseOptions = { preserveWhitespace: options?.whiteSpace !== "collapse" };
   return asSlice ? parser.parseSlice(div, parseOptions) : parser.parse(div, parseOptions);

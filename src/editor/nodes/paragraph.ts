@@ -45,14 +45,15 @@ export function paragraphAttrsFromDOM(options: ParagraphOptions) {
   const oppositeDir = rtl ? "ltr" : "rtl";
 
   return (el: HTMLElement): ParagraphAttrs => {
-    const style = el.style;
-    const textAlign = style?.textAlign;
+    // Most pasted and stored paragraphs carry no style: skip building a style declaration for them.
+    const style = el.hasAttribute("style") ? el.style : undefined;
+    const textAlign = style?.textAlign ?? "";
     const align = alignOn && storedAligns.includes(textAlign) ? textAlign : null;
 
     let dir: string | null = null;
     if (dirOn) {
       const attr = el.getAttribute("dir");
-      const styleDir = style?.direction;
+      const styleDir = style?.direction ?? "";
       if (attr === oppositeDir || styleDir === oppositeDir) dir = attr ?? styleDir;
     }
 

@@ -51,12 +51,23 @@ const isWebAddress = (src: string | null) => {
   }
 };
 
+const RICH_TEXT_CONFIG: Config = { ADD_TAGS: ["iframe", "use"], FORCE_BODY: true };
+
 /** Sanitises rich-text HTML: the sanitiser's defaults plus iframe and use, non-event attributes kept. */
 export function sanitizeRichTextHtml(html: string): string {
-  return richText().sanitize(String(html ?? ""), {
-    ADD_TAGS: ["iframe", "use"],
-    FORCE_BODY: true,
-  }) as unknown as string;
+  return richText().sanitize(String(html ?? ""), RICH_TEXT_CONFIG) as unknown as string;
+}
+
+/**
+ * The same sanitisation, handing back the cleaned nodes instead of text so that a parser can read
+ * them without serialising and parsing the HTML again.
+ */
+export function sanitizeRichTextHtmlToFragment(html: string): DocumentFragment {
+  const fragment = richText().sanitize(String(html ?? ""), {
+    ...RICH_TEXT_CONFIG,
+    RETURN_DOM_FRAGMENT: true,
+  });
+  return fragment ?? document.createDocumentFragment();
 }
 
 /** Sanitises with the sanitiser's standard checks only (own instance, no hooks). */
