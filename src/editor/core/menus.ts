@@ -76,7 +76,7 @@ export type MenubarFactory = (editor: any, options: EditorOptions) => MenubarApi
 
 let menubarFactory: MenubarFactory | null = null;
 
-export function provideMenubar(factory: MenubarFactory): void {
+export function provideMenubar(factory: MenubarFactory | null): void {
   menubarFactory = factory;
 }
 

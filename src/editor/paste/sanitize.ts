@@ -10,6 +10,8 @@ const URL_ATTRIBUTES = new Set([
   "background",
   "poster",
   "cite",
+  "srcset",
+  "data",
 ]);
 /** Never forced through: it carries a whole document of its own. */
 const NEVER_FORCED = new Set(["srcdoc"]);
