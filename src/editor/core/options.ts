@@ -1,4 +1,4 @@
-import type { Node as PMNode, Schema } from "prosemirror-model";
+import type { Node as PMNode } from "prosemirror-model";
 import type { EditorState, Plugin, Transaction } from "prosemirror-state";
 import type { ThemeTable } from "../theme/theme-tables";
 import { builtInThemeTables } from "../theme/theme-tables";
@@ -99,8 +99,6 @@ export interface EditorOptions {
   maxIndent?: number;
   languages?: any[];
   codeBlockRoot?: Document | ShadowRoot;
-  /** The schema the options were last used with is never cached here; conversions rebuild it. */
-  schema?: Schema;
   [hostKey: string]: any;
 }
 

@@ -62,3 +62,48 @@ describe("editor on a page", () => {
     editor.remove();
   });
 });
+
+describe("proofing start-up", () => {
+  it("loads the proofing script once, starts an instance per editor and switches its dark mode", async () => {
+    const script = `window.__proofCalls = [];
+      window.QTavRin = {
+        load(s) { __proofCalls.push(["load", s.from, s.qsoid]); s.onLoad(); },
+        getInstance(el, opts) {
+          __proofCalls.push(["instance", el.className.includes("ui-rte-editor-div"), opts]);
+          return { checkSpell: (l) => __proofCalls.push(["spell", l]), checkGrammar() {}, checkStyle() {},
+                   destroyInstance: () => __proofCalls.push(["destroy"]) };
+        },
+        setConfiguration: (c) => __proofCalls.push(["config", c.enableDarkMode]),
+      };`;
+    const url = URL.createObjectURL(new Blob([script], { type: "text/javascript" }));
+    const onLoad = vi.fn();
+    const entry = {
+      name: "proofing",
+      url,
+      qsoid: "q1",
+      check: "spell",
+      language: "en",
+      instanceOpts: { a: 1 },
+      onLoad,
+    };
+    const a = RichTextEditor.init(host(), { features: [entry] });
+    await RichTextEditor.onProofingMinAllLoad;
+    await vi.waitFor(() => expect(onLoad).toHaveBeenCalledWith(a));
+    const b = RichTextEditor.init(host(), { features: [entry] });
+    await vi.waitFor(() => expect(onLoad).toHaveBeenCalledTimes(2));
+    a.enableDarkTheme();
+    await RichTextEditor.onProofingMinAllLoad;
+    const calls = (window as any).__proofCalls as unknown[][];
+    expect(calls.filter((c) => c[0] === "load")).toEqual([["load", "rte", "q1"]]);
+    expect(calls.filter((c) => c[0] === "instance")).toEqual([
+      ["instance", true, { a: 1 }],
+      ["instance", true, { a: 1 }],
+    ]);
+    expect(calls).toContainEqual(["spell", "en"]);
+    expect(calls).toContainEqual(["config", true]);
+    expect(document.querySelectorAll(`script[src="${url}"]`)).toHaveLength(1);
+    a.remove();
+    b.remove();
+    expect(calls.filter((c) => c[0] === "destroy")).toHaveLength(2);
+  });
+});

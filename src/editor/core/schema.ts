@@ -68,17 +68,14 @@ export function applySetAttrs(
   return rendering;
 }
 
-/** A rendering function that renders as the spec does and then applies the host's setAttrs. */
+/** A rendering function that renders as the spec does (given the node and the options) and then applies setAttrs. */
 export function wrapToDOMWithAttrs<S extends NodeSpec | MarkSpec>(
   spec: S,
   hooks: SerializerHooks,
   options: EditorOptions,
 ) {
-  const own = spec.toDOM as (nodeOrMark: any, ...rest: any[]) => DOMOutputSpec;
-  return (nodeOrMark: any, ...rest: any[]) => {
-    const rendering = own(nodeOrMark, ...(rest.length ? rest : [options]));
-    return applySetAttrs(rendering, hooks.setAttrs!, nodeOrMark, options);
-  };
+  const own = spec.toDOM as (nodeOrMark: any, options: EditorOptions) => DOMOutputSpec;
+  return (nodeOrMark: any) => applySetAttrs(own(nodeOrMark, options), hooks.setAttrs!, nodeOrMark, options);
 }
 
 function wrapParseRule(
