@@ -14,9 +14,9 @@ import { docToText, type TextSerializer } from "../text/doc-to-text";
 import { dropLinkMarkAtBoundary } from "../text/link-boundary";
 import { applyDarkTheme, applyLightTheme } from "../theme/apply";
 import { CONST } from "./constants";
-import { coreCommands } from "./core-commands";
 import { type CursorInfo, cursorInfo } from "./cursor-info";
 import { releaseEditorRoot, setLookupContext, trackEditorRoot } from "./dom-context";
+import { registerFeatureCommands } from "./feature-commands";
 import {
   addCustomMenuItems,
   addMoreMenuGroup,
@@ -157,7 +157,7 @@ export class RteView {
   /** Commands, scoping class, toolbar, proofing, theme and the initialised signal. */
   postInit(): void {
     this.setEditorRoot(this.options);
-    this.registerFeatureCommands();
+    registerFeatureCommands(this.options, this);
     this.dom.classList.add(CONST.CSS_SCOPING_CLASS);
     const menubarOption = this.options.menubar;
     const makeMenubar = getMenubarFactory();
@@ -172,13 +172,6 @@ export class RteView {
     if (proofingEntry) this.initializeProofing(this.editorView.dom as HTMLElement, proofingEntry);
     this.setThemeConfig();
     this.onInitComplete();
-  }
-
-  private registerFeatureCommands(): void {
-    this.registerCommand(coreCommands);
-    for (const entry of [...(this.options.formats ?? []), ...(this.options.features ?? [])]) {
-      defaultAddonRegistry[entryName(entry)]?.registerCommand?.(this);
-    }
   }
 
   onInitComplete(): void {
