@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { i18n } from "./i18n";
-import { baseAddress, startResourceLoads, UNSUPPORTED_LANGUAGE } from "./loader";
+import { baseAddress, loadJS, startResourceLoads, UNSUPPORTED_LANGUAGE } from "./loader";
 
 const BASE = "http://assets.test/app/1.0.0";
 const added = () =>
@@ -50,14 +50,25 @@ describe("resource loads asked for by _RTE_", () => {
   );
 });
 
+describe("loadJS", () => {
+  it("appends a deferred UTF-8 script to the head and reports its error event", async () => {
+    const failed = new Promise((resolve) => loadJS("http://assets.test/x.js", undefined, resolve));
+    const script = document.head.querySelector<HTMLScriptElement>('script[src="http://assets.test/x.js"]')!;
+    expect([script.type, script.charset, script.defer]).toEqual(["text/javascript", "utf-8", true]);
+    await expect(failed).resolves.toBeInstanceOf(Event);
+  });
+});
+
 describe("base address", () => {
   it.each([
     ["http://h.test/static/1.0.0/js/rte.js", "1.0.0", "http://h.test/static/1.0.0"],
     ["http://h.test/a/1.0.0/b/1.0.0/rte.js", "1.0.0", "http://h.test/a/1.0.0"],
-    // A path without the version text uses the script's folder instead of pointing at the file.
-    ["http://h.test/static/js/rte.js", "1.0.0", "http://h.test/static/js"],
   ])("of %s (version %s) is %s", (src, version, base) => {
     expect(baseAddress(src, version)).toBe(base);
+  });
+
+  it("a script path without the version text gives the script's folder, not the file's path plus the version", () => {
+    expect(baseAddress("http://h.test/static/js/rte.js?v=2", "1.0.0")).toBe("http://h.test/static/js");
   });
 });
 

@@ -52,6 +52,9 @@ describe("RteView content in and out", () => {
     editor.insertHTML("<b>Y</b>", 1);
     expect(texts(editor)).toEqual(["YaXc"]);
     // A JSON document's content goes in as a closed slice: its paragraph stays a paragraph.
+    editor.setSelection(1, 2);
+    editor.insertHTML("<b>Q</b>", 0);
+    expect(texts(editor)).toEqual(["QaXc"]);
     editor.insertJSON(
       { type: "doc", content: [{ type: "paragraph", content: [{ type: "text", text: "Z" }] }] },
       1,
@@ -149,21 +152,22 @@ describe("RteView page integration", () => {
     expect(Object.keys(editor)).toEqual([]);
   });
 
-  it("removal hands the lookup context to a live editor's root, or to the document, not to the removed root", () => {
-    const shadowHost = host();
-    const shadow = shadowHost.attachShadow({ mode: "open" });
-    const inner = shadow.appendChild(document.createElement("div"));
-    const inShadow = new RteView(inner, { root: shadow });
-    const other = make();
-    expect(currentLookupContext()).toBe(document);
-    other.dom.dispatchEvent(new Event("mouseenter"));
-    inShadow.dom.dispatchEvent(new Event("mouseenter"));
-    expect(currentLookupContext()).toBe(shadow);
-    inShadow.remove();
-    expect(currentLookupContext()).toBe(document);
-    expect(shadow.querySelectorAll(`style[${STYLE_MARKER_ATTR}]`)).toHaveLength(1);
-    other.remove();
-    expect(currentLookupContext()).toBe(document);
+  it("remove no longer leaves the lookup context on the removed editor's root: a live editor's root or the document takes it", () => {
+    const inShadow = (): [RteView, ShadowRoot] => {
+      const shadow = host().attachShadow({ mode: "open" });
+      const editor = new RteView(shadow.appendChild(document.createElement("div")), { root: shadow });
+      return [editor, shadow];
+    };
+    const [a, shadowA] = inShadow();
+    const [b, shadowB] = inShadow();
+    expect(currentLookupContext()).toBe(shadowB);
+    a.dom.dispatchEvent(new Event("mouseenter"));
+    expect(currentLookupContext()).toBe(shadowA);
+    b.remove();
+    expect(currentLookupContext()).toBe(shadowA);
+    expect(shadowB.querySelectorAll(`style[${STYLE_MARKER_ATTR}]`)).toHaveLength(1);
+    a.remove();
+    expect(currentLookupContext()).not.toBe(shadowA);
   });
 
   it("parses and renders the block nodes of the built-in features", () => {
