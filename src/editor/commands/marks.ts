@@ -122,6 +122,10 @@ export const markCommands = {
   toggleStrikethrough(this: CommandEditor, extra?: CommandExtra) {
     toggle(this, "strikeThrough", {}, extra);
   },
+  /** Registered by the inlineQuote add-on together with its mark. */
+  toggleInlineQuote(this: CommandEditor, extra?: CommandExtra) {
+    toggle(this, "inlineQuote", {}, extra);
+  },
   toggleHighlight(this: CommandEditor, extra?: CommandExtra) {
     toggle(this, "highlight", { value: DEFAULT_HIGHLIGHT }, extra);
   },
