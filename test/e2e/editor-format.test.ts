@@ -55,4 +55,25 @@ describe("formatting, themes and export through the built editor script", () => 
     expect(errors.filter((e) => !e.includes("404"))).toEqual([]);
     await page.close();
   });
+
+  it("formats a real selection from the demo page's buttons and previews the inline-style export", async () => {
+    const { page, errors } = await h.newPage();
+    await page.goto(`${h.url}/demo/editor-format.html`);
+    const editable = page.locator("#editor [contenteditable=true]");
+    await editable.click();
+    await page.keyboard.press("Control+a");
+    await page.click("[data-cmd=toggleBold]");
+    await page.click("[data-cmd=setFontColor]");
+    expect(await editable.locator("strong").textContent()).toBe("Select some text and format it.");
+    await page.click("#dark");
+    expect(await editable.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe("rgb(36, 38, 40)");
+    await page.click("#light");
+    await page.click("#export-inline");
+    const preview = page.locator("#preview p").first();
+    expect(await preview.getAttribute("data-rte-added-styles")).toContain("margin-top");
+    const coloured = page.locator("#preview strong span").first();
+    expect(await coloured.evaluate((s) => getComputedStyle(s).color)).toBe("rgb(220, 20, 60)");
+    expect(errors.filter((e) => !e.includes("404"))).toEqual([]);
+    await page.close();
+  });
 });

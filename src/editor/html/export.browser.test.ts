@@ -23,12 +23,16 @@ describe("inline-style export with the editor's style sheet", () => {
     expect(quote.style.borderLeftStyle).toBe("solid");
     expect(quote.getAttribute("data-rte-added-styles")).toContain("border-left-color");
 
-    // Shown without the editor's sheet, the export still looks like the editor.
-    const shown = document.createElement("div");
-    shown.innerHTML = editor.getHTML({ inlineStyles: true });
-    document.body.appendChild(shown);
-    expect(getComputedStyle(shown.querySelector("blockquote")!).borderLeftWidth).toBe("3px");
-    shown.remove();
+    // Shown where the editor's sheet does not reach (a shadow root), the export still looks the same.
+    const host = document.body.appendChild(document.createElement("div"));
+    const shadow = host.attachShadow({ mode: "open" });
+    shadow.innerHTML = editor.getHTML({ inlineStyles: true });
+    const shownQuote = shadow.querySelector("blockquote")!;
+    expect(getComputedStyle(shownQuote).borderLeftWidth).toBe("3px");
+    expect(getComputedStyle(shownQuote).backgroundColor).toBe("rgb(245, 245, 245)");
+    shadow.innerHTML = editor.getHTML();
+    expect(getComputedStyle(shadow.querySelector("blockquote")!).borderLeftWidth).not.toBe("3px");
+    host.remove();
 
     const back = parse(processHTMLByRemovingInlineStyles(out.innerHTML));
     const [c2, p2] = Array.from(back.querySelectorAll<HTMLElement>(".ui-rte-editor > p"));
