@@ -228,3 +228,15 @@ describe("RteView roots and export options", () => {
     expect(editor.options.isDarkThemeEnabled).toBe(false);
   });
 });
+
+describe("clipboard text", () => {
+  it("turns a copied slice into text by the plain-text rules, with the host's serializers laid over", () => {
+    const editor = make({ content: "<p>a<br>b</p><p>c</p>", isHTMLContent: true });
+    const slice = editor.editorView.state.doc.slice(0, editor.editorView.state.doc.content.size);
+    const asText = (e: RteView) =>
+      (e.editorView.someProp("clipboardTextSerializer") as any)(slice, e.editorView);
+    expect(asText(editor)).toBe("a\nb\nc");
+    const custom = make({ textSerializer: { br: () => " / " } });
+    expect(asText(custom)).toBe("a / b\nc");
+  });
+});
