@@ -8,6 +8,12 @@ export const pageScripts = [
     fileName: "pagechart-designer",
     global: "WFPageChartDesignerBundle",
   },
+  // Demo pages only: our chart library and page framework stand-ins (see demo/charts.html).
+  {
+    entry: "src/charts/demo/platform-demo.ts",
+    fileName: "pagechart-demo-platform",
+    global: "WFChartDemoPlatform",
+  },
 ];
 
 // Static files copied as they are: [source, destination below dist/<version>/].
