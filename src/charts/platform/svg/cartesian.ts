@@ -158,6 +158,7 @@ export function drawCartesian(scene: Scene): void {
   }
   if (yTitle) {
     const font = fontAttrs(yAxis.label, scene, 14, "#666666");
+    const titleX = valueOnRight ? scene.width - 14 : 14;
     if (rotated)
       svg(
         g,
@@ -170,11 +171,11 @@ export function drawCartesian(scene: Scene): void {
         g,
         "text",
         {
-          x: 14,
+          x: titleX,
           y: pad.top + plotH / 2,
           "text-anchor": "middle",
           ...font,
-          transform: `rotate(-90 14 ${pad.top + plotH / 2})`,
+          transform: `rotate(-90 ${titleX} ${pad.top + plotH / 2})`,
           class: "wf-axis-title",
         },
         String(yTitle),

@@ -108,6 +108,8 @@ export class SvgChartLibrary implements WFChartLibrary {
       class: "wf-svg",
     });
     canvas.setAttribute("preserveAspectRatio", "xMidYMid meet");
+    // Positions in the drawing are absolute: text anchors must not flip on right-to-left pages.
+    canvas.style.direction = "ltr";
     const title = config?.canvas?.title?.text;
     if (title)
       svg(canvas, "text", { x: width / 2, y: 18, "text-anchor": "middle", "font-size": 16 }, String(title));
