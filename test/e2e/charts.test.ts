@@ -132,6 +132,18 @@ describe("page scripts", () => {
       }
     });
     expect(message).toContain("The chart library $WF is not available");
+    // The page designer's older builder: the same chart builder object, and no gauge builder.
+    const designer = await h.newPage();
+    await designer.page.route("**/favicon.ico", (route) => route.fulfill({ status: 204 }));
+    await designer.page.goto(`${h.url}/demo/bench.html`);
+    await designer.page.addScriptTag({ url: `/${h.version}/js/pagechart-designer.js` });
+    expect(
+      await designer.page.evaluate(() => {
+        const w = window as unknown as Record<string, Record<string, unknown> | undefined>;
+        return [typeof w.WFPageChart?.loadWFChart, typeof w.WFGauge, typeof w.RTLParserLegends];
+      }),
+    ).toEqual(["function", "undefined", "function"]);
+    expect(designer.errors).toEqual([]);
     expect(errors).toEqual([]);
   });
 });

@@ -123,6 +123,18 @@ describe("SVG chart library", () => {
     expect(native.tasks).toHaveLength(1);
   });
 
+  it("marks of a chart with drill-down are focusable and open the report with Enter", async () => {
+    chart.loadWFChart(host, columnData());
+    const south = bars()[1];
+    expect(south.getAttribute("aria-label")).toBe("South, 50, Amount");
+    south.focus();
+    expect(document.activeElement).toBe(south);
+    await userEvent.keyboard("{Enter}");
+    expect(popupParams(fw.popups[0].element)[0]).toEqual(["Region", "South"]);
+    chart.loadWFChart(host, columnData({ compName: undefined }));
+    expect(bars()[1].hasAttribute("tabindex")).toBe(false);
+  });
+
   it("a tap without a native handler opens the report in the pop-up", () => {
     chart.loadWFChart(host, columnData());
     touchTap(bars()[2]);
