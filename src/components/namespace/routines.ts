@@ -1,0 +1,75 @@
+// Small library-wide routines of the component namespace.
+import { isUnsafeKey } from "../core/merge";
+
+/** True for an absent record or one without keys. */
+export function isEmpty(map: unknown): boolean {
+  return map === null || map === undefined || Object.keys(map as object).length === 0;
+}
+
+/** Whether the root (default the body) holds the node, or the node lives in a shadow root. */
+export function isInDOM(node: unknown, root?: Node | null): boolean {
+  const n = node as Node | null | undefined;
+  if (!n || typeof n.nodeType !== "number") return false;
+  const r = root ?? document.body;
+  if (r?.contains(n)) return true;
+  const top = n.getRootNode?.();
+  return !!top && top !== n && top instanceof ShadowRoot;
+}
+
+/** A hyphen before every capital that follows a lower-case letter, then all lower case. */
+export function getKebabCaseKey(text: string): string {
+  return text.replace(/([a-z])([A-Z])/g, "$1-$2").toLowerCase();
+}
+
+/** The element's id, else name-[infix-]<random below 10^8>[-suffix]. */
+export function getID(name: string, element?: Element | null, infix?: string, suffix?: string): string {
+  if (element?.id) return element.id;
+  const random = Math.floor(Math.random() * 1e8);
+  return `${name}-${infix ? `${infix}-` : ""}${random}${suffix ? `-${suffix}` : ""}`;
+}
+
+/** The option `name`, else the element's id followed by "-name". */
+export function getName(element: Element | null | undefined, options?: { name?: string } | null): string {
+  return options?.name || `${element?.id ?? ""}-name`;
+}
+
+/** Text as element content: &, <, > and the no-break space escaped; with the flag, line breaks as <br>. */
+export function encodeHTML<T>(text: T, newlineToBreak?: boolean): T | string {
+  if (typeof text !== "string" || !text) return text;
+  const out = text
+    .replace(/&/g, "&amp;")
+    .replace(/</g, "&lt;")
+    .replace(/>/g, "&gt;")
+    .replace(/\u00a0/g, "&nbsp;");
+  return newlineToBreak ? out.replace(/\r\n|\r|\n/g, "<br>") : out;
+}
+
+/** With the rtl flag, the first "left" or "right" in the direction swapped for the other. */
+export function getRTLBasedDir(direction: string, rtl?: boolean): string {
+  if (!rtl || typeof direction !== "string") return direction;
+  return direction.replace(/left|right/, (m) => (m === "left" ? "right" : "left"));
+}
+
+/**
+ * A function given as is, or the member a dotted path names from the window. A path with a
+ * missing part names nothing (so "fn.missing" never calls fn).
+ */
+export function _getContext(fnOrPath: unknown): unknown {
+  if (typeof fnOrPath !== "string") return fnOrPath;
+  let cur: unknown = globalThis;
+  for (const part of fnOrPath.split(".")) {
+    if (isUnsafeKey(part) || cur === null || cur === undefined) return undefined;
+    cur = (cur as Record<string, unknown>)[part];
+  }
+  return cur;
+}
+
+/** Calls the function found (by itself or by dotted path) with the receiver and arguments; nothing when none is found. */
+export function _triggerFunction(
+  fnOrPath: unknown,
+  receiver: unknown,
+  args: readonly unknown[] = [],
+): unknown {
+  const fn = _getContext(fnOrPath);
+  return typeof fn === "function" ? fn.apply(receiver, args) : undefined;
+}
