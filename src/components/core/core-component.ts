@@ -102,6 +102,8 @@ export class CoreComponent {
   _reInit = false;
   _addedByComponent = false;
   isCE = false;
+  /** Prefix of the component's DOM event types when it is not the registered name. */
+  _eventPrefix?: string;
   private _handlers: Record<string, EventHandler> = {};
 
   constructor(element?: $WFDOMUtil, options?: OptionMap | null, _callOptions?: OptionMap) {
@@ -458,7 +460,7 @@ export class CoreComponent {
     const ev = $rteWf.Event((wrapped as Event | undefined) ?? undefined);
     if (source) for (const k in source) if (!(k in ev)) ev[k] = source[k];
     const name = eventName.toLowerCase();
-    ev.type = `${this.name}${name}`;
+    ev.type = `${this._eventPrefix ?? this.name}${name}`;
     ev.target = set;
     ev.detail = d;
     triggerEvent(set[0] as EventTarget, ev);
@@ -516,6 +518,44 @@ export class CoreComponent {
     if (removeElement) host?.remove();
     this.container = undefined;
     this.element = undefined;
+  }
+
+  // ----- focus, scrolling, corners, display -----
+
+  /** Focus classes on the element (default the outer element). */
+  _handleFocus(element?: unknown): void {
+    RTEComponents._handleFocus(element ?? this.getElement(), this.name);
+  }
+
+  _getScrollParent(element: unknown): Element[] {
+    return RTEComponents._getScrollParent(element instanceof $WFDOMUtil ? element[0] : element);
+  }
+
+  /** Binds "scroll" in the component's namespace on the elements (default the element's scroll ancestors). */
+  _bindScrollEvent(elements: unknown, element: unknown, fn: (instance: this) => void): void {
+    const list = elements ?? this._getScrollParent(element);
+    $rteWf(Array.from(list as ArrayLike<unknown>)).on(`scroll.${this.name}`, () => fn(this));
+  }
+
+  _unbindScrollEvent(elements: unknown, element: unknown): void {
+    const list = elements ?? this._getScrollParent(element);
+    $rteWf(Array.from(list as ArrayLike<unknown>)).off(`scroll.${this.name}`);
+  }
+
+  /** Corner squaring against the anchor (default: the outer element and option `forElement`). */
+  _alterBorderRadius(settings: Record<string, unknown>, reset?: boolean) {
+    return RTEComponents.alterBorderRadius(
+      {
+        ...settings,
+        element: settings.element ?? this.getElement(),
+        forElement: settings.forElement ?? this._opts.forElement,
+      },
+      reset,
+    );
+  }
+
+  _display(hide: boolean, element?: unknown): $WFDOMUtil {
+    return RTEComponents.display(hide, element ?? this.element);
   }
 
   // ----- small helpers -----

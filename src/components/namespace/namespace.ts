@@ -1,19 +1,33 @@
 // The namespace object of the component library: library-wide values and routines, the
 // component records and classes, and (installed by the registry) the factories.
 import { $rteWf, $WFDOMUtil } from "../dom";
+import type { AjaxOptions, AjaxResult } from "../dom/ajax";
 import { icon } from "../template/icon";
+import { alterBorderRadius } from "./border-radius";
+import { makeBrowser, OS } from "./browser";
+import { display } from "./display";
+import { handleFocus } from "./focus";
 import { getIconInfo } from "./icon-info";
 import {
   _getContext,
   _triggerFunction,
+  debounce,
+  decodeHTML,
   encodeHTML,
+  getI18NText,
   getID,
   getKebabCaseKey,
   getName,
+  getRootNode,
   getRTLBasedDir,
+  getShadowRoot,
+  i18nKeys,
   isEmpty,
   isInDOM,
+  iterateData,
+  setI18NKeys,
 } from "./routines";
+import { getScrollParent } from "./scroll";
 import { keyCode, tagNames } from "./tables";
 
 /** Template function of a component record: render data → template value. */
@@ -76,7 +90,49 @@ export interface RTEComponentsNamespace {
   _getContext: typeof _getContext;
   _triggerFunction: typeof _triggerFunction;
   _getIconInfo: typeof getIconInfo;
+  iterateData: typeof iterateData;
+  getRootNode: typeof getRootNode;
+  getShadowRoot: typeof getShadowRoot;
+  decodeHTML: typeof decodeHTML;
+  setI18NKeys: typeof setI18NKeys;
+  getI18NText: typeof getI18NText;
+  debounce: typeof debounce;
+  display: typeof display;
+  _handleFocus: typeof handleFocus;
+  _getScrollParent: typeof getScrollParent;
+  alterBorderRadius: typeof alterBorderRadius;
+  Browser: ReturnType<typeof makeBrowser>;
+  OS: typeof OS;
+  AJAX: { transport: typeof transport };
   [member: string]: any;
+}
+
+/** Settings of the AJAX transport. */
+export interface TransportSettings {
+  sourceURL: string;
+  data?: AjaxOptions["data"];
+  type?: string;
+  dataType?: string;
+  headers?: Record<string, string>;
+}
+
+/** One request of the DOM utility's `ajax`; the result can be aborted. */
+function transport(
+  settings: TransportSettings,
+  success?: (response: unknown) => void,
+  failure?: (request: XMLHttpRequest, status: "error") => void,
+  always?: () => void,
+): AjaxResult {
+  return $rteWf.ajax({
+    url: settings.sourceURL,
+    data: settings.data,
+    type: settings.type,
+    dataType: settings.dataType,
+    headers: settings.headers ?? {},
+    success: (response) => success?.(response),
+    error: (request) => failure?.(request, "error"),
+    always: () => always?.(),
+  });
 }
 
 interface PageConfig {
@@ -110,7 +166,7 @@ export const RTEComponents: RTEComponentsNamespace = {
   _transitionEnd: "webkitTransitionEnd, otransitionend, oTransitionEnd, msTransitionEnd, transitionend",
   userAgent: typeof navigator === "undefined" ? "" : navigator.userAgent.toLowerCase(),
   Templates: { Utilities: { icon } },
-  keys: {},
+  keys: i18nKeys,
   SVG: {},
   webComponents: {},
   webComponentsToInit: [],
@@ -135,4 +191,18 @@ export const RTEComponents: RTEComponentsNamespace = {
   _getContext,
   _triggerFunction,
   _getIconInfo: getIconInfo,
+  iterateData,
+  getRootNode,
+  getShadowRoot,
+  decodeHTML,
+  setI18NKeys,
+  getI18NText,
+  debounce,
+  display,
+  _handleFocus: handleFocus,
+  _getScrollParent: getScrollParent,
+  alterBorderRadius,
+  Browser: makeBrowser(typeof navigator === "undefined" ? "" : navigator.userAgent.toLowerCase()),
+  OS,
+  AJAX: { transport },
 };

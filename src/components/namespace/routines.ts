@@ -73,3 +73,78 @@ export function _triggerFunction(
   const fn = _getContext(fnOrPath);
   return typeof fn === "function" ? fn.apply(receiver, args) : undefined;
 }
+
+/** The function's results for positions 0 to count − 1 (one call even for a count of 0). */
+export function iterateData<T>(count: number, fn: (empty: string, index: number) => T): T[] {
+  const out: T[] = [];
+  const n = Math.max(1, count);
+  for (let i = 0; i < n; i++) out.push(fn("", i));
+  return out;
+}
+
+/** The topmost ancestor reached through parent links. */
+export function getShadowRoot(node: Node): Node {
+  let n = node;
+  while (n.parentNode) n = n.parentNode;
+  return n;
+}
+
+/** The root node of a node (or of an element set's first item). */
+export function getRootNode(node: unknown): Node | undefined {
+  const n = (node && typeof (node as Node).nodeType !== "number" ? (node as ArrayLike<Node>)[0] : node) as
+    | Node
+    | undefined;
+  if (!n) return undefined;
+  return typeof n.getRootNode === "function" ? n.getRootNode() : getShadowRoot(n);
+}
+
+let decoder: HTMLTextAreaElement | undefined;
+/** The plain text that the markup's character references stand for. */
+export function decodeHTML(markup: string): string {
+  decoder ??= document.createElement("textarea");
+  decoder.innerHTML = markup;
+  return decoder.value;
+}
+
+/** Library-wide text tables per module (`setI18NKeys`), read by `getI18NText`. */
+export const i18nKeys: Record<string, Record<string, string>> = {};
+
+/** Stores texts of one module (merged, or replacing with the flag), or of several modules from a map. */
+export function setI18NKeys(
+  module: string | Record<string, Record<string, string>>,
+  texts?: Record<string, string>,
+  replace?: boolean,
+): void {
+  if (typeof module !== "string") {
+    for (const [m, t] of Object.entries(module ?? {})) {
+      if (!isUnsafeKey(m)) i18nKeys[m] = { ...i18nKeys[m], ...t };
+    }
+    return;
+  }
+  if (isUnsafeKey(module)) return;
+  i18nKeys[module] = replace ? { ...texts } : { ...i18nKeys[module], ...texts };
+}
+
+/**
+ * The stored text of module and key (else, with four arguments, the fallback table's entry;
+ * else ""), with {0}, {1} ... replaced by the arguments.
+ */
+export function getI18NText(module: string, key: string, ...rest: unknown[]): string {
+  const fallback = rest.length >= 2 ? (rest[0] as Record<string, string> | undefined) : undefined;
+  const args = (rest.length >= 2 ? rest[1] : rest[0]) as unknown[] | undefined;
+  const table = Object.hasOwn(i18nKeys, module) ? i18nKeys[module] : undefined;
+  let text = table && Object.hasOwn(table, key) ? table[key]! : (fallback?.[key] ?? "");
+  (Array.isArray(args) ? args : []).forEach((a, k) => {
+    text = text.replace(`{${k}}`, String(a));
+  });
+  return text;
+}
+
+/** A function whose calls are collected: fn runs once, after `delay` ms without a further call. */
+export function debounce<A extends unknown[]>(fn: (...args: A) => void, delay: number): (...args: A) => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return function (this: unknown, ...args: A) {
+    clearTimeout(timer);
+    timer = setTimeout(() => fn.apply(this, args), delay);
+  };
+}
