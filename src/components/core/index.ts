@@ -17,7 +17,7 @@ export {
   type OptionTypes,
   type PropTypeName,
 } from "./markup-options";
-export { deepExtend, isPlainObject, isUnsafeKey, unsafeKeys } from "./merge";
+export { deepExtend, isPlainObject, isUnsafeKey, setByPath, unsafeKeys } from "./merge";
 export {
   _createComponent,
   _getDataInfo,

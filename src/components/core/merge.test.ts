@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { deepExtend } from "./merge";
+import { deepExtend, setByPath } from "./merge";
 
 describe("deepExtend", () => {
   it.each([
@@ -30,4 +30,21 @@ describe("deepExtend", () => {
     expect(out.el).toBe(el);
     expect(out.d).toBe(d);
   });
+});
+
+describe("setByPath", () => {
+  it("writes through missing records", () => {
+    const o: Record<string, unknown> = { a: { keep: 1 } };
+    expect(setByPath(o, "a.b.c", 2)).toBe(true);
+    expect(o).toEqual({ a: { keep: 1, b: { c: 2 } } });
+  });
+
+  it.each(["__proto__.polluted", "a.constructor.prototype.polluted", "prototype"])(
+    "refuses a path through a prototype key: %s",
+    (path) => {
+      const o: Record<string, unknown> = { a: {} };
+      expect(setByPath(o, path, 1)).toBe(false);
+      expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    },
+  );
 });

@@ -37,3 +37,19 @@ export function deepExtend<T extends object>(target: T, ...sources: unknown[]): 
   }
   return target;
 }
+
+/**
+ * Writes the value at a dotted path, making missing records on the way. A path through a key
+ * that reaches a prototype writes nothing. Returns whether it wrote.
+ */
+export function setByPath(target: Record<string, unknown>, path: string, value: unknown): boolean {
+  const parts = path.split(".");
+  if (parts.some(isUnsafeKey)) return false;
+  let cur = target;
+  for (const part of parts.slice(0, -1)) {
+    const next = cur[part];
+    cur = (next !== null && typeof next === "object" ? next : (cur[part] = {})) as Record<string, unknown>;
+  }
+  cur[parts[parts.length - 1]!] = value;
+  return true;
+}

@@ -1,5 +1,5 @@
 // Registration of component classes and the factories that bind instances to elements.
-import { $rteWf, $WFDOMUtil } from "../dom";
+import { $rteWf, type $WFDOMUtil, defineMethods } from "../dom";
 import { dataStore } from "../dom/data";
 import { type ComponentRecord, RTEComponents, type RTEComponentsNamespace } from "../namespace/namespace";
 import { isInDOM } from "../namespace/routines";
@@ -163,11 +163,8 @@ export function registerComponent(className: string, baseOrClass: unknown, maybe
 
 /** The `q<name>` method of element sets: creates instances, or calls a public method on them. */
 function installPlugin(qname: string, lname: string): void {
-  ($WFDOMUtil.prototype as unknown as Record<string, unknown>)[qname] = function (
-    this: $WFDOMUtil,
-    first?: unknown,
-    ...args: unknown[]
-  ) {
+  defineMethods({ [qname]: plugin });
+  function plugin(this: $WFDOMUtil, first?: unknown, ...args: unknown[]) {
     if (first === undefined || isPlainObject(first)) {
       for (const item of Array.from(this)) if (!instanceOf(item, qname)) ns[lname](item, first);
       return this;
@@ -183,7 +180,7 @@ function installPlugin(qname: string, lname: string): void {
       }
     }
     return called ? result : this;
-  };
+  }
 }
 
 /** The instance an item holds under q<name> (stored data only; attributes never count). */

@@ -2,6 +2,7 @@
 // component records and classes, and (installed by the registry) the factories.
 import { $rteWf, $WFDOMUtil } from "../dom";
 import type { AjaxOptions, AjaxResult } from "../dom/ajax";
+import { type TemplateEngine, templateEngine } from "../template/engine";
 import { icon } from "../template/icon";
 import { alterBorderRadius } from "./border-radius";
 import { makeBrowser, OS } from "./browser";
@@ -104,6 +105,7 @@ export interface RTEComponentsNamespace {
   Browser: ReturnType<typeof makeBrowser>;
   OS: typeof OS;
   AJAX: { transport: typeof transport };
+  TemplateEngine: TemplateEngine;
   [member: string]: any;
 }
 
@@ -205,4 +207,5 @@ export const RTEComponents: RTEComponentsNamespace = {
   Browser: makeBrowser(typeof navigator === "undefined" ? "" : navigator.userAgent.toLowerCase()),
   OS,
   AJAX: { transport },
+  TemplateEngine: templateEngine,
 };
