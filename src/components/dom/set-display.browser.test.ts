@@ -43,6 +43,16 @@ describe("hide and show", () => {
     expect($rteWf("#p").css("display")).toBe("inline-flex");
   });
 
+  it("hide() then show() keeps the inline display of an element that was not yet in the page", () => {
+    const set = $rteWf(`<div style="display: flex; width: 30px">x</div>`);
+    set.hide();
+    expect(set[0].style.display).toBe("none");
+    set.appendTo(stage).show();
+    expect(set[0].ownerDocument).toBe(document);
+    expect(set.css("display")).toBe("flex");
+    expect(set.width()).toBe(30);
+  });
+
   it("css reads computed values by dashed names and float", () => {
     stage.innerHTML = `<p id="p" style="float: right; margin-top: 7px"></p>`;
     expect($rteWf("#p").css("float")).toBe("right");

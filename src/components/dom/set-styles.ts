@@ -38,7 +38,8 @@ defineMethods({
       const el = this[i];
       if (!isStyled(el)) continue;
       if (!Object.hasOwn(el, PREV_DISPLAY)) {
-        const display = computed(el).display;
+        // A node outside the page has no computed style: its inline display is all there is.
+        const display = computed(el).display || el.style.display;
         if (display && display !== "none") {
           Object.defineProperty(el, PREV_DISPLAY, { value: display, writable: false, enumerable: false });
         }
