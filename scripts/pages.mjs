@@ -3,6 +3,7 @@
 // `global` is the IIFE's name; entries that publish their page globals themselves still need one.
 export const pageScripts = [
   { entry: "src/wf_webview_feature/download.ts", fileName: "download", global: "wfWebViewDownload" },
+  { entry: "src/wf_webview_feature/print.ts", fileName: "print", global: "wfWebViewPrint" },
   { entry: "src/supportview/HKWebView.ts", fileName: "HKWebView", global: "hkWebViewScript" },
   { entry: "src/supportview/HKWebEditor.ts", fileName: "HKWebEditor", global: "hkWebEditorScript" },
   {

@@ -1,7 +1,7 @@
 // The read-only view: the host fills and styles the body through `HKWebViewJsHandler`.
-import { getContent, getPlainText, setContent } from "./content";
+import { getContent, getPlainText, IS_HTML_ATTR } from "./content";
 import { type HKWebViewNativeHandler, nativeHandler } from "./hosts";
-import { isHttpUrl } from "./sanitize";
+import { isHttpUrl, setBodyHtml } from "./sanitize";
 import { ScrollEndReporter } from "./scrollEnds";
 
 /** The members of `HKWebViewJsHandler`, called by the host. */
@@ -16,6 +16,14 @@ export interface HKWebViewJsHandler {
   getContent(): string;
   getPlainText(): string;
   setHorizontalScrollListener(right: boolean, left: boolean): void;
+}
+
+/** Fills the body with purified HTML, or with text shown as text, and records which. */
+export function fillContent(body: HTMLElement, content: string, isHtml: boolean): void {
+  if (isHtml) setBodyHtml(body, content);
+  // biome-ignore lint/performance/useDomNodeTextContent: the host wants the rendered text, with its line breaks
+  else body.innerText = String(content ?? "");
+  body.setAttribute(IS_HTML_ATTR, isHtml ? "true" : "false");
 }
 
 const isBlank = (text: unknown) => typeof text !== "string" || text.trim() === "";
@@ -55,7 +63,7 @@ export function createReadOnlyView(
       body().style.direction = direction;
     },
     setContent(content, isHtml) {
-      setContent(body(), content, isHtml === true || String(isHtml) === "true");
+      fillContent(body(), content, isHtml === true || String(isHtml) === "true");
       host().onContentLoaded(content);
     },
     getContent: () => getContent(body()),
