@@ -12,6 +12,12 @@ const CONFIG = {
   ADD_TAGS: [QUOTE_TOGGLE_TAG],
 };
 
+// The purifier trims attribute values. The dark-theme classes are added with a blank before them,
+// and the clean-up removes only those: a class attribute must come through a re-set unchanged.
+DOMPurify.addHook("uponSanitizeAttribute", (node, data) => {
+  if (data.attrName === "class") data.attrValue = (node as Element).getAttribute("class") ?? data.attrValue;
+});
+
 const escapeText = (text: string) => text.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
 
 /** Purified message HTML, ready to become body HTML. */

@@ -246,3 +246,15 @@ describe("clean-ups", () => {
     );
   });
 });
+
+describe("dark theme and search together", () => {
+  it("keeps the dark-theme classes removable after search re-set the body (the purifier trims attributes)", () => {
+    installDarkThemeModule(win);
+    show('<p>order</p><p class="own">order</p>', true);
+    search.getPlainText("");
+    search.highlightMatchedWords("order", 0);
+    removeUnwantedClass(doc);
+    expect(doc.body.innerHTML).not.toMatch(/tolm_/);
+    expect(doc.querySelectorAll(".own")).toHaveLength(1);
+  });
+});
