@@ -81,6 +81,7 @@ describe("download adapter", () => {
 describe("print adapter", () => {
   it("prints the top page with isFramePrint false, no page margin, and the page size", async () => {
     const { page, errors } = await open("/demo/webview-print.html");
+    await page.emulateMedia({ media: "print" });
     await page.click("#printTop");
     await expect
       .poll(async () => (await hostLog(page)).map((m) => m.type ?? m.toPage))
@@ -102,6 +103,15 @@ describe("print adapter", () => {
     await page.uncheck("#autoFinish");
     const grandchild = await frameReady(page, (f) => f.url().includes("level=2"));
     const child = page.frames().find((f) => f.url().includes("level=1"))!;
+    const mediaLists = () =>
+      grandchild.evaluate(() =>
+        [...document.styleSheets].flatMap((s) => [
+          s.media.mediaText,
+          ...[...s.cssRules].map((r) => (r as CSSMediaRule).media?.mediaText ?? ""),
+        ]),
+      );
+    const mediaBefore = await mediaLists();
+    expect(mediaBefore).toContain("screen");
     await grandchild.click("#print");
     await expect
       .poll(async () => (await hostLog(page)).some((m) => m.type === "printLayoutApplied"))
@@ -133,6 +143,9 @@ describe("print adapter", () => {
     expect(top.css).toContain("@page { margin: 36px 36px 36px 36px !important; }");
     expect(mid.css).not.toContain("@page");
     expect(mid.printWidth).toBe(true);
+    // Measured with print rules shown on screen; the page's media lists are as before afterwards
+    // (the frame's print-width sheet comes after them).
+    expect((await mediaLists()).slice(0, mediaBefore.length)).toEqual(mediaBefore);
 
     await page.emulateMedia({ media: "print" });
     const shown = await page.evaluate(() => ({

@@ -17,6 +17,7 @@ export class PlainTextSearch {
   /** The mask (`tempHtml`). */
   tempHtml = "";
   plainHtml = "";
+  private saved = false;
   highlightColor: string | null = DEFAULT_HIGHLIGHT_COLOR;
   focusHighlightColor: string | null = DEFAULT_HIGHLIGHT_COLOR;
 
@@ -36,6 +37,7 @@ export class PlainTextSearch {
   /** Saves the body's HTML and sends its text with the mask (a mask from the host is kept as it comes). */
   getPlainText(mask: string): void {
     this.plainHtml = this.body.innerHTML;
+    this.saved = true;
     // biome-ignore lint/performance/useDomNodeTextContent: the host wants the rendered text, with its line breaks
     const text = this.body.innerText;
     if (mask) {
@@ -92,6 +94,12 @@ export class PlainTextSearch {
 
   /** In-page search: marks every occurrence, the selected one apart, and reports the count. */
   highlightMatchedWords(word: string, selectedIndex: number): void {
+    // Searching before the text was fetched would restore the body from nothing: start from the body as it is.
+    if (!this.saved) {
+      this.plainHtml = this.body.innerHTML;
+      this.tempHtml = buildMask(this.plainHtml);
+      this.saved = true;
+    }
     const base = this.plainHtml;
     if (!isSearchWord(word)) {
       setBodyHtml(this.body, base);

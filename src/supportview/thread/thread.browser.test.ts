@@ -206,6 +206,15 @@ describe("in-page search", () => {
     expect(last("totalWordCount")).toEqual(["totalWordCount", 0, 0]);
   });
 
+  it("keeps the content when a search comes before the text was fetched", () => {
+    show("<p>pear and pear</p>");
+    search.highlightMatchedWords("pear", 0);
+    expect(doc.body.textContent).toBe("pear and pear");
+    expect(last("totalWordCount")?.[1]).toBe(2);
+    search.highlightMatchedWords("", 0);
+    expect(doc.body.innerHTML).toBe("<p>pear and pear</p>");
+  });
+
   it("gives highlights no background after an unreadable colour", () => {
     show("<p>x y x</p>");
     search.setBackgroundColor("teal", true);

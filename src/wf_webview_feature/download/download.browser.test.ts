@@ -136,6 +136,20 @@ describe("download adapter in Chromium", () => {
     expect(host.messages()).toEqual([]);
   });
 
+  it("sends start then end for an empty blob", async () => {
+    const { win } = await frame();
+    const host = createNativeHost();
+    const feature = host.attach(win);
+    installDownloadAdapter(win);
+    await expect(feature.downloadUrl!(win.URL.createObjectURL(new win.Blob([])), "empty.txt")).resolves.toBe(
+      "ended",
+    );
+    expect(host.messages()).toEqual([
+      { type: "downloadStart", id: "dl-1", fileName: "empty.txt", mimeType: "", size: 0 },
+      { type: "downloadEnd", id: "dl-1" },
+    ]);
+  });
+
   it("fails with an empty id for an address that is neither blob nor data", async () => {
     const { win } = await frame();
     const host = createNativeHost();
