@@ -150,3 +150,33 @@ describe("support pages end to end", () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe("demo pages", () => {
+  it.each([
+    ["/demo/supportview.html", ["#asHtml", "#editable", "#get"], "onContentLoaded("],
+    ["/demo/thread.html", ["#light", "#find", "#next", "#read", "#read"], "totalWordCount(3,"],
+  ])("%s drives its view and shows the host's log", async (path, buttons, expected) => {
+    const { page, errors } = await h.newPage();
+    await page.goto(`${h.url}${path}`);
+    await page.frameLocator("#view").locator("body").waitFor({ state: "attached" });
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () => (document.getElementById("view") as HTMLIFrameElement).contentWindow!.document.readyState,
+        ),
+      )
+      .toBe("complete");
+    await expect
+      .poll(() =>
+        page.evaluate(() => (document.getElementById("view") as any).contentWindow.demoReady === true),
+      )
+      .toBe(true);
+    for (const b of buttons) await page.click(b);
+    await expect.poll(() => page.textContent("#log")).toContain(expected);
+    expect(await page.evaluate(() => (document.getElementById("view") as any).contentWindow.alerts)).toEqual(
+      [],
+    );
+    // The sample content's image points nowhere on purpose (its error handler must not run).
+    expect(errors.filter((e) => !e.includes("404"))).toEqual([]);
+  });
+});
