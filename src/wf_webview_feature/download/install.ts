@@ -120,7 +120,7 @@ export function installDownloadAdapter(win: Window & typeof globalThis): boolean
     relays.onReply(event);
     const relay = parseRelay(win, event);
     if (!relay) return;
-    const budget = relay.parentBudget || RELAY_REPLY_TIMEOUT_IN_MILLIS - RELAY_REPLY_STEP_IN_MILLIS;
+    const budget = relay.replyWithinMillis || RELAY_REPLY_TIMEOUT_IN_MILLIS - RELAY_REPLY_STEP_IN_MILLIS;
     void obtainOrRelay(relay.url, relay.fileName, budget).then((obtained) => {
       if (event.source) replyToRelay(event.source, relay.relayId, obtained !== null);
       if (obtained && obtained !== "relayed") void sender.sendBlobToNative(obtained, relay.fileName);

@@ -23,11 +23,16 @@ interface PendingRelay {
   settle(handled: boolean): void;
 }
 
+/** A relay as a child takes it: what to download and how long its parent waits for the answer (0: not said). */
+export interface ReceivedRelay {
+  url: string;
+  fileName: string;
+  relayId: string;
+  replyWithinMillis: number;
+}
+
 /** Reads a relay message posted by the parent window; null for anything else. */
-export function parseRelay(
-  win: Window,
-  event: MessageEvent,
-): (RelayMessage & { parentBudget: number }) | null {
+export function parseRelay(win: Window, event: MessageEvent): ReceivedRelay | null {
   const data = event.data;
   if (!data || typeof data !== "object" || data[RELAY_KEY] !== true) return null;
   if (win.parent === win || event.source !== win.parent) return null;
@@ -35,10 +40,8 @@ export function parseRelay(
   return {
     url: data.url,
     fileName: typeof data.fileName === "string" ? data.fileName : "",
-    __wfWebViewDownloadRelay: true,
     relayId: typeof data.relayId === "string" ? data.relayId : "",
-    replyWithinMillis: 0,
-    parentBudget: typeof data.replyWithinMillis === "number" ? data.replyWithinMillis : 0,
+    replyWithinMillis: typeof data.replyWithinMillis === "number" ? data.replyWithinMillis : 0,
   };
 }
 

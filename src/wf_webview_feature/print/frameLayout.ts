@@ -96,8 +96,12 @@ export function removeFrameLayout(doc: Document): void {
   clearIsolation(doc);
 }
 
-/** Sets, for print only, the frame's html width to the printable width, within what the device can show; returns that width. */
+/**
+ * Sets, for print only, the frame's html width to the printable width, within what the device can
+ * show; returns that width. Without a usable printable width the frame keeps its own.
+ */
 export function applyFramePrintWidth(win: Window, printableWidth: number): number {
+  if (!(printableWidth > 0)) return printableWidth;
   const limit = win.innerWidth * win.devicePixelRatio;
   const width = limit > 0 ? Math.min(printableWidth, limit) : printableWidth;
   putStyle(

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { createNativeHost } from "../../../demo/sim/wf-feature-host.mjs";
+import { applyFramePrintWidth } from "./frameLayout";
 import { installPrintAdapter } from "./install";
 import { measurePrintContentHeight } from "./measure";
 import { readPageDefinedMargin, readPageDefinedSize } from "./pageDefinitions";
@@ -67,6 +68,22 @@ describe("content height", () => {
       [...doc.styleSheets].map((s) => [s.media.mediaText, ...[...s.cssRules].map((r) => r.cssText)]),
     ).toEqual(before);
     expect(doc.body.getBoundingClientRect().height).toBe(2000);
+  });
+});
+
+describe("frame print width", () => {
+  it("limits the print width to what the frame can show, and keeps the frame's own without a printable width", async () => {
+    const { win, doc } = await page("<p>x</p>");
+    const limit = 500 * win.devicePixelRatio;
+    expect(applyFramePrintWidth(win, 2000)).toBe(limit);
+    expect(doc.getElementById("__wf_webview_print_width")!.textContent).toBe(
+      `@media print { html { width: ${limit}px !important; min-width: 0 !important; max-width: none !important; } }`,
+    );
+    expect(applyFramePrintWidth(win, 300)).toBe(300);
+    expect(doc.querySelectorAll("#__wf_webview_print_width")).toHaveLength(1);
+    doc.getElementById("__wf_webview_print_width")!.remove();
+    applyFramePrintWidth(win, 0);
+    expect(doc.getElementById("__wf_webview_print_width")).toBeNull();
   });
 });
 
