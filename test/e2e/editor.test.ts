@@ -18,6 +18,9 @@ describe("editor demo page", () => {
     await page.waitForFunction(() => document.getElementById("status")?.textContent !== "loading");
     expect(await page.textContent("#status")).toBe("resources loaded");
     expect(await page.evaluate(() => (window as any).RichTextEditor.version)).toBe(h.version);
+    // Without _RTE_ the editor loads its own style sheet and the English text table.
+    expect(await page.evaluate(() => (window as any).RichTextEditor.i18n("common.BOLD"))).toBe("Bold");
+    expect(await page.locator(`link[href$="/${h.version}/css/rte.css"]`).count()).toBe(1);
 
     const editable = page.locator("#editor [contenteditable=true]");
     await editable.click();

@@ -1,30 +1,16 @@
-/** What the editor needs of the DOM utility: its page-wide lookup context. */
-export interface LookupContextHolder {
-  context: Document | ShadowRoot | Element;
-}
+// The editor's share of the DOM utility's page-wide lookup context: the editor created, entered by
+// the pointer or removed last decides where component lookups resolve.
+import { $rteWf } from "../../components/dom/index";
 
 type Root = Document | ShadowRoot;
 
-let holder: LookupContextHolder | null = null;
-let current: Root | null = null;
-
-/**
- * Connects the DOM utility (its `$rteWf`) once it is on the page; the context chosen so far is
- * handed to it at once.
- */
-export function connectLookupContext(target: LookupContextHolder | null): void {
-  holder = target;
-  if (holder && current) holder.context = current;
-}
-
 /** Points the page-wide lookup context at a root (the document or a shadow root). */
 export function setLookupContext(root: Root): void {
-  current = root;
-  if (holder) holder.context = root;
+  $rteWf.context = root;
 }
 
-/** The root that owns the lookup context now (null before any editor set it). */
-export const currentLookupContext = (): Root | null => current;
+/** The root that owns the lookup context now (undefined before any editor set it). */
+export const currentLookupContext = () => $rteWf.context;
 
 /** Editors alive on the page, oldest first: a removed editor hands the context to the newest one left. */
 const liveRoots: { owner: object; root: () => Root }[] = [];

@@ -3,7 +3,7 @@
 export { CONST } from "./constants";
 export { provideEnterChain } from "./core-commands";
 export { type CursorInfo, cursorInfo, marksAtSelection } from "./cursor-info";
-export { connectLookupContext, setLookupContext } from "./dom-context";
+export { currentLookupContext, setLookupContext } from "./dom-context";
 export { registerFeatureCommands } from "./feature-commands";
 export { i18n } from "./i18n";
 export { createDeferred, loadJS, loadStyleSheet } from "./loader";

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
+import { $rteWf } from "../../components/dom/index";
 import { STYLE_MARKER_ATTR } from "../html/markers";
 import { createRichTextEditor } from "./public-api";
 
@@ -60,6 +61,25 @@ describe("editor on a page", () => {
     await userEvent.keyboard("in shadow");
     expect(editor.getText()).toBe("in shadow");
     editor.remove();
+  });
+});
+
+describe("DOM utility lookup context", () => {
+  it("follows the editor the pointer enters, so components find their elements in its root", async () => {
+    const shadow = host().attachShadow({ mode: "open" });
+    const inner = shadow.appendChild(document.createElement("div"));
+    const inShadow = RichTextEditor.init(inner, { root: shadow });
+    const inPage = RichTextEditor.init(host());
+    expect($rteWf.context).toBe(document);
+    await userEvent.hover(inShadow.getRTEElement());
+    expect($rteWf.context).toBe(shadow);
+    expect($rteWf(".ui-rte-editor-div").length).toBe(1);
+    await userEvent.hover(inPage.getRTEElement());
+    expect($rteWf.context).toBe(document);
+    await userEvent.hover(inShadow.getRTEElement());
+    inShadow.remove();
+    expect($rteWf.context).toBe(document);
+    inPage.remove();
   });
 });
 

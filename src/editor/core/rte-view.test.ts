@@ -4,6 +4,7 @@ import { STYLE_MARKER_ATTR } from "../html/markers";
 import { currentLookupContext } from "./dom-context";
 import { registerElement } from "./registry";
 import { RteView, UNKNOWN_NODE_TYPE } from "./rte-view";
+import { version as editorVersion } from "./version";
 
 registerElement(builtInAddons);
 
@@ -188,5 +189,54 @@ describe("RteView page integration", () => {
     const block = editor.getRTEElement().querySelector("div[rte-html-string]")!;
     expect(block.querySelector("b")?.textContent).toBe("ok");
     expect(block.innerHTML).not.toContain("onerror");
+  });
+});
+
+describe("RteView roots and export options", () => {
+  it("moves to another root: options root and code-block root follow", () => {
+    const editor = make();
+    const shadow = host().attachShadow({ mode: "open" });
+    editor.updateRoot(shadow);
+    expect([editor.options.root, editor.options.codeBlockRoot]).toEqual([shadow, shadow]);
+  });
+
+  it.each([
+    [{}, "--rte-bg-color", "#ffffffff"],
+    [{ isDarkThemeEnabled: true }, "--rte-bg-color", "#242628ff"],
+    [{ cssVariables: false }, "--rte-bg-color", ""],
+  ])("export options %j give %s = %j on the root div", (htmlOptions, name, value) => {
+    const div = document.createElement("div");
+    div.innerHTML = make().getHTML(htmlOptions);
+    const root = div.querySelector<HTMLElement>(".ui-rte-editor-div")!;
+    expect(root.style.getPropertyValue(name)).toBe(value);
+    expect(root.getAttribute("data-rte-version")).toBe(editorVersion);
+  });
+
+  it("switches the host element's theme variables and tells code editors", () => {
+    const editor = make();
+    const events: string[] = [];
+    editor.getRTEElement().addEventListener("codeDarkMode", () => events.push("dark"));
+    editor.getRTEElement().addEventListener("codeLightMode", () => events.push("light"));
+    editor.enableDarkTheme();
+    expect([editor.dom.style.getPropertyValue("--rte-bg-color"), editor.options.defaultFontColor]).toEqual([
+      "#242628ff",
+      "#edeef0cc",
+    ]);
+    expect(editor.dom.style.getPropertyValue("--rte-table-border-color")).toBe("");
+    editor.enableLightTheme();
+    expect(events).toEqual(["dark", "light"]);
+    expect(editor.options.isDarkThemeEnabled).toBe(false);
+  });
+});
+
+describe("clipboard text", () => {
+  it("turns a copied slice into text by the plain-text rules, with the host's serializers laid over", () => {
+    const editor = make({ content: "<p>a<br>b</p><p>c</p>", isHTMLContent: true });
+    const slice = editor.editorView.state.doc.slice(0, editor.editorView.state.doc.content.size);
+    const asText = (e: RteView) =>
+      (e.editorView.someProp("clipboardTextSerializer") as any)(slice, e.editorView);
+    expect(asText(editor)).toBe("a\nb\nc");
+    const custom = make({ textSerializer: { br: () => " / " } });
+    expect(asText(custom)).toBe("a / b\nc");
   });
 });

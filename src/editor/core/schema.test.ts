@@ -3,7 +3,7 @@ import { DOMParser, DOMSerializer } from "prosemirror-model";
 import { describe, expect, it } from "vitest";
 import { normalizeOptions } from "./options";
 import type { AddonRegistry } from "./registry";
-import { buildSchema } from "./schema";
+import { applySetAttrs, buildSchema } from "./schema";
 
 // Mark add-ons of the shape the format add-ons have: addNodes appends their mark.
 const markAddon = (name: string, spec: MarkSpec) => ({
@@ -109,5 +109,48 @@ describe("buildSchema", () => {
     const holder = document.createElement("div");
     holder.appendChild(out);
     expect(holder.innerHTML).toBe("<p><em>a</em><ins>b</ins></p>");
+  });
+});
+
+describe("applySetAttrs by rendering shape", () => {
+  const setAttrs = (_n: unknown, attrs: Record<string, unknown>, _o: unknown, content?: unknown) => ({
+    ...attrs,
+    x: content ? "with-children" : "1",
+  });
+  const options = normalizeOptions({});
+  it.each([
+    [["hr"], ["hr", { x: "1" }]],
+    [
+      ["p", 0],
+      ["p", { x: "1" }, 0],
+    ],
+    [
+      ["div", ["span"]],
+      ["div", { x: "1" }, ["span"]],
+    ],
+    [
+      ["p", { a: "b" }],
+      ["p", { a: "b", x: "1" }],
+    ],
+    [
+      ["p", { a: "b" }, 0],
+      ["p", { a: "b", x: "1" }, 0],
+    ],
+    [
+      ["div", { a: "b" }, ["span"]],
+      ["div", { a: "b", x: "with-children" }, ["span"]],
+    ],
+    [
+      ["p", { a: "b" }, 0, "extra"],
+      ["p", { a: "b" }, 0, "extra"],
+    ],
+  ])("%j becomes %j", (rendering, expected) => {
+    expect(applySetAttrs(rendering as any, setAttrs, {}, options)).toEqual(expected);
+  });
+
+  it("sets every returned member on a rendered element", () => {
+    const el = document.createElement("div");
+    expect(applySetAttrs(el, () => ({ "data-a": "1", title: "t" }), {}, options)).toBe(el);
+    expect([el.getAttribute("data-a"), el.title]).toEqual(["1", "t"]);
   });
 });
