@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Color, getColorInstance } from "./color";
+import { colorModule } from "./colorModule";
 import { normalizeChannel } from "./record";
 
 describe("channel normalisation", () => {
@@ -225,5 +226,15 @@ describe("model inputs", () => {
     // Mapped by chroma reduction: the colour shown keeps the entered hue.
     const enteredHue = (Math.atan2(0.25, -0.3) * 180) / Math.PI;
     expect(Number(new Color(c.getColor()).getObject("oklch").lch_h)).toBeCloseTo(enteredHue, 0);
+  });
+});
+
+describe("colour module", () => {
+  it("defines ColorUtil and Color on the namespace, sharing one output mapping", () => {
+    const ns = colorModule({} as Record<string, unknown>);
+    const c = ns.ColorUtil.getColorInstance("#102030");
+    expect(c).toBeInstanceOf(ns.Color);
+    expect(c.colorCodeMapping).toBe(new ns.Color("red").colorCodeMapping);
+    expect(c.getColor("hex")).toBe("#102030");
   });
 });

@@ -7,6 +7,11 @@ export class Color {
   /** The output mapping shared by all colour values. */
   static readonly colorCodeMapping: ColorCodeMapping = colorCodeMapping;
 
+  /** The shared output mapping, as instances see it. */
+  get colorCodeMapping(): ColorCodeMapping {
+    return colorCodeMapping;
+  }
+
   initialColor: unknown;
   _r = 0;
   _g = 0;

@@ -1,5 +1,6 @@
 // Colour arithmetic and the colour value of the component library.
 export { Color, getColorInstance } from "./color";
+export { type ColorModuleTarget, colorModule } from "./colorModule";
 export { ColorUtil } from "./colorUtil";
 export { COLOR_FORMATS, COLOR_MODE_REGEX, type ColorFormat } from "./formats";
 export { NAMED_COLORS } from "./namedColors";
