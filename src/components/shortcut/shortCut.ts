@@ -189,11 +189,6 @@ export class ShortCut {
     }
   }
 
-  /** The entry a normalised key is registered under (for inspection). */
-  entry(normalizedKey: string): ShortcutEntry | undefined {
-    return this.registry.get(normalizedKey);
-  }
-
   private registerOptions(
     options: ShortcutOptions & { eventName?: unknown; handleOn?: unknown },
     element: Element | undefined,

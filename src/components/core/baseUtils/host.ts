@@ -37,7 +37,8 @@ export interface UtilityNamespace {
 export interface UtilityHost {
   /** q<name>, as "qmenu". */
   name: string;
-  options: UtilityOptions;
+  /** The live option record. */
+  _opts: UtilityOptions;
   _dataMapping?: DataMapping;
   _I18N?: { labels?: Record<string, string>; messages?: Record<string, string> };
   _forElement?: unknown;

@@ -20,7 +20,7 @@ class Host implements UtilityHost {
   _forElement?: unknown;
   _forElementAria?: Record<string, string>;
   _I18N?: UtilityHost["_I18N"];
-  constructor(public options: UtilityOptions = {}) {}
+  constructor(public _opts: UtilityOptions = {}) {}
 }
 Object.assign(Host.prototype, createBaseUtilities(ns));
 type Component = Host & ReturnType<typeof createBaseUtilities>;

@@ -20,7 +20,7 @@ import { isAlphaNumericKey, lookupText, translateAToE, translateEToA } from "./t
 /** Builds the utility members over the namespace routines they use. */
 export function createBaseUtilities(ns: UtilityNamespace) {
   function anchor(this: UtilityHost, element: unknown): Element[] {
-    const o = this.options;
+    const o = this._opts;
     return elementsOf(element ?? o.ariaAttrEle ?? o.forElement ?? this._forElement);
   }
 
@@ -50,13 +50,13 @@ export function createBaseUtilities(ns: UtilityNamespace) {
       setAtPath(item, this._getMapping()[role], value);
     },
     _getMapping(this: UtilityHost): DataMapping {
-      return this._dataMapping ?? this.options.dataMapping ?? {};
+      return this._dataMapping ?? this._opts.dataMapping ?? {};
     },
     _getUniqueValue(this: UtilityHost & { _getMapping(): DataMapping }, item: unknown): string | undefined {
       return uniqueValue(item, this._getMapping());
     },
     _getItemId(this: UtilityHost & { _getMapping(): DataMapping }, item: unknown, prefix: string): string {
-      const o = this.options;
+      const o = this._opts;
       this._itemIds ??= new Map();
       return itemId(item, uniqueValue(item, this._getMapping()), prefix, {
         name: this.name,
@@ -85,10 +85,10 @@ export function createBaseUtilities(ns: UtilityNamespace) {
       );
     },
     _encodeContent(this: UtilityHost, text: unknown, encode?: boolean | null): unknown {
-      return encodeContent(text, encode, this.options.isLabelHTMLEncoded, ns.encodeHTML);
+      return encodeContent(text, encode, this._opts.isLabelHTMLEncoded, ns.encodeHTML);
     },
     _isEncoded(this: UtilityHost): boolean | undefined {
-      return this.options.isLabelHTMLEncoded;
+      return this._opts.isLabelHTMLEncoded;
     },
     _getCustomContent(
       this: UtilityHost & { _getMapping(): DataMapping },
@@ -102,7 +102,7 @@ export function createBaseUtilities(ns: UtilityNamespace) {
       return customContent(
         {
           encodeHTML: ns.encodeHTML,
-          isLabelHTMLEncoded: this.options.isLabelHTMLEncoded,
+          isLabelHTMLEncoded: this._opts.isLabelHTMLEncoded,
           pathOf: (r) => mapping[r],
           highlight: this._highlight?.bind(this),
         },
@@ -115,13 +115,13 @@ export function createBaseUtilities(ns: UtilityNamespace) {
     },
     _isAlphaNumericKey: isAlphaNumericKey,
     _translateEToA<T>(this: UtilityHost, value: T): T | string {
-      return translateEToA(value, this.options.locale);
+      return translateEToA(value, this._opts.locale);
     },
     _translateAToE<T>(this: UtilityHost, value: T): T | string {
-      return translateAToE(value, this.options.locale);
+      return translateAToE(value, this._opts.locale);
     },
     _getI18NText(this: UtilityHost, key: string, args?: unknown[], optionName?: string): string {
-      const o = this.options;
+      const o = this._opts;
       return lookupText(key, args, {
         i18n: this._I18N,
         option: optionName ? (o[optionName] as Record<string, string> | undefined) : undefined,
@@ -147,11 +147,11 @@ export function createBaseUtilities(ns: UtilityNamespace) {
       container?: unknown,
       warn = true,
     ): Record<string, string> {
-      this.options.ariaProps ??= {};
+      this._opts.ariaProps ??= {};
       const result = applyAriaLabelProps(
         element ?? this.element,
         container ?? this.container,
-        this.options.ariaProps,
+        this._opts.ariaProps,
       );
       if (warn && ns.ariaWarn && result.missing) console.warn(result.missing);
       return result.ariaProps;
