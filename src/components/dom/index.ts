@@ -1,0 +1,26 @@
+// The DOM utility: `$rteWf` makes element sets of the class `$WFDOMUtil`. Importing this module
+// installs every method family on the set; modules of other areas import from here, never the
+// page globals.
+import "./set-access";
+import "./set-attributes";
+import "./set-classes";
+import "./set-content";
+import "./set-sizes";
+import "./set-styles";
+import "./set-traversal";
+
+export type { AjaxOptions, AjaxResult } from "./ajax";
+export type { SpeedNames } from "./constants";
+export type { LookupRoot } from "./context";
+export { $rteWf, type DOMUtilStatic } from "./rtewf";
+export {
+  applyPseudos,
+  cleanSelector,
+  filterByPseudo,
+  findElements,
+  hasCustomPseudo,
+  nativeMatch,
+  nativeQuery,
+} from "./selector";
+export { $WFDOMUtil, defineMethods, derive, type SetInput, toSet } from "./set";
+export type { Offset } from "./set-sizes";

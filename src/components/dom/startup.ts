@@ -1,0 +1,29 @@
+// Start-up of the DOM utility, run once when the page script loads: the match-test fallback of
+// older web views, then the two page globals.
+import { vendorMatchNames } from "./constants";
+import { $rteWf, $WFDOMUtil, type DOMUtilStatic } from "./index";
+
+declare global {
+  interface Window {
+    $rteWf: DOMUtilStatic;
+    $WFDOMUtil: typeof $WFDOMUtil;
+  }
+}
+
+/**
+ * Gives the prototype the standard `matches` when it only has a vendor-prefixed one (older web
+ * views). Returns the name installed from, or undefined when nothing was needed or found.
+ */
+export function installMatchesFallback(proto: object): string | undefined {
+  const p = proto as Record<string, unknown>;
+  if (typeof p.matches === "function") return undefined;
+  const name = vendorMatchNames.find((n) => typeof p[n] === "function");
+  if (name) Object.defineProperty(proto, "matches", { value: p[name], writable: true, configurable: true });
+  return name;
+}
+
+// HTML and SVG elements share Element's prototype.
+if (typeof Element !== "undefined") installMatchesFallback(Element.prototype);
+
+window.$rteWf = $rteWf;
+window.$WFDOMUtil = $WFDOMUtil;
