@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
+import { $WFDOMUtil } from "../dom";
 import { unbindNamespaced } from "./events";
 import type { ShortcutOptions, ShortcutPlatform } from "./rules";
 import { SHORTCUT_NAMESPACE, ShortCut } from "./shortCut";
@@ -210,10 +211,18 @@ describe("named actions", () => {
   it("a disabled action or a disabled deciding element does not run, and the key is consumed", async () => {
     const sc = make(linux);
     let runs = 0;
+    let receiver: unknown;
     const gate = button("", "gate");
-    sc.addShortcuts({ actionName: "go", key: "ctrl+g", action: () => runs++, elementIds: ["gate"] });
+    const action = function (this: unknown) {
+      receiver = this;
+      runs++;
+    };
+    sc.addShortcuts({ actionName: "go", key: "ctrl+g", action, elementIds: ["gate"] });
     await userEvent.keyboard("{Control>}g{/Control}");
     expect(runs).toBe(1);
+    // The action runs on the element set of the deciding element.
+    expect(receiver).toBeInstanceOf($WFDOMUtil);
+    expect((receiver as $WFDOMUtil)[0]).toBe(gate);
     gate.disabled = true;
     await userEvent.keyboard("{Control>}g{/Control}");
     expect(runs).toBe(1);

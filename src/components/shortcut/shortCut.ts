@@ -1,5 +1,6 @@
 // Page-wide keyboard shortcuts of the components: a registry from normalised key to the element
 // (or named action) it fires, one document key-down listener, and the display forms.
+import { $rteWf } from "../dom";
 import { bindNamespaced, triggerEvent, unbindNamespaced } from "./events";
 import {
   detectPlatform,
@@ -48,7 +49,7 @@ export interface ShortCutOptions {
   platform?: ShortcutPlatform;
   /** Markup options of an element (the component registry's `_getOpts`). */
   getOpts?: (element: Element) => ShortcutOptions;
-  /** Wraps the element a direct action runs for (the DOM utility's element set). */
+  /** Wraps the element a direct action runs for (default: the DOM utility's element set). */
   wrap?: (element: Element | null) => unknown;
 }
 
@@ -103,7 +104,7 @@ export class ShortCut {
     this.doc = options.document ?? document;
     this.platform = options.platform ?? detectPlatform();
     this.getOpts = options.getOpts ?? missingGetOpts;
-    this.wrap = options.wrap ?? ((el) => el);
+    this.wrap = options.wrap ?? ((el) => $rteWf(el ?? undefined));
     bindNamespaced(this.doc, "keydown", SHORTCUT_NAMESPACE, (e) =>
       this.handle(e as KeyboardEvent, "keydown"),
     );

@@ -50,18 +50,22 @@ export interface UtilityHost {
   _itemIds?: Map<string, string>;
 }
 
+import { $rteWf } from "../../dom";
+
 /** The first element of an element, an element set or a selector (nothing when there is none). */
-export function firstElementOf(value: unknown, root: ParentNode = document): Element | undefined {
+export function firstElementOf(value: unknown, root?: ParentNode): Element | undefined {
   return elementsOf(value, root)[0];
 }
 
 /** The elements of an element, an element set, a list of elements or a selector. */
-export function elementsOf(value: unknown, root: ParentNode = document): Element[] {
+export function elementsOf(value: unknown, root?: ParentNode): Element[] {
   if (!value) return [];
   if (value instanceof Element) return [value];
   if (typeof value === "string") {
     try {
-      return Array.from(root.querySelectorAll(value));
+      return Array.from($rteWf(value, root) as ArrayLike<unknown>).filter(
+        (x): x is Element => x instanceof Element,
+      );
     } catch {
       return [];
     }

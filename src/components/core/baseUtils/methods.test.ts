@@ -300,7 +300,8 @@ describe("aria attributes", () => {
     const c = make();
     expect(c._getById("a.b")).toHaveLength(0);
     c.container = document.getElementById("c");
-    expect(c._getById("a.b").map((e) => e.tagName)).toEqual(["I"]);
+    const found = c._getById("a.b");
+    expect([found.length, found[0].tagName]).toEqual([1, "I"]);
     expect(c._getById("out")).toHaveLength(0);
   });
 });

@@ -1,5 +1,6 @@
 // The utility members of the component base class, written against `UtilityHost` so the class
 // can take them as they are: `Object.assign(CoreComponent.prototype, createBaseUtilities(ns))`.
+import { $rteWf, type $WFDOMUtil } from "../../dom";
 import { addAriaProps, applyAriaLabelProps, ariaWarnings, removeAriaProps } from "./aria";
 import { customContent, encodeContent } from "./content";
 import {
@@ -78,10 +79,10 @@ export function createBaseUtilities(ns: UtilityNamespace) {
     },
     _escapeQuery: escapeQuery,
     _removeSpecialChars: removeSpecialChars,
-    /** The elements with the id inside the container; none without a container. */
-    _getById(this: UtilityHost, id: string): Element[] {
-      return elementsOf(this.container).flatMap((c) =>
-        Array.from(c.querySelectorAll(`[id="${CSS.escape(id)}"]`)),
+    /** The element set of the element with the id inside the container; empty without a container. */
+    _getById(this: UtilityHost, id: string): $WFDOMUtil {
+      return $rteWf(
+        elementsOf(this.container).flatMap((c) => Array.from(c.querySelectorAll(`[id="${CSS.escape(id)}"]`))),
       );
     },
     _encodeContent(this: UtilityHost, text: unknown, encode?: boolean | null): unknown {
