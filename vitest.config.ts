@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { playwright } from "@vitest/browser-playwright";
 import { defineConfig } from "vitest/config";
 import { chromiumArgs, findChromium } from "./scripts/chromium.mjs";
@@ -5,6 +6,11 @@ import { version } from "./scripts/paths.mjs";
 
 const chromiumPath = findChromium() ?? "chromium";
 const define = { __VERSION__: JSON.stringify(version) };
+// Pre-bundle every runtime dependency up front: a dependency discovered mid-run makes Vite
+// re-optimise and reload the browser page, which fails whichever test file was importing.
+const runtimeDeps = Object.keys(
+  JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")).dependencies ?? {},
+);
 
 export default defineConfig({
   define,
@@ -21,6 +27,7 @@ export default defineConfig({
       },
       {
         define,
+        optimizeDeps: { include: runtimeDeps },
         test: {
           name: "browser",
           include: ["src/**/*.browser.test.ts"],
