@@ -10,6 +10,11 @@ import {
   QSEC_VERSION,
   type QsecNamespace,
 } from "./namespace";
+import { createHtmlPageConfig } from "./pageConfig";
+import { defaultPurifierConfig } from "./purifier/baseConfig";
+import { createEngine } from "./purifier/engine";
+import { createHtmlPurifier } from "./purifier/purifier";
+import { HTMLPurifierValidation } from "./purifier/validator";
 import { createSecureRedirector, openableAddress } from "./redirector/secureRedirector";
 import { addObjsToSet, addToSet, removeFromSet } from "./sets";
 import { createTextFilter } from "./textFilter";
@@ -20,6 +25,7 @@ type SecurityWindow = Window & {
   addToSet?: typeof addToSet;
   addObjsToSet?: typeof addObjsToSet;
   removeFromSet?: typeof removeFromSet;
+  HtmlPage_Config_Obj?: unknown;
 };
 
 function alreadyLoaded(ns: QsecNamespace): boolean {
@@ -58,6 +64,17 @@ export function installSecurityLibrary(win: SecurityWindow): QsecNamespace {
   win.addObjsToSet = addObjsToSet;
   win.removeFromSet = removeFromSet;
 
+  // 7: the base purifier over an engine instance of its own. The engine comes from this
+  // script's own import and is never published as a page global, so nothing on the page can
+  // swap it. The default configuration is not validated (the validator is installed after it).
+  const HTMLPurifier = createHtmlPurifier(defaultPurifierConfig(), createEngine(win), win);
+  defineProperty(QSEC, "HTMLPurifier", HTMLPurifier, true, false, false, true);
+
+  // 8: the configuration validator, installed empty and then given its member.
+  const configValidator = {};
+  defineProperty(QSEC, "configValidator", configValidator, false, false, true);
+  defineProperty(configValidator, "HTMLPurifierValidation", HTMLPurifierValidation, false, false, true);
+
   // 9: the safe window opener, which cleans addresses with the URL validator built below.
   const URLValidator = createURLValidator(() => win.document.baseURI);
   const secureRedirector = createSecureRedirector({
@@ -72,6 +89,9 @@ export function installSecurityLibrary(win: SecurityWindow): QsecNamespace {
 
   // 11: the URL validator.
   defineProperty(QSEC, "URLValidator", URLValidator, true, false, false, true);
+
+  // The page markup configuration that low-code pages derive their purifier from.
+  win.HtmlPage_Config_Obj = createHtmlPageConfig();
   return QSEC;
 }
 
