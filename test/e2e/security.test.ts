@@ -16,6 +16,8 @@ describe("security library page script", () => {
     await page.goto(`${h.url}/demo/security.html`);
   });
   afterAll(() => h?.close());
+  // The demo renders purified markup, whose images may point nowhere: only script errors count.
+  const pageErrors = () => errors.filter((e) => !e.startsWith("Failed to load resource"));
 
   it("is linked from the demo index", async () => {
     const index = await (await fetch(`${h.url}/`)).text();
@@ -32,7 +34,22 @@ describe("security library page script", () => {
       };
       return {
         version: Q.version,
-        members: ["Console", "Encoder", "secureRedirector", "TextFilter", "URLValidator"].map(locked),
+        members: ["Console", "Encoder", "HTMLPurifier", "secureRedirector", "TextFilter", "URLValidator"].map(
+          locked,
+        ),
+        validator: typeof Q.configValidator.HTMLPurifierValidation,
+        purified: Q.HTMLPurifier.sanitize(
+          '<a href="https://x" target="_blank" onclick="x()">x</a><script>1</script>',
+        ),
+        pageConfigKeys: Object.keys(w.HtmlPage_Config_Obj).length,
+        refused: (() => {
+          try {
+            Q.HTMLPurifier({ GLOBAL_TAGS: ["script"] });
+            return "";
+          } catch (e) {
+            return String((e as Error).message).split(".")[0];
+          }
+        })(),
         util: [typeof Q.util.defineProperty, typeof Q.util.ArrayIndexOf],
         sets: [typeof w.addToSet, typeof w.addObjsToSet, typeof w.removeFromSet],
         encoded: Q.Encoder.encodeForHTMLAttribute("a b<"),
@@ -46,7 +63,11 @@ describe("security library page script", () => {
     });
     expect(shape).toEqual({
       version: "4.0",
-      members: [true, true, true, true, true],
+      members: [true, true, true, true, true, true],
+      validator: "function",
+      purified: '<a href="https://x" target="_blank" rel="noopener noreferrer">x</a>',
+      pageConfigKeys: 32,
+      refused: "Tag 'script' is forbidden by default",
       util: ["function", "function"],
       sets: ["function", "function", "function"],
       encoded: "a&#x20;b&lt;",
@@ -58,12 +79,15 @@ describe("security library page script", () => {
       engineGlobal: false,
     });
     expect(logs.filter((l) => l.includes("STOP!")).length).toBe(1);
-    expect(errors).toEqual([]);
+    expect(pageErrors()).toEqual([]);
   });
 
-  it("shows the encoders' output live as the user types", async () => {
+  it("shows the encoders' and purifiers' output live as the user types", async () => {
     await page.fill("#input", "<b>&");
     expect(await page.textContent("#html")).toBe("&lt;b&gt;&amp;");
+    await page.fill("#input", '<img src=x onerror=alert(1)><iframe src="https://other.example/"></iframe>');
+    expect(await page.textContent("#purified")).toBe('<img src="x">');
+    expect(await page.textContent("#purified-page")).toContain('sandbox="allow-popups allow-forms');
     await page.fill("#input", "https://例え.jp/a");
     expect(await page.textContent("#url")).toBe("https://xn--r8jz45g.jp/a");
   });
@@ -113,7 +137,7 @@ describe("security library page script", () => {
     page.off("popup", count);
     expect(popups).toBe(0);
     expect(page.url()).toBe(before);
-    expect(errors).toEqual([]);
+    expect(pageErrors()).toEqual([]);
   });
 
   it("a plain click navigates as usual", async () => {

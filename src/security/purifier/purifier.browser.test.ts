@@ -46,6 +46,21 @@ describe("base purifier", () => {
     expect(clean(q, "<b>b</b>")).toBe("<b>b</b>");
   });
 
+  it("writes back the parsed declaration block even when nothing was cleared, so unreadable declarations go", () => {
+    const p = base({
+      ALLOWED_STYLE: "INLINE",
+      ALLOWED_STYLE_PROPS: ["color", "width", "background"],
+      STYLE_VALIDATION: true,
+    });
+    expect(clean(p, '<p style="width:expression(alert(1));color:red">p</p>')).toBe(
+      '<p style="color: red;">p</p>',
+    );
+    expect(clean(p, '<p style="color:red;background:url(&quot;x.png&quot;)">p</p>')).toContain(
+      "background: url(",
+    );
+    expect(clean(p, '<p style="width:expression(alert(1))">p</p>')).toBe("<p>p</p>");
+  });
+
   it("style ALL with validation keeps only the allowed properties (real CSSOM)", () => {
     const p = base({ ALLOWED_STYLE: "all", ALLOWED_STYLE_PROPS: ["color"], STYLE_VALIDATION: true });
     expect(clean(p, '<p style="color:red;position:fixed">p</p>')).toBe('<p style="color: red;">p</p>');
@@ -115,6 +130,72 @@ describe("page configuration purifier", () => {
     expect(sandbox("<iframe></iframe>")).toBeNull();
     expect(sandbox('<iframe src="/own" sandbox="allow-top-navigation"></iframe>')).toBe(
       "allow-top-navigation",
+    );
+  });
+});
+
+describe("derived purifiers and per-call flags", () => {
+  it("per-call KEEP_CONTENT false changes only that call", () => {
+    expect(clean(base, "<blink2>kept</blink2>", { KEEP_CONTENT: false })).toBe("");
+    expect(clean(base, "<blink2>kept</blink2>")).toBe("kept");
+    expect(clean(base, "<blink2>kept</blink2>", { KEEP_CONTENT: "0" })).toBe("");
+  });
+
+  it("per-call ALLOWED_TAGS change nothing; per-call RETURN_DOM_FRAGMENT returns a fragment", () => {
+    expect(clean(base, "<iframe></iframe><b>b</b>", { ALLOWED_TAGS: ["iframe"] })).toBe("<b>b</b>");
+    const frag = base.sanitize("<b>b</b>", { RETURN_DOM_FRAGMENT: true }) as DocumentFragment;
+    expect(frag.nodeType).toBe(Node.DOCUMENT_FRAGMENT_NODE);
+    expect(frag.firstElementChild?.outerHTML).toBe("<b>b</b>");
+  });
+
+  it("a tag rule's attribute name passes the engine on every tag", () => {
+    const p = base({
+      GLOBAL_TAGS: ["iframe"],
+      TAG_RULES: [{ NAME: "iframe", ATTRIBUTE_RULES: [{ NAME: "frameborder", LIST: ["0", "1"] }] }],
+    });
+    expect(clean(p, '<b frameborder="7">b</b>')).toBe('<b frameborder="7">b</b>');
+    expect(clean(p, '<iframe src="/own" frameborder="7"></iframe>')).toBe('<iframe src="/own"></iframe>');
+  });
+
+  it("safe domains given per call sandbox as the safe-host row says and do not pile up", () => {
+    const p = base({ GLOBAL_TAGS: ["iframe"] });
+    const html = '<iframe src="https://safe.example/"></iframe>';
+    expect(clean(p, html, { SANDBOX_SAFE_DOMAINS: ["safe.example"] })).toBe(
+      '<iframe src="https://safe.example/"></iframe>',
+    );
+    expect(clean(p, html)).toContain('sandbox="allow-popups');
+  });
+
+  it("URL-bearing attributes keep their address check whatever ADD_URI_SAFE_ATTR says", () => {
+    expect(() => base({ ADD_URI_SAFE_ATTR: ["src"] })).toThrow(/holds an address/);
+    const p = base({ ADD_URI_SAFE_ATTR: ["title"] });
+    expect(clean(p, '<a href="javascript:alert(1)" title="javascript:x">a</a>')).toBe(
+      '<a title="javascript:x">a</a>',
+    );
+  });
+
+  it("style elements are always rebuilt from their kept rules; @import and font faces go", () => {
+    const p = base({
+      ALLOWED_STYLE: "INTERNAL",
+      ALLOWED_STYLE_PROPS: ["color", "margin"],
+      STYLE_VALIDATION: true,
+    });
+    expect(clean(p, "<style>p{color:red}</style>")).toBe("<style>p { color: red; }</style>");
+    expect(clean(p, "<style>@media print { p { color: red; position: fixed } } a{margin:0}</style>")).toBe(
+      "<style>@media print {\n  p { color: red; }\n}\na { margin: 0px; }</style>",
+    );
+    expect(clean(p, '<style>p{color:red}</style><p style="color:red">x</p>')).toBe(
+      "<style>p { color: red; }</style><p>x</p>",
+    );
+    expect(clean(p, "<style>@import 'x.css'; @font-face { font-family: x; src: url(x) }</style>")).toBe(
+      "<style></style>",
+    );
+  });
+
+  it("without validation a style element passes as written", () => {
+    const p = base({ ALLOWED_STYLE: "ALL", STYLE_VALIDATION: false });
+    expect(clean(p, "<style>p{position:fixed}</style><p style='position:fixed'>x</p>")).toBe(
+      '<style>p{position:fixed}</style><p style="position:fixed">x</p>',
     );
   });
 });
