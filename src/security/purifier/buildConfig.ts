@@ -37,6 +37,12 @@ function asMap<T extends object>(v: Record<string, T> | T[] | undefined): Record
   return v && typeof v === "object" ? v : {};
 }
 
+function lowerCaseKeys<T>(map: Record<string, T>): Record<string, T> {
+  const out: Record<string, T> = {};
+  for (const key of Object.keys(map)) out[key.toLowerCase()] = map[key];
+  return out;
+}
+
 /** Adds "style" to or takes it out of the four sets as the style mode says. */
 export function applyStyleMode(config: PurifierConfig, mode: string | undefined): void {
   const set = (key: ListKey, on: boolean) => {
@@ -61,7 +67,8 @@ export function buildPurifierConfig(config: PurifierConfig, base: PurifierConfig
   }
   if (typeof config.ALLOWED_STYLE === "string") config.ALLOWED_STYLE = config.ALLOWED_STYLE.toUpperCase();
 
-  const tagRules = asMap<TagRule>(config.TAG_RULES);
+  // Tags are looked up by their lower-case name, so the map is keyed that way.
+  const tagRules = lowerCaseKeys(asMap<TagRule>(config.TAG_RULES));
   if (config.TAG_RULES !== undefined) config.TAG_RULES = tagRules;
   for (const name of Object.keys(tagRules)) {
     const rule = tagRules[name];
@@ -107,8 +114,12 @@ export function buildPurifierConfig(config: PurifierConfig, base: PurifierConfig
         for (const tag of Object.keys(theirs)) {
           const b = theirs[tag];
           if (!Object.hasOwn(mine, tag)) {
-            mine[tag] = { ...b, ATTRIBUTE_RULES: { ...(b.ATTRIBUTE_RULES as AttributeRuleMap) } };
-          } else if (!mine[tag].APPEND_ATTRIBUTES) mine[tag].APPEND_ATTRIBUTES = b.APPEND_ATTRIBUTES;
+            mine[tag] = {
+              ...b,
+              ATTRIBUTE_RULES: { ...(b.ATTRIBUTE_RULES as AttributeRuleMap) },
+              APPEND_ATTRIBUTES: copy(b.APPEND_ATTRIBUTES),
+            };
+          } else if (!mine[tag].APPEND_ATTRIBUTES) mine[tag].APPEND_ATTRIBUTES = copy(b.APPEND_ATTRIBUTES);
         }
         config.TAG_RULES = mine;
         break;

@@ -1,3 +1,4 @@
+// biome-ignore-all lint/suspicious/noTemplateCurlyInString: rule placeholders are literal text
 import { describe, expect, it } from "vitest";
 import {
   appendAttributes,

@@ -1,6 +1,6 @@
 // The rule language: criteria, attribute rules, append rules and the frame domain test.
 import { matchesHost } from "../url/hostPattern";
-import { type AppendRule, type AttributeRule, type AttributeRuleMap, type Criterion, own } from "./types";
+import type { AppendRule, AttributeRule, AttributeRuleMap, Criterion } from "./types";
 
 /** What a rule evaluation needs to know about the page and the current call. */
 export interface RuleContext {
@@ -166,16 +166,6 @@ export function appendAttributes(
     if (ok) el.setAttribute(name, String(rule.VALUE));
     else if (present(rule.DEFAULT_VALUE)) el.setAttribute(name, String(rule.DEFAULT_VALUE));
   }
-}
-
-/** The rule keyed by `name` without regard to case. */
-export function ruleFor(map: AttributeRuleMap | undefined, name: string): AttributeRule | undefined {
-  if (!map) return undefined;
-  const exact = own(map, name);
-  if (exact) return exact;
-  const lower = name.toLowerCase();
-  for (const key of Object.keys(map)) if (key.toLowerCase() === lower) return map[key];
-  return undefined;
 }
 
 // ---- build time ----

@@ -157,6 +157,17 @@ describe("derived purifiers and per-call flags", () => {
     expect(clean(p, '<iframe src="/own" frameborder="7"></iframe>')).toBe('<iframe src="/own"></iframe>');
   });
 
+  it("tag rules and attribute rules match names without regard to case", () => {
+    const p = base({
+      GLOBAL_TAGS: ["video"],
+      TAG_RULES: [{ NAME: "VIDEO", ATTRIBUTE_RULES: [{ NAME: "ControlsList", LIST: ["NoDownload"] }] }],
+    });
+    expect(clean(p, '<video controlslist="nodownload"></video>')).toBe(
+      '<video controlslist="nodownload"></video>',
+    );
+    expect(clean(p, '<video controlslist="x"></video>')).toBe("<video></video>");
+  });
+
   it("safe domains given per call sandbox as the safe-host row says and do not pile up", () => {
     const p = base({ GLOBAL_TAGS: ["iframe"] });
     const html = '<iframe src="https://safe.example/"></iframe>';

@@ -3,18 +3,19 @@
 import { defineProperty } from "../namespace";
 import { addToSet, type NameSet } from "../sets";
 import { buildPurifierConfig } from "./buildConfig";
-import {
-  appendAttributes,
-  applyAttributeRule,
-  isForbiddenAttributeName,
-  type RuleContext,
-  ruleFor,
-} from "./criteria";
+import { appendAttributes, applyAttributeRule, isForbiddenAttributeName, type RuleContext } from "./criteria";
 import { createEngine, type Engine, type EngineSets, engineOptions } from "./engine";
 import { mergeSanitizeFlags } from "./flags";
 import { BUILTIN_TAG_RULES, DEFAULT_FORBIDDEN_ATTR, DEFAULT_FORBIDDEN_TAGS, URL_ATTRIBUTES } from "./rules";
 import { filterInlineStyle, filterStyleElement } from "./styleFilters";
-import { type AttributeRuleMap, LIST_KEYS, own, type PurifierConfig, type TagRuleMap } from "./types";
+import {
+  type AttributeRule,
+  type AttributeRuleMap,
+  LIST_KEYS,
+  own,
+  type PurifierConfig,
+  type TagRuleMap,
+} from "./types";
 
 /** A purifier: call it with a configuration to derive another one. */
 export interface HTMLPurifier {
@@ -64,22 +65,31 @@ export function createHtmlPurifier(config: PurifierConfig, engine: Engine, win: 
     });
   }
 
+  // Attribute names match their rules without regard to case; the lookups are built once.
+  const tagAttrRules: Record<string, Record<string, AttributeRule>> = {};
+  for (const tag of Object.keys(tagRules))
+    tagAttrRules[tag] = byLowerCaseName(tagRules[tag]?.ATTRIBUTE_RULES);
+  const globalAttrRules = byLowerCaseName(globalRules);
+  const builtinAttrRules: Record<string, Record<string, AttributeRule>> = {};
+  for (const tag of Object.keys(BUILTIN_TAG_RULES)) {
+    builtinAttrRules[tag] = byLowerCaseName(BUILTIN_TAG_RULES[tag].ATTRIBUTE_RULES);
+  }
+
   engine.addHook("afterSanitizeAttributes", (node) => {
     const el = node as Element;
     if (!el.attributes) return;
     const tag = el.localName?.toLowerCase() ?? "";
-    const tagRule = own(tagRules, tag);
-    const builtin = own(BUILTIN_TAG_RULES, tag);
+    const forTag = own(tagAttrRules, tag);
+    const builtin = own(builtinAttrRules, tag);
     const names = el.getAttributeNames();
     for (let i = names.length - 1; i >= 0; i--) {
       const name = names[i];
       if (!el.hasAttribute(name)) continue;
-      const rule =
-        ruleFor(tagRule?.ATTRIBUTE_RULES as AttributeRuleMap | undefined, name) ?? ruleFor(globalRules, name);
+      const lower = name.toLowerCase();
+      const rule = own(forTag, lower) ?? own(globalAttrRules, lower);
       if (!applyAttributeRule(el, rule, name, ctx)) continue;
-      if (builtin && el.hasAttribute(name)) {
-        applyAttributeRule(el, ruleFor(builtin.ATTRIBUTE_RULES as AttributeRuleMap, name), name, ctx);
-      }
+      const fixed = own(builtin, lower);
+      if (fixed && el.hasAttribute(name)) applyAttributeRule(el, fixed, name, ctx);
     }
   });
 
@@ -119,6 +129,18 @@ export function createHtmlPurifier(config: PurifierConfig, engine: Engine, win: 
   Object.defineProperty(purifier, "removed", { get: () => removed, enumerable: true });
   Object.defineProperty(purifier, "isSupported", { value: engine.isSupported, enumerable: true });
   return purifier;
+}
+
+function byLowerCaseName(map: unknown): Record<string, AttributeRule> {
+  const out: Record<string, AttributeRule> = {};
+  if (!map || typeof map !== "object") return out;
+  const rules = map as AttributeRuleMap;
+  // The first key in map order wins when two differ only in case.
+  for (const key of Object.keys(rules)) {
+    const lower = key.toLowerCase();
+    if (!Object.hasOwn(out, lower)) out[lower] = rules[key];
+  }
+  return out;
 }
 
 function ruleContext(win: Window, config: PurifierConfig, extra: readonly unknown[]): RuleContext {
