@@ -114,6 +114,8 @@ try {
       return xs;
     };
     const ours = () => QSEC.HTMLPurifier.sanitize(html);
+    const pagePurifier = QSEC.HTMLPurifier(HtmlPage_Config_Obj);
+    const pageRun = () => pagePurifier.sanitize(html);
     const plain = () => DOMPurify.sanitize(html);
     time(ours, 3);
     time(plain, 3);
@@ -122,7 +124,9 @@ try {
     const b = time(plain, 9);
     const c = time(ours, 9);
     const d = time(plain, 9);
-    return { ours: [...a, ...c], plain: [...b, ...d], size: html.length };
+    time(pageRun, 3);
+    const e = time(pageRun, 9);
+    return { ours: [...a, ...c], plain: [...b, ...d], page: e, size: html.length };
   });
   console.log(`mail-like document: ${(p.size / 1024).toFixed(0)} KB`);
   report(
@@ -130,6 +134,7 @@ try {
     median(p.ours),
     median(p.plain),
   );
+  report("page-configuration purifier vs plain engine defaults", median(p.page), median(p.plain));
 } finally {
   await bench.close();
 }

@@ -148,6 +148,29 @@ describe("open", () => {
     w!.close();
   });
 
+  it("opens from the page itself, without opener, when a popup blocker refuses the frame's window", () => {
+    const opened = { opener: window as unknown };
+    const open = vi.fn(() => opened);
+    // A page whose hidden frame gets no window back, as under a popup blocker.
+    const doc = {
+      createElement: (tag: string) => document.createElement(tag),
+      body: {
+        appendChild(frame: HTMLIFrameElement) {
+          document.body.appendChild(frame);
+          (frame.contentWindow as Window).open = () => null;
+          return frame;
+        },
+      },
+    };
+    const win = { navigator: { userAgent: "Chrome/120" }, open, document: doc } as unknown as Window;
+    const redirector = createSecureRedirector({ win, encodeForJavaScript, cleanUrl });
+    expect(redirector.open("https://a.example/", "n")).toBe(opened);
+    expect(opened.opener).toBeNull();
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(redirector.open("https://a.example/", "", "noopener")).toBeNull();
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
   it("the legacy path clears the opener; a same-window name passes the arguments as given", () => {
     const { win, open, opened } = fakeWindow();
     const redirector = createSecureRedirector({ win, encodeForJavaScript, cleanUrl });

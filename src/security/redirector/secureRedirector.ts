@@ -78,7 +78,12 @@ export function createSecureRedirector({
       fdoc.body.appendChild(script);
       // A page policy that blocks inline scripts keeps the frame's script from running.
       if (!fw.ran) return fallbackOpen(url, name, features);
-      return fw.child ?? null;
+      if (fw.child) return fw.child;
+      // The frame was made after the click and holds no user activation of its own, so a
+      // popup blocker may refuse it; the page itself still may. With noopener or noreferrer
+      // a null result is normal (the window did open), so nothing is retried then.
+      if (/\bnoopener\b|\bnoreferrer\b/i.test(String(features ?? ""))) return null;
+      return fallbackOpen(url, name, features);
     } finally {
       frame.remove();
     }
