@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { createHtmlPageConfig } from "../pageConfig";
 import { DEFAULT_ALLOWED_ATTR, DEFAULT_ALLOWED_TAGS } from "./defaults";
 import { mergeSanitizeFlags } from "./flags";
-import { basePurifier } from "./testPurifier";
+import { basePurifier } from "./purifiers.fixture";
 import type { PurifierConfig } from "./types";
 
 const base = basePurifier();

@@ -2,7 +2,7 @@
 // live document: no script may run, and no event handler or script address may remain.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { HOSTILE_MARKUP } from "./hostileMarkup.fixture";
-import { basePurifier, clean, pagePurifier } from "./testPurifier";
+import { basePurifier, clean, pagePurifier } from "./purifiers.fixture";
 
 const URL_ATTRS = /^(?:href|src|action|formaction|xlink:href|data|poster|background|values|to|from|by)$/i;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { basePurifier, clean, pagePurifier } from "./testPurifier";
+import { basePurifier, clean, pagePurifier } from "./purifiers.fixture";
 
 const base = basePurifier();
 const page = pagePurifier(base);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { basePurifier } from "./testPurifier";
+import { basePurifier } from "./purifiers.fixture";
 import type { PurifierConfig } from "./types";
 
 const base = basePurifier();
