@@ -17,7 +17,7 @@ export default defineConfig({
   test: {
     projects: [
       {
-        define,
+        extends: true,
         test: {
           name: "unit",
           include: ["src/**/*.test.ts"],
@@ -26,7 +26,7 @@ export default defineConfig({
         },
       },
       {
-        define,
+        extends: true,
         optimizeDeps: { include: runtimeDeps },
         test: {
           name: "browser",
