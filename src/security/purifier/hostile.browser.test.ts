@@ -60,8 +60,8 @@ describe("the harness itself", () => {
   it("counts a handler that runs", async () => {
     const { win, doc } = openFrame();
     doc.body.innerHTML = "<img src=x onerror=alert(1)>";
-    await new Promise((r) => setTimeout(r, 200));
-    expect(win.traps).toBe(1);
+    // The error event of a broken image comes when the load fails, later on a busy machine.
+    await expect.poll(() => win.traps, { timeout: 10_000 }).toBe(1);
     const raw = doc.createElement("div");
     raw.innerHTML = HOSTILE_MARKUP.join("");
     expect(leftovers(raw).length).toBeGreaterThan(20);
