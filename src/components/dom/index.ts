@@ -5,6 +5,7 @@ import "./set-access";
 import "./set-attributes";
 import "./set-classes";
 import "./set-content";
+import "./set-events";
 import "./set-sizes";
 import "./set-styles";
 import "./set-traversal";
@@ -12,6 +13,8 @@ import "./set-traversal";
 export type { AjaxOptions, AjaxResult } from "./ajax";
 export type { SpeedNames } from "./constants";
 export type { LookupRoot } from "./context";
+export { type ElementDataStore, kebabCase } from "./data";
+export { WFEvent, type WFHandler } from "./events";
 export { $rteWf, type DOMUtilStatic } from "./rtewf";
 export {
   applyPseudos,

@@ -1,0 +1,62 @@
+// Small components for the framework's own tests: a menu-like component with a container
+// template and a button-like one that renders into its host.
+import { html } from "../template/template-value";
+import { CoreComponent, type OptionMap, RTEComponents, registerComponent } from "./index";
+
+export class QMenu extends CoreComponent {
+  static override get attrs() {
+    return {
+      title: "Menu",
+      disabled: false,
+      size: { width: 10, height: 10, unit: "px" },
+      items: [] as unknown[],
+    };
+  }
+  static override get props() {
+    return { messages: {}, labels: {} };
+  }
+  static override get EVENTS() {
+    return ["beforeopen", "open", "ready"];
+  }
+  static override get propType() {
+    return { disabled: "boolean", items: "array" } as const;
+  }
+  renders = 0;
+  seenModified: unknown[] = [];
+  override _setAttribute(name: string, value: unknown) {
+    this.seenModified.push(structuredClone(this._data.modifiedAttr));
+    if (name === "title" || name === "size" || name === "items" || name === "text") {
+      this._opts[name] = value;
+      this._domChanged = true;
+    }
+  }
+  override _postEachRender() {
+    this.renders = (this.renders ?? 0) + 1;
+  }
+  open(): boolean {
+    if (this._dispatchEvent("beforeopen") === false) return false;
+    this._dispatchEvent("open");
+    return true;
+  }
+}
+
+export class QButton extends CoreComponent {
+  static override get attrs() {
+    return { text: "", disabled: false };
+  }
+  override _setAttribute(name: string, value: unknown) {
+    this._opts[name] = value;
+    this._domChanged = true;
+  }
+}
+
+export function registerFixtures(): void {
+  registerComponent("QMenu", QMenu);
+  registerComponent("QButton", QButton);
+  const menu = RTEComponents.qmenu.Templates;
+  menu.container = (d: OptionMap) => html`<div class="qmenu ${d.parentClass}" role="menu"></div>`;
+  menu.children = (d: OptionMap) =>
+    html`<h2 class="qmenu__title">${d.title}</h2><ul>${(d.items as string[]).map((i) => html`<li>${i}</li>`)}</ul>`;
+  RTEComponents.qbutton.Templates.children = (d: OptionMap) =>
+    html`<span class="qbutton__text">${d.text}</span>`;
+}
