@@ -225,7 +225,8 @@ export function _getInitOpts(
   let markup = _getOpts(element, cls as OptionTypes);
   if (markup.override) {
     const picked: OptionMap = {};
-    for (const key of Object.keys(markup)) {
+    // for-in: options stored by the element factory inherit from the caller's record.
+    for (const key in markup) {
       if (key === "override" || !key.startsWith(qname) || key.length === qname.length) continue;
       const rest = key.slice(qname.length);
       picked[rest[0]!.toLowerCase() + rest.slice(1)] = markup[key];
