@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { userEvent } from "vitest/browser";
+import { page, userEvent } from "vitest/browser";
 import { type QMenu, registerFixtures } from "./fixtures";
-import { RTEComponents as ns } from "./index";
+import { CoreComponent, RTEComponents as ns, registerComponent } from "./index";
 
 beforeAll(registerFixtures);
 beforeEach(() => {
@@ -222,5 +222,55 @@ describe("destroy", () => {
     expect((m.container![0] as HTMLElement).classList.contains("qh-dnone")).toBe(true);
     m.hide(false);
     expect((m.container![0] as HTMLElement).classList.contains("qh-dnone")).toBe(false);
+  });
+});
+
+describe("page and scrolling", () => {
+  it("after a window resize windowObject equals the new inner size", async () => {
+    await page.viewport(640, 480);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(ns.windowObject).toEqual({ width: window.innerWidth, height: window.innerHeight });
+    expect(ns.windowObject.width).toBe(640);
+    await page.viewport(800, 600);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(ns.windowObject.width).toBe(800);
+    expect(ns.documentObject.width).toBeLessThan(ns.documentObject.height + 10_000);
+  });
+
+  it("_bindScrollEvent calls back with the instance on a scroll of a scrolling ancestor, until unbound", async () => {
+    const outer = host(
+      `<div style="height:50px;overflow:auto"><div style="height:500px"><div></div></div></div>`,
+    );
+    const m = ns.menu(outer.querySelector("div div"));
+    const seen: unknown[] = [];
+    m._bindScrollEvent(null, m.element![0], (inst: unknown) => seen.push(inst));
+    outer.scrollTop = 100;
+    await new Promise((r) => setTimeout(r, 50));
+    expect(seen).toEqual([m]);
+    m._unbindScrollEvent(null, m.element![0]);
+    outer.scrollTop = 0;
+    await new Promise((r) => setTimeout(r, 50));
+    expect(seen).toHaveLength(1);
+  });
+});
+
+describe("object definitions", () => {
+  it("a member that overrides a base method can call the base's through _super", () => {
+    class QBase extends CoreComponent {
+      describe() {
+        return "base";
+      }
+    }
+    registerComponent("QBase", QBase);
+    registerComponent("QDerived", QBase, {
+      EVENTS: ["extra"],
+      describe(this: { _super: () => string }) {
+        return `derived+${this._super()}`;
+      },
+    });
+    const d = ns.derived(host());
+    expect(d.describe()).toBe("derived+base");
+    expect(ns.QDerived._EVENTS).toContain("extra");
+    expect(d).toBeInstanceOf(QBase);
   });
 });

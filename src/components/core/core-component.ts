@@ -7,6 +7,7 @@ import { _triggerFunction, getID, getRTLBasedDir, isInDOM } from "../namespace/r
 import { templateEngine } from "../template/engine";
 import type { OptionMap, PropTypeName } from "./markup-options";
 import { deepExtend, isPlainObject } from "./merge";
+import { editClassText, hasClassText, optionValue } from "./option-rules";
 import { staticRender } from "./static-render";
 
 /** The detail of every component event and the second argument of every event callback. */
@@ -56,11 +57,6 @@ const RTL = "qh-rtl";
 const HIDDEN = "qh-dnone";
 
 const isObject = (v: unknown): v is object => v !== null && typeof v === "object";
-const isDomThing = (v: unknown) =>
-  v instanceof $WFDOMUtil ||
-  (isObject(v) && (typeof (v as Node).nodeType === "number" || (v as Window).window === v));
-
-const escapeRe = (s: string) => s.replace(/[.*+?^${}()[\]\\]/g, "\\$&");
 
 /**
  * Base of all components. Subclasses set instance switches such as `_useParent` in `_init`
@@ -334,13 +330,7 @@ export class CoreComponent {
 
   /** A new record value is merged deeply over the current one, except where it must replace it. */
   _getOptVal(value: unknown, current: unknown): unknown {
-    if (!isObject(value) || !isObject(current)) return value;
-    if (Array.isArray(value) || Array.isArray(current)) return value;
-    if (value instanceof Date || value instanceof RegExp || isDomThing(value)) return value;
-    const keys = Object.keys(value);
-    if (keys.length > 0 && keys.length <= 2 && keys.every((k) => k === "width" || k === "height"))
-      return value;
-    return deepExtend({}, current, value);
+    return optionValue(value, current);
   }
 
   // ----- classes and state -----
@@ -351,7 +341,7 @@ export class CoreComponent {
   }
 
   private _hasClassText(cls: string): boolean {
-    return ` ${this._data.parentClass ?? ""} `.includes(` ${cls} `);
+    return hasClassText(this._data.parentClass, cls);
   }
 
   /** Edits the class text of the outer element (or, with a target, the target's classes directly). */
@@ -361,22 +351,7 @@ export class CoreComponent {
       else target.addClass(add);
       return;
     }
-    let text = this._data.parentClass ?? "";
-    if (remove === true) {
-      text = ` ${text} `.replace(new RegExp(`(^|\\s)${escapeRe(add)}(?=\\s|$)`, "g"), " ");
-    } else if (remove) {
-      let re: RegExp;
-      try {
-        re = new RegExp(`(^|\\s)(?:${remove})(?=\\s|$)`, "g");
-      } catch {
-        re = new RegExp(`(^|\\s)${escapeRe(remove)}(?=\\s|$)`, "g");
-      }
-      text = re.test(text) ? text.replace(re, ` ${add} `) : `${text} ${add}`;
-    } else {
-      text = `${text} ${add}`;
-    }
-    text = text.replace(/\s+/g, " ").trim();
-    this._data.className = text || " ";
+    this._data.className = editClassText(this._data.parentClass ?? "", add, remove) || " ";
   }
 
   /** Replaces the classes that the component put on its outer element. */

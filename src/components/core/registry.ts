@@ -79,7 +79,8 @@ export function _objectTypeFallback(
     while (owner && !(desc = Object.getOwnPropertyDescriptor(owner, key)))
       owner = Object.getPrototypeOf(owner);
     if (typeof value === "function" && !mergeable.has(key)) {
-      defineStatic(cls.prototype, key, value);
+      // Enumerable, so that `_extend` wraps it.
+      (cls.prototype as Record<string, unknown>)[key] = value;
     } else if (!desc || desc.writable) {
       defineStatic(cls, key, value);
     } else if (mergeable.has(key)) {

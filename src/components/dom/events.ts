@@ -114,8 +114,8 @@ export function setClosest(fn: ClosestFn): void {
 }
 
 /** Wraps an element for `currentTarget` of delegated handlers; the element-set module installs its own. */
-let wrap: (el: Element) => unknown = (el) => el;
-export function setDelegateWrapper(fn: (el: Element) => unknown): void {
+let wrap: (el: Element | null) => unknown = (el) => el;
+export function setDelegateWrapper(fn: (el: Element | null) => unknown): void {
   wrap = fn;
 }
 
@@ -205,14 +205,15 @@ function dispatchKey(item: EventTarget, key: string, e: Event): void {
   else if (e.type === "mouseout") ev.type = "mouseleave";
   const related = (e as MouseEvent).relatedTarget as Node | null | undefined;
   for (const rec of [...records]) {
-    let match: Element | null = null;
+    let own: Element | null = null;
     if (rec.delegate) {
-      match = closest(e.target, rec.delegate) ?? (related ? closest(related, rec.delegate) : null);
-      if (!match) continue;
+      own = closest(e.target, rec.delegate);
+      if (!own && !(related && closest(related, rec.delegate))) continue;
     }
     if (e.type === "mouseout" && related && (related === item || (item as Node).contains?.(related)))
       continue;
-    if (match) ev.currentTarget = wrap(match);
+    // The target's own match, which is empty when only the related target matched.
+    if (rec.delegate) ev.currentTarget = wrap(own);
     const result = rec.handler.call(item, ev, ...extra);
     const allowed = result === undefined ? !ev.isDefaultPrevented() : result;
     if (result !== undefined && !allowed) {

@@ -4,6 +4,7 @@ import { $rteWf } from "../dom";
 import { alterBorderRadius } from "./border-radius";
 import { display, flexDisplay } from "./display";
 import { handleFocus } from "./focus";
+import { decodeHTML } from "./routines";
 import { getScrollParent } from "./scroll";
 
 beforeEach(() => {
@@ -108,5 +109,12 @@ describe("display and scroll parents", () => {
   it("lists the scrolling ancestors nearest first", () => {
     document.body.innerHTML = `<div id="o" style="overflow:auto"><div id="m" style="overflow-y:scroll"><span id="s"></span></div></div>`;
     expect(getScrollParent(document.getElementById("s")).map((e) => e.id)).toEqual(["m", "o"]);
+  });
+});
+
+describe("decodeHTML", () => {
+  it("decodes character references; tags stay text", () => {
+    expect(decodeHTML("&lt;b&gt; &amp; &quot;x&quot; &eacute;")).toBe('<b> & "x" é');
+    expect(decodeHTML("<img src=x onerror=alert(1)>")).toBe("<img src=x onerror=alert(1)>");
   });
 });

@@ -14,6 +14,7 @@ import {
   _triggerFunction,
   debounce,
   decodeHTML,
+  decoderTextarea,
   encodeHTML,
   getI18NText,
   getID,
@@ -209,3 +210,9 @@ export const RTEComponents: RTEComponentsNamespace = {
   AJAX: { transport },
   TemplateEngine: templateEngine,
 };
+
+Object.defineProperty(RTEComponents, "textarea", {
+  get: decoderTextarea,
+  enumerable: true,
+  configurable: true,
+});

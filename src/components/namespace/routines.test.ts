@@ -1,7 +1,8 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { makeBrowser } from "./browser";
 import {
   _triggerFunction,
+  debounce,
   encodeHTML,
   getI18NText,
   getID,
@@ -96,5 +97,21 @@ describe("namespace routines", () => {
     ).toBe(121);
     expect(makeBrowser("mozilla/4.0 (compatible; msie 8.0)").getIEVersion()).toBe(8);
     expect(makeBrowser("chrome").getIEVersion()).toBe(-1);
+  });
+});
+
+describe("debounce", () => {
+  it("debounce runs once after the quiet time, with the last arguments", () => {
+    vi.useFakeTimers();
+    const calls: number[] = [];
+    const f = debounce((n: number) => calls.push(n), 250);
+    f(1);
+    vi.advanceTimersByTime(200);
+    f(2);
+    vi.advanceTimersByTime(249);
+    expect(calls).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(calls).toEqual([2]);
+    vi.useRealTimers();
   });
 });

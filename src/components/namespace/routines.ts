@@ -99,11 +99,17 @@ export function getRootNode(node: unknown): Node | undefined {
 }
 
 let decoder: HTMLTextAreaElement | undefined;
+/** The detached textarea that decodes character references (a textarea's content is never parsed as markup). */
+export function decoderTextarea(): HTMLTextAreaElement {
+  decoder ??= document.createElement("textarea");
+  return decoder;
+}
+
 /** The plain text that the markup's character references stand for. */
 export function decodeHTML(markup: string): string {
-  decoder ??= document.createElement("textarea");
-  decoder.innerHTML = markup;
-  return decoder.value;
+  const t = decoderTextarea();
+  t.innerHTML = markup;
+  return t.value;
 }
 
 /** Library-wide text tables per module (`setI18NKeys`), read by `getI18NText`. */

@@ -238,6 +238,14 @@ describe("views", () => {
     expect(box.querySelectorAll("p").length).toBe(1);
   });
 
+  it("renders afresh when the container's content was replaced from outside", () => {
+    const t = (v: string) => html`<p>${v}</p>`;
+    engine.renderView(t("a"), box);
+    box.innerHTML = "<span>foreign</span>";
+    engine.renderView(t("b"), box);
+    expect(markup(box)).toBe("<p>b</p>");
+  });
+
   it("DOM gives the first node of a detached rendering, and nothing for other values", () => {
     const node = engine.DOM(html`
       <div class="c ${"x"}">${"t"}</div>`) as HTMLElement;

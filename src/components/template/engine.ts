@@ -47,6 +47,8 @@ export class TemplateEngine {
   /** Renders the value as the whole content of the container, updating an earlier render in place. */
   readonly renderView = (value: unknown, container: Node): void => {
     let slot = this.nodeRef.get(container);
+    // Content replaced from outside (the anchors are gone) is rendered afresh, not patched.
+    if (slot && (slot.start.parentNode !== container || slot.end.parentNode !== container)) slot = undefined;
     if (!slot) {
       while (container.firstChild) container.removeChild(container.firstChild);
       const start = container.appendChild(document.createComment(""));
