@@ -4,7 +4,7 @@ import { RTEComponents } from "../namespace/namespace";
 import type { AnimationRequest } from "./handler";
 import "./index";
 
-const { animationHandler } = RTEComponents as unknown as { animationHandler: (r: AnimationRequest) => void };
+const animationHandler = RTEComponents.animationHandler!;
 
 let el: HTMLElement;
 beforeEach(() => {

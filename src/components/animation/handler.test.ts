@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { $rteWf, type $WFDOMUtil } from "../dom";
 import { RTEComponents } from "../namespace/namespace";
-import { ANIMATION_CLASS_KEY, type AnimationRequest } from "./handler";
+import { ANIMATION_CLASS_KEY } from "./handler";
 import "./index";
 import { resolveAnimation } from "./resolve";
 
-const { animationHandler, clearAnimationData } = RTEComponents as unknown as {
-  animationHandler: (r: AnimationRequest) => void;
-  clearAnimationData: (el: unknown) => void;
-};
+const animationHandler = RTEComponents.animationHandler!;
+const clearAnimationData = RTEComponents.clearAnimationData!;
 
 let set: $WFDOMUtil;
 let el: HTMLElement;

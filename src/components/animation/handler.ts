@@ -120,7 +120,7 @@ export function makeAnimationHandler(animationEndEvents: string) {
   }
 
   /** Removes the stored animation class from the element, that data and the end-event listeners. */
-  function clearAnimationData(element: $WFDOMUtil | Element): void {
+  function clearAnimationData(element: unknown): void {
     const set = $rteWf(element);
     const stored = set.data(ANIMATION_CLASS_KEY);
     if (typeof stored === "string" && stored) set.removeClass(stored);

@@ -1,7 +1,16 @@
 // The animation handler of the component library. Importing this module installs
 // `animationHandler` and `clearAnimationData` on `RTEComponents`.
 import { RTEComponents, type RTEComponentsNamespace } from "../namespace/namespace";
-import { makeAnimationHandler } from "./handler";
+import { type AnimationRequest, makeAnimationHandler } from "./handler";
+
+declare module "../namespace/namespace" {
+  interface RTEComponentsNamespace {
+    /** Runs the effect of a component's open, close, expand or collapse, then its callback. */
+    animationHandler?: (request: AnimationRequest) => void;
+    /** Removes the element's stored animation class, that data and the animation-end listeners. */
+    clearAnimationData?: (element: unknown) => void;
+  }
+}
 
 /** Installs the handler on the namespace, over its list of animation-end events. */
 export function installAnimation(ns: RTEComponentsNamespace): void {
