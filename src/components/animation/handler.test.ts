@@ -144,6 +144,14 @@ describe("class-based animation", () => {
     expect(el.classList.contains("q-none")).toBe(false);
   });
 
+  it("a class animation whose listeners a destroy removed calls nothing back by timer", () => {
+    const cb = vi.fn();
+    animationHandler({ action: "open", element: set, animation: "q-a", callback: cb });
+    set.off();
+    vi.advanceTimersByTime(5000);
+    expect(cb).not.toHaveBeenCalled();
+  });
+
   it("starting another class removes the earlier one, whose callback then never runs", () => {
     const first = vi.fn();
     const second = vi.fn();

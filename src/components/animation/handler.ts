@@ -93,8 +93,19 @@ export function makeAnimationHandler(animationEndEvents: string) {
     set.on(keys, end);
     // The end event never comes when the class starts no animation or transition, or the page
     // disables them: close it by timer then, so a pop-up never stays half open.
-    if (el)
-      fallbackTimers.set(el, setTimeout(end, Math.max(duration ?? 0, cssRunTime(el)) + END_EVENT_MARGIN));
+    // Listeners removed from outside (a component's `off`() in its destroy) cancel the wait as
+    // they would without the timer: nothing runs for a component that is gone.
+    const firstKey = `${keys.split(" ")[0]}qevents`;
+    const stillBound = () => !!el && Object.hasOwn(el, firstKey);
+    if (el) {
+      const wait = Math.max(duration ?? 0, cssRunTime(el)) + END_EVENT_MARGIN;
+      fallbackTimers.set(
+        el,
+        setTimeout(() => {
+          if (stillBound()) end();
+        }, wait),
+      );
+    }
   }
 
   /** Runs the effect of the request and calls its callback when it is over. */
