@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { playwright } from "@vitest/browser-playwright";
 import { defineConfig } from "vitest/config";
 import { chromiumArgs, findChromium } from "./scripts/chromium.mjs";
@@ -5,13 +6,18 @@ import { version } from "./scripts/paths.mjs";
 
 const chromiumPath = findChromium() ?? "chromium";
 const define = { __VERSION__: JSON.stringify(version) };
+// Pre-bundle every runtime dependency up front: a dependency discovered mid-run makes Vite
+// re-optimise and reload the browser page, which fails whichever test file was importing.
+const runtimeDeps = Object.keys(
+  JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")).dependencies ?? {},
+);
 
 export default defineConfig({
   define,
   test: {
     projects: [
       {
-        define,
+        extends: true,
         test: {
           name: "unit",
           include: ["src/**/*.test.ts"],
@@ -20,7 +26,8 @@ export default defineConfig({
         },
       },
       {
-        define,
+        extends: true,
+        optimizeDeps: { include: runtimeDeps },
         test: {
           name: "browser",
           include: ["src/**/*.browser.test.ts"],
