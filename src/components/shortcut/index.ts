@@ -1,7 +1,6 @@
 // Page-wide keyboard shortcuts of the components.
 export { NAMED_KEYS, SYMBOL_KEY_CODES } from "./keyTable";
 export {
-  detectPlatform,
   displayForm,
   eventPrefix,
   lookupCandidates,

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import {
-  detectPlatform,
   displayForm,
   lookupCandidates,
   normalizeShortcut,
@@ -112,11 +111,4 @@ describe("keys an event can answer", () => {
     // "%" on a key other than the US 5.
     expect(lookupCandidates(ev(192, "%", { shiftKey: true }), win)).toContain("shift+37");
   });
-});
-
-it("detects the platform from navigator.platform", () => {
-  expect(detectPlatform({ platform: "MacIntel" })).toEqual({ isMac: true, isWindows: false });
-  expect(detectPlatform({ platform: "iPhone" })).toEqual({ isMac: true, isWindows: false });
-  expect(detectPlatform({ platform: "Win32" })).toEqual({ isMac: false, isWindows: true });
-  expect(detectPlatform({ platform: "Linux x86_64" })).toEqual({ isMac: false, isWindows: false });
 });

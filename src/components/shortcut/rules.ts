@@ -31,12 +31,6 @@ export interface ShortcutOptions {
   [option: string]: unknown;
 }
 
-/** The platform as the browser reports it. */
-export function detectPlatform(nav: { platform?: string } = globalThis.navigator ?? {}): ShortcutPlatform {
-  const platform = nav.platform ?? "";
-  return { isMac: /mac|iphone|ipod|ipad/i.test(platform), isWindows: platform.includes("Win") };
-}
-
 /** The shortcut option of the options, whichever of its three names it was given under. */
 export function shortcutOptionOf(options: ShortcutOptions): ShortcutOption | undefined {
   return options.shortcutkey ?? options.shortcutKey ?? options.key;

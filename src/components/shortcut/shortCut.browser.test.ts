@@ -1,19 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
-import { $WFDOMUtil } from "../dom";
-import { unbindNamespaced } from "./events";
-import type { ShortcutOptions, ShortcutPlatform } from "./rules";
+import { $rteWf, $WFDOMUtil } from "../dom";
+import type { ShortcutPlatform } from "./rules";
 import { SHORTCUT_NAMESPACE, ShortCut } from "./shortCut";
 
 const mac: ShortcutPlatform = { isMac: true, isWindows: false };
 const win: ShortcutPlatform = { isMac: false, isWindows: true };
 const linux: ShortcutPlatform = { isMac: false, isWindows: false };
-
-// Markup options as the component registry reads them: the shortcut in data-shortcut-key.
-const readOpts = (el: Element): ShortcutOptions => {
-  const raw = (el as HTMLElement).dataset.shortcutKey;
-  return raw === undefined ? {} : { shortcutKey: raw.startsWith("[") ? JSON.parse(raw) : raw };
-};
 
 let clicks: string[];
 let outside: KeyboardEvent[];
@@ -31,7 +24,8 @@ function button(shortcut: string, id = shortcut): HTMLButtonElement {
   return b;
 }
 
-const make = (platform: ShortcutPlatform) => new ShortCut({ platform, getOpts: readOpts });
+// Markup options come from the component registry's reader (data-shortcut-key, data="{...}").
+const make = (platform: ShortcutPlatform) => new ShortCut({ platform });
 
 beforeEach(() => {
   clicks = [];
@@ -43,8 +37,7 @@ beforeEach(() => {
 afterEach(() => {
   window.removeEventListener("keydown", onWindow);
   window.removeEventListener("keyup", onWindow);
-  unbindNamespaced(document, "keydown", SHORTCUT_NAMESPACE);
-  unbindNamespaced(document, "keyup", SHORTCUT_NAMESPACE);
+  $rteWf(document).off(`keydown.${SHORTCUT_NAMESPACE} keyup.${SHORTCUT_NAMESPACE}`);
   document.body.replaceChildren();
 });
 
@@ -165,7 +158,7 @@ describe("element shortcuts with real keys", () => {
       [win, []],
     ] as const) {
       clicks = [];
-      unbindNamespaced(document, "keyup", SHORTCUT_NAMESPACE);
+      $rteWf(document).off(`keyup.${SHORTCUT_NAMESPACE}`);
       const sc = make(platform);
       const b = button("ctrl+u", "up");
       sc.handleRegisterFunction({ shortcutKey: "ctrl+u", handleOn: "keyup" }, b);
@@ -177,7 +170,9 @@ describe("element shortcuts with real keys", () => {
 
   it("deregister removes the element's keys but not a key another element took over", async () => {
     const sc = make(linux);
-    const a = button(JSON.stringify(["ctrl+1", "ctrl+2"]), "a");
+    const a = button("", "a");
+    a.removeAttribute("data-shortcut-key");
+    a.setAttribute("data", "{'shortcutKey': ['ctrl+1', 'ctrl+2']}");
     const b = button("ctrl+2", "b");
     sc.register(a);
     sc.register(b);

@@ -1,13 +1,14 @@
 // Page-wide keyboard shortcuts of the components: a registry from normalised key to the element
 // (or named action) it fires, one document key-down listener, and the display forms.
-import { $rteWf } from "../dom";
-import { bindNamespaced, triggerEvent, unbindNamespaced } from "./events";
+import { _getOpts } from "../core/markup-options";
+import { $rteWf, type WFEvent } from "../dom";
+import { OS } from "../namespace/browser";
 import {
-  detectPlatform,
   displayForm,
   lookupCandidates,
   normalizeShortcut,
   readShortcutOption,
+  type ShortcutKeyEvent,
   type ShortcutOptions,
   type ShortcutPlatform,
   shortcutOptionOf,
@@ -47,15 +48,11 @@ export interface ShortcutEntry {
 export interface ShortCutOptions {
   document?: Document;
   platform?: ShortcutPlatform;
-  /** Markup options of an element (the component registry's `_getOpts`). */
+  /** Markup options of an element (default: the component registry's `_getOpts`). */
   getOpts?: (element: Element) => ShortcutOptions;
   /** Wraps the element a direct action runs for (default: the DOM utility's element set). */
   wrap?: (element: Element | null) => unknown;
 }
-
-const missingGetOpts = (): never => {
-  throw new Error("ShortCut: no markup options reader (getOpts) is connected");
-};
 
 // Element sets and plain elements are both accepted wherever an element is registered.
 function firstElement(value: unknown): Element | undefined {
@@ -64,8 +61,9 @@ function firstElement(value: unknown): Element | undefined {
   return first instanceof Element ? first : undefined;
 }
 
-function sourceElement(event: Event): Element | null {
-  const path = event.composedPath?.();
+// The real target inside a shadow root, where the editor may live.
+function sourceElement(event: WFEvent): Element | null {
+  const path = event.originalEvent?.composedPath?.();
   const first = path?.length ? path[0] : event.target;
   return first instanceof Element ? first : null;
 }
@@ -102,17 +100,15 @@ export class ShortCut {
 
   constructor(options: ShortCutOptions = {}) {
     this.doc = options.document ?? document;
-    this.platform = options.platform ?? detectPlatform();
-    this.getOpts = options.getOpts ?? missingGetOpts;
+    this.platform = options.platform ?? { isMac: OS.isMac(), isWindows: OS.isWindows() };
+    this.getOpts = options.getOpts ?? ((el) => _getOpts(el) as ShortcutOptions);
     this.wrap = options.wrap ?? ((el) => $rteWf(el ?? undefined));
-    bindNamespaced(this.doc, "keydown", SHORTCUT_NAMESPACE, (e) =>
-      this.handle(e as KeyboardEvent, "keydown"),
-    );
+    $rteWf(this.doc).on(`keydown.${SHORTCUT_NAMESPACE}`, (e: WFEvent) => this.handle(e, "keydown"));
   }
 
   /** With `handleAction` false, stops listening for key-down for good. */
   init(options?: { handleAction?: boolean }): void {
-    if (options?.handleAction === false) unbindNamespaced(this.doc, "keydown", SHORTCUT_NAMESPACE);
+    if (options?.handleAction === false) $rteWf(this.doc).off(`keydown.${SHORTCUT_NAMESPACE}`);
   }
 
   enable(): void {
@@ -200,7 +196,7 @@ export class ShortCut {
     const handleOn = typeof options.handleOn === "string" ? options.handleOn : undefined;
     // Windows fires no key-up for many shortcut chords, so key-up shortcuts stay off there.
     if (handleOn === "keyup" && !this.platform.isWindows && !this.keyupInstalled) {
-      bindNamespaced(this.doc, "keyup", SHORTCUT_NAMESPACE, (e) => this.handle(e as KeyboardEvent, "keyup"));
+      $rteWf(this.doc).on(`keyup.${SHORTCUT_NAMESPACE}`, (e: WFEvent) => this.handle(e, "keyup"));
       this.keyupInstalled = true;
     }
     if (!options.skipshortcutregister && !options.skipRegistration) {
@@ -219,15 +215,15 @@ export class ShortCut {
     return options.skipShortcutFormat ? texts : texts.map(displayForm);
   }
 
-  private lookup(event: KeyboardEvent): ShortcutEntry | undefined {
-    for (const key of lookupCandidates(event, this.platform)) {
+  private lookup(event: WFEvent): ShortcutEntry | undefined {
+    for (const key of lookupCandidates(event as unknown as ShortcutKeyEvent, this.platform)) {
       const entry = this.registry.get(key);
       if (entry) return entry;
     }
     return undefined;
   }
 
-  private handle(event: KeyboardEvent, phase: "keydown" | "keyup"): void {
+  private handle(event: WFEvent, phase: "keydown" | "keyup"): void {
     if (!this.enabled) return;
     const source = sourceElement(event);
     if (this.discardInputElement && source && (source.tagName === "INPUT" || source.tagName === "TEXTAREA"))
@@ -248,7 +244,7 @@ export class ShortCut {
 
     if (run) {
       if (entry.direct && entry.action) this.runAction(entry.action, target);
-      else if (target) triggerEvent(target, entry.eventName, { ele: target, fromShortCut: true });
+      else if (target) $rteWf(target).trigger(entry.eventName, { ele: target, fromShortCut: true });
     }
     event.stopPropagation();
     event.preventDefault();
