@@ -115,10 +115,11 @@ export function dialOption(config: Config, area: Area): Translation {
       ? { show: true, size: needleWidth + 4, itemStyle: { color: String(needle.fillColor ?? "#333333") } }
       : HIDDEN,
     axisTick: HIDDEN,
-    splitLine: HIDDEN,
+    // No split lines, and none of their length in the way of the scale-end labels.
+    splitLine: { show: false, length: 0, distance: 0 },
     axisLabel: {
       show: minmax.show !== false && !ring,
-      distance: band + 6,
+      distance: band + 12,
       formatter: (v: number) => formatNumber(v),
       ...textStyle(minmax, 12, "#666666", font),
     },
@@ -179,7 +180,12 @@ export function dialOption(config: Config, area: Area): Translation {
       z: 3,
     });
   }
-  return { option: { series }, marks: [mark(0, 0, [row[0], row[1]], 0)] };
+  const valueMark = mark(0, 0, [row[0], row[1]], 0);
+  // Halfway along the value arc.
+  const end = a0 + ((value / max) * (a1 - a0)) / 2;
+  const mid = r - (banded ? band * 0.25 : band / 2);
+  valueMark.at = [centre[0] + mid * Math.sin(end), centre[1] - mid * Math.cos(end)];
+  return { option: { series }, marks: [valueMark] };
 }
 
 export function bulletOption(config: Config, area: Area): Translation {

@@ -237,13 +237,14 @@ export class EChartsChartLibrary implements WFChartLibrary {
     if (detachKeyboard)
       root.setAttribute("aria-label", "Chart: arrow keys move between points, Enter opens one");
 
-    // Layouts in pixels (pies, dials, bullets) are redone when the container changes size.
+    // Layouts in pixels (pies, dials, bullets) are redone when the container changes size; a
+    // chart drawn while its container was hidden takes the container's size once it has one.
     const resizer =
       typeof ResizeObserver === "undefined"
         ? undefined
         : new ResizeObserver(() => {
-            if (!sized || chart.isDisposed()) return;
-            chart.resize();
+            if (chart.isDisposed() || plot.clientWidth === 0 || plot.clientHeight === 0) return;
+            chart.resize({ width: "auto", height: "auto" });
             const next = { width: chart.getWidth(), height: chart.getHeight() };
             if (next.width === area.width && next.height === area.height) return;
             area = next;
@@ -299,6 +300,7 @@ export class EChartsChartLibrary implements WFChartLibrary {
 
 /** Where echarts laid a mark out, in the chart's own pixels. */
 function markPosition(chart: ECharts, m: Mark): [number, number] | undefined {
+  if (m.at) return m.at;
   // echarts keeps item layouts on the series data; the model is its own, not part of the options.
   const data = (chart as unknown as { getModel(): Rec })
     .getModel()

@@ -210,6 +210,24 @@ describe("echarts chart library", () => {
     expect(items[1].classList.contains("wf-legend-off")).toBe(true);
   });
 
+  it("lays a chart out again when its container changes size, or shows after being hidden", async () => {
+    chart.loadWFChart(host, columnData({ charttype: "Pie" }), true);
+    const centre = () => {
+      const [a, b, c] = lib.pointsOf(host);
+      return Math.round((a.x + b.x + c.x) / 3);
+    };
+    const before = centre();
+    host.style.width = "300px";
+    await expect.poll(() => lib.chartIn(host)?.echarts.getWidth()).toBe(300);
+    expect(centre()).toBeLessThan(before);
+
+    host.style.display = "none";
+    chart.loadWFChart(host, columnData(), true);
+    expect(lib.chartIn(host)?.echarts.getWidth()).toBe(480);
+    host.style.cssText = "width: 200px; height: 320px";
+    await expect.poll(() => lib.chartIn(host)?.echarts.getWidth()).toBe(200);
+  });
+
   it.each([
     ["Donut", 3],
     ["Semi Donut", 3],
@@ -250,10 +268,18 @@ describe("echarts chart library", () => {
     expect(filled("#374151").length).toBeGreaterThan(0);
     expect(filled("#19a979").length).toBeGreaterThan(0);
     expect(texts()).toContain("65 %");
-    const drawn = lib.chartIn(host);
-    drawn?.echarts.dispatchAction({ type: "showTip", seriesIndex: 0, dataIndex: 0 });
+    // The dial animates to its value: hover where the value arc ends until the tooltip shows.
+    const plot = host.querySelector(".wf-plot") as HTMLElement;
+    await expect
+      .poll(
+        async () => {
+          await userEvent.hover(plot, positionIn(plot, lib.pointsOf(host)[0]));
+          return host.querySelector("#tooltipcontent")?.textContent;
+        },
+        { timeout: 3000 },
+      )
+      .toBe("Score : 65 %");
     const content = host.querySelector<HTMLElement>("#tooltipcontent");
-    expect(content?.textContent).toBe("Score : 65 %");
     // onload: 5% of the smaller side of 480 by 320.
     expect(content?.style.minWidth).toBe("16px");
 

@@ -14,6 +14,8 @@ export interface Mark {
   seriesIndex: number;
   dataIndex: number;
   vertex?: number;
+  /** Where the mark lies in the chart's pixels, for marks that translators place themselves. */
+  at?: [number, number];
   point: ChartPoint;
   /** The tooltip's values, in column order: x value, value, series. */
   values: unknown[];
