@@ -74,7 +74,7 @@ describe("charts demo page", () => {
       expect(await countColour(page, banded, band)).toBeGreaterThan(300);
     const bullet = await page.locator("#g5").screenshot();
     expect(await countColour(page, bullet, "#19a979")).toBeGreaterThan(1000);
-    expect(await page.locator("#charts svg").count()).toBe(8);
+    expect(await page.locator("#charts svg").count()).toBe(9);
     expect(await page.locator("#gauges svg").count()).toBe(4);
     expect((await pointsOf(page, "c-column")).map((p) => p.label)).toEqual([
       "North, 120, Amount",

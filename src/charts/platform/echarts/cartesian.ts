@@ -43,11 +43,25 @@ export function boundBox(box: Rec | undefined): Rec {
   };
 }
 
+/**
+ * The tilt of category labels: "auto" tilts them when, at about 0.6 em a character, the longest
+ * would not fit its share of the axis; a number is taken as degrees.
+ */
+export function labelRotation(ticklabel: Rec | undefined, categories: unknown[], length: number): number {
+  const rotation = ticklabel?.rotation;
+  if (typeof rotation === "number") return rotation;
+  if (rotation !== "auto" || categories.length === 0) return 0;
+  const size = Number.parseFloat(String(ticklabel?.fontSize)) || 12;
+  const longest = Math.max(...categories.map((c) => String(c).length));
+  // The axis runs over about four fifths of the drawing once its labels and titles are placed.
+  return longest * size * 0.6 > (length * 0.8) / categories.length ? 45 : 0;
+}
+
 function truthy(v: unknown): boolean {
   return v === true || v === "true";
 }
 
-export function cartesianOption(config: Config, _area: Area): Translation {
+export function cartesianOption(config: Config, area: Area): Translation {
   const series = seriesOf(config);
   const type = series[0]?.type ?? "bar";
   const options: Rec = config.chart?.plot?.plotoptions?.[type] ?? {};
@@ -125,7 +139,12 @@ export function cartesianOption(config: Config, _area: Area): Translation {
     data: categories.map(String),
     // Horizontal bars list their categories top down, as they are read.
     inverse: rotated !== truthy(xAxis.reversed),
-    axisLabel: { ...textStyle(xAxis.ticklabel, 12, "#444444", font), hideOverlap: true },
+    axisLabel: {
+      ...textStyle(xAxis.ticklabel, 12, "#444444", font),
+      hideOverlap: true,
+      // Labels beside horizontal bars have room across; only labels under columns tilt.
+      rotate: rotated ? 0 : labelRotation(xAxis.ticklabel, categories, area.width),
+    },
     axisTick: { alignWithLabel: true },
   };
   if (xAxis.show === false) categoryAxis.show = false;

@@ -138,6 +138,7 @@ export class EChartsChartLibrary implements WFChartLibrary {
     const legend = drawLegend(root, config);
     if (legend && (legendConfig.vAlign === "top" || (side && legendConfig.hAlign === "left")))
       root.insertBefore(legend, plot);
+    if (legend && side) Object.assign(legend.style, { flex: "0 1 auto", maxWidth: "40%" });
 
     const sized = plot.clientWidth > 0 && plot.clientHeight > 0;
     const chart = init(plot, null, sized ? { renderer: "svg" } : { renderer: "svg", ...FALLBACK_SIZE });

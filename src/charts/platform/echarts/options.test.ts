@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { chartJson, gaugeJson, setup } from "../../test-support/fixtures";
-import { cartesianOption } from "./cartesian";
+import { cartesianOption, labelRotation } from "./cartesian";
 import { itemColours, shades } from "./colours";
 import { bandStops, dialOption } from "./gauges";
 import { echartsAngle, pieOption, webOption } from "./polar";
@@ -106,6 +106,16 @@ describe("configuration to echarts options", () => {
     ["yyyy.MM.dd HH:mm:ss", "{yyyy}.{MM}.{dd} {HH}:{mm}:{ss}"],
   ])("date pattern %s", (pattern, template) => {
     expect(timeTemplate(pattern)).toBe(template);
+  });
+
+  it.each([
+    [{ rotation: "auto" }, ["North", "South"], 480, 0],
+    [{ rotation: "auto" }, ["A rather long region name", "South"], 300, 45],
+    [{ rotation: "auto", fontSize: 20 }, ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug"], 300, 45],
+    [{ rotation: 30 }, ["North"], 480, 30],
+    [undefined, ["A rather long region name", "South"], 300, 0],
+  ])("category labels %j of %j on %s px tilt by %s", (ticklabel, categories, width, degrees) => {
+    expect(labelRotation(ticklabel, categories, width)).toBe(degrees);
   });
 
   it("mirrors a chart on right-to-left pages by the rtl theme", () => {

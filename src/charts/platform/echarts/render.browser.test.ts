@@ -201,6 +201,31 @@ describe("echarts chart library", () => {
     expect(zero?.getBoundingClientRect().left).toBeGreaterThan(Math.max(...bars.map((b) => b.right)));
   });
 
+  it("draws date values on a time axis in the report's date pattern, with the legend at the side", () => {
+    chart.loadWFChart(
+      host,
+      columnData({
+        charttype: "Scatter",
+        seriesType: [10],
+        dateTimeDetails: { dateFormat: "dd-MMM-yyyy" },
+        plotdata: [
+          ["North", "2026-01-14"],
+          ["South", "2026-03-02"],
+        ],
+        legendPos: "right.middle",
+      }),
+      true,
+    );
+    const dates = texts().filter((t) => /^\d\d-[A-Z][a-z]{2}-\d{4}$/.test(t ?? ""));
+    expect(dates.length).toBeGreaterThan(1);
+    const [north, south] = lib.pointsOf(host);
+    // South's later date is drawn higher up.
+    expect(south.y).toBeLessThan(north.y);
+    const plot = host.querySelector(".wf-plot")?.getBoundingClientRect();
+    const legend = host.querySelector(".wf-legend-legseries")?.getBoundingClientRect();
+    expect(legend && plot && legend.left).toBeGreaterThanOrEqual(plot?.right ?? Infinity);
+  });
+
   it("toggles a series from its legend item", async () => {
     chart.loadWFChart(host, columnData({ seriesName: ["A", "B"], plotdata: [["Q1", 1, 2]] }), true);
     expect(filled("#efa21b")).toHaveLength(1);
