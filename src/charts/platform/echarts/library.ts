@@ -4,11 +4,11 @@
 import { ParserSelection } from "../legend-parser";
 import type { MarkSelectionClass, PlotEventHandler, ThemeProvider, WFChartLibrary } from "../types";
 import { cartesianOption } from "./cartesian";
-import { html } from "./dom";
+import { buildFrame } from "./frame";
 import { bulletOption, dialOption } from "./gauges";
 import { attachKeyboard, markLabel } from "./keyboard";
-import { drawLegend } from "./legend";
 import { funnelOption, pieOption, webOption } from "./polar";
+import { markPosition } from "./positions";
 import type { Area, Config, Mark, Rec, Translation } from "./scene";
 import { seriesOf } from "./scene";
 import { type ECharts, type EChartsCoreOption, init } from "./setup";
@@ -108,38 +108,7 @@ export class EChartsChartLibrary implements WFChartLibrary {
     if (provider) config = applyTheme(config, provider());
 
     const doc = host.ownerDocument;
-    const root = doc.createElement("div");
-    root.className = "wf-chart";
-    host.replaceChildren(root);
-    const legendConfig: Rec = config?.legend ?? {};
-    const side = legendConfig.vAlign === "middle" && ["left", "right"].includes(legendConfig.hAlign);
-    Object.assign(root.style, {
-      position: "relative",
-      width: "100%",
-      height: "100%",
-      display: "flex",
-      flexDirection: side ? "row" : "column",
-      alignItems: side ? "center" : "stretch",
-      background: String(config?.canvas?.background?.color ?? "#FFFFFF"),
-      fontFamily: config?.canvas?.fontFamily ?? "",
-      boxSizing: "border-box",
-      overflow: "hidden",
-    });
-    if (theme === "rtl") root.dir = "rtl";
-    const plot = html(root, "div", "wf-plot");
-    // Positions in the drawing are absolute: text anchors must not flip on right-to-left pages.
-    Object.assign(plot.style, {
-      flex: "1 1 auto",
-      minHeight: "0",
-      minWidth: "0",
-      alignSelf: "stretch",
-      direction: "ltr",
-    });
-    const legend = drawLegend(root, config);
-    if (legend && (legendConfig.vAlign === "top" || (side && legendConfig.hAlign === "left")))
-      root.insertBefore(legend, plot);
-    if (legend && side) Object.assign(legend.style, { flex: "0 1 auto", maxWidth: "40%" });
-
+    const { root, plot, legend } = buildFrame(host, config);
     const sized = plot.clientWidth > 0 && plot.clientHeight > 0;
     const chart = init(plot, null, sized ? { renderer: "svg" } : { renderer: "svg", ...FALLBACK_SIZE });
     const series = seriesOf(config);
@@ -153,6 +122,7 @@ export class EChartsChartLibrary implements WFChartLibrary {
     let marks: Mark[] = [];
     let byKey = new Map<string, Mark>();
     let hoveredVertex: number | undefined;
+    const hidden = new Set<string>();
     const markOf = (seriesIndex: number, dataIndex: number, vertex?: number) =>
       byKey.get(keyOf(seriesIndex, dataIndex, vertex));
 
@@ -170,7 +140,8 @@ export class EChartsChartLibrary implements WFChartLibrary {
         animation: config?.chart?.plot?.animation?.enabled !== false,
         backgroundColor: "transparent",
         textStyle: { fontFamily: config?.canvas?.fontFamily || "sans-serif" },
-        legend: { show: false },
+        // Hidden: the HTML legend drives it, and its choices hold across re-renders.
+        legend: { show: false, selected: Object.fromEntries([...hidden].map((name) => [name, false])) },
         tooltip: {
           ...tooltipSettings(config),
           formatter: (params: { seriesIndex?: number; dataIndex?: number; seriesType?: string }) => {
@@ -215,9 +186,11 @@ export class EChartsChartLibrary implements WFChartLibrary {
       const item = (e.target as Element | null)?.closest?.(".wf-legend-legseries");
       const name = item?.querySelector(".wf-legend-legendlabel")?.textContent;
       if (!item || name === undefined || name === null) return;
-      item.classList.toggle("wf-legend-off");
-      (item as HTMLElement).style.opacity = item.classList.contains("wf-legend-off") ? "0.45" : "";
-      chart.dispatchAction({ type: "legendToggleSelect", name });
+      const off = !hidden.delete(name);
+      if (off) hidden.add(name);
+      item.classList.toggle("wf-legend-off", off);
+      (item as HTMLElement).style.opacity = off ? "0.45" : "";
+      chart.dispatchAction({ type: off ? "legendUnSelect" : "legendSelect", name });
     };
     legend?.addEventListener("click", onLegendClick);
 
@@ -297,39 +270,4 @@ export class EChartsChartLibrary implements WFChartLibrary {
       return at ? [{ label: markLabel(m), values: m.values, x: box.left + at[0], y: box.top + at[1] }] : [];
     });
   }
-}
-
-/** Where echarts laid a mark out, in the chart's own pixels. */
-function markPosition(chart: ECharts, m: Mark): [number, number] | undefined {
-  if (m.at) return m.at;
-  // echarts keeps item layouts on the series data; the model is its own, not part of the options.
-  const data = (chart as unknown as { getModel(): Rec })
-    .getModel()
-    .getSeriesByIndex(m.seriesIndex)
-    ?.getData();
-  if (!data) return undefined;
-  const layout: any = data.getItemLayout(m.dataIndex);
-  const isPoint = (p: unknown): p is [number, number] =>
-    Array.isArray(p) && typeof p[0] === "number" && typeof p[1] === "number";
-  if (isPoint(layout)) return layout;
-  if (Array.isArray(layout) && m.vertex !== undefined && isPoint(layout[m.vertex])) return layout[m.vertex];
-  if (layout && typeof layout.cx === "number" && typeof layout.r === "number") {
-    const mid = (layout.startAngle + layout.endAngle) / 2;
-    const r = ((layout.r0 ?? 0) + layout.r) / 2;
-    return [layout.cx + r * Math.cos(mid), layout.cy + r * Math.sin(mid)];
-  }
-  if (layout && typeof layout.width === "number" && typeof layout.x === "number")
-    return [layout.x + layout.width / 2, layout.y + layout.height / 2];
-  const points = layout?.points;
-  if (Array.isArray(points) && points.every(isPoint) && points.length > 0)
-    return [
-      points.reduce((s, p) => s + p[0], 0) / points.length,
-      points.reduce((s, p) => s + p[1], 0) / points.length,
-    ];
-  const el = data.getItemGraphicEl(m.dataIndex);
-  if (!el) return undefined;
-  const rect = el.getBoundingRect().clone();
-  const transform = el.getComputedTransform();
-  if (transform) rect.applyTransform(transform);
-  return [rect.x + rect.width / 2, rect.y + rect.height / 2];
 }

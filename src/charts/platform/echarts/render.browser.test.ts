@@ -233,6 +233,12 @@ describe("echarts chart library", () => {
     await userEvent.click(items[1]);
     await expect.poll(() => filled("#efa21b").length).toBe(0);
     expect(items[1].classList.contains("wf-legend-off")).toBe(true);
+    // A new layout for a new size keeps the choice.
+    host.style.width = "400px";
+    await expect.poll(() => lib.chartIn(host)?.echarts.getWidth()).toBe(400);
+    expect(filled("#efa21b")).toHaveLength(0);
+    await userEvent.click(items[1]);
+    await expect.poll(() => filled("#efa21b").length).toBe(1);
   });
 
   it("lays a chart out again when its container changes size, or shows after being hidden", async () => {
