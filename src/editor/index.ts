@@ -4,9 +4,13 @@ import "prosemirror-view/style/prosemirror.css";
 import { builtInAddons } from "./addons";
 import { captureComponentRegistry } from "./core/component-registry";
 import { baseAddress, currentScriptSrc, startResourceLoads } from "./core/loader";
+import { provideCorePlugins } from "./core/plugins";
 import { createRichTextEditor } from "./core/public-api";
 import { registerElement } from "./core/registry";
+import { provideEmojiJsonTransform } from "./core/rte-view";
 import { version } from "./core/version";
+import { pasteAndLinkCorePlugins } from "./paste/core-plugins";
+import { emojiJsonTransform } from "./transform/emoji-json";
 
 // 1. The constants table is a module constant (./core/constants).
 // 2. The DOM utility has started (its import above); the component library follows once it exists.
@@ -19,8 +23,10 @@ const onload = startResourceLoads((globalThis as any)._RTE_, scriptBase);
 onload.catch(() => {});
 const previous = (globalThis as any).RichTextEditor;
 const RichTextEditor = createRichTextEditor(onload, previous);
-// 5. Built-in add-ons.
+// 5. Built-in add-ons, and the editor plugins and conversions that their modules supply.
 registerElement(builtInAddons);
+provideCorePlugins(pasteAndLinkCorePlugins);
+provideEmojiJsonTransform(emojiJsonTransform);
 // 6. Publish.
 (globalThis as any).RichTextEditor = RichTextEditor;
 

@@ -1,4 +1,6 @@
 import type { AddonEntry } from "../core/registry";
+import { linkAddon } from "../links/addon";
+import { pasteFormatAddon } from "../paste/addon";
 import { blockquoteAddon, embedAddon, hrAddon, htmlAddon, videoAddon } from "./block-nodes";
 import { blockFeatureCommandHooks, markFormatAddons, paragraphFormatAddons } from "./formats";
 
@@ -6,6 +8,8 @@ import { blockFeatureCommandHooks, markFormatAddons, paragraphFormatAddons } fro
 export const builtInAddons: Record<string, AddonEntry> = {
   ...markFormatAddons,
   ...paragraphFormatAddons,
+  link: linkAddon,
+  pasteFormat: pasteFormatAddon,
   hr: { ...hrAddon, ...blockFeatureCommandHooks.hr },
   video: videoAddon,
   embed: embedAddon,
