@@ -177,3 +177,19 @@ describe("typed links", () => {
     expect(html).toContain('target="_blank"');
   });
 });
+
+describe("automatic links in HTML", () => {
+  const html =
+    '<p><a href="tel:1" data-auto-linked="">1</a> <a href="http://m.test" data-mention-email="a@b">m</a></p>';
+  it.each([
+    ["with a link rule, data-auto-linked is read and written back", [{ regex: /\d/, mark: "link" }], true],
+    ["without one, it is ignored", undefined, false],
+  ])("%s", (_t, regexReplacer, auto) => {
+    const editor = makeLinkEditor(html, { regexReplacer: regexReplacer as any });
+    const link = editor.editorView.state.doc.firstChild!.firstChild!.marks[0];
+    expect(link.attrs.autolinked === true).toBe(auto);
+    expect(editor.getHTML().includes("data-auto-linked")).toBe(auto);
+    // A mention's anchor is no link.
+    expect(runs(editor.editorView.state.doc).find(([t]) => t.includes("m"))?.[1]).toEqual([]);
+  });
+});

@@ -118,3 +118,33 @@ describe("pasted addresses", () => {
     ]);
   });
 });
+
+describe("Apply Markdown", () => {
+  it("converts the selection once; Keep source formatting then re-inserts the markdown result", async () => {
+    const { provideMarkdownConverter } = await import("../core/markdown-seam");
+    // A converter that knows one rule, enough to see the text go through it.
+    provideMarkdownConverter({
+      doc2md: () => "",
+      md2doc: (md: string) => ({
+        type: "doc",
+        content: [
+          {
+            type: "paragraph",
+            content: [{ type: "text", text: md.replace(/\*\*/g, ""), marks: [{ type: "strong" }] }],
+          },
+        ],
+      }),
+    });
+    const editor = makeLinkEditor("<p>**typed**</p>");
+    selectText(editor, "**typed**");
+    editor.commands.formatPastedContent("applyMarkdown");
+    const view = editor.editorView;
+    expect(runs(view.state.doc)).toEqual([["typed", ["strong"]]]);
+    const after = view.state;
+    selectText(editor, "typed");
+    editor.commands.formatPastedContent("applyMarkdown");
+    expect(view.state.doc.eq(after.doc)).toBe(true);
+    editor.commands.formatPastedContent("sourceFormatting");
+    expect(runs(view.state.doc)).toEqual([["typed", ["strong"]]]);
+  });
+});

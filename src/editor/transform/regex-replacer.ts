@@ -22,11 +22,27 @@ export interface RegexReplacerState {
   suppressedRanges: SuppressedRange[];
 }
 
-export const regexReplacerKey = new PluginKey<RegexReplacerState>("regexReplacer");
+const KEY_NAME = "regexReplacer";
+export const regexReplacerKey = new PluginKey<RegexReplacerState>(KEY_NAME);
 // Marks the plugin's own clearing, which is not the user removing a link.
 const OWN_PASS = "regexReplacerPass";
 
-type Editor = TransformerEditor & { getJSON?: () => any; editorView?: any };
+type Editor = TransformerEditor & {
+  getJSON?: () => any;
+  editorView?: any;
+  pluginKeys?: Record<string, PluginKey>;
+};
+
+/** A pattern object as given, or one made from pattern text (bridges may pass text); nothing when unusable. */
+function toPattern(value: unknown): RegExp | null {
+  if (value instanceof RegExp) return value;
+  if (typeof value !== "string" || !value) return null;
+  try {
+    return new RegExp(value);
+  } catch {
+    return null;
+  }
+}
 
 const isAutoLink = (mark: { type: MarkType; attrs: any }) =>
   mark.type.name === CONST.LINK && mark.attrs.autolinked === true;
@@ -51,10 +67,14 @@ function nextSuppressed(tr: Transaction, ranges: SuppressedRange[]): SuppressedR
  */
 export function regexReplacerPlugin(schema: Schema, options: EditorOptions, editor: Editor): Plugin {
   const linkConfig = getFeatureConfig(CONST.LINK, options) as Record<string, any> | undefined;
-  const entries: RegexReplacerEntry[] = ((options.regexReplacer ?? []) as unknown as RegexReplacerEntry[])
-    // Entries without a pattern object or naming a mark the schema lacks cannot apply: skipped.
-    .filter((e) => !!e && e.regex instanceof RegExp && !!schema.marks[e.mark])
-    .map((e) => ({ ...e, regex: globalPattern(e.regex) }));
+  const entries: RegexReplacerEntry[] = [];
+  for (const e of (options.regexReplacer ?? []) as unknown as RegexReplacerEntry[]) {
+    // An entry naming a mark the schema lacks, or without a usable pattern, cannot apply: skipped.
+    const regex = toPattern(e?.regex);
+    if (regex && schema.marks[e.mark]) entries.push({ ...e, regex: globalPattern(regex) });
+  }
+  // Hosts reach `init` through the editor's getPlugin("regexReplacer").
+  if (editor.pluginKeys) editor.pluginKeys[KEY_NAME] = regexReplacerKey;
   const transformers = entries.map((e) =>
     createFragmentTransformer(schema, "regexReplacer", linkConfig, e, editor),
   );

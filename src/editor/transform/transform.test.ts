@@ -180,3 +180,20 @@ describe("regex replacer plugin", () => {
     expect(editor.editorView.state.selection).toBeInstanceOf(TextSelection);
   });
 });
+
+describe("regex replacer init", () => {
+  it("getPlugin('regexReplacer').init rewrites the whole document as one undoable change", () => {
+    const editor = makeLinkEditor("<p>x</p>", {
+      regexReplacer: [{ regex: "\\d{3}-\\d{4}", mark: "strong" } as any],
+    });
+    // Text set by a host call is not typed, so only init marks the number outside the cursor's block.
+    editor.setHTML("<p>555-1234</p><p>y</p>");
+    editor.editorView.dispatch(
+      editor.editorView.state.tr.setSelection(TextSelection.create(editor.editorView.state.doc, 12)),
+    );
+    editor.editorView.dispatch(editor.editorView.state.tr.removeMark(0, 12));
+    expect(runs(editor.editorView.state.doc)[0]).toEqual(["555-1234", []]);
+    editor.getPlugin("regexReplacer").init();
+    expect(runs(editor.editorView.state.doc)[0]).toEqual(["555-1234", ["strong"]]);
+  });
+});
