@@ -9,7 +9,9 @@ import { createRichTextEditor } from "./core/public-api";
 import { registerElement } from "./core/registry";
 import { provideEmojiJsonTransform } from "./core/rte-view";
 import { version } from "./core/version";
+import { installEditorKeymap } from "./keymap";
 import { pasteAndLinkCorePlugins } from "./paste/core-plugins";
+import { installCorePlugins } from "./plugins";
 import { emojiJsonTransform } from "./transform/emoji-json";
 
 // 1. The constants table is a module constant (./core/constants).
@@ -23,8 +25,10 @@ const onload = startResourceLoads((globalThis as any)._RTE_, scriptBase);
 onload.catch(() => {});
 const previous = (globalThis as any).RichTextEditor;
 const RichTextEditor = createRichTextEditor(onload, previous);
-// 5. Built-in add-ons, and the editor plugins and conversions that their modules supply.
+// 5. Built-in add-ons, the core plugins and the keymap, and the conversions that their modules supply.
 registerElement(builtInAddons);
+installCorePlugins();
+installEditorKeymap();
 provideCorePlugins(pasteAndLinkCorePlugins);
 provideEmojiJsonTransform(emojiJsonTransform);
 // 6. Publish.
