@@ -1,10 +1,12 @@
 import { TextSelection } from "prosemirror-state";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, describe, expect, it } from "vitest";
 import { selectText } from "../testing/editor";
-import { cursorAfter, makeLinkEditor, runs, typeText } from "../testing/paste";
+import { cursorAfter, makeLinkEditor, runs, settleEditorTimers, typeText } from "../testing/paste";
 import { INVALID_ANCHOR_NAME, INVALID_URL } from "./commands";
 import { prefixUrl } from "./patterns";
 import { getSurroundingLinkRange } from "./ranges";
+
+afterAll(settleEditorTimers);
 
 afterEach(() => {
   document.body.innerHTML = "";

@@ -1,11 +1,13 @@
 import { Fragment, Slice } from "prosemirror-model";
 import { TextSelection } from "prosemirror-state";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, describe, expect, it, vi } from "vitest";
 import { removeLink } from "../links/commands";
-import { cursorAfter, makeLinkEditor, runs, typeText } from "../testing/paste";
+import { cursorAfter, makeLinkEditor, runs, settleEditorTimers, typeText } from "../testing/paste";
 import { wordBeforeCursor } from "../text/word-before-cursor";
 import { provideEmojiTables } from "./emoji-tables";
 import { applyFragmentSerializers, createFragmentTransformer } from "./fragment-transformer";
+
+afterAll(settleEditorTimers);
 
 afterEach(() => {
   document.body.innerHTML = "";
