@@ -161,6 +161,16 @@ describe("typed links", () => {
     expect(urls).toEqual([href]);
   });
 
+  it("fires linkAdded once for a typed address whose space also completes a pattern rule", () => {
+    // The rule matches only once the space is typed, so it appends its own change to that keystroke.
+    const editor = makeLinkEditor("<p>see</p>", { regexReplacer: [{ regex: /a\.test /, mark: "em" }] });
+    const urls = linkEvents(editor.editorView.dom);
+    cursorAfter(editor, "see");
+    typeText(editor, " www.a.test ");
+    expect(urls).toEqual(["http://www.a.test"]);
+    expect(runs(editor.editorView.state.doc)).toContainEqual(["www.", ["link:http://www.a.test"]]);
+  });
+
   it("links the word before Enter", () => {
     const editor = makeLinkEditor("<p>go www.a.test</p>");
     cursorAfter(editor, "www.a.test");

@@ -81,10 +81,11 @@ export function regexReplacerPlugin(schema: Schema, options: EditorOptions, edit
   const underline = schema.marks[CONST.UNDERLINE];
   const addUnderline = !!underline && !!linkConfig?.removableUnderline && isEnabled(CONST.UNDERLINE, options);
 
+  /** The whole document rewritten by every rule, or nothing when no rule changes it. */
   const wholeDocument = (tr: Transaction, json: any) => {
     const doc = schema.nodeFromJSON(json);
     const { content } = applyFragmentSerializers(transformers, doc.slice(0, doc.content.size));
-    return tr.replaceWith(0, tr.doc.content.size, content);
+    return content.eq(tr.doc.content) ? null : tr.replaceWith(0, tr.doc.content.size, content);
   };
 
   return new Plugin<RegexReplacerState>({
@@ -102,15 +103,15 @@ export function regexReplacerPlugin(schema: Schema, options: EditorOptions, edit
         /** Runs every rule over the whole document, as one undoable change. */
         init(target: Editor = editor) {
           const view = target.editorView;
-          view.dispatch(wholeDocument(view.state.tr, target.getJSON?.() ?? view.state.doc.toJSON()));
+          const tr = wholeDocument(view.state.tr, target.getJSON?.() ?? view.state.doc.toJSON());
+          if (tr) view.dispatch(tr);
         },
       },
     } as any,
     appendTransaction(transactions, _old, state) {
       if (transactions.some((tr) => tr.getMeta("editorInitialized"))) {
-        return wholeDocument(state.tr, state.doc.toJSON())
-          .setMeta("addToHistory", false)
-          .setMeta(OWN_PASS, true);
+        const tr = wholeDocument(state.tr, state.doc.toJSON());
+        return tr ? tr.setMeta("addToHistory", false).setMeta(OWN_PASS, true) : null;
       }
       if (transactions.every((tr) => tr.getMeta(OWN_PASS))) return null;
       if (!transactions.some((tr) => tr.docChanged) || transactions.some((tr) => tr.getMeta("paste")))
