@@ -5,9 +5,11 @@ import { describe, expect, it } from "vitest";
 import {
   cellAttrsFromDOM,
   cellAttrsToDOM,
+  provideTableCellNavigation,
   setCellsMarkup,
   tableStyleAttrSpecs,
   tableStyleString,
+  tableTabKeyHandler,
 } from "./attrs";
 
 const theme = (dark: boolean) => ({
@@ -112,5 +114,28 @@ describe("table attributes", () => {
     expect(cells.map((a) => a.borderColor)).toEqual(["#ff0000ff", "#ff0000ff", "#ff0000ff", "#999999ff"]);
     expect(cells[0].colspan).toBe(2);
     expect(cells[0].borderWidth).toBe("2px");
+  });
+});
+
+describe("tableTabKeyHandler", () => {
+  const view = { state: {}, dispatch: () => {} } as any;
+  const key = (init: KeyboardEventInit & { keyCode?: number }) => new KeyboardEvent("keydown", init);
+
+  it("leaves other keys alone and fails clearly before the tables feature has loaded", () => {
+    expect(tableTabKeyHandler(view, key({ key: "Enter" }))).toBe(false);
+    expect(() => tableTabKeyHandler(view, key({ key: "Tab" }))).toThrow(/tables feature/);
+  });
+
+  it("moves forwards on Tab and backwards on Shift-Tab through the feature's navigation", () => {
+    const calls: number[] = [];
+    provideTableCellNavigation((dir) => (state, dispatch) => {
+      calls.push(dir);
+      expect(state).toBe(view.state);
+      expect(dispatch).toBe(view.dispatch);
+      return dir === 1;
+    });
+    expect(tableTabKeyHandler(view, key({ key: "Tab" }))).toBe(true);
+    expect(tableTabKeyHandler(view, key({ key: "Tab", shiftKey: true }))).toBe(false);
+    expect(calls).toEqual([1, -1]);
   });
 });
