@@ -1,4 +1,6 @@
 import type { AddonEntry } from "../core/registry";
+import { linkAddon } from "../links/addon";
+import { pasteFormatAddon } from "../paste/addon";
 import { blockquoteAddon, embedAddon, hrAddon, htmlAddon, videoAddon } from "./block-nodes";
 import { blockFeatureCommandHooks, markFormatAddons, paragraphFormatAddons } from "./formats";
 import { checkListAddon, indentAddon, listAddon } from "./lists";
@@ -7,6 +9,8 @@ import { checkListAddon, indentAddon, listAddon } from "./lists";
 export const builtInAddons: Record<string, AddonEntry> = {
   ...markFormatAddons,
   ...paragraphFormatAddons,
+  link: linkAddon,
+  pasteFormat: pasteFormatAddon,
   indent: indentAddon,
   list: listAddon,
   checkList: checkListAddon,
