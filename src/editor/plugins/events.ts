@@ -8,10 +8,17 @@ export const IMAGE_NODE_SELECTED = "imageNodeSelected";
 /**
  * Fires one of the editor's own events on its editable element: neither bubbling nor cancelable.
  * The event comes from the element's own window (an editor may live in another frame); an element
- * whose window has gone (its frame was unloaded before a pending report ran) gets none.
+ * that has left its page (its frame unloaded or its host taken out before a pending report ran)
+ * gets none.
  */
 export function fireEditorEvent(view: EditorView, name: string, detail?: unknown): void {
   const win = view.dom.ownerDocument?.defaultView as (Window & typeof globalThis) | null;
-  if (!win) return;
-  view.dom.dispatchEvent(new win.CustomEvent(name, { detail, bubbles: false, cancelable: false }));
+  if (!win || !view.dom.isConnected) return;
+  try {
+    view.dom.dispatchEvent(new win.CustomEvent(name, { detail, bubbles: false, cancelable: false }));
+  } catch (error) {
+    // A late report for an element of a document that is no longer the page's own (a simulated
+    // page torn down and replaced) has no one to reach; anything else is a real fault.
+    if (view.dom.ownerDocument === globalThis.document) throw error;
+  }
 }

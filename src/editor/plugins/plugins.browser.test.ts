@@ -119,3 +119,22 @@ describe("placeholder on the page", () => {
     expect(getComputedStyle(h, "::before").content).toBe("none");
   });
 });
+
+describe("typing at a link", () => {
+  const linkedText = (e: RteView) => {
+    const out: string[] = [];
+    e.editorView.state.doc.descendants((n) => {
+      if (n.isText && n.marks.some((m) => m.type.name === "link")) out.push(n.text!);
+    });
+    return out;
+  };
+  it.each([
+    ["right after a link at the end of a paragraph gives plain text", "ab<cursor>", ["ab"]],
+    ["between two linked characters extends the link", "a<cursor>b", ["axb"]],
+  ])("%s", async (_t, text, expected) => {
+    editor = typingEditor({ formats: [...ALL_FORMATS, "link"] });
+    load(editor, ({ doc, p, mark }) => doc(p("go ", mark("link")({ href: "https://a.test" }, text))));
+    await userEvent.keyboard("x");
+    expect(linkedText(editor)).toEqual(expected);
+  });
+});

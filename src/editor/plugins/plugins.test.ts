@@ -175,6 +175,20 @@ describe("run-time shortcuts", () => {
   });
 });
 
+describe("key events around the editor", () => {
+  it("keydowns do not leave the editor, while the host's handleDOMEvents still see them", () => {
+    const seen: string[] = [];
+    const editor = make({
+      handleDOMEvents: { keydown: (_view: unknown, e: KeyboardEvent) => seen.push(`host ${e.key}`) && false },
+    });
+    const outside = (e: Event) => seen.push(`outside ${(e as KeyboardEvent).key}`);
+    document.addEventListener("keydown", outside);
+    editor.editorView.dom.dispatchEvent(new KeyboardEvent("keydown", { key: "q", bubbles: true }));
+    document.removeEventListener("keydown", outside);
+    expect(seen).toEqual(["host q"]);
+  });
+});
+
 describe("read-only", () => {
   it("setEditable(false) blocks insertText; a transaction with the editable meta still applies", () => {
     const editor = make();
