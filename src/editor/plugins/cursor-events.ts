@@ -14,9 +14,9 @@ export function CursorEventsPlugin(): Plugin {
       return {
         update(view: EditorView) {
           // The detail is read when the timer fires, so a burst of updates reports its final state.
-          // An editor removed (or taken out of its page) before then reports nothing.
+          // An editor removed before then reports nothing.
           cursorEventDebouncer(() => {
-            if (destroyed || !view.dom.isConnected) return;
+            if (destroyed) return;
             fireEditorEvent(view, CURSOR_POSITION_CHANGED, cursorReport(view));
           }, REPORT_DELAY);
         },
