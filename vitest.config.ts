@@ -1,17 +1,26 @@
+import { readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { playwright } from "@vitest/browser-playwright";
 import { defineConfig } from "vitest/config";
 import { chromiumArgs, findChromium } from "./scripts/chromium.mjs";
 import { version } from "./scripts/paths.mjs";
 
 const chromiumPath = findChromium() ?? "chromium";
+const here = dirname(fileURLToPath(import.meta.url));
 const define = { __VERSION__: JSON.stringify(version) };
+// Pre-bundle every runtime dependency up front: a dependency discovered mid-run makes Vite
+// re-optimise and reload the browser page, which fails whichever test file was importing.
+const runtimeDeps = Object.keys(
+  JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")).dependencies ?? {},
+);
 
 export default defineConfig({
   define,
   test: {
     projects: [
       {
-        define,
+        extends: true,
         test: {
           name: "unit",
           include: ["src/**/*.test.ts"],
@@ -20,7 +29,10 @@ export default defineConfig({
         },
       },
       {
-        define,
+        extends: true,
+        optimizeDeps: { include: runtimeDeps },
+        // The shared outside test data (XSS vectors) sits beside the repository.
+        server: { fs: { allow: [here, join(here, "..", "shared")] } },
         test: {
           name: "browser",
           include: ["src/**/*.browser.test.ts"],

@@ -1,2 +1,27 @@
-// Entry of the editor page script. The DOM utility starts first; the editor's own start-up follows it.
+// Entry of the editor script: runs once, in the start-up order the page relies on.
 import "../components/dom/startup";
+import "prosemirror-view/style/prosemirror.css";
+import { builtInAddons } from "./addons";
+import { captureComponentRegistry } from "./core/component-registry";
+import { baseAddress, currentScriptSrc, startResourceLoads } from "./core/loader";
+import { createRichTextEditor } from "./core/public-api";
+import { registerElement } from "./core/registry";
+import { version } from "./core/version";
+
+// 1. The constants table is a module constant (./core/constants).
+// 2. The DOM utility has started (its import above); the component library follows once it exists.
+// 3. The editor takes the component registry and removes its page global.
+captureComponentRegistry();
+// 4. Registries exist (./core/registry); building the namespace starts the resource loads now.
+const scriptBase = baseAddress(currentScriptSrc(), version);
+const onload = startResourceLoads((globalThis as any)._RTE_, scriptBase);
+// Hosts that never look at onload get no uncaught rejection; those that do still see the failure.
+onload.catch(() => {});
+const previous = (globalThis as any).RichTextEditor;
+const RichTextEditor = createRichTextEditor(onload, previous);
+// 5. Built-in add-ons.
+registerElement(builtInAddons);
+// 6. Publish.
+(globalThis as any).RichTextEditor = RichTextEditor;
+
+export { RichTextEditor };

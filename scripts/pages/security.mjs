@@ -1,0 +1,3 @@
+export const pageScripts = [
+  { entry: "src/security/wfSecurity.ts", fileName: "wfSecurity", global: "QSECBundle" },
+];

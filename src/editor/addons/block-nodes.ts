@@ -1,0 +1,24 @@
+import type { Schema } from "prosemirror-model";
+import type { AddonEntry } from "../core/registry";
+import { blockquoteNodeSpec, hrNodeSpec, htmlNodeSpec } from "../nodes/blocks";
+import { embedNodeSpec } from "../nodes/embed";
+
+const appendNode =
+  (name: string, spec: () => any): AddonEntry["addNodes"] =>
+  (schema: Schema) =>
+    schema.spec.nodes.append({ [name]: spec() });
+
+/** Schema hooks of the block-node features (their commands and menus come with the command set). */
+export const hrAddon: AddonEntry = {
+  addNodes: appendNode("hr", hrNodeSpec),
+  /** True for a text that begins with six hyphen-minus characters. */
+  shorthand: (text: string) => String(text).startsWith("------"),
+};
+export const blockquoteAddon: AddonEntry = { addNodes: appendNode("blockquote", () => blockquoteNodeSpec) };
+export const htmlAddon: AddonEntry = { addNodes: appendNode("html", () => htmlNodeSpec) };
+export const embedAddon: AddonEntry = { addNodes: appendNode("embed", () => embedNodeSpec) };
+/** The video feature shares the embed node; it adds it only when the embed feature has not. */
+export const videoAddon: AddonEntry = {
+  addNodes: (schema: Schema) =>
+    schema.spec.nodes.get("embed") ? schema.spec.nodes : schema.spec.nodes.append({ embed: embedNodeSpec }),
+};

@@ -1,0 +1,14 @@
+import type { AddonEntry } from "../core/registry";
+import { blockquoteAddon, embedAddon, hrAddon, htmlAddon, videoAddon } from "./block-nodes";
+import { blockFeatureCommandHooks, markFormatAddons, paragraphFormatAddons } from "./formats";
+
+/** The built-in add-ons, registered in the default registry when the editor script loads. */
+export const builtInAddons: Record<string, AddonEntry> = {
+  ...markFormatAddons,
+  ...paragraphFormatAddons,
+  hr: { ...hrAddon, ...blockFeatureCommandHooks.hr },
+  video: videoAddon,
+  embed: embedAddon,
+  html: { ...htmlAddon, ...blockFeatureCommandHooks.html },
+  blockquote: { ...blockquoteAddon, ...blockFeatureCommandHooks.blockquote },
+};

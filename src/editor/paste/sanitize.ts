@@ -1,0 +1,82 @@
+import DOMPurify, { type Config } from "dompurify";
+
+/** Attributes whose value is an address: the sanitiser's own URL check decides on them. */
+const URL_ATTRIBUTES = new Set([
+  "href",
+  "src",
+  "xlink:href",
+  "action",
+  "formaction",
+  "background",
+  "poster",
+  "cite",
+  "srcset",
+  "data",
+]);
+/** Never forced through: it carries a whole document of its own. */
+const NEVER_FORCED = new Set(["srcdoc"]);
+
+let richTextPurifier: ReturnType<typeof DOMPurify> | null = null;
+let standardPurifier: ReturnType<typeof DOMPurify> | null = null;
+
+/**
+ * The editor's own sanitiser instance: its hook keeps every attribute that is not an event
+ * handler, while URL attributes and srcdoc keep the sanitiser's normal decision. The page-wide
+ * default object is never configured, so nothing else on the page is affected.
+ */
+function richText() {
+  if (richTextPurifier) return richTextPurifier;
+  const purifier = DOMPurify(window);
+  purifier.addHook("uponSanitizeAttribute", (_node, data) => {
+    const name = data.attrName.toLowerCase();
+    if (name.startsWith("on") || URL_ATTRIBUTES.has(name) || NEVER_FORCED.has(name)) return;
+    // Keeping clobbering names (id="createElement") would defeat the sanitiser's own protection.
+    if ((name === "id" || name === "name") && isClobberingName(data.attrValue)) return;
+    data.forceKeepAttr = true;
+  });
+  purifier.addHook("afterSanitizeAttributes", (node) => {
+    if (node.nodeName === "IFRAME" && !isWebAddress((node as Element).getAttribute("src"))) node.remove();
+  });
+  richTextPurifier = purifier;
+  return purifier;
+}
+
+const isClobberingName = (value: string) => value in document || value in document.createElement("form");
+
+const isWebAddress = (src: string | null) => {
+  if (!src) return false;
+  try {
+    const p = new URL(src, document.baseURI).protocol;
+    return p === "http:" || p === "https:";
+  } catch {
+    return false;
+  }
+};
+
+const RICH_TEXT_CONFIG: Config = { ADD_TAGS: ["iframe", "use"], FORCE_BODY: true };
+
+/** Sanitises rich-text HTML: the sanitiser's defaults plus iframe and use, non-event attributes kept. */
+export function sanitizeRichTextHtml(html: string): string {
+  return richText().sanitize(String(html ?? ""), RICH_TEXT_CONFIG) as unknown as string;
+}
+
+/**
+ * The same sanitisation, handing back the cleaned nodes instead of text so that a parser can read
+ * them without serialising and parsing the HTML again.
+ */
+export function sanitizeRichTextHtmlToFragment(html: string): DocumentFragment {
+  const fragment = richText().sanitize(String(html ?? ""), {
+    ...RICH_TEXT_CONFIG,
+    RETURN_DOM_FRAGMENT: true,
+  });
+  return fragment ?? document.createDocumentFragment();
+}
+
+/** Sanitises with the sanitiser's standard checks only (own instance, no hooks). */
+export function sanitizeHtml(html: string, config: Config = {}): string {
+  standardPurifier ??= DOMPurify(window);
+  return standardPurifier.sanitize(String(html ?? ""), {
+    ...config,
+    RETURN_TRUSTED_TYPE: false,
+  }) as unknown as string;
+}

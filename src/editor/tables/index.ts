@@ -1,0 +1,15 @@
+export {
+  type CellSpanAttrs,
+  cellAttrsFromDOM,
+  cellAttrsToDOM,
+  provideTableCellNavigation,
+  setCellsMarkup,
+  TABLE_BORDER_COLOR_VAR,
+  type TableCellNavigation,
+  type TableStyleAttrs,
+  type TableThemeOptions,
+  tableStyleAttrSpecs,
+  tableStyleString,
+  tableTabKeyHandler,
+  themeTableBorderColor,
+} from "./attrs";

@@ -1,0 +1,24 @@
+// The security library: namespace and installer, set functions, encoders, console warning,
+// URL validator with Punycode, safe window opener, XML text filter, the rule-based HTML purifier
+// with its configuration validator, and the page markup configuration.
+export { createConsole, WARNING_TEXT } from "./console";
+export { type Encoder, encoder } from "./encoder/encoder";
+export { defaultEncoderTable, type EncoderTable } from "./encoder/tables";
+export { ArrayIndexOf, defineProperty, type QsecNamespace } from "./namespace";
+export { createHtmlPageConfig } from "./pageConfig";
+export { defaultPurifierConfig } from "./purifier/baseConfig";
+export { buildPurifierConfig } from "./purifier/buildConfig";
+export { appendAttributes, applyAttributeRule, matchesAttributeCriteria } from "./purifier/criteria";
+export { createEngine } from "./purifier/engine";
+export { createHtmlPurifier, type HTMLPurifier } from "./purifier/purifier";
+export type { AppendRule, AttributeRule, Criterion, PurifierConfig, TagRule } from "./purifier/types";
+export { HTMLPurifierValidation } from "./purifier/validator";
+export { createSecureRedirector, type SecureRedirector } from "./redirector/secureRedirector";
+export { addObjsToSet, addToSet, type NameSet, removeFromSet } from "./sets";
+export { createTextFilter, filterXML } from "./textFilter";
+export {
+  createURLValidator,
+  type URLParts,
+  type URLSanitizeConfig,
+  type URLValidator,
+} from "./url/urlValidator";

@@ -1,0 +1,15 @@
+// Test helpers: purifiers built the way the page script builds them.
+import { createHtmlPageConfig } from "../pageConfig";
+import { defaultPurifierConfig } from "./baseConfig";
+import { createEngine } from "./engine";
+import { createHtmlPurifier, type HTMLPurifier } from "./purifier";
+
+export function basePurifier(): HTMLPurifier {
+  return createHtmlPurifier(defaultPurifierConfig(), createEngine(window), window);
+}
+
+export function pagePurifier(base = basePurifier()): HTMLPurifier {
+  return base(createHtmlPageConfig());
+}
+
+export const clean = (p: HTMLPurifier, html: string, flags?: unknown) => p.sanitize(html, flags) as string;

@@ -1,0 +1,67 @@
+// Hostile and tricky addresses with what the validator must return for each, against the page
+// address BASE. Shared by the simulated-DOM and the Chromium test.
+import type { URLSanitizeConfig } from "./urlValidator";
+
+export const BASE = "https://page.example/dir/page.html";
+
+const TRUSTED: URLSanitizeConfig = { ALLOWED_DOMAINS: ["trusted.com"] };
+const REMOVE: URLSanitizeConfig = { ACTION: "REMOVE" };
+
+/** [address, configuration to copy (or none), expected result]. */
+export const HOSTILE_URLS: [string, URLSanitizeConfig | null, string][] = [
+  ["javascript:alert(1)", null, "javascript%3Aalert(1)"],
+  ["javascript:alert(1)", REMOVE, ""],
+  ["JaVaScRiPt:alert(1)", null, "javascript%3Aalert(1)"],
+  [" \u0001javascript:alert(1)", null, "javascript%3Aalert(1)"],
+  ["java\tscript:alert(1)", null, "javascript%3Aalert(1)"],
+  ["java\nscript:alert(1)", REMOVE, ""],
+  ["java\rscript:alert(1)", null, "javascript%3Aalert(1)"],
+  ["java script:alert(1)", null, "https://page.example/dir/java%20script:alert(1)"],
+  ["jav&#x61;script:alert(1)", null, "https://page.example/dir/jav&#x61;script:alert(1)"],
+  ["&#106;avascript:alert(1)", null, "https://page.example/dir/&#106;avascript:alert(1)"],
+  ["javascript&colon;alert(1)", null, "https://page.example/dir/javascript&colon;alert(1)"],
+  ["vbscript:msgbox(1)", null, "vbscript%3Amsgbox(1)"],
+  ["data:text/html,<script>alert(1)</script>", REMOVE, ""],
+  ["DATA:text/html;base64,PHNjcmlwdD4=", null, "data%3Atext/html;base64,PHNjcmlwdD4="],
+  ["javascript://trusted.com/%0aalert(1)", TRUSTED, "javascript%3A//trusted.com/%0aalert(1)"],
+  ["//evil.com/x", null, "https://evil.com/x"],
+  ["\\\\evil.com\\x", null, "https://evil.com/x"],
+  ["/\\evil.com", null, "https://evil.com/"],
+  ["https:evil.com", null, "https://page.example/dir/evil.com"],
+  ["http:evil.com", null, "http://evil.com/"],
+  ["HTTPS://TRUSTED.COM/A", null, "https://trusted.com/A"],
+  ["https://user:pass@evil.com", null, "https://user:pass@evil.com/"],
+  ["ftp://x.com/file", null, "ftp%3A//x.com/file"],
+  ["mailto:a@b.c", REMOVE, ""],
+  ["https://例え.jp/パス?q=例え", null, "https://xn--r8jz45g.jp/%E3%83%91%E3%82%B9?q=%E4%BE%8B%E3%81%88"],
+  ["", null, ""],
+  ["https://a.com:99999/", null, "https%3A//a.com:99999/"],
+  ["https://[::1/", TRUSTED, ""],
+  ["https://[::1]:8080/", null, "https://[::1]:8080/"],
+  ["https://0x7f.1/", null, "https://127.0.0.1/"],
+  ["https://trusted.com%2eevil.net/", TRUSTED, ""],
+  ["https://trusted.com/a", TRUSTED, "https://trusted.com/a"],
+  ["https://sub.trusted.com/a", TRUSTED, "https://sub.trusted.com/a"],
+  ["https://trusted.com.evil.net/", TRUSTED, ""],
+  ["https://eviltrusted.com/", TRUSTED, ""],
+  ["https://trusted.com@evil.net/", TRUSTED, ""],
+  ["https://evil.net#trusted.com", TRUSTED, ""],
+  ["https://evil.net?trusted.com", TRUSTED, ""],
+  ["https://evil.net\\@trusted.com", TRUSTED, ""],
+  ["https://evil.net/trusted.com", TRUSTED, ""],
+  ["https://trusted.com:8443/", TRUSTED, ""],
+  ["https://trusted.com./", TRUSTED, ""],
+  ["https://tru\u0455ted.com/", TRUSTED, ""],
+  ["https://trusted\u3002com/x", TRUSTED, "https://trusted.com/x"],
+  ["https://\uff54\uff52\uff55\uff53\uff54\uff45\uff44.com/", TRUSTED, "https://trusted.com/"],
+  ["//trusted.com", TRUSTED, "https://trusted.com/"],
+  ["/relative", TRUSTED, ""],
+  ["/relative", null, "https://page.example/relative"],
+  ["https://trusted.com.evil.net/", { ALLOWED_DOMAINS: [/trusted\.com/] }, ""],
+  ["https://trusted.com/", { ALLOWED_DOMAINS: [/trusted\.com/] }, "https://trusted.com/"],
+  ["httpsx://a/", { ALLOWED_PROTOCOLS: [/https?/] }, "httpsx%3A//a/"],
+  ["https://a/", { ALLOWED_PROTOCOLS: ["HTTPS"] }, "https%3A//a/"],
+  ["https://a/", { ALLOWED_PROTOCOLS: [] }, "https%3A//a/"],
+  ["https://a/", { ALLOWED_PROTOCOLS: "https" }, "https%3A//a/"],
+  ["https://a/", { ALLOWED_DOMAINS: "a" }, ""],
+];

@@ -1,0 +1,9 @@
+// Page script `hkp_webview_script`: the thread's content and its folded quote.
+import { removeExtraAddedDiv } from "./thread/extraDivs";
+import { listenForQuoteToggles } from "./thread/quoteCollapse";
+import { setThreadContent } from "./thread/threadView";
+
+const page = window as unknown as Record<string, unknown>;
+listenForQuoteToggles(document);
+page.setThreadContent = (html: string, dark: boolean) => setThreadContent(html, dark, document);
+page.removeExtraAddedDiv = () => removeExtraAddedDiv(document);
