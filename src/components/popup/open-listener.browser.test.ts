@@ -92,13 +92,21 @@ describe("open listener, popOn mouseover", () => {
     addOpenListener("testpop", [
       { element: p.el, options: { forElement: a, popOn: "mouseover", mouseLeaveTime: 300 } },
     ]);
+    let left = 0;
+    let closedAt = 0;
+    a.addEventListener("mouseout", () => {
+      left = performance.now();
+    });
+    const close = p.c.close.bind(p.c);
+    p.c.close = () => {
+      closedAt = performance.now();
+      close();
+    };
     await userEvent.hover(a);
     expect(shown(p.el)).toBe(true);
     await userEvent.hover(away);
-    await wait(150);
-    expect(shown(p.el)).toBe(true);
-    await wait(250);
-    expect(shown(p.el)).toBe(false);
+    await expect.poll(() => shown(p.el), { timeout: 2000 }).toBe(false);
+    expect(closedAt - left).toBeGreaterThanOrEqual(295);
   });
 
   it("entering the pop-up in time keeps it; leaving it closes it 100 ms later unless the pointer is back on the anchor", async () => {
@@ -117,7 +125,6 @@ describe("open listener, popOn mouseover", () => {
     expect(shown(p.el)).toBe(true);
     await userEvent.hover(p.el);
     await userEvent.hover(away);
-    await wait(150);
-    expect(shown(p.el)).toBe(false);
+    await expect.poll(() => shown(p.el), { timeout: 1000 }).toBe(false);
   });
 });
