@@ -256,6 +256,64 @@ describe("placement inside an element", () => {
   });
 });
 
+describe("options", () => {
+  it("considerHiddenElements measures a target inside a hidden ancestor and restores the ancestor", () => {
+    const wrapper = box(0, 0, 500, 500);
+    wrapper.style.display = "none";
+    const style = wrapper.getAttribute("style");
+    const t = document.createElement("div");
+    t.setAttribute("style", "position:absolute;left:100px;top:100px;width:100px;height:30px");
+    wrapper.append(t);
+    const f = floating(200, 150);
+    // Unrevealed, the hidden target measures as a point at the page's origin.
+    expect(get(t, f)!.elementPosition).toEqual({ top: 30, left: 8 });
+    expect(get(t, f, { considerHiddenElements: true })!.elementPosition).toEqual({ top: 130, left: 100 });
+    expect(wrapper.getAttribute("style")).toBe(style);
+  });
+
+  it("a beforeComputingDir modifier may change the direction and the adjustments", () => {
+    const seen: number[] = [];
+    const r = get(box(100, 100, 100, 30), floating(200, 150), {
+      callbacks: {
+        beforeComputingDir: {
+          dimensionModifier: (target, size, _within, options) => {
+            seen.push(target.top, size.height);
+            options.direction = "top-left";
+            options.positionAlterable = false;
+          },
+        },
+      },
+    })!;
+    expect(seen).toEqual([100, 150]);
+    expect(r.actualDirection).toBe("top-left");
+    expect(r.elementPosition).toEqual({ top: -50 + 58, left: 100 });
+  });
+
+  it("a margin is room a side must offer beyond the needed size", () => {
+    // 100 px below the target: enough for 80 px, not for 80 + 50.
+    const t = box(100, 462, 100, 30);
+    expect(get(t, floating(200, 80))!.actualDirection).toBe("bottom-left");
+    expect(get(t, floating(200, 80), { margin: { top: 50 } })!.actualDirection).toBe("top-left");
+  });
+
+  it('within "document" the room below reaches the end of the page, not the window', async () => {
+    document.documentElement.style.overflow = "";
+    const tall = box(0, 0, 10, 2000);
+    try {
+      // The page grew: its size is read again once a scroll has settled.
+      window.scrollTo(0, 1);
+      window.scrollTo(0, 0);
+      await wait(300);
+      const t = box(100, 500, 100, 30);
+      expect(get(t, floating(200, 300))!.actualDirection).toBe("top-left");
+      expect(get(t, floating(200, 300), { within: "document" })!.actualDirection).toBe("bottom-left");
+    } finally {
+      tall.remove();
+      document.documentElement.style.overflow = "hidden";
+    }
+  });
+});
+
 describe("window metrics", () => {
   it("a placement within 250 ms of the last scroll uses the scroll position read before", async () => {
     document.documentElement.style.overflow = "";
