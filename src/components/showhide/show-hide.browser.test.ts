@@ -204,6 +204,28 @@ describe("placing and widths", () => {
     expect(el.className.match(/qposition--\S+/g)).toEqual(["qposition--topright"]);
   });
 
+  it("with an arrow: the arrow is placed and told its side, the offset moves the list and not the arrow's aim", () => {
+    const a = anchor(100, 20, 40, 30);
+    const el = list(2);
+    const arrow = document.createElement("span");
+    arrow.setAttribute("style", "position:absolute;width:10px;height:10px;display:none");
+    el.append(arrow);
+    const sides: string[] = [];
+    const r = ShowHideHandler.show(el, {
+      forElement: a,
+      direction: "bottom-left",
+      arrowElement: arrow,
+      arrowCallback: (_arrow, side) => sides.push(side),
+      offset: { left: 6 },
+      closeOnBodyClick: false,
+    })!;
+    expect(sides).toContain("top");
+    // Below the anchor by the arrow's height, moved 6 px right; the arrow 6 px left, over the anchor's middle.
+    expect(r.pos).toMatchObject({ top: 60, left: 106 });
+    expect([arrow.style.left, arrow.style.right]).toEqual([`${20 - 5 - 6}px`, "auto"]);
+    expect(getComputedStyle(arrow).display).not.toBe("none");
+  });
+
   it("the list is moved under appendTo, and its offset is added to the position", () => {
     const host = document.createElement("div");
     host.setAttribute("style", "position:absolute;left:0;top:0;width:800px;height:600px");
