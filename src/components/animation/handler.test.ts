@@ -18,7 +18,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-describe("resolving the specification", () => {
+describe("resolving the animation setting", () => {
   const perAction = { open: "fade", close: { name: "slide", duration: 200 }, duration: 300 };
   it.each([
     ["slide", "open", { effect: "slideDown", duration: undefined }],

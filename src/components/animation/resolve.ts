@@ -30,7 +30,7 @@ export const isDirectEffect = (x: unknown): x is DirectEffect =>
   typeof x === "string" && (directEffects as readonly string[]).includes(x);
 
 /**
- * The effect of a specification for an action, or null when the specification is neither a
+ * The effect of an animation setting for an action, or null when the setting is neither a
  * non-empty text nor an object (then nothing runs and nothing is finished).
  */
 export function resolveAnimation(spec: unknown, action: string): ResolvedAnimation | null {
