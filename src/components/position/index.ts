@@ -1,7 +1,18 @@
 // Placement of floating elements against a target or the pointer, and the scroll-bar width.
-import type { RTEComponentsNamespace } from "../namespace/namespace";
+// Importing this module installs `Position` and `getScrollWidth` on `RTEComponents`.
+import { RTEComponents, type RTEComponentsNamespace } from "../namespace/namespace";
 import { Position } from "./position";
 import { getScrollWidth } from "./scrollbar";
+
+declare module "../namespace/namespace" {
+  interface RTEComponentsNamespace {
+    /** Places floating elements against an element, the pointer or a given box. */
+    Position?: typeof Position;
+    /** The page's scroll-bar width in px, kept in `scrollBarWidth`. */
+    getScrollWidth?: typeof getScrollWidth;
+    scrollBarWidth?: number;
+  }
+}
 
 export {
   type AlterFlags,
@@ -29,3 +40,5 @@ export function installPosition(ns: RTEComponentsNamespace): void {
   ns.Position = Position;
   ns.getScrollWidth = getScrollWidth;
 }
+
+installPosition(RTEComponents);

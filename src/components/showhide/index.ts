@@ -1,7 +1,17 @@
 // Showing, sizing and hiding floating lists (menus, drop-down lists) and the facade the
-// components call.
-import type { RTEComponentsNamespace } from "../namespace/namespace";
+// components call. Importing this module installs `ShowHideHandler` and `Helpers` on
+// `RTEComponents`.
+import { RTEComponents, type RTEComponentsNamespace } from "../namespace/namespace";
 import { Helpers, ShowHideHandler } from "./show-hide";
+
+declare module "../namespace/namespace" {
+  interface RTEComponentsNamespace {
+    /** Opens, sizes, places and closes floating lists. */
+    ShowHideHandler?: typeof ShowHideHandler;
+    /** What the components call: open, close, fixHeight, fixGridWidth, removeScrollClass. */
+    Helpers?: typeof Helpers;
+  }
+}
 
 export { _DEFAULTS, type ShowHideOptions, type ShowResult } from "./options";
 export { Helpers, hide, ShowHideHandler, show } from "./show-hide";
@@ -12,3 +22,5 @@ export function installShowHide(ns: RTEComponentsNamespace): void {
   ns.ShowHideHandler = ShowHideHandler;
   ns.Helpers = Helpers;
 }
+
+installShowHide(RTEComponents);
