@@ -128,3 +128,20 @@ describe("open listener, popOn mouseover", () => {
     await expect.poll(() => shown(p.el), { timeout: 1000 }).toBe(false);
   });
 });
+
+describe("open listener, popOn focus", () => {
+  it("opens when the anchor takes the focus and closes mouseLeaveTime after it loses it", async () => {
+    const a = document.createElement("input");
+    a.setAttribute("style", "position:absolute;left:10px;top:10px");
+    document.body.append(a);
+    made.push(a);
+    const p = component("p", 10, 200);
+    addOpenListener("testpop", [
+      { element: p.el, options: { forElement: a, popOn: "focus", mouseLeaveTime: 100 } },
+    ]);
+    a.focus();
+    expect(shown(p.el)).toBe(true);
+    a.blur();
+    await expect.poll(() => shown(p.el), { timeout: 1000 }).toBe(false);
+  });
+});

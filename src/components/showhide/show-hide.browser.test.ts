@@ -263,6 +263,36 @@ describe("opening and closing", () => {
     expect(toggled).toEqual([el]);
   });
 
+  it("mustBeShown repositions an open list in place: no toggle, no move, scroll position kept", () => {
+    const a = anchor(50, 262, 700, 30);
+    const el = list(30);
+    const o = { forElement: a, direction: "bottom-left", closeOnBodyClick: false, onToggle: () => {} };
+    $rteWf(el).data("forElement", a);
+    ShowHideHandler.show(el, o);
+    body(el).scrollTop = 90;
+    a.style.top = "100px";
+    const r = ShowHideHandler.show(el, { ...o, mustBeShown: true })!;
+    // Below the anchor's new place, 1 px up onto it where the squared corners meet.
+    expect(r.pos?.top).toBe(130 - 1);
+    expect(shown(el)).toBe(true);
+    expect(body(el).scrollTop).toBe(90);
+  });
+
+  it("a sub-list is placed against its anchor, stores it as parent and is not focused", async () => {
+    const a = anchor(50, 20, 100, 30);
+    const el = list(3);
+    const r = ShowHideHandler.show(el, {
+      forElement: a,
+      isSubList: true,
+      direction: "right-bottom",
+      closeOnBodyClick: false,
+    })!;
+    expect(r.actualDirection).toBe("right-bottom");
+    expect(($rteWf(el).data("parent") as { 0: Element })[0]).toBe(a);
+    await wait(150);
+    expect(document.activeElement).not.toBe(el);
+  });
+
   it("beforeShow returning false leaves the list closed and show returns nothing", () => {
     const el = list(3);
     const r = ShowHideHandler.show(el, {
