@@ -196,7 +196,6 @@ class Calculator {
     readonly target: TargetBox,
     readonly floating: Size,
     readonly within: WithinBox,
-    readonly el: Element,
   ) {}
 
   private margin() {
@@ -204,9 +203,9 @@ class Calculator {
   }
 
   private setUpArrow(direction: string): void {
-    const spec = this.opts.arrow;
-    const set = spec?.element ? $rteWf(spec.element) : undefined;
-    if (!spec || !set?.length || set.css("position") === "static") {
+    const arrowOpts = this.opts.arrow;
+    const set = arrowOpts?.element ? $rteWf(arrowOpts.element) : undefined;
+    if (!arrowOpts || !set?.length || set.css("position") === "static") {
       this.arrow = undefined;
       this.opts.arrow = undefined;
       return;
@@ -214,10 +213,10 @@ class Calculator {
     const given = (v: unknown) => typeof v === "number" && Number.isFinite(v);
     this.arrow = {
       set,
-      callback: spec.callback ?? this.opts.arrowCallback,
-      height: given(spec.height) ? (spec.height as number) : 0,
-      width: given(spec.width) ? (spec.width as number) : 0,
-      measured: { height: given(spec.height), width: given(spec.width) },
+      callback: arrowOpts.callback ?? this.opts.arrowCallback,
+      height: given(arrowOpts.height) ? (arrowOpts.height as number) : 0,
+      width: given(arrowOpts.width) ? (arrowOpts.width as number) : 0,
+      measured: { height: given(arrowOpts.height), width: given(arrowOpts.width) },
       side: calloutPositions[direction] ?? "",
     };
     this.callArrow(this.arrow.side);
@@ -492,7 +491,7 @@ export function get(
       t = { left: at.left - correction.left, top: at.top - correction.top, ...size };
     }
     const within = withinBox(opts.within, win, correction);
-    const calc = new Calculator(opts, t, floating, within, el);
+    const calc = new Calculator(opts, t, floating, within);
     calc.origin = containingOrigin(el);
     if (opts.resetPosition) {
       restoreStyle(el, savedStyle);
