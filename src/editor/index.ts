@@ -4,9 +4,15 @@ import "prosemirror-view/style/prosemirror.css";
 import { builtInAddons } from "./addons";
 import { captureComponentRegistry } from "./core/component-registry";
 import { baseAddress, currentScriptSrc, startResourceLoads } from "./core/loader";
+import { provideCorePlugins } from "./core/plugins";
 import { createRichTextEditor } from "./core/public-api";
 import { registerElement } from "./core/registry";
+import { provideEmojiJsonTransform } from "./core/rte-view";
 import { version } from "./core/version";
+import { installEditorKeymap } from "./keymap";
+import { pasteAndLinkCorePlugins } from "./paste/core-plugins";
+import { installCorePlugins } from "./plugins";
+import { emojiJsonTransform } from "./transform/emoji-json";
 
 // 1. The constants table is a module constant (./core/constants).
 // 2. The DOM utility has started (its import above); the component library follows once it exists.
@@ -19,8 +25,12 @@ const onload = startResourceLoads((globalThis as any)._RTE_, scriptBase);
 onload.catch(() => {});
 const previous = (globalThis as any).RichTextEditor;
 const RichTextEditor = createRichTextEditor(onload, previous);
-// 5. Built-in add-ons.
+// 5. Built-in add-ons, the core plugins and the keymap, and the conversions that their modules supply.
 registerElement(builtInAddons);
+installCorePlugins();
+installEditorKeymap();
+provideCorePlugins(pasteAndLinkCorePlugins);
+provideEmojiJsonTransform(emojiJsonTransform);
 // 6. Publish.
 (globalThis as any).RichTextEditor = RichTextEditor;
 
