@@ -1,0 +1,29 @@
+import { describe, expect, it } from "vitest";
+import { FocusHandler } from "../focus";
+import { RTEComponents } from "../namespace/namespace";
+import { addOpenListener, bindDocumentEvents, removeOpenListener, unBindDocumentEvents } from "../popup";
+import { getScrollWidth, Position } from "../position";
+import { Helpers, ShowHideHandler } from "./index";
+
+describe("pop-up services on the namespace", () => {
+  it("importing the modules publishes them under the names the components call", () => {
+    expect(RTEComponents).toMatchObject({
+      Position,
+      getScrollWidth,
+      FocusHandler,
+      bindDocumentEvents,
+      unBindDocumentEvents,
+      addOpenListener,
+      removeOpenListener,
+      ShowHideHandler,
+      Helpers,
+    });
+    expect(Object.keys(Helpers).sort()).toEqual([
+      "close",
+      "fixGridWidth",
+      "fixHeight",
+      "open",
+      "removeScrollClass",
+    ]);
+  });
+});
