@@ -7,6 +7,8 @@ import { baseAddress, currentScriptSrc, startResourceLoads } from "./core/loader
 import { createRichTextEditor } from "./core/public-api";
 import { registerElement } from "./core/registry";
 import { version } from "./core/version";
+import { installEditorKeymap } from "./keymap";
+import { installCorePlugins } from "./plugins";
 
 // 1. The constants table is a module constant (./core/constants).
 // 2. The DOM utility has started (its import above); the component library follows once it exists.
@@ -19,8 +21,10 @@ const onload = startResourceLoads((globalThis as any)._RTE_, scriptBase);
 onload.catch(() => {});
 const previous = (globalThis as any).RichTextEditor;
 const RichTextEditor = createRichTextEditor(onload, previous);
-// 5. Built-in add-ons.
+// 5. Built-in add-ons, the core plugins and the keymap.
 registerElement(builtInAddons);
+installCorePlugins();
+installEditorKeymap();
 // 6. Publish.
 (globalThis as any).RichTextEditor = RichTextEditor;
 

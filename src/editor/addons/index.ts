@@ -1,11 +1,15 @@
 import type { AddonEntry } from "../core/registry";
 import { blockquoteAddon, embedAddon, hrAddon, htmlAddon, videoAddon } from "./block-nodes";
 import { blockFeatureCommandHooks, markFormatAddons, paragraphFormatAddons } from "./formats";
+import { checkListAddon, indentAddon, listAddon } from "./lists";
 
 /** The built-in add-ons, registered in the default registry when the editor script loads. */
 export const builtInAddons: Record<string, AddonEntry> = {
   ...markFormatAddons,
   ...paragraphFormatAddons,
+  indent: indentAddon,
+  list: listAddon,
+  checkList: checkListAddon,
   hr: { ...hrAddon, ...blockFeatureCommandHooks.hr },
   video: videoAddon,
   embed: embedAddon,

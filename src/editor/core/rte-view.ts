@@ -9,6 +9,7 @@ import {
 } from "prosemirror-state";
 import { EditorView, type NodeView, type NodeViewConstructor } from "prosemirror-view";
 import { getHTML as exportHTML, type HtmlExportOptions } from "../html/export";
+import { normalizeShortcutName } from "../plugins/shortcuts";
 import { injectEditorStyle } from "../style/inject";
 import { docToText, type TextSerializer } from "../text/doc-to-text";
 import { dropLinkMarkAtBoundary } from "../text/link-boundary";
@@ -414,7 +415,9 @@ export class RteView {
     for (const [name, fn] of Object.entries(commands)) this.commands[name] = fn.bind(this);
   }
 
+  /** Binds a key name ("Mod-k", "Shift-2"…) to a handler; a malformed name throws here, not on every keydown. */
   registerShortcut(keyName: string, handler: (editor: RteView, event: KeyboardEvent) => unknown): void {
+    normalizeShortcutName(keyName);
     this.editorView.dispatch(this.editorView.state.tr.setMeta(CONST.ADD_SHORTCUTS, { [keyName]: handler }));
   }
 

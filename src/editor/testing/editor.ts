@@ -4,6 +4,8 @@ import { builtInAddons } from "../addons";
 import type { EditorOptions } from "../core/options";
 import { registerElement } from "../core/registry";
 import { RteView } from "../core/rte-view";
+import { installEditorKeymap } from "../keymap";
+import { installCorePlugins } from "../plugins";
 
 export const ALL_FORMATS = [
   "strong",
@@ -33,6 +35,8 @@ export function makeEditor(
   host?: HTMLElement,
 ): RteView {
   registerElement(builtInAddons);
+  installCorePlugins();
+  installEditorKeymap();
   const el = host ?? document.body.appendChild(document.createElement("div"));
   return new RteView(el, {
     formats: ALL_FORMATS,
