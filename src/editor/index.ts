@@ -4,11 +4,15 @@ import "prosemirror-view/style/prosemirror.css";
 import { builtInAddons } from "./addons";
 import { captureComponentRegistry } from "./core/component-registry";
 import { baseAddress, currentScriptSrc, startResourceLoads } from "./core/loader";
+import { provideCorePlugins } from "./core/plugins";
 import { createRichTextEditor } from "./core/public-api";
 import { registerElement } from "./core/registry";
+import { provideEmojiJsonTransform } from "./core/rte-view";
 import { version } from "./core/version";
 import { installEditorKeymap } from "./keymap";
+import { pasteAndLinkCorePlugins } from "./paste/core-plugins";
 import { installCorePlugins } from "./plugins";
+import { emojiJsonTransform } from "./transform/emoji-json";
 
 // 1. The constants table is a module constant (./core/constants).
 // 2. The DOM utility has started (its import above); the component library follows once it exists.
@@ -21,10 +25,13 @@ const onload = startResourceLoads((globalThis as any)._RTE_, scriptBase);
 onload.catch(() => {});
 const previous = (globalThis as any).RichTextEditor;
 const RichTextEditor = createRichTextEditor(onload, previous);
-// 5. Built-in add-ons, the core plugins and the keymap.
+// 5. Built-in add-ons, the core plugins, the keymap, and the plugins and conversions that the
+// paste and link modules supply.
 registerElement(builtInAddons);
 installCorePlugins();
 installEditorKeymap();
+provideCorePlugins(pasteAndLinkCorePlugins);
+provideEmojiJsonTransform(emojiJsonTransform);
 // 6. Publish.
 (globalThis as any).RichTextEditor = RichTextEditor;
 

@@ -1,4 +1,6 @@
 import type { AddonEntry } from "../core/registry";
+import { linkAddon } from "../links/addon";
+import { pasteFormatAddon } from "../paste/addon";
 import { blockquoteAddon, embedAddon, hrAddon, htmlAddon, videoAddon } from "./block-nodes";
 import { blockFeatureCommandHooks, markFormatAddons, paragraphFormatAddons } from "./formats";
 import { checkListAddon, indentAddon, listAddon } from "./lists";
@@ -10,6 +12,8 @@ export const builtInAddons: Record<string, AddonEntry> = {
   indent: indentAddon,
   list: listAddon,
   checkList: checkListAddon,
+  link: linkAddon,
+  pasteFormat: pasteFormatAddon,
   hr: { ...hrAddon, ...blockFeatureCommandHooks.hr },
   video: videoAddon,
   embed: embedAddon,

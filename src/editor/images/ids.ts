@@ -1,0 +1,58 @@
+import { Fragment, type Node as PMNode, Slice } from "prosemirror-model";
+
+export const IMAGE_ID_PREFIX = "rte-img-";
+const IMAGE = "image";
+
+/** The ids that the document's images carry. */
+export function imageIdsIn(doc: PMNode | Fragment): Set<string> {
+  const ids = new Set<string>();
+  doc.descendants((node) => {
+    if (node.type.name === IMAGE && node.attrs.id) ids.add(node.attrs.id);
+    return true;
+  });
+  return ids;
+}
+
+/**
+ * A new image id, "rte-img-" and a number, that none of `taken` holds. The number is random (ids
+ * stay short) and grows in range only when the small range is crowded.
+ */
+export function newImageId(taken: ReadonlySet<string>): string {
+  for (let range = 1000; ; range *= 10) {
+    for (let attempt = 0; attempt < 20; attempt++) {
+      const id = IMAGE_ID_PREFIX + (1 + Math.floor(range * Math.random()));
+      if (!taken.has(id)) return id;
+    }
+  }
+}
+
+function renumber(fragment: Fragment, taken: Set<string>): Fragment {
+  let changed = false;
+  const children: PMNode[] = [];
+  fragment.forEach((child) => {
+    let node = child;
+    if (node.type.name === IMAGE) {
+      const id = node.attrs.id as string | null;
+      if (!id || taken.has(id)) {
+        node = node.type.create({ ...node.attrs, id: newImageId(taken) }, null, node.marks);
+        changed = true;
+      }
+      taken.add(node.attrs.id);
+    } else if (node.content.size) {
+      const content = renumber(node.content, taken);
+      if (content !== node.content) {
+        node = node.copy(content);
+        changed = true;
+      }
+    }
+    children.push(node);
+  });
+  return changed ? Fragment.fromArray(children) : fragment;
+}
+
+/** The slice with every image whose id the document (or an earlier image of the slice) uses renumbered. */
+export function withUniqueImageIds(slice: Slice, doc: PMNode): Slice {
+  if (!doc.type.schema.nodes[IMAGE]) return slice;
+  const content = renumber(slice.content, imageIdsIn(doc));
+  return content === slice.content ? slice : new Slice(content, slice.openStart, slice.openEnd);
+}

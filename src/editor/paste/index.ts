@@ -1,0 +1,11 @@
+export { pasteEditorCommands, pasteFormatAddon } from "./addon";
+export { formatPastedContent, type PasteMode } from "./format";
+export {
+  PASTE_COMPLETED,
+  pasteDoneCallbackPlugin,
+  pasteFormatPlugin,
+  pastePreProcessPlugin,
+  pasteRecordOf,
+} from "./plugins";
+export { nextPasteRecord, PASTE_DETAILS, type PasteOperation, type PasteRecord } from "./record";
+export { sanitizeHtml, sanitizeRichTextHtml, sanitizeRichTextHtmlToFragment } from "./sanitize";

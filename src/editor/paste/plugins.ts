@@ -1,0 +1,85 @@
+import type { Slice } from "prosemirror-model";
+import { type EditorState, Plugin, PluginKey } from "prosemirror-state";
+import type { EditorView } from "prosemirror-view";
+import { withUniqueImageIds } from "../images/ids";
+import { nextPasteRecord, PASTE_DETAILS, type PasteRecord } from "./record";
+import { sanitizeRichTextHtml } from "./sanitize";
+
+export const PASTE_COMPLETED = "pasteCompleted";
+export const PASTE_FORMAT_KEY_NAME = "pasteFormatPlugin";
+
+const editorOptions = (view: EditorView) => (view as any).rteView?.options as Record<string, any> | undefined;
+
+/**
+ * Sanitises pasted HTML before anything reads it, then hands it to the host's `transformPastedHTML`;
+ * pasted images whose id the document already uses get a fresh one.
+ */
+export function pastePreProcessPlugin(): Plugin {
+  return new Plugin({
+    props: {
+      transformPastedHTML(html, view) {
+        const clean = sanitizeRichTextHtml(html);
+        const hostTransform = editorOptions(view)?.transformPastedHTML;
+        return typeof hostTransform === "function" ? hostTransform(clean, view) : clean;
+      },
+      transformPasted: (slice: Slice, view: EditorView) => withUniqueImageIds(slice, view.state.doc),
+    },
+  });
+}
+
+/** Fires "pasteCompleted" with the on-screen box of the selection end once a non-empty paste is in. */
+export function pasteDoneCallbackPlugin(): Plugin {
+  return new Plugin({
+    props: {
+      handlePaste(view, _event, slice) {
+        if (slice.content.size === 0) return false;
+        setTimeout(() => {
+          if ((view as any).isDestroyed) return;
+          const c = view.coordsAtPos(view.state.selection.to);
+          const rect = { left: c.left, right: c.right, top: c.top, bottom: c.bottom };
+          view.dom.dispatchEvent(new CustomEvent(PASTE_COMPLETED, { detail: { rect } }));
+        }, 0);
+        return false;
+      },
+    },
+  });
+}
+
+/** The paste record of the editor's first paste-format plugin (an empty object without one). */
+export function pasteRecordOf(state: EditorState): PasteRecord {
+  const plugin = state.plugins.find((p) => (p as any).key?.includes(PASTE_FORMAT_KEY_NAME));
+  return ((plugin?.getState(state) as PasteRecord | undefined) ?? {}) as PasteRecord;
+}
+
+/** Keeps the record of the last paste until text is typed or the next paste replaces it. */
+export function pasteFormatPlugin(): Plugin<PasteRecord> {
+  return new Plugin<PasteRecord>({
+    key: new PluginKey(PASTE_FORMAT_KEY_NAME),
+    state: {
+      init: () => ({}),
+      apply: (tr, record) => nextPasteRecord(tr, record),
+    },
+    props: {
+      handlePaste(view, _event, slice) {
+        const { state } = view;
+        const { from, to } = state.selection;
+        const growth = state.tr.replaceSelection(slice).doc.content.size - state.doc.content.size;
+        const record: PasteRecord = {
+          fromPos: from,
+          toPos: to + growth,
+          slice,
+          storedMarks: state.storedMarks ?? [],
+          pasteOperation: "pasteDefault",
+          markdownAlreadyApplied: false,
+        };
+        view.dispatch(state.tr.setMeta(PASTE_DETAILS, record));
+        return false;
+      },
+      handleTextInput(view) {
+        if (!view.composing && pasteRecordOf(view.state).fromPos)
+          view.dispatch(view.state.tr.setMeta(PASTE_DETAILS, {}));
+        return false;
+      },
+    },
+  });
+}

@@ -1,0 +1,14 @@
+export { EMOJI_TABLES_UNAVAILABLE, type EmojiTables, emojiTables, provideEmojiTables } from "./emoji-tables";
+export {
+  applyFragmentSerializers,
+  createFragmentTransformer,
+  type FragmentTransformer,
+  type RegexReplacerEntry,
+  type TransformerKind,
+} from "./fragment-transformer";
+export {
+  type RegexReplacerState,
+  regexReplacerKey,
+  regexReplacerPlugin,
+  type SuppressedRange,
+} from "./regex-replacer";

@@ -1,0 +1,79 @@
+import { join } from "node:path";
+import { pathToFileURL } from "node:url";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { root } from "../../scripts/paths.mjs";
+import { type Harness, openHarness } from "./harness";
+
+const vectorsUrl = pathToFileURL(join(root, "..", "shared", "testdata", "xss", "dompurify-expect.mjs")).href;
+
+describe("hostile HTML pasted into and set on the built editor", () => {
+  let h: Harness;
+  beforeAll(async () => {
+    h = await openHarness();
+  });
+  afterAll(() => h?.close());
+
+  it("leaves no script, handler, script URL or srcdoc in the document or getHTML, and getHTML runs no script live", async () => {
+    const vectors: { title: string; payload: string }[] = (await import(vectorsUrl)).default;
+    expect(vectors).toHaveLength(223);
+    const { page } = await h.newPage();
+    await page.goto(`${h.url}/demo/editor.html`);
+    const result = await page.evaluate(async (payloads) => {
+      const w = window as any;
+      let trapCalls = 0;
+      for (const name of ["alert", "confirm", "prompt"])
+        w[name] = () => {
+          trapCalls++;
+        };
+      const unsafeUrl = /^\s*(javascript|vbscript|data\s*:\s*text\/html)/i;
+      const urlAttrs = ["href", "src", "xlink:href", "action", "formaction", "data", "poster", "background"];
+      const faultsIn = (root: ParentNode) => {
+        const faults: string[] = [];
+        for (const el of root.querySelectorAll("*")) {
+          if (el.localName === "script") faults.push("script element");
+          for (const attr of el.attributes) {
+            const name = attr.name.toLowerCase();
+            if (name.startsWith("on")) faults.push(`handler ${name}`);
+            if (name === "srcdoc") faults.push("srcdoc");
+            if (urlAttrs.includes(name) && unsafeUrl.test(attr.value)) faults.push(`${name}=${attr.value}`);
+          }
+        }
+        return faults;
+      };
+      // The check itself must see what it looks for.
+      const control = document.createElement("template");
+      control.innerHTML =
+        '<img src="x" onerror="alert(1)"><a href="javascript:x()">a</a><iframe srcdoc="x"></iframe>';
+      const controlFaults = faultsIn(control.content).length;
+      const host = document.body.appendChild(document.createElement("div"));
+      const editor = w.RichTextEditor.init(host, {
+        formats: ["strong", "em", "underline", { name: "link", anchor: true }, "pasteFormat"],
+        features: ["embed", "html", "blockquote", "hr"],
+        regexReplacer: [{ regex: /\d{3}-\d{4}/, mark: "link", attrs: (t: string) => ({ href: `tel:${t}` }) }],
+      });
+      const view = editor.editorView;
+      const live = document.body.appendChild(document.createElement("div"));
+      const failing: { title: string; how: string; faults: string[] }[] = [];
+      for (const { title, payload } of payloads) {
+        for (const how of ["paste", "setHTML"]) {
+          editor.setHTML("<p></p>");
+          if (how === "paste") view.pasteHTML(payload);
+          else editor.setHTML(payload);
+          const html = editor.getHTML();
+          const exported = document.createElement("template");
+          exported.innerHTML = html;
+          const faults = [...faultsIn(view.dom), ...faultsIn(exported.content)];
+          live.innerHTML = html;
+          if (faults.length) failing.push({ title, how, faults });
+        }
+      }
+      // Handlers of inserted markup (onerror of a broken image…) run after a turn of the event loop.
+      await new Promise((r) => setTimeout(r, 500));
+      return { failing, trapCalls, controlFaults };
+    }, vectors);
+    expect(result.controlFaults).toBe(3);
+    expect(result.failing).toEqual([]);
+    expect(result.trapCalls).toBe(0);
+    await page.close();
+  });
+});
