@@ -1,0 +1,135 @@
+// Keystroke cost in a 2,000-paragraph document in Chromium: time from a real key event (as the
+// page's first listener sees it, and from its time stamp) to the end of the view's update, median of 200 keystrokes, for the editor with its
+// core plugins, keymap and lists beside a plain toolkit view with a basic schema.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { build } from "vite";
+import { median, openBenchPage, report } from "./browser.mjs";
+
+const here = dirname(fileURLToPath(import.meta.url));
+const KEYSTROKES = 200;
+const ENTERS = 40;
+
+// The baseline bundle is built for this run only, outside dist/.
+const outDir = mkdtempSync(join(tmpdir(), "rte-bench-"));
+await build({
+  configFile: false,
+  logLevel: "warn",
+  build: {
+    outDir,
+    emptyOutDir: true,
+    minify: true,
+    lib: {
+      entry: join(here, "baseline", "prosemirror-typing.mjs"),
+      name: "PlainTyping",
+      formats: ["iife"],
+      fileName: () => "plain-typing.js",
+    },
+  },
+});
+
+const bench = await openBenchPage();
+try {
+  const { page, version } = bench;
+  await page.addScriptTag({ content: "window._RTE_ = { CSS: false, lang: false };" });
+  await page.addScriptTag({ url: `/${version}/js/rte.js` });
+  await page.addScriptTag({ path: join(outDir, "plain-typing.js") });
+
+  await page.evaluate(() => {
+    const words = "alpha beta gamma delta epsilon zeta eta theta iota kappa".split(" ");
+    const parts = [];
+    for (let i = 0; i < 2000; i++) {
+      const w = (k) => words[(i + k) % words.length];
+      parts.push(`<p>${w(0)} <strong>${w(1)}</strong> <em>${w(2)}</em> ${w(3)} ${w(4)} ${w(5)} ${w(6)}</p>`);
+    }
+    const html = parts.join("");
+    const timing = { start: 0, stamp: 0, ours: [], plain: [], oursDelivered: [], plainDelivered: [] };
+    window.__timing = timing;
+    // Capture phase on the window: the first listener to see the key event.
+    window.addEventListener(
+      "keydown",
+      (e) => {
+        timing.start = performance.now();
+        timing.stamp = e.timeStamp;
+      },
+      true,
+    );
+    const record = (name) => () => {
+      const now = performance.now();
+      if (timing.start) {
+        timing[name].push(now - timing.start);
+        timing[`${name}Delivered`].push(now - timing.stamp);
+      }
+      timing.start = 0;
+    };
+    const place = (view) => {
+      // The cursor goes into the middle of the document, after the first word of a paragraph.
+      const sel = view.state.selection.constructor;
+      let target = 0;
+      let count = 0;
+      view.state.doc.forEach((_node, offset) => {
+        if (count++ === 1000) target = offset + 1 + 5;
+      });
+      view.dispatch(view.state.tr.setSelection(sel.create(view.state.doc, target)));
+    };
+    const oursHost = document.body.appendChild(document.createElement("div"));
+    const plainHost = document.body.appendChild(document.createElement("div"));
+    const editor = window.RichTextEditor.init(oursHost, {
+      content: html,
+      isHTMLContent: true,
+      formats: ["strong", "em", "underline", "strikeThrough", "headings", "align", "indent"],
+      features: ["list", "checkList", "blockquote"],
+      placeholder: "Write here",
+      menubar: false,
+      onEditorStateUpdate: record("ours"),
+    });
+    const plain = window.PlainTyping.plainEditor(plainHost, html, record("plain"));
+    place(editor.editorView);
+    place(plain);
+    window.__views = { ours: editor.editorView, plain };
+  });
+
+  const keys = "abcdefghijklmnopqrstuvwxyz ";
+  const type = async (name, key) => {
+    await page.evaluate((n) => window.__views[n].focus(), name);
+    await page.keyboard.press(key);
+  };
+  const run = async (count, keyAt) => {
+    await page.evaluate(() => {
+      for (const list of ["ours", "plain", "oursDelivered", "plainDelivered"])
+        window.__timing[list].length = 0;
+    });
+    // Interleaved, so drift in machine load hits both views alike.
+    for (let i = 0; i < count; i++) {
+      await type("ours", keyAt(i));
+      await type("plain", keyAt(i));
+    }
+    return page.evaluate(() => structuredClone(window.__timing));
+  };
+
+  for (let i = 0; i < 20; i++) await type(i % 2 ? "ours" : "plain", "x"); // warm-up
+  const chars = await run(KEYSTROKES, (i) => keys[i % keys.length]);
+  const enters = await run(ENTERS, () => "Enter");
+  console.log(
+    `document: 2,000 paragraphs; ${chars.ours.length}/${chars.plain.length} keystrokes timed, ${enters.ours.length}/${enters.plain.length} Enters`,
+  );
+  report(
+    "typed character, key event seen by the page to view update",
+    median(chars.ours),
+    median(chars.plain),
+  );
+  report(
+    "typed character, from the event's time stamp (browser input delivery included)",
+    median(chars.oursDelivered),
+    median(chars.plainDelivered),
+  );
+  report("Enter, key event seen by the page to view update", median(enters.ours), median(enters.plain));
+  console.log(
+    "baseline: plain toolkit view, basic schema, history and base keymap; goal: under 16 ms and within 1.5x",
+  );
+} finally {
+  await bench.close();
+  rmSync(outDir, { recursive: true, force: true });
+}
