@@ -25,8 +25,7 @@ const onload = startResourceLoads((globalThis as any)._RTE_, scriptBase);
 onload.catch(() => {});
 const previous = (globalThis as any).RichTextEditor;
 const RichTextEditor = createRichTextEditor(onload, previous);
-// 5. Built-in add-ons, the core plugins, the keymap, and the plugins and conversions that the
-// paste and link modules supply.
+// 5. Built-in add-ons, the core plugins and the keymap, and the conversions that their modules supply.
 registerElement(builtInAddons);
 installCorePlugins();
 installEditorKeymap();

@@ -9,11 +9,11 @@ import { checkListAddon, indentAddon, listAddon } from "./lists";
 export const builtInAddons: Record<string, AddonEntry> = {
   ...markFormatAddons,
   ...paragraphFormatAddons,
+  link: linkAddon,
+  pasteFormat: pasteFormatAddon,
   indent: indentAddon,
   list: listAddon,
   checkList: checkListAddon,
-  link: linkAddon,
-  pasteFormat: pasteFormatAddon,
   hr: { ...hrAddon, ...blockFeatureCommandHooks.hr },
   video: videoAddon,
   embed: embedAddon,

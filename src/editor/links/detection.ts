@@ -27,7 +27,10 @@ export function LinkDetectionPlugin(schema: Schema, editor: Editor): Plugin {
     },
     appendTransaction(transactions, _old, state) {
       if (!linkType) return null;
-      const found = wordBeforeCursor(transactions, state);
+      // What other plugins append (marks, stored marks…) ends no word: only the user's own changes count,
+      // so one typed address fires "linkAdded" once.
+      const own = transactions.filter((tr) => !tr.getMeta("appendedTransaction"));
+      const found = own.length ? wordBeforeCursor(own, state) : null;
       const m = found && pattern.exec(found.word);
       if (!found || !m?.[0]) return null;
       const href = prefixUrl(m[0].trim());

@@ -1,10 +1,12 @@
 import { TextSelection } from "prosemirror-state";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, describe, expect, it } from "vitest";
 import { selectText } from "../testing/editor";
-import { cursorAfter, makeLinkEditor, runs, typeText } from "../testing/paste";
+import { cursorAfter, makeLinkEditor, runs, settleEditorTimers, typeText } from "../testing/paste";
 import { INVALID_ANCHOR_NAME, INVALID_URL } from "./commands";
 import { prefixUrl } from "./patterns";
 import { getSurroundingLinkRange } from "./ranges";
+
+afterAll(settleEditorTimers);
 
 afterEach(() => {
   document.body.innerHTML = "";
@@ -159,6 +161,16 @@ describe("typed links", () => {
     expect(urls).toEqual([href]);
   });
 
+  it("fires linkAdded once for a typed address whose space also completes a pattern rule", () => {
+    // The rule matches only once the space is typed, so it appends its own change to that keystroke.
+    const editor = makeLinkEditor("<p>see</p>", { regexReplacer: [{ regex: /a\.test /, mark: "em" }] });
+    const urls = linkEvents(editor.editorView.dom);
+    cursorAfter(editor, "see");
+    typeText(editor, " www.a.test ");
+    expect(urls).toEqual(["http://www.a.test"]);
+    expect(runs(editor.editorView.state.doc)).toContainEqual(["www.", ["link:http://www.a.test"]]);
+  });
+
   it("links the word before Enter", () => {
     const editor = makeLinkEditor("<p>go www.a.test</p>");
     cursorAfter(editor, "www.a.test");
@@ -175,5 +187,21 @@ describe("typed links", () => {
       '<a target="_self" rel="noreferrer" class="rte-link rte-link-underline" href="#top">',
     );
     expect(html).toContain('target="_blank"');
+  });
+});
+
+describe("automatic links in HTML", () => {
+  const html =
+    '<p><a href="tel:1" data-auto-linked="">1</a> <a href="http://m.test" data-mention-email="a@b">m</a></p>';
+  it.each([
+    ["with a link rule, data-auto-linked is read and written back", [{ regex: /\d/, mark: "link" }], true],
+    ["without one, it is ignored", undefined, false],
+  ])("%s", (_t, regexReplacer, auto) => {
+    const editor = makeLinkEditor(html, { regexReplacer: regexReplacer as any });
+    const link = editor.editorView.state.doc.firstChild!.firstChild!.marks[0];
+    expect(link.attrs.autolinked === true).toBe(auto);
+    expect(editor.getHTML().includes("data-auto-linked")).toBe(auto);
+    // A mention's anchor is no link.
+    expect(runs(editor.editorView.state.doc).find(([t]) => t.includes("m"))?.[1]).toEqual([]);
   });
 });

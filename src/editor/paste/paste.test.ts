@@ -1,8 +1,10 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, describe, expect, it, vi } from "vitest";
 import { selectText } from "../testing/editor";
-import { cursorAfter, makeLinkEditor, runs, typeText } from "../testing/paste";
+import { cursorAfter, makeLinkEditor, runs, settleEditorTimers, typeText } from "../testing/paste";
 import { formatPastedContent } from "./format";
 import { pasteRecordOf } from "./plugins";
+
+afterAll(settleEditorTimers);
 
 afterEach(() => {
   document.body.innerHTML = "";
@@ -16,8 +18,6 @@ describe("paste modes", () => {
     const editor = makeLinkEditor("<p><strong>bold</strong></p>");
     const view = editor.editorView;
     cursorAfter(editor, "bold");
-    // What the stored-marks plugin does at a cursor inside bold text.
-    view.dispatch(view.state.tr.setStoredMarks([view.state.schema.marks.strong.create()]));
     view.pasteHTML(styled);
     const pasted = runs(view.state.doc);
     editor.commands.formatPastedContent("matchDestination");
@@ -55,7 +55,7 @@ describe("paste modes", () => {
     cursorAfter(editor, "start ");
     view.pasteHTML(styled);
     // A host call inserts text before the paste; the recorded range must move with the content.
-    view.dispatch(view.state.tr.insertText("<<", 1, 1));
+    view.dispatch(view.state.tr.insert(1, view.state.schema.text("<<")));
     view.dispatch(view.state.tr.addMark(1, 3, view.state.schema.marks.strong.create()));
     formatPastedContent("textOnly", editor);
     expect(runs(view.state.doc)).toEqual([
@@ -116,5 +116,35 @@ describe("pasted addresses", () => {
       ["www.a.test", ["link:www.a.test"]],
       ["https://b.test", ["link:https://b.test"]],
     ]);
+  });
+});
+
+describe("Apply Markdown", () => {
+  it("converts the selection once; Keep source formatting then re-inserts the markdown result", async () => {
+    const { provideMarkdownConverter } = await import("../core/markdown-seam");
+    // A converter that knows one rule, enough to see the text go through it.
+    provideMarkdownConverter({
+      doc2md: () => "",
+      md2doc: (md: string) => ({
+        type: "doc",
+        content: [
+          {
+            type: "paragraph",
+            content: [{ type: "text", text: md.replace(/\*\*/g, ""), marks: [{ type: "strong" }] }],
+          },
+        ],
+      }),
+    });
+    const editor = makeLinkEditor("<p>**typed**</p>");
+    selectText(editor, "**typed**");
+    editor.commands.formatPastedContent("applyMarkdown");
+    const view = editor.editorView;
+    expect(runs(view.state.doc)).toEqual([["typed", ["strong"]]]);
+    const after = view.state;
+    selectText(editor, "typed");
+    editor.commands.formatPastedContent("applyMarkdown");
+    expect(view.state.doc.eq(after.doc)).toBe(true);
+    editor.commands.formatPastedContent("sourceFormatting");
+    expect(runs(view.state.doc)).toEqual([["typed", ["strong"]]]);
   });
 });

@@ -5,10 +5,15 @@ import type { EditorOptions } from "../core/options";
 import { provideCorePlugins } from "../core/plugins";
 import type { RteView } from "../core/rte-view";
 import { pasteAndLinkCorePlugins } from "../paste/core-plugins";
+import { installCorePlugins } from "../plugins";
 import { makeEditor } from "./editor";
 
-/** An editor with bold, underline, links (anchors on) and the paste add-on, plus any options given. */
+/**
+ * An editor with the core plugins, bold, underline, links (anchors on) and the paste add-on, plus
+ * any options given.
+ */
 export function makeLinkEditor(html = "<p></p>", options: Partial<EditorOptions> = {}): RteView {
+  installCorePlugins();
   provideCorePlugins(pasteAndLinkCorePlugins);
   return makeEditor(html, {
     formats: ["strong", "em", "underline", { name: "link", anchor: true }, "pasteFormat"],
@@ -58,3 +63,6 @@ export function runs(doc: PMNode): [string, string[]][] {
   });
   return out;
 }
+
+/** Lets the page-wide cursor-report timer (100 ms) run out while the test's DOM still exists. */
+export const settleEditorTimers = () => new Promise<void>((done) => setTimeout(done, 150));

@@ -22,11 +22,27 @@ export interface RegexReplacerState {
   suppressedRanges: SuppressedRange[];
 }
 
-export const regexReplacerKey = new PluginKey<RegexReplacerState>("regexReplacer");
+const KEY_NAME = "regexReplacer";
+export const regexReplacerKey = new PluginKey<RegexReplacerState>(KEY_NAME);
 // Marks the plugin's own clearing, which is not the user removing a link.
 const OWN_PASS = "regexReplacerPass";
 
-type Editor = TransformerEditor & { getJSON?: () => any; editorView?: any };
+type Editor = TransformerEditor & {
+  getJSON?: () => any;
+  editorView?: any;
+  pluginKeys?: Record<string, PluginKey>;
+};
+
+/** A pattern object as given, or one made from pattern text (bridges may pass text); nothing when unusable. */
+function toPattern(value: unknown): RegExp | null {
+  if (value instanceof RegExp) return value;
+  if (typeof value !== "string" || !value) return null;
+  try {
+    return new RegExp(value);
+  } catch {
+    return null;
+  }
+}
 
 const isAutoLink = (mark: { type: MarkType; attrs: any }) =>
   mark.type.name === CONST.LINK && mark.attrs.autolinked === true;
@@ -51,20 +67,25 @@ function nextSuppressed(tr: Transaction, ranges: SuppressedRange[]): SuppressedR
  */
 export function regexReplacerPlugin(schema: Schema, options: EditorOptions, editor: Editor): Plugin {
   const linkConfig = getFeatureConfig(CONST.LINK, options) as Record<string, any> | undefined;
-  const entries: RegexReplacerEntry[] = ((options.regexReplacer ?? []) as unknown as RegexReplacerEntry[])
-    // Entries without a pattern object or naming a mark the schema lacks cannot apply: skipped.
-    .filter((e) => !!e && e.regex instanceof RegExp && !!schema.marks[e.mark])
-    .map((e) => ({ ...e, regex: globalPattern(e.regex) }));
+  const entries: RegexReplacerEntry[] = [];
+  for (const e of (options.regexReplacer ?? []) as unknown as RegexReplacerEntry[]) {
+    // An entry naming a mark the schema lacks, or without a usable pattern, cannot apply: skipped.
+    const regex = toPattern(e?.regex);
+    if (regex && schema.marks[e.mark]) entries.push({ ...e, regex: globalPattern(regex) });
+  }
+  // Hosts reach `init` through the editor's getPlugin("regexReplacer").
+  if (editor.pluginKeys) editor.pluginKeys[KEY_NAME] = regexReplacerKey;
   const transformers = entries.map((e) =>
     createFragmentTransformer(schema, "regexReplacer", linkConfig, e, editor),
   );
   const underline = schema.marks[CONST.UNDERLINE];
   const addUnderline = !!underline && !!linkConfig?.removableUnderline && isEnabled(CONST.UNDERLINE, options);
 
+  /** The whole document rewritten by every rule, or nothing when no rule changes it. */
   const wholeDocument = (tr: Transaction, json: any) => {
     const doc = schema.nodeFromJSON(json);
     const { content } = applyFragmentSerializers(transformers, doc.slice(0, doc.content.size));
-    return tr.replaceWith(0, tr.doc.content.size, content);
+    return content.eq(tr.doc.content) ? null : tr.replaceWith(0, tr.doc.content.size, content);
   };
 
   return new Plugin<RegexReplacerState>({
@@ -82,15 +103,15 @@ export function regexReplacerPlugin(schema: Schema, options: EditorOptions, edit
         /** Runs every rule over the whole document, as one undoable change. */
         init(target: Editor = editor) {
           const view = target.editorView;
-          view.dispatch(wholeDocument(view.state.tr, target.getJSON?.() ?? view.state.doc.toJSON()));
+          const tr = wholeDocument(view.state.tr, target.getJSON?.() ?? view.state.doc.toJSON());
+          if (tr) view.dispatch(tr);
         },
       },
     } as any,
     appendTransaction(transactions, _old, state) {
       if (transactions.some((tr) => tr.getMeta("editorInitialized"))) {
-        return wholeDocument(state.tr, state.doc.toJSON())
-          .setMeta("addToHistory", false)
-          .setMeta(OWN_PASS, true);
+        const tr = wholeDocument(state.tr, state.doc.toJSON());
+        return tr ? tr.setMeta("addToHistory", false).setMeta(OWN_PASS, true) : null;
       }
       if (transactions.every((tr) => tr.getMeta(OWN_PASS))) return null;
       if (!transactions.some((tr) => tr.docChanged) || transactions.some((tr) => tr.getMeta("paste")))

@@ -1,11 +1,13 @@
 import { Fragment, Slice } from "prosemirror-model";
 import { TextSelection } from "prosemirror-state";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, describe, expect, it, vi } from "vitest";
 import { removeLink } from "../links/commands";
-import { cursorAfter, makeLinkEditor, runs, typeText } from "../testing/paste";
+import { cursorAfter, makeLinkEditor, runs, settleEditorTimers, typeText } from "../testing/paste";
 import { wordBeforeCursor } from "../text/word-before-cursor";
 import { provideEmojiTables } from "./emoji-tables";
 import { applyFragmentSerializers, createFragmentTransformer } from "./fragment-transformer";
+
+afterAll(settleEditorTimers);
 
 afterEach(() => {
   document.body.innerHTML = "";
@@ -178,5 +180,22 @@ describe("regex replacer plugin", () => {
       [" c", []],
     ]);
     expect(editor.editorView.state.selection).toBeInstanceOf(TextSelection);
+  });
+});
+
+describe("regex replacer init", () => {
+  it("getPlugin('regexReplacer').init rewrites the whole document as one undoable change", () => {
+    const editor = makeLinkEditor("<p>x</p>", {
+      regexReplacer: [{ regex: "\\d{3}-\\d{4}", mark: "strong" } as any],
+    });
+    // Text set by a host call is not typed, so only init marks the number outside the cursor's block.
+    editor.setHTML("<p>555-1234</p><p>y</p>");
+    editor.editorView.dispatch(
+      editor.editorView.state.tr.setSelection(TextSelection.create(editor.editorView.state.doc, 12)),
+    );
+    editor.editorView.dispatch(editor.editorView.state.tr.removeMark(0, 12));
+    expect(runs(editor.editorView.state.doc)[0]).toEqual(["555-1234", []]);
+    editor.getPlugin("regexReplacer").init();
+    expect(runs(editor.editorView.state.doc)[0]).toEqual(["555-1234", ["strong"]]);
   });
 });
