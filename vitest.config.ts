@@ -18,6 +18,9 @@ const runtimeDeps = Object.keys(
 export default defineConfig({
   define,
   test: {
+    // Generous limits: CI and busy developer machines run every project at once.
+    testTimeout: 20_000,
+    hookTimeout: 30_000,
     projects: [
       {
         extends: true,

@@ -37,3 +37,26 @@ export function report(label, ours, baseline, unit = "ms") {
     `${label}: ${ours.toFixed(3)} ${unit} vs baseline ${baseline.toFixed(3)} ${unit}  ratio ${ratio.toFixed(2)}x`,
   );
 }
+
+/**
+ * Builds a bench-only IIFE bundle (a baseline made of plain toolkit code) into a temporary folder,
+ * outside dist/; resolves with the bundle's path. The folder lives until the process ends.
+ */
+export async function buildBaselineBundle(entry, name) {
+  const { mkdtempSync } = await import("node:fs");
+  const { tmpdir } = await import("node:os");
+  const { join } = await import("node:path");
+  const { build } = await import("vite");
+  const outDir = mkdtempSync(join(tmpdir(), "rte-bench-"));
+  await build({
+    configFile: false,
+    logLevel: "warn",
+    build: {
+      outDir,
+      emptyOutDir: true,
+      minify: true,
+      lib: { entry, name, formats: ["iife"], fileName: () => "baseline.js" },
+    },
+  });
+  return join(outDir, "baseline.js");
+}

@@ -1,39 +1,24 @@
 // RichTextEditor.getHTML of a 2,000-paragraph document, plain and in inline-style mode, beside the
 // plain toolkit serializer (DOMSerializer.fromSchema(minimal schema)) of the same document, in Chromium.
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { rmSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { build } from "vite";
-import { median, openBenchPage, report } from "./browser.mjs";
+import { buildBaselineBundle, median, openBenchPage, report } from "./browser.mjs";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const RUNS = 15;
 
-// The baseline bundle is built for this run only, outside dist/.
-const outDir = mkdtempSync(join(tmpdir(), "rte-export-bench-"));
-await build({
-  configFile: false,
-  logLevel: "warn",
-  build: {
-    outDir,
-    emptyOutDir: true,
-    minify: true,
-    lib: {
-      entry: join(here, "baseline", "prosemirror-serialize.mjs"),
-      name: "PlainSerializer",
-      formats: ["iife"],
-      fileName: () => "plain-serialize.js",
-    },
-  },
-});
+const baseline = await buildBaselineBundle(
+  join(here, "baseline", "prosemirror-serialize.mjs"),
+  "PlainSerializer",
+);
 
 const bench = await openBenchPage();
 try {
   const { page, version } = bench;
   await page.addScriptTag({ content: "window._RTE_ = { CSS: false, lang: false };" });
   await page.addScriptTag({ url: `/${version}/js/rte.js` });
-  await page.addScriptTag({ path: join(outDir, "plain-serialize.js") });
+  await page.addScriptTag({ path: baseline });
 
   const result = await page.evaluate((runs) => {
     const words = "alpha beta gamma delta epsilon zeta eta theta iota kappa".split(" ");
@@ -85,5 +70,5 @@ try {
   console.log("baseline: plain Node.fromJSON + DOMSerializer.fromSchema(minimal schema).serializeFragment");
 } finally {
   await bench.close();
-  rmSync(outDir, { recursive: true, force: true });
+  rmSync(dirname(baseline), { recursive: true, force: true });
 }

@@ -1,39 +1,21 @@
 // RichTextEditor.getJSON and RteView.setHTML of a 2,000-paragraph document, beside the plain
 // toolkit parse (DOMParser.fromSchema(minimal schema).parse) of the same HTML, in Chromium.
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { rmSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { build } from "vite";
-import { median, openBenchPage, report } from "./browser.mjs";
+import { buildBaselineBundle, median, openBenchPage, report } from "./browser.mjs";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const RUNS = 21;
 
-// The baseline bundle is built for this run only, outside dist/.
-const outDir = mkdtempSync(join(tmpdir(), "rte-bench-"));
-await build({
-  configFile: false,
-  logLevel: "warn",
-  build: {
-    outDir,
-    emptyOutDir: true,
-    minify: true,
-    lib: {
-      entry: join(here, "baseline", "prosemirror-parse.mjs"),
-      name: "PlainToolkit",
-      formats: ["iife"],
-      fileName: () => "plain.js",
-    },
-  },
-});
+const baseline = await buildBaselineBundle(join(here, "baseline", "prosemirror-parse.mjs"), "PlainToolkit");
 
 const bench = await openBenchPage();
 try {
   const { page, version } = bench;
   await page.addScriptTag({ content: "window._RTE_ = { CSS: false, lang: false };" });
   await page.addScriptTag({ url: `/${version}/js/rte.js` });
-  await page.addScriptTag({ path: join(outDir, "plain.js") });
+  await page.addScriptTag({ path: baseline });
 
   const result = await page.evaluate((runs) => {
     const words = "alpha beta gamma delta epsilon zeta eta theta iota kappa".split(" ");
@@ -85,5 +67,5 @@ try {
   console.log("baseline: plain DOMParser.fromSchema(minimal schema).parse; goal: within 2x");
 } finally {
   await bench.close();
-  rmSync(outDir, { recursive: true, force: true });
+  rmSync(dirname(baseline), { recursive: true, force: true });
 }

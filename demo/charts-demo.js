@@ -137,6 +137,22 @@ const charts = {
     xFieldName: "Closing_Date",
     dateGrouping: "quarter_year",
   },
+  "c-time": {
+    charttype: "Scatter",
+    seriesType: [10],
+    dateTimeDetails: { dateFormat: "dd-MMM-yyyy", is24HourFormat: true },
+    seriesName: ["Last order"],
+    plotdata: [
+      ["Acme", "2026-01-14"],
+      ["Globex", "2026-03-02"],
+      ["Initech", "2025-11-20"],
+      ["Umbrella", "2026-02-08"],
+    ],
+    xTitle: "Customer",
+    legendPos: "right.middle",
+    ...report,
+    xFieldName: "Customer",
+  },
 };
 
 const gauges = {

@@ -16,7 +16,12 @@ if (pageScripts.length)
         configFile: false,
         root,
         logLevel: "warn",
-        define: { __VERSION__: JSON.stringify(version) },
+        // Library builds leave `process.env.NODE_ENV` in place; bundled packages (echarts in the
+        // demo platform) read it, and a page has no `process`.
+        define: {
+          __VERSION__: JSON.stringify(version),
+          "process.env.NODE_ENV": JSON.stringify("production"),
+        },
         build: {
           outDir: join(baseDir, "js", ".tmp", fileName),
           emptyOutDir: true,

@@ -1,14 +1,6 @@
 // Flattens the page designer's style object of a gauge element into gauge data members.
+import { at } from "../rules/style-path";
 import type { GaugeBand } from "./gauge-data";
-
-function at(root: unknown, path: string): unknown {
-  let node: unknown = root;
-  for (const key of path.split("/")) {
-    if (node === null || typeof node !== "object") return undefined;
-    node = (node as Record<string, unknown>)[key];
-  }
-  return node;
-}
 
 const boldOf = (weight: unknown) => (weight === "700" ? "bold" : "null");
 

@@ -1,5 +1,6 @@
 // What the builders need of the dashboard page (chart library, page framework, native side),
-// how they reach it, and our stand-ins: the recording library of the tests, the SVG library and
+// how they reach it, and our stand-ins: the recording library of the tests, the echarts-backed
+// library (in ./echarts, imported only by the demo bundle and browser tests) and
 // the page framework simulator of the demo page.
 
 export { wrapElements } from "./element-set";

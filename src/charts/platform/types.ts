@@ -1,5 +1,5 @@
 // What the builders use of the dashboard page's chart library, page framework and native side.
-// Whatever stands in for them (the platform's own, our SVG renderer, the recording one of the
+// Whatever stands in for them (the platform's own, our echarts-backed one, the recording one of the
 // tests) is reached through ./globals.ts and must offer exactly these calls.
 
 /** A tapped or clicked data point, as the chart library hands it to plot events. */

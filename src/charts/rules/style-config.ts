@@ -1,15 +1,7 @@
 // Flattens the page designer's style object of a chart element into chart data members.
+import { at } from "./style-path";
 
 type Node = Record<string, unknown> | undefined;
-
-function at(root: unknown, path: string): unknown {
-  let node: unknown = root;
-  for (const key of path.split("/")) {
-    if (node === null || typeof node !== "object") return undefined;
-    node = (node as Record<string, unknown>)[key];
-  }
-  return node;
-}
 
 /** A size is stored as an object whose `value` is the size. */
 function size(root: unknown, path: string): unknown {

@@ -1,11 +1,16 @@
 // The component framework's core: the base class, the registry and factories on the
 // namespace object. Importing this module installs them on `RTEComponents`.
 import { RTEComponents } from "../namespace/namespace";
+import { createBaseUtilities } from "./baseUtils";
+import { CoreComponent } from "./core-component";
 import { installRegistry, startNamespace } from "./registry";
 
+// Item, text and aria helpers that every component inherits (`_getItemId`, `_getI18NText` ...).
+Object.assign(CoreComponent.prototype, createBaseUtilities(RTEComponents));
 installRegistry(RTEComponents);
 startNamespace(RTEComponents);
 
+export type { BaseUtilities } from "./baseUtils";
 export { type ComponentData, type ComponentEventDetail, CoreComponent } from "./core-component";
 export {
   _getCorrectedKey,

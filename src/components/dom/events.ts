@@ -204,6 +204,7 @@ function dispatchKey(item: EventTarget, key: string, e: Event): void {
   if (e.type === "mouseover") ev.type = "mouseenter";
   else if (e.type === "mouseout") ev.type = "mouseleave";
   const related = (e as MouseEvent).relatedTarget as Node | null | undefined;
+  const pageCurrent = ev.currentTarget;
   for (const rec of [...records]) {
     let own: Element | null = null;
     if (rec.delegate) {
@@ -212,8 +213,9 @@ function dispatchKey(item: EventTarget, key: string, e: Event): void {
     }
     if (e.type === "mouseout" && related && (related === item || (item as Node).contains?.(related)))
       continue;
-    // The target's own match, which is empty when only the related target matched.
-    if (rec.delegate) ev.currentTarget = wrap(own);
+    // The target's own match, which is empty when only the related target matched; a plain
+    // record of the same key after a delegated one sees the bound item again.
+    ev.currentTarget = rec.delegate ? wrap(own) : pageCurrent;
     const result = rec.handler.call(item, ev, ...extra);
     const allowed = result === undefined ? !ev.isDefaultPrevented() : result;
     if (result !== undefined && !allowed) {

@@ -10,7 +10,7 @@ import {
   WFEvent,
   type WFHandler,
 } from "./events";
-import { $rteWf } from "./rtewf";
+import { $rteWf, type DOMUtilStatic } from "./rtewf";
 import { type $WFDOMUtil, defineMethods } from "./set";
 
 declare module "./set" {
@@ -37,7 +37,11 @@ declare module "./set" {
 declare module "./rtewf" {
   interface DOMUtilStatic {
     /** Makes an event object from a page event, from a type and fields, or empty. */
-    Event(src?: Event | string | null, fields?: Record<string, unknown>): WFEvent;
+    Event: {
+      (src?: Event | string | null, fields?: Record<string, unknown>): WFEvent;
+      new (src?: Event | string | null, fields?: Record<string, unknown>): WFEvent;
+      prototype: WFEvent;
+    };
     event: { fix(e: Event): WFEvent };
     /** Data of one element: as the set method of the same name. */
     data(element: object, key?: string | Record<string, unknown>, value?: unknown): unknown;
@@ -105,7 +109,11 @@ defineMethods({
   },
 });
 
-$rteWf.Event = (src?: Event | string | null, fields?: Record<string, unknown>) => new WFEvent(src, fields);
+// Callable with or without `new` (both give a WFEvent), and `instanceof $rteWf.Event` holds.
+$rteWf.Event = function makeEvent(src?: Event | string | null, fields?: Record<string, unknown>) {
+  return new WFEvent(src, fields);
+} as DOMUtilStatic["Event"];
+$rteWf.Event.prototype = WFEvent.prototype;
 $rteWf.event = { fix: (e: Event) => new WFEvent(e) };
 $rteWf.data = (element: object, key?: string | Record<string, unknown>, value?: unknown) =>
   dataOf(element, key, value);

@@ -73,6 +73,10 @@ describe("corner squaring", () => {
   it.each([
     [200, "top-left", "qh-radiusbottom", "qh-radiustop", 51],
     [300, "top-left", "qh-radiusbottom", "qh-radiustopleft", 51],
+    [200, "bottom-right", "qh-radiustop", "qh-radiusbottom", 49],
+    [100, "top-right", "qh-radiusbottomright", "qh-radiustop", 51],
+    [100, "right-top", "qh-radiusleft", "qh-radiusright", 50],
+    [100, "left-bottom", "qh-radiusright", "qh-radiusleft", 50],
   ])("anchor width %s, %s", (width, direction, popup, anchor, top) => {
     const els = place(0, width);
     const offset = alterBorderRadius({ ...els, direction, offset: { top: 50, left: 0 } });

@@ -1,6 +1,6 @@
 // The namespace object of the component library: library-wide values and routines, the
 // component records and classes, and (installed by the registry) the factories.
-import { $rteWf, $WFDOMUtil } from "../dom";
+import { $rteWf, $WFDOMUtil, transitionEndEvents } from "../dom";
 import type { AjaxOptions, AjaxResult } from "../dom/ajax";
 import { type TemplateEngine, templateEngine } from "../template/engine";
 import { icon } from "../template/icon";
@@ -166,7 +166,7 @@ export const RTEComponents: RTEComponentsNamespace = {
   baseFontSize: pageConfig.baseFontSize,
   listenPageVisibilityEvent: false,
   _animationEnd: "webkitAnimationEnd mozAnimationEnd MSAnimationEnd oanimationend animationend transitionend",
-  _transitionEnd: "webkitTransitionEnd, otransitionend, oTransitionEnd, msTransitionEnd, transitionend",
+  _transitionEnd: transitionEndEvents,
   userAgent: typeof navigator === "undefined" ? "" : navigator.userAgent.toLowerCase(),
   Templates: { Utilities: { icon } },
   keys: i18nKeys,

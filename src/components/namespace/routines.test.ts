@@ -7,6 +7,7 @@ import {
   getI18NText,
   getID,
   getKebabCaseKey,
+  getName,
   getRTLBasedDir,
   isInDOM,
   iterateData,
@@ -26,11 +27,23 @@ describe("namespace routines", () => {
 
   it.each([
     ["<b>a</b>\nb", true, "&lt;b&gt;a&lt;/b&gt;<br>b"],
-    ['"q" & \u00a0', false, '"q" &amp; &nbsp;'],
+    ['"q" & \u00a0', false, "&quot;q&quot; &amp; &nbsp;"],
+    ["it's <x title='a'>", false, "it&#39;s &lt;x title=&#39;a&#39;&gt;"],
     [12, false, 12],
     ["", false, ""],
-  ] as const)("encodeHTML %j", (text, flag, expected) => {
-    expect(encodeHTML(text, flag)).toBe(expected);
+  ] as const)(
+    "encodeHTML %j (quotes escaped too: the result also lands in attribute values)",
+    (text, flag, expected) => {
+      expect(encodeHTML(text, flag)).toBe(expected);
+    },
+  );
+
+  it("getName: the option name, else the id of the element (or of a set's first item) with -name", () => {
+    const el = document.createElement("div");
+    el.id = "m1";
+    expect(getName(el, { name: "n" })).toBe("n");
+    expect(getName(el)).toBe("m1-name");
+    expect(getName([el])).toBe("m1-name");
   });
 
   it.each([
@@ -46,6 +59,8 @@ describe("namespace routines", () => {
     expect(getI18NText("qmenu", "hello", ["A", "B"])).toBe("Hi A and B");
     expect(getI18NText("qmenu", "missing", { missing: "Fb {0}" }, ["x"])).toBe("Fb x");
     expect(getI18NText("qmenu", "missing", ["x"])).toBe("");
+    // Replacement patterns in an argument are not expanded.
+    expect(getI18NText("qmenu", "hello", ["$&", "$$5"])).toBe("Hi $& and $$5");
     setI18NKeys("qmenu", { other: "o" }, true);
     expect(getI18NText("qmenu", "hello", [])).toBe("");
   });

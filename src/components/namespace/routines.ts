@@ -28,18 +28,26 @@ export function getID(name: string, element?: Element | null, infix?: string, su
   return `${name}-${infix ? `${infix}-` : ""}${random}${suffix ? `-${suffix}` : ""}`;
 }
 
-/** The option `name`, else the element's id followed by "-name". */
-export function getName(element: Element | null | undefined, options?: { name?: string } | null): string {
-  return options?.name || `${element?.id ?? ""}-name`;
+/** The option `name`, else the element's id followed by "-name" (a set stands for its first item). */
+export function getName(element: unknown, options?: { name?: string } | null): string {
+  const el = (
+    element && typeof (element as Node).nodeType !== "number" ? (element as ArrayLike<Element>)[0] : element
+  ) as Element | null | undefined;
+  return options?.name || `${el?.id ?? ""}-name`;
 }
 
-/** Text as element content: &, <, > and the no-break space escaped; with the flag, line breaks as <br>. */
+/**
+ * Text as HTML: &, <, >, the no-break space and both quotes escaped (callers also place the
+ * result in attribute values); with the flag, line breaks as <br>.
+ */
 export function encodeHTML<T>(text: T, newlineToBreak?: boolean): T | string {
   if (typeof text !== "string" || !text) return text;
   const out = text
     .replace(/&/g, "&amp;")
     .replace(/</g, "&lt;")
     .replace(/>/g, "&gt;")
+    .replace(/"/g, "&quot;")
+    .replace(/'/g, "&#39;")
     .replace(/\u00a0/g, "&nbsp;");
   return newlineToBreak ? out.replace(/\r\n|\r|\n/g, "<br>") : out;
 }
@@ -141,7 +149,8 @@ export function getI18NText(module: string, key: string, ...rest: unknown[]): st
   const table = Object.hasOwn(i18nKeys, module) ? i18nKeys[module] : undefined;
   let text = table && Object.hasOwn(table, key) ? table[key]! : (fallback?.[key] ?? "");
   (Array.isArray(args) ? args : []).forEach((a, k) => {
-    text = text.replace(`{${k}}`, String(a));
+    // A replacer function: an argument holding "$&" or "$$" is inserted as it is.
+    text = text.replace(`{${k}}`, () => String(a));
   });
   return text;
 }

@@ -91,7 +91,7 @@ describe("buildSchema", () => {
     ]);
   });
 
-  it("tries the host's extra parse rules first, and lays hook objects without the three members over the spec", () => {
+  it("tries the host's extra parse rules first, and lays hook objects without the three members over the node spec", () => {
     const schema = buildSchema(
       normalizeOptions({
         serializer: {

@@ -68,7 +68,7 @@ export function applySetAttrs(
   return rendering;
 }
 
-/** A rendering function that renders as the spec does (given the node and the options) and then applies setAttrs. */
+/** A rendering function that renders as the node spec does (given the node and the options) and then applies setAttrs. */
 export function wrapToDOMWithAttrs<S extends NodeSpec | MarkSpec>(
   spec: S,
   hooks: SerializerHooks,

@@ -1,4 +1,5 @@
-// The chart legend: a parser tree that legend extenders may edit, then turned into elements.
+// The chart legend: a parser tree that legend extenders may edit, then turned into elements
+// beside the drawing (legend extenders speak CSS, so the legend is HTML).
 import { pageGlobals } from "../globals";
 import { type LegendNode, legendNode } from "../legend-parser";
 import type { LegendParserNode } from "../types";

@@ -20,27 +20,31 @@ export class DomSelection implements TooltipSelection {
   }
 }
 
-export function createTooltip(
-  parent: HTMLElement,
-  config: Config,
-): { element: HTMLElement; content: HTMLElement } {
-  const element = html(parent, "div", "wf-tooltip");
-  const t = config?.tooltip ?? {};
-  Object.assign(element.style, {
-    position: "absolute",
-    display: "none",
-    pointerEvents: "none",
-    background: String(t.backgroundColor ?? "rgba(255,255,255,0.95)"),
-    border: "1px solid #ccc",
-    borderRadius: "4px",
-    padding: `${Number(t.padding ?? 8)}px`,
-    lineHeight: `${Number(t.lineHeight ?? 17)}px`,
-    boxShadow: "0 2px 6px rgba(0,0,0,.2)",
-    zIndex: "2",
-  });
-  const content = html(element, "div");
+/**
+ * The tooltip's content element: one element kept for the chart's life and handed to echarts
+ * on each show, so that styles set from `onload` (on "div#tooltipcontent") stay on it.
+ */
+export function createTooltipContent(doc: Document): { holder: HTMLElement; content: HTMLElement } {
+  const holder = doc.createElement("div");
+  holder.className = "wf-tooltip-body";
+  const content = html(holder, "div");
   content.id = "tooltipcontent";
-  return { element, content };
+  return { holder, content };
+}
+
+/** The echarts tooltip settings from the configuration's `tooltip` record. */
+export function tooltipSettings(config: Config): Record<string, unknown> {
+  const t = config?.tooltip ?? {};
+  return {
+    trigger: "item",
+    confine: true,
+    className: "wf-tooltip",
+    backgroundColor: String(t.backgroundColor ?? "rgba(255,255,255,0.95)"),
+    borderColor: "#cccccc",
+    padding: Number(t.padding ?? 8),
+    textStyle: { color: "#333333", lineHeight: Number(t.lineHeight ?? 17) },
+    extraCssText: "border-radius:4px;box-shadow:0 2px 6px rgba(0,0,0,.2);",
+  };
 }
 
 /**

@@ -1,0 +1,17 @@
+// Puts the icon sprite on the library namespace and installs it in the page.
+import { installSVGIcons, loadSVGIcons } from "./loadSVGIcons";
+import { SVGIconsHTML } from "./svgIconsHTML";
+
+/** The namespace members this module defines. */
+export interface IconModuleTarget {
+  SVGIconsHTML?: string;
+  loadSVGIcons?: () => void;
+}
+
+/** Defines `SVGIconsHTML` and `loadSVGIcons` on the namespace and installs the sprite (after parsing when loading). */
+export function iconModule<T extends IconModuleTarget>(namespace: T, doc: Document = document): T {
+  namespace.SVGIconsHTML = SVGIconsHTML;
+  namespace.loadSVGIcons = () => loadSVGIcons(doc);
+  installSVGIcons(doc);
+  return namespace;
+}
