@@ -166,4 +166,68 @@ describe("rich-text host bridge", () => {
     page.setScrollable("true");
     expect([root.style.height, root.style.overflow]).toEqual(["100%", "auto"]);
   });
+
+  it("reports the cursor with the toolbar state of the real editor: list, link and table test", async () => {
+    start({
+      formats: ["strong", "em", "link"],
+      features: ["blockquote", { name: "list", customTypes: [] }],
+      content: '<ul><li><p>item <a href="https://x.org">link</a></p></li></ul>',
+      isHTMLContent: true,
+    });
+    host.clear();
+    page.editor.setSelection(10);
+    await expect
+      .poll(() => host.callsOf("onCursorPositionChanged").length, { timeout: 5000 })
+      .toBeGreaterThan(0);
+    const [, from, to, json] = host.callsOf("onCursorPositionChanged").at(-1)!;
+    expect([from, to]).toEqual([10, 10]);
+    const state = JSON.parse(json);
+    expect(state.list).toEqual({ type: "bulletList", style: "disc" });
+    expect(state.link.url).toBe("https://x.org");
+    expect(Object.keys(state.link.rect)).toEqual(["left", "top", "right", "bottom"]);
+    expect(state.isTableNode).toBe(false);
+  });
+
+  it("reports a tap on a mention with its attributes and box; an atMentions node reports nothing", () => {
+    start();
+    page.insertCustomNode(["atMentions", { name: "Ann", meta: {} }]);
+    const at = page.editor.editorView.dom.querySelector("[data-atmentions-name]") as HTMLElement;
+    at.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true }));
+    expect(host.callsOf("onMentionNodeClicked")).toEqual([]);
+
+    const click = new MouseEvent("click", { cancelable: true });
+    page.editor.editorView.dom.dispatchEvent(
+      new CustomEvent("mentionNodeClicked", {
+        detail: { attrs: { name: "Bo" }, mentionDOM: at, event: click },
+      }),
+    );
+    expect(click.defaultPrevented).toBe(true);
+    const [[, json]] = host.callsOf("onMentionNodeClicked");
+    const box = at.getBoundingClientRect();
+    expect(JSON.parse(json)).toEqual({
+      attrs: { name: "Bo" },
+      rect: { left: box.left, top: box.top, right: box.right, bottom: box.bottom },
+    });
+    page.editor.editorView.dom.dispatchEvent(new CustomEvent("mentionNodeClicked", { detail: {} }));
+    expect(JSON.parse(host.callsOf("onMentionNodeClicked")[1][1])).toEqual({ attrs: {}, rect: {} });
+  });
+
+  it("insertAtMentions replaces the query from the suggestion start with the node", () => {
+    start({ content: "<p>hi @an</p>", isHTMLContent: true });
+    // The suggestions plugin's state holds the open query's range (here: "@an", positions 4 to 7).
+    page.editor.pluginKeys.suggestions = { getState: () => ({ range: { from: 4, to: 7 } }) };
+    page.suggestionStartIdx = 4;
+    page.insertAtMentions("atMentions", { name: "Ann" });
+    const para = page.editor.getJSON().content[0].content;
+    expect(para.map((n: any) => n.text ?? n.type)).toEqual(["hi ", "atMentions"]);
+  });
+
+  it("insertImage on an editor without the image command logs the editor's missing-command error", () => {
+    start();
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    delete page.editor.commands.insertImage;
+    page.insertImage(["a.png", "best", "left"]);
+    expect(String(error.mock.calls[0]?.[1])).toContain("Command not found: insertImage");
+    error.mockRestore();
+  });
 });

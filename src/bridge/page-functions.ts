@@ -17,6 +17,16 @@ export interface PageFunctionContext {
 
 const list = (args: unknown): unknown[] => (Array.isArray(args) ? args : [args]);
 
+/** The editor's error text for a command it lacks (its own `execCommand` uses the same). */
+export const COMMAND_NOT_FOUND = "Command not found: ";
+
+/** A registered command of the editor; its result is returned (`execCommand` drops it). */
+function command(editor: any, name: string): (...args: any[]) => any {
+  const fn = editor.commands?.[name];
+  if (typeof fn !== "function") throw new Error(COMMAND_NOT_FOUND + name);
+  return fn;
+}
+
 /** Plain text between two document positions, block breaks as new lines. */
 function textBetween(editor: any, from: number, to: number): string {
   return editor.editorView.state.doc.textBetween(from, to, "\n", "\n");
@@ -74,13 +84,14 @@ export function createPageFunctions(ctx: PageFunctionContext) {
 
     insertImage(args: unknown): unknown {
       const [source, fit, align] = list(args);
-      return editor().commands.insertImage(source, fit, {}, undefined, { align });
+      return command(editor(), "insertImage")(source, fit, {}, undefined, { align });
     },
 
     insertBlockQuote(args: unknown): void {
       const className = list(args)[0];
-      if (className) editor().commands.insertBlockquote({ extraAttrs: { class: className } });
-      else editor().commands.insertBlockquote();
+      const insert = command(editor(), "insertBlockquote");
+      if (className) insert({ extraAttrs: { class: className } });
+      else insert();
     },
 
     insertCustomNode(args: unknown): void {
@@ -102,7 +113,7 @@ export function createPageFunctions(ctx: PageFunctionContext) {
 
     addLinkWithText(args: unknown): void {
       const [url, text] = list(args);
-      editor().commands.addLinkWithText(url, text);
+      command(editor(), "addLinkWithText")(url, text);
     },
 
     copySelectedHTML(): void {
