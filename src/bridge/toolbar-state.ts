@@ -152,7 +152,7 @@ export function buildToolbarState(detail: ToolbarCursorDetail, ctx: ToolbarConte
   const list = detail.parents;
   if (list && "type" in list && list.type) {
     const { name } = list.type;
-    let style = list.attrs?.type;
+    let style = list.attrs?.type ?? "none";
     if (name === "bulletList" && list.attrs?.image) style = bulletImageSvg(String(list.attrs.image));
     state.list = { type: name, style };
   }
