@@ -122,7 +122,7 @@ export function defaultOptions() {
     defaults: { fontFamily: "Open sans", fontSize: "10pt", lineHeight: 1.2 },
     autoDetect: { phone: { detect: false }, email: { detect: false } },
     formats: ["strong", "em", "underline", "strikeThrough", "fontColor", "highlight", "align", "headings"],
-    features: ["blockquote", { name: "list", customTypes: [] }],
+    features: ["blockquote", "atMentions", { name: "list", customTypes: [] }],
     content: "",
     isHTMLContent: true,
     placeholder: "Type here",

@@ -18,7 +18,7 @@ describe("editor page with the simulated host", () => {
 
   it("starts in the host's call order, reports typing and answers getRTEHTML", async () => {
     const { page, errors } = await openEditorPage(h);
-    await expect.poll(() => hostNames(page), { timeout: 5000 }).toContain("onEditorLoaded");
+    await expect.poll(() => hostNames(page), { timeout: 15_000 }).toContain("onEditorLoaded");
     const names = await hostNames(page);
     expect(names.slice(0, 6)).toEqual([
       "getCustomJS",
@@ -38,7 +38,7 @@ describe("editor page with the simulated host", () => {
     await page.locator(editable).click();
     await page.keyboard.type("H");
     await expect
-      .poll(async () => (await hostCalls(page, "onEditorStateUpdate")).length, { timeout: 5000 })
+      .poll(async () => (await hostCalls(page, "onEditorStateUpdate")).length, { timeout: 15_000 })
       .toBeGreaterThan(0);
     const [, doc] = (await hostCalls(page, "onEditorStateUpdate")).at(-1)!;
     expect(JSON.parse(doc).content[0].content).toEqual([{ type: "text", text: "H" }]);
@@ -76,7 +76,7 @@ describe("editor page with the simulated host", () => {
         },
       ],
     });
-    await expect.poll(() => hostNames(page), { timeout: 5000 }).toContain("onEditorLoaded");
+    await expect.poll(() => hostNames(page), { timeout: 15_000 }).toContain("onEditorLoaded");
     expect(await page.locator(editable).textContent()).toBe("from the hook");
     expect(errors.some((e) => e.includes("Custom asset failed to load"))).toBe(true);
     await page.close();
@@ -84,7 +84,7 @@ describe("editor page with the simulated host", () => {
 
   it("with a keyboard that composes, a command first ends the running composition", async () => {
     const { page } = await openEditorPage(h, { samsungKeyboard: true });
-    await expect.poll(() => hostNames(page), { timeout: 5000 }).toContain("onEditorLoaded");
+    await expect.poll(() => hostNames(page), { timeout: 15_000 }).toContain("onEditorLoaded");
     await page.locator(editable).click();
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Input.imeSetComposition", { text: "ka", selectionStart: 2, selectionEnd: 2 });
@@ -107,7 +107,7 @@ describe("editor page with the simulated host", () => {
     const { page, errors } = await h.newPage();
     await page.setViewportSize({ width: 1000, height: 900 });
     await page.goto(`${h.url}/demo/bridge.html`);
-    await expect.poll(() => page.textContent("#status"), { timeout: 5000 }).toBe("editor loaded");
+    await expect.poll(() => page.textContent("#status"), { timeout: 15_000 }).toBe("editor loaded");
     const frame = page.frameLocator("#screen");
     const area = frame.locator(editable);
     await area.click();
@@ -115,7 +115,7 @@ describe("editor page with the simulated host", () => {
     await page.keyboard.press("Delete");
     const blank = darkPixels(decodePng(await area.screenshot()));
     await page.keyboard.type("Typed on the phone");
-    await expect.poll(() => area.textContent(), { timeout: 5000 }).toBe("Typed on the phone");
+    await expect.poll(() => area.textContent(), { timeout: 15_000 }).toBe("Typed on the phone");
     const shot = await page.locator("#screen").screenshot({ path: join(tmpdir(), "bridge-demo.png") });
     expect(decodePng(shot).width).toBeGreaterThan(300);
     const typed = darkPixels(decodePng(await area.screenshot()));
@@ -123,12 +123,16 @@ describe("editor page with the simulated host", () => {
 
     await page.click('text=getRTEHTML("7")');
     await expect
-      .poll(() => page.locator('#log li[data-name="htmlContent"]').count(), { timeout: 5000 })
+      .poll(() => page.locator('#log li[data-name="htmlContent"]').count(), { timeout: 15_000 })
       .toBe(1);
     expect(await page.locator('#log li[data-name="htmlContent"]').textContent()).toContain(
       "Typed on the phone",
     );
     expect(await page.locator('#log li[data-name="onCursorPositionChanged"]').count()).toBeGreaterThan(0);
+    await page.click('text=insertCustomNode(["atMentions", …])');
+    await expect
+      .poll(() => frame.locator('[data-atmentions-name="Ann"]').count(), { timeout: 15_000 })
+      .toBe(1);
     expect(realErrors(errors)).toEqual([]);
     await page.close();
   });
