@@ -1,41 +1,23 @@
 // Keystroke cost in a 2,000-paragraph document in Chromium: time from a real key event (as the
 // page's first listener sees it, and from its time stamp) to the end of the view's update, median of 200 keystrokes, for the editor with its
 // core plugins, keymap and lists beside a plain toolkit view with a basic schema.
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { rmSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { build } from "vite";
-import { median, openBenchPage, report } from "./browser.mjs";
+import { buildBaselineBundle, median, openBenchPage, report } from "./browser.mjs";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const KEYSTROKES = 200;
 const ENTERS = 40;
 
-// The baseline bundle is built for this run only, outside dist/.
-const outDir = mkdtempSync(join(tmpdir(), "rte-bench-"));
-await build({
-  configFile: false,
-  logLevel: "warn",
-  build: {
-    outDir,
-    emptyOutDir: true,
-    minify: true,
-    lib: {
-      entry: join(here, "baseline", "prosemirror-typing.mjs"),
-      name: "PlainTyping",
-      formats: ["iife"],
-      fileName: () => "plain-typing.js",
-    },
-  },
-});
+const baseline = await buildBaselineBundle(join(here, "baseline", "prosemirror-typing.mjs"), "PlainTyping");
 
 const bench = await openBenchPage();
 try {
   const { page, version } = bench;
   await page.addScriptTag({ content: "window._RTE_ = { CSS: false, lang: false };" });
   await page.addScriptTag({ url: `/${version}/js/rte.js` });
-  await page.addScriptTag({ path: join(outDir, "plain-typing.js") });
+  await page.addScriptTag({ path: baseline });
 
   await page.evaluate(() => {
     const words = "alpha beta gamma delta epsilon zeta eta theta iota kappa".split(" ");
@@ -45,7 +27,15 @@ try {
       parts.push(`<p>${w(0)} <strong>${w(1)}</strong> <em>${w(2)}</em> ${w(3)} ${w(4)} ${w(5)} ${w(6)}</p>`);
     }
     const html = parts.join("");
-    const timing = { start: 0, stamp: 0, ours: [], plain: [], oursDelivered: [], plainDelivered: [] };
+    const timing = {
+      start: 0,
+      stamp: 0,
+      ours: [],
+      plain: [],
+      oursDelivered: [],
+      plainDelivered: [],
+      native: [],
+    };
     window.__timing = timing;
     // Capture phase on the window: the first listener to see the key event.
     window.addEventListener(
@@ -53,6 +43,14 @@ try {
       (e) => {
         timing.start = performance.now();
         timing.stamp = e.timeStamp;
+      },
+      true,
+    );
+    // The browser's own insertion into the editable element, before the view reads it back.
+    window.addEventListener(
+      "input",
+      () => {
+        if (timing.start) timing.native.push(performance.now() - timing.start);
       },
       true,
     );
@@ -98,7 +96,7 @@ try {
   };
   const run = async (count, keyAt) => {
     await page.evaluate(() => {
-      for (const list of ["ours", "plain", "oursDelivered", "plainDelivered"])
+      for (const list of ["ours", "plain", "oursDelivered", "plainDelivered", "native"])
         window.__timing[list].length = 0;
     });
     // Interleaved, so drift in machine load hits both views alike.
@@ -125,11 +123,14 @@ try {
     median(chars.oursDelivered),
     median(chars.plainDelivered),
   );
+  console.log(
+    `of which the browser's own insertion (key event to input event, both views): ${median(chars.native).toFixed(3)} ms`,
+  );
   report("Enter, key event seen by the page to view update", median(enters.ours), median(enters.plain));
   console.log(
     "baseline: plain toolkit view, basic schema, history and base keymap; goal: under 16 ms and within 1.5x",
   );
 } finally {
   await bench.close();
-  rmSync(outDir, { recursive: true, force: true });
+  rmSync(dirname(baseline), { recursive: true, force: true });
 }

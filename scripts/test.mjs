@@ -47,6 +47,8 @@ if (ok) {
     if ((r.numFailedTestSuites ?? 0) > 0 && failed === 0) ok = false;
   } else ok = false;
 }
+if (!ok && failed === 0 && passed > 0)
+  console.log("vitest failed outside the tests (unhandled errors or failed suites): see above");
 if (ok && passed === 0) {
   console.log("no test ran");
   ok = false;

@@ -1,4 +1,5 @@
 import { Fragment, type Node as PMNode, Slice } from "prosemirror-model";
+import { Plugin, type Transaction } from "prosemirror-state";
 
 export const IMAGE_ID_PREFIX = "rte-img-";
 const IMAGE = "image";
@@ -55,4 +56,48 @@ export function withUniqueImageIds(slice: Slice, doc: PMNode): Slice {
   if (!doc.type.schema.nodes[IMAGE]) return slice;
   const content = renumber(slice.content, imageIdsIn(doc));
   return content === slice.content ? slice : new Slice(content, slice.openStart, slice.openEnd);
+}
+
+const insertsImage = (tr: Transaction) =>
+  tr.steps.some((step) => {
+    const slice = (step as { slice?: Slice }).slice;
+    if (!slice) return false;
+    let found = false;
+    slice.content.descendants((node) => {
+      if (node.type.name === IMAGE) found = true;
+      return !found;
+    });
+    return found;
+  });
+
+/**
+ * Keeps image ids unique in the document however images arrive (HTML set or inserted, drops,
+ * pastes): an image whose id an earlier image already carries gets a new one. The document is only
+ * read when a change brought an image in.
+ */
+export function uniqueImageIdsPlugin(): Plugin {
+  return new Plugin({
+    appendTransaction(transactions, _old, state) {
+      if (!state.schema.nodes[IMAGE] || !transactions.some(insertsImage)) return null;
+      // Every id in use is known before any new one is made, so a new id never meets a later image's.
+      const taken = imageIdsIn(state.doc);
+      const seen = new Set<string>();
+      const clashes: { pos: number; node: PMNode }[] = [];
+      state.doc.descendants((node, pos) => {
+        if (node.type.name !== IMAGE) return true;
+        const id = node.attrs.id as string | null;
+        if (id && !seen.has(id)) seen.add(id);
+        else clashes.push({ pos, node });
+        return false;
+      });
+      if (!clashes.length) return null;
+      const tr = state.tr;
+      for (const { pos, node } of clashes) {
+        const id = newImageId(taken);
+        taken.add(id);
+        tr.setNodeMarkup(pos, undefined, { ...node.attrs, id }, node.marks);
+      }
+      return tr;
+    },
+  });
 }

@@ -1,9 +1,9 @@
-import { Slice } from "prosemirror-model";
+import { DOMParser, Slice } from "prosemirror-model";
 import { TextSelection } from "prosemirror-state";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { imageView } from "../testing/images";
 import { insertImageNode } from "./core";
-import { imageIdsIn, newImageId, withUniqueImageIds } from "./ids";
+import { imageIdsIn, newImageId, uniqueImageIdsPlugin, withUniqueImageIds } from "./ids";
 
 afterEach(() => {
   document.body.innerHTML = "";
@@ -79,5 +79,27 @@ describe("pasted image ids", () => {
   it("newImageId widens its range when the small range is full", () => {
     const taken = new Set(Array.from({ length: 1000 }, (_, i) => `rte-img-${i + 1}`));
     expect(taken.has(newImageId(taken))).toBe(false);
+  });
+});
+
+describe("uniqueImageIdsPlugin", () => {
+  it("renumbers an image that set HTML brings in with an id already in use, leaving the first", () => {
+    const view = imageView('<p>a<img src="x.png" id="rte-img-5"></p>');
+    view.updateState(view.state.reconfigure({ plugins: [uniqueImageIdsPlugin()] }));
+    const holder = document.createElement("div");
+    holder.innerHTML = '<p><img src="y.png" id="rte-img-5"><img src="z.png"></p>';
+    const added = DOMParser.fromSchema(view.state.schema).parse(holder).content;
+    view.dispatch(view.state.tr.insert(view.state.doc.content.size, added));
+    const ids = images(view).map((a) => a.id);
+    expect(ids[0]).toBe("rte-img-5");
+    expect(new Set(ids).size).toBe(3);
+    for (const id of ids) expect(id).toMatch(/^rte-img-\d+$/);
+  });
+
+  it("leaves a change without images alone", () => {
+    const view = imageView('<p>a<img src="x.png" id="rte-img-5"><img src="x.png" id="rte-img-5"></p>');
+    view.updateState(view.state.reconfigure({ plugins: [uniqueImageIdsPlugin()] }));
+    view.dispatch(view.state.tr.insertText("b", 1));
+    expect(images(view).map((a) => a.id)).toEqual(["rte-img-5", "rte-img-5"]);
   });
 });

@@ -7,4 +7,4 @@ export {
   type LoadedImageSize,
   loadImageAndSize,
 } from "./core";
-export { IMAGE_ID_PREFIX, imageIdsIn, newImageId, withUniqueImageIds } from "./ids";
+export { IMAGE_ID_PREFIX, imageIdsIn, newImageId, uniqueImageIdsPlugin, withUniqueImageIds } from "./ids";

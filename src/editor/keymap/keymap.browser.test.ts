@@ -105,6 +105,34 @@ const backspaceCases: KeyCase[] = [
   },
 ];
 
+const otherCases: KeyCase[] = [
+  {
+    title: "Mod-z right after a list shorthand undoes the input rule, not the typing",
+    before: ({ doc, p }) => doc(p("<cursor>")),
+    keys: "- {Control>}z{/Control}",
+    after: ({ doc, p }) => doc(p("- ")),
+  },
+  {
+    title: 'Mod-Shift-7 in a "decimal" list lifts the items out',
+    before: ({ doc, ol, li, p }) => doc(ol(li(p("a<cursor>")))),
+    keys: "{Control>}{Shift>}7{/Shift}{/Control}",
+    after: ({ doc, p }) => doc(p("a")),
+  },
+  {
+    title: "Backspace at the start of a nested item lifts it one level",
+    before: ({ doc, ul, li, p }) => doc(ul(li(p("a"), ul({ type: "circle" }, li(p("<cursor>b")))))),
+    keys: "{Backspace}",
+    after: ({ doc, ul, li, p }) => doc(ul(li(p("a")), li(p("b")))),
+  },
+  {
+    title: "with disableTabKey, Tab outside a list changes nothing",
+    before: ({ doc, p }) => doc(p("a<cursor>")),
+    keys: "{Tab}",
+    after: ({ doc, p }) => doc(p("a")),
+    options: { disableTabKey: true },
+  },
+];
+
 const tabCases: KeyCase[] = [
   {
     title: 'Tab in the second item of a "decimal" list nests it as "lower-alpha"',
@@ -159,6 +187,7 @@ describe.each([
   ["Enter", enterCases],
   ["Backspace", backspaceCases],
   ["Tab", tabCases],
+  ["Undo, list and Tab keys", otherCases],
 ])("%s with real key events", (_name, cases) => {
   it.each(cases.map((c) => [c.title, c] as const))("%s", async (_title, c) => {
     const ed = await run(c);

@@ -18,7 +18,7 @@ const linkEvents = (el: Element) => {
   return urls;
 };
 
-describe("addLink", () => {
+describe('addLink ("http://" only for an address without a scheme of its own)', () => {
   it.each([
     ["example.com/path", "http://example.com/path"],
     ["#section", "#section"],

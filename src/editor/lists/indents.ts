@@ -66,7 +66,11 @@ export function restoreIndents(tr: Transaction, saved: SavedIndent[], since: num
   return changed;
 }
 
-/** The item indents in the selection, for callers that move items with a toolkit command of their own. */
+/**
+ * Records the item indents in the selection and sets them to 0 (dispatched when one was above 0),
+ * for callers that move items with a toolkit command of their own. The records hold positions of
+ * the document after that dispatch.
+ */
 export function saveListItemIndents(state: EditorState, dispatch?: (tr: Transaction) => void): SavedIndent[] {
   const tr = state.tr;
   const saved = saveItemIndents(tr, state.selection.from, state.selection.to);
@@ -74,7 +78,10 @@ export function saveListItemIndents(state: EditorState, dispatch?: (tr: Transact
   return saved;
 }
 
-/** Gives back recorded indents; no undo step of its own, and nothing to do without records. */
+/**
+ * Gives recorded indents back to the blocks at their recorded positions in `state`'s document (so
+ * `state` must be the one the records were made in); no undo step of its own, nothing without records.
+ */
 export function restoreListItemIndents(
   state: EditorState,
   dispatch: ((tr: Transaction) => void) | undefined,

@@ -34,8 +34,14 @@ export function pasteDoneCallbackPlugin(): Plugin {
       handlePaste(view, _event, slice) {
         if (slice.content.size === 0) return false;
         setTimeout(() => {
-          if ((view as any).isDestroyed) return;
-          const c = view.coordsAtPos(view.state.selection.to);
+          if (view.isDestroyed) return;
+          let c: { left: number; right: number; top: number; bottom: number };
+          try {
+            c = view.coordsAtPos(view.state.selection.to);
+          } catch {
+            // The view is no longer laid out (hidden, detached): there is no box to report.
+            return;
+          }
           const rect = { left: c.left, right: c.right, top: c.top, bottom: c.bottom };
           view.dom.dispatchEvent(new CustomEvent(PASTE_COMPLETED, { detail: { rect } }));
         }, 0);

@@ -55,9 +55,18 @@ const isWebAddress = (src: string | null) => {
 
 const RICH_TEXT_CONFIG: Config = { ADD_TAGS: ["iframe", "use"], FORCE_BODY: true };
 
+/**
+ * Where the sanitiser cannot run (a web view without the DOM features it needs), it would hand
+ * its input back untouched; the editor shows such HTML as text instead of trusting it.
+ */
+const asText = (html: string) => html.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
 /** Sanitises rich-text HTML: the sanitiser's defaults plus iframe and use, non-event attributes kept. */
 export function sanitizeRichTextHtml(html: string): string {
-  return richText().sanitize(String(html ?? ""), RICH_TEXT_CONFIG) as unknown as string;
+  const purifier = richText();
+  const text = String(html ?? "");
+  if (!purifier.isSupported) return asText(text);
+  return purifier.sanitize(text, RICH_TEXT_CONFIG) as unknown as string;
 }
 
 /**
@@ -65,7 +74,13 @@ export function sanitizeRichTextHtml(html: string): string {
  * them without serialising and parsing the HTML again.
  */
 export function sanitizeRichTextHtmlToFragment(html: string): DocumentFragment {
-  const fragment = richText().sanitize(String(html ?? ""), {
+  const purifier = richText();
+  if (!purifier.isSupported) {
+    const shown = document.createDocumentFragment();
+    shown.append(String(html ?? ""));
+    return shown;
+  }
+  const fragment = purifier.sanitize(String(html ?? ""), {
     ...RICH_TEXT_CONFIG,
     RETURN_DOM_FRAGMENT: true,
   });
@@ -75,6 +90,7 @@ export function sanitizeRichTextHtmlToFragment(html: string): DocumentFragment {
 /** Sanitises with the sanitiser's standard checks only (own instance, no hooks). */
 export function sanitizeHtml(html: string, config: Config = {}): string {
   standardPurifier ??= DOMPurify(window);
+  if (!standardPurifier.isSupported) return asText(String(html ?? ""));
   return standardPurifier.sanitize(String(html ?? ""), {
     ...config,
     RETURN_TRUSTED_TYPE: false,

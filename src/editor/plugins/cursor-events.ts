@@ -10,13 +10,18 @@ const REPORT_DELAY = 100;
 export function CursorEventsPlugin(): Plugin {
   return new Plugin({
     view() {
+      let destroyed = false;
       return {
         update(view: EditorView) {
           // The detail is read when the timer fires, so a burst of updates reports its final state.
-          cursorEventDebouncer(
-            () => fireEditorEvent(view, CURSOR_POSITION_CHANGED, cursorReport(view)),
-            REPORT_DELAY,
-          );
+          // An editor removed (or taken out of its page) before then reports nothing.
+          cursorEventDebouncer(() => {
+            if (destroyed || !view.dom.isConnected) return;
+            fireEditorEvent(view, CURSOR_POSITION_CHANGED, cursorReport(view));
+          }, REPORT_DELAY);
+        },
+        destroy() {
+          destroyed = true;
         },
       };
     },

@@ -45,6 +45,18 @@ describe("cursor reports", () => {
     expect(seen).toHaveLength(1);
   });
 
+  it("an editor removed while its report is pending reports nothing and throws nothing", () => {
+    vi.useFakeTimers();
+    const editor = typingEditor();
+    const dom = editor.editorView.dom;
+    const seen = vi.fn();
+    dom.addEventListener(CURSOR_POSITION_CHANGED, seen);
+    typeChar(editor, "x");
+    editor.remove();
+    expect(() => vi.advanceTimersByTime(200)).not.toThrow();
+    expect(seen).not.toHaveBeenCalled();
+  });
+
   it("two editors updated alternately: only the one updated last reports, with its final state", () => {
     vi.useFakeTimers();
     const a = make();

@@ -15,6 +15,7 @@ ${E} { background-color: var(--rte-bg-color); color: var(--rte-text-color); font
 ${E} p { margin: 0; tab-size: 4; }
 ${E} h1, ${E} h2, ${E} h3, ${E} h4, ${E} h5, ${E} h6 { margin: 0; }
 ${E} s { text-decoration-color: var(--rte-text-color); }
+${E} > p.ui-rte-placeholder:first-child::before { content: attr(data-text); position: absolute; pointer-events: none; color: var(--rte-placeholder-color); cursor: text; }
 ${E} span[check-list-item-decoration] { text-decoration: line-through; opacity: 0.5; }
 ${E} img[loading="true"] { border: 2px solid var(--rte-node-border-selected-color); }
 ${E} table { color: var(--rte-text-color); table-layout: fixed; width: fit-content; overflow: hidden; display: table; }

@@ -108,3 +108,14 @@ describe("formatting and list shortcuts", () => {
     expect(para.firstChild!.marks.map((m) => m.type.name)).toEqual(["strong"]);
   });
 });
+
+describe("placeholder on the page", () => {
+  it("the style sheet shows the text on a paragraph, not on a heading", () => {
+    editor = typingEditor({ placeholder: "Write here" });
+    const p = editor.editorView.dom.querySelector("p.ui-rte-placeholder")!;
+    expect(getComputedStyle(p, "::before").content).toBe('"Write here"');
+    load(editor, ({ doc, h1 }) => doc(h1()));
+    const h = editor.editorView.dom.querySelector("h1.ui-rte-placeholder")!;
+    expect(getComputedStyle(h, "::before").content).toBe("none");
+  });
+});

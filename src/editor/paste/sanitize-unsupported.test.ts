@@ -1,0 +1,34 @@
+import { describe, expect, it, vi } from "vitest";
+
+// A page whose DOM lacks what the sanitiser needs: the sanitiser would return its input as it is.
+vi.mock("dompurify", () => {
+  const make = () => ({
+    isSupported: false,
+    addHook: () => {},
+    sanitize: (dirty: string) => dirty,
+  });
+  return { default: make };
+});
+
+const { sanitizeHtml, sanitizeRichTextHtml, sanitizeRichTextHtmlToFragment } = await import("./sanitize");
+
+describe("sanitiser that cannot run in the page", () => {
+  const hostile = `<img src=x onerror="alert(1)"><b>bold</b>`;
+
+  it("fails closed: the HTML is kept as text, never passed through", () => {
+    for (const out of [sanitizeRichTextHtml(hostile), sanitizeHtml(hostile)]) {
+      expect(out).not.toContain("<img");
+      const holder = document.createElement("div");
+      holder.innerHTML = out;
+      expect(holder.children.length).toBe(0);
+      expect(holder.textContent).toBe(hostile);
+    }
+  });
+
+  it("hands back a fragment holding only the text", () => {
+    const fragment = sanitizeRichTextHtmlToFragment(hostile);
+    expect(fragment.childNodes.length).toBe(1);
+    expect(fragment.firstChild?.nodeType).toBe(Node.TEXT_NODE);
+    expect(fragment.textContent).toBe(hostile);
+  });
+});

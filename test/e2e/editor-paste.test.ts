@@ -1,0 +1,52 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type Harness, openHarness } from "./harness";
+
+describe("paste and links on the built demo page", () => {
+  let h: Harness;
+  beforeAll(async () => {
+    h = await openHarness();
+  });
+  afterAll(() => h?.close());
+
+  it("pastes from the clipboard, re-formats the paste, links typed text and runs the link commands", async () => {
+    const { page, errors } = await h.newPage();
+    await page.goto(`${h.url}/demo/editor-paste.html`);
+    // Copy the source block through the real clipboard.
+    await page.evaluate(() => {
+      const source = document.getElementById("source")!;
+      source.focus();
+      const range = document.createRange();
+      range.selectNodeContents(source);
+      window.getSelection()!.removeAllRanges();
+      window.getSelection()!.addRange(range);
+    });
+    await page.keyboard.press("Control+C");
+    const editable = page.locator("#editor .ProseMirror");
+    await editable.click();
+    await page.keyboard.press("End");
+    await page.keyboard.press("Control+V");
+    await page.waitForFunction(() => document.getElementById("log")!.textContent!.includes("pasteCompleted"));
+    const afterPaste = await editable.innerHTML();
+    expect(afterPaste).toContain("<strong>Bold</strong>");
+    expect(afterPaste).toContain('href="https://example.com/"');
+    await page.click('[data-mode="textOnly"]');
+    expect(await editable.locator("strong, em, a").count()).toBe(0);
+    await page.click('[data-mode="sourceFormatting"]');
+    expect(await editable.locator("strong").count()).toBe(1);
+
+    await editable.click();
+    await page.keyboard.press("Control+End");
+    await page.keyboard.type(" call 555-1234 or www.typed.test ");
+    await expect.poll(() => editable.locator('a[href="tel:555-1234"][data-auto-linked]').count()).toBe(1);
+    expect(await editable.locator('a[href="http://www.typed.test"]').count()).toBe(1);
+
+    await page.fill("#anchor", "bad!");
+    await page.click("#add-anchor");
+    const log = await page.locator("#log").textContent();
+    expect(log).toContain("linkAdded http://www.typed.test");
+    expect(log).toContain("error: Invalid Anchor Name");
+    // A 404 is the browser asking for a page icon the demo server does not have, not the editor.
+    expect(errors.filter((e) => !e.includes("404"))).toEqual([]);
+    await page.close();
+  });
+});
