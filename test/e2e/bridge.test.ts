@@ -82,6 +82,22 @@ describe("editor page with the simulated host", () => {
     await page.close();
   });
 
+  it("does not start without the mention pattern, and does not report loaded when the options are bad", async () => {
+    const waiting = await openEditorPage(h, { settleMentions: false });
+    await expect.poll(() => hostNames(waiting.page), { timeout: 15_000 }).toContain("setMentionsRegex");
+    await waiting.page.waitForTimeout(300);
+    expect(await hostNames(waiting.page)).toEqual(["getCustomJS", "setMentionsRegex"]);
+    await waiting.page.close();
+
+    const bad = await openEditorPage(h, { options: "not json" });
+    await expect.poll(() => hostNames(bad.page), { timeout: 15_000 }).toContain("getEditorOptionJson");
+    await expect
+      .poll(() => bad.errors.some((e) => e.includes("The editor could not start")), { timeout: 15_000 })
+      .toBe(true);
+    expect(await hostNames(bad.page)).not.toContain("onEditorLoaded");
+    await bad.page.close();
+  });
+
   it("with a keyboard that composes, a command first ends the running composition", async () => {
     const { page } = await openEditorPage(h, { samsungKeyboard: true });
     await expect.poll(() => hostNames(page), { timeout: 15_000 }).toContain("onEditorLoaded");
