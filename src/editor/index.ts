@@ -8,6 +8,7 @@ import { provideCorePlugins } from "./core/plugins";
 import { createRichTextEditor } from "./core/public-api";
 import { registerElement } from "./core/registry";
 import { provideEmojiJsonTransform } from "./core/rte-view";
+import { ToolkitExports } from "./core/toolkit-exports";
 import { version } from "./core/version";
 import { installEditorKeymap } from "./keymap";
 import { pasteAndLinkCorePlugins } from "./paste/core-plugins";
@@ -31,6 +32,7 @@ installCorePlugins();
 installEditorKeymap();
 provideCorePlugins(pasteAndLinkCorePlugins);
 provideEmojiJsonTransform(emojiJsonTransform);
+RichTextEditor.ToolkitExports = ToolkitExports;
 // 6. Publish.
 (globalThis as any).RichTextEditor = RichTextEditor;
 

@@ -1,0 +1,25 @@
+// Opens the built editor page with the simulated native host installed before its first script,
+// the way the app injects its objects. The host lives in the page as `window.__host`.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { root } from "../../scripts/paths.mjs";
+import type { Harness } from "./harness";
+
+const simSource = readFileSync(join(root, "demo", "sim", "rte-host.mjs"), "utf8").replace(/^export /gm, "");
+
+export async function openEditorPage(h: Harness, config: Record<string, unknown> = {}) {
+  const { page, errors } = await h.newPage();
+  await page.addInitScript({
+    content: `${simSource}\nwindow.__host = createRteHost(${JSON.stringify(config)}).attach(window);`,
+  });
+  await page.goto(`${h.url}/${h.version}/bridge/index.html`);
+  return { page, errors };
+}
+
+/** Names of the host calls recorded so far. */
+export const hostNames = (page: Page) => page.evaluate(() => (window as any).__host.names() as string[]);
+
+/** The recorded calls of one name. */
+export const hostCalls = (page: Page, name: string) =>
+  page.evaluate((n) => (window as any).__host.callsOf(n) as any[][], name);
