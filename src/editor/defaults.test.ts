@@ -1,0 +1,12 @@
+import { expect, it } from "vitest";
+import "./index";
+
+it("an editor with default options has the base nodes and the five default marks, in order", () => {
+  const el = document.body.appendChild(document.createElement("div"));
+  const editor = (window as any).RichTextEditor.init(el);
+  const { schema } = editor.editorView.state;
+  expect(Object.keys(schema.nodes)).toEqual(["doc", "paragraph", "text", "br"]);
+  expect(Object.keys(schema.marks)).toEqual(["strong", "em", "link", "underline", "strikeThrough"]);
+  editor.remove();
+  el.remove();
+});
