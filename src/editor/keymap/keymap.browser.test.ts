@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
 import type { EditorOptions } from "../core/options";
 import type { RteView } from "../core/rte-view";
-import type { Built } from "../test-support/builder";
-import { type Builders, docAndExpected, load, typingEditor } from "../test-support/editor";
+import type { Built } from "../testing/builder";
+import { type Builders, docAndExpected, load, typingEditor } from "../testing/typing";
 
 type Make = (b: Builders) => Built;
 interface KeyCase {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { RteView } from "../core/rte-view";
-import type { Built } from "../test-support/builder";
-import { type Builders, docAndExpected, load, typingEditor } from "../test-support/editor";
+import type { Built } from "../testing/builder";
 import { ALL_FORMATS } from "../testing/editor";
+import { type Builders, docAndExpected, load, typingEditor } from "../testing/typing";
 
 type Make = (b: Builders) => Built;
 const editors: RteView[] = [];

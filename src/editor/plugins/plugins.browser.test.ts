@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
 import { registerElement } from "../core/registry";
 import type { RteView } from "../core/rte-view";
-import { load, TYPING_FEATURES, typingEditor } from "../test-support/editor";
 import { ALL_FORMATS } from "../testing/editor";
+import { load, TYPING_FEATURES, typingEditor } from "../testing/typing";
 import { EDITOR_FOCUSED_ON_CLICK, IMAGE_NODE_SELECTED, MENTION_NODE_CLICKED } from ".";
 
 // Stand-ins for the mention and image features: inline atoms of those names.

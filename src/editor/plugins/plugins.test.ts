@@ -1,7 +1,7 @@
 import { TextSelection } from "prosemirror-state";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { RteView } from "../core/rte-view";
-import { load, typingEditor } from "../test-support/editor";
+import { load, typingEditor } from "../testing/typing";
 import {
   CURSOR_POSITION_CHANGED,
   createDebouncer,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { RteView } from "../core/rte-view";
-import { load, typingEditor } from "../test-support/editor";
+import { load, typingEditor } from "../testing/typing";
 
 let editor: RteView | undefined;
 afterEach(() => {

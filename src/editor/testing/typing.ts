@@ -1,8 +1,8 @@
 // An editor for typing tests: every format, lists and check lists, with a builder over its schema.
 import type { EditorOptions } from "../core/options";
 import type { RteView } from "../core/rte-view";
-import { ALL_FEATURES, ALL_FORMATS, makeEditor } from "../testing/editor";
 import { type Built, builders, json, loadInto } from "./builder";
+import { ALL_FEATURES, ALL_FORMATS, makeEditor } from "./editor";
 
 export const TYPING_FEATURES = [...ALL_FEATURES, "list", "checkList"];
 
