@@ -5,20 +5,20 @@ export { createConsole, WARNING_TEXT } from "./console";
 export { type Encoder, encoder } from "./encoder/encoder";
 export { defaultEncoderTable, type EncoderTable } from "./encoder/tables";
 export { ArrayIndexOf, defineProperty, type QsecNamespace } from "./namespace";
-export { createHtmlPageConfig } from "./pageConfig";
-export { defaultPurifierConfig } from "./purifier/baseConfig";
-export { buildPurifierConfig } from "./purifier/buildConfig";
+export { createHtmlPageConfig } from "./page-config";
+export { defaultPurifierConfig } from "./purifier/base-config";
+export { buildPurifierConfig } from "./purifier/build-config";
 export { appendAttributes, applyAttributeRule, matchesAttributeCriteria } from "./purifier/criteria";
 export { createEngine } from "./purifier/engine";
 export { createHtmlPurifier, type HTMLPurifier } from "./purifier/purifier";
 export type { AppendRule, AttributeRule, Criterion, PurifierConfig, TagRule } from "./purifier/types";
 export { HTMLPurifierValidation } from "./purifier/validator";
-export { createSecureRedirector, type SecureRedirector } from "./redirector/secureRedirector";
+export { createSecureRedirector, type SecureRedirector } from "./redirector/secure-redirector";
 export { addObjsToSet, addToSet, type NameSet, removeFromSet } from "./sets";
-export { createTextFilter, filterXML } from "./textFilter";
+export { createTextFilter, filterXML } from "./text-filter";
 export {
   createURLValidator,
   type URLParts,
   type URLSanitizeConfig,
   type URLValidator,
-} from "./url/urlValidator";
+} from "./url/url-validator";

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { createConsole, WARNING_TEXT } from "./console";
 import { ArrayIndexOf, codePointAtFallback, defineProperty } from "./namespace";
 import { addObjsToSet, addToSet, removeFromSet } from "./sets";
-import { filterXML } from "./textFilter";
+import { filterXML } from "./text-filter";
 
 describe("defineProperty", () => {
   it("installs a member that reads as the value, protected as the flags say", () => {

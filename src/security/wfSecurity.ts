@@ -10,15 +10,15 @@ import {
   QSEC_VERSION,
   type QsecNamespace,
 } from "./namespace";
-import { createHtmlPageConfig } from "./pageConfig";
-import { defaultPurifierConfig } from "./purifier/baseConfig";
+import { createHtmlPageConfig } from "./page-config";
+import { defaultPurifierConfig } from "./purifier/base-config";
 import { createEngine } from "./purifier/engine";
 import { createHtmlPurifier } from "./purifier/purifier";
 import { HTMLPurifierValidation } from "./purifier/validator";
-import { createSecureRedirector, openableAddress } from "./redirector/secureRedirector";
+import { createSecureRedirector, openableAddress } from "./redirector/secure-redirector";
 import { addObjsToSet, addToSet, removeFromSet } from "./sets";
-import { createTextFilter } from "./textFilter";
-import { createURLValidator } from "./url/urlValidator";
+import { createTextFilter } from "./text-filter";
+import { createURLValidator } from "./url/url-validator";
 
 type SecurityWindow = Window & {
   QSEC?: QsecNamespace;

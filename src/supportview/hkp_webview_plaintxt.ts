@@ -1,5 +1,5 @@
 // Page script `hkp_webview_plaintxt`: in-page search and read-aloud progress.
-import { PlainTextSearch } from "./thread/plainText";
+import { PlainTextSearch } from "./thread/plain-text";
 
 const search = new PlainTextSearch(document);
 Object.assign(window, {

@@ -1,7 +1,7 @@
 // Page script `hkp_webview_script`: the thread's content and its folded quote.
-import { removeExtraAddedDiv } from "./thread/extraDivs";
-import { listenForQuoteToggles } from "./thread/quoteCollapse";
-import { setThreadContent } from "./thread/threadView";
+import { removeExtraAddedDiv } from "./thread/extra-divs";
+import { listenForQuoteToggles } from "./thread/quote-collapse";
+import { setThreadContent } from "./thread/thread-view";
 
 const page = window as unknown as Record<string, unknown>;
 listenForQuoteToggles(document);

@@ -2,8 +2,8 @@
 // read-aloud progress and the dark-theme clean-up. Each page script publishes its own globals.
 export { getCaretCoordinates } from "./caret";
 export { getContent } from "./content";
-export { createEditableView, type HKWebViewEditorJSHandler } from "./editableView";
+export { createEditableView, type HKWebViewEditorJSHandler } from "./editable-view";
 export type { DarkThemeReadability, HKWebViewNativeHandler, ThreadContent } from "./hosts";
-export { createReadOnlyView, fillContent, type HKWebViewJsHandler } from "./readOnlyView";
+export { createReadOnlyView, fillContent, type HKWebViewJsHandler } from "./read-only-view";
 export { isHttpUrl, sanitizeMessageHtml } from "./sanitize";
 export * as thread from "./thread/index";

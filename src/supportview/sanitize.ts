@@ -1,7 +1,7 @@
 // Message HTML comes from outside senders and these pages can call the native handlers:
 // nothing that runs script, submits a form or navigates to script may reach the body.
 import DOMPurify from "dompurify";
-import { QUOTE_TOGGLE_TAG } from "./thread/quoteCollapse";
+import { QUOTE_TOGGLE_TAG } from "./thread/quote-collapse";
 
 const CONFIG = {
   // Mail bodies often open with a <style>; without this the parser moves it out of the body.

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { installNativeHandler } from "../../demo/sim/support-hosts.mjs";
-import { createEditableView } from "./editableView";
-import { createReadOnlyView } from "./readOnlyView";
+import { createEditableView } from "./editable-view";
+import { createReadOnlyView } from "./read-only-view";
 
 let host: ReturnType<typeof installNativeHandler>;
 let document: Document;

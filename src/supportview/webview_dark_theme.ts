@@ -1,6 +1,6 @@
 // Page script `webview_dark_theme`: removes the dark-theme classes again and reports the HTML.
 import { threadContent } from "./hosts";
-import { removeUnwantedClass } from "./thread/darkThemeCleanup";
+import { removeUnwantedClass } from "./thread/dark-theme-cleanup";
 
 Object.assign(window, {
   removeUnwantedClass: () => {

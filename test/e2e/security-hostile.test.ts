@@ -5,7 +5,7 @@ import { pathToFileURL } from "node:url";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { root } from "../../scripts/paths.mjs";
-import { HOSTILE_MARKUP } from "../../src/security/purifier/hostileMarkup.fixture";
+import { HOSTILE_MARKUP } from "../../src/security/purifier/hostile-markup.fixture";
 import { type Harness, openHarness } from "./harness";
 
 const fixturePath = join(root, "..", "shared", "testdata", "xss", "dompurify-expect.mjs");

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Color, getColorInstance } from "./color";
-import { colorModule } from "./colorModule";
+import { colorModule } from "./color-module";
 import { normalizeChannel } from "./record";
 
 describe("channel normalisation", () => {

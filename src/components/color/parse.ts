@@ -2,7 +2,7 @@
 // the text, and bare or "#"-prefixed hex. Channel texts come back as matched; the record builder
 // normalises them.
 import { hexToNum } from "./conversions";
-import { NAMED_COLORS } from "./namedColors";
+import { NAMED_COLORS } from "./named-colors";
 
 /** What the parser read: channel texts or numbers by letter, and the format when one was recognised. */
 export interface ParsedColor {

@@ -1,7 +1,7 @@
 // The component framework's core: the base class, the registry and factories on the
 // namespace object. Importing this module installs them on `RTEComponents`.
 import { RTEComponents } from "../namespace/namespace";
-import { createBaseUtilities } from "./baseUtils";
+import { createBaseUtilities } from "./base-utils";
 import { CoreComponent } from "./core-component";
 import { installRegistry, startNamespace } from "./registry";
 
@@ -10,7 +10,7 @@ Object.assign(CoreComponent.prototype, createBaseUtilities(RTEComponents));
 installRegistry(RTEComponents);
 startNamespace(RTEComponents);
 
-export type { BaseUtilities } from "./baseUtils";
+export type { BaseUtilities } from "./base-utils";
 export { type ComponentData, type ComponentEventDetail, CoreComponent } from "./core-component";
 export {
   _getCorrectedKey,

@@ -1,5 +1,5 @@
 // Page-wide keyboard shortcuts of the components.
-export { NAMED_KEYS, SYMBOL_KEY_CODES } from "./keyTable";
+export { NAMED_KEYS, SYMBOL_KEY_CODES } from "./key-table";
 export {
   displayForm,
   eventPrefix,
@@ -16,4 +16,4 @@ export {
   type ShortCutOptions,
   type ShortcutAction,
   type ShortcutEntry,
-} from "./shortCut";
+} from "./short-cut";

@@ -1,7 +1,7 @@
 // Pure rules of keyboard shortcuts: reading a shortcut option, the normalised registry key, the
 // display form, and the registry keys a key event can answer. The platform is a parameter so the
 // Mac and Windows forms can be checked anywhere.
-import { KEY_TABLE, KEY_TABLE_NAMES } from "./keyTable";
+import { KEY_TABLE, KEY_TABLE_NAMES } from "./key-table";
 
 /** What the shortcut rules need to know of the platform. */
 export interface ShortcutPlatform {

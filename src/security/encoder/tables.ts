@@ -1,5 +1,5 @@
 // The encoder's table object: the entity map and the immune code lists of each context.
-import { CHARACTER_TO_ENTITY_TEXT } from "./entityMap";
+import { CHARACTER_TO_ENTITY_TEXT } from "./entity-map";
 
 /** The five-field table the encoder factory is built from. */
 export interface EncoderTable {

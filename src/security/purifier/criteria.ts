@@ -1,5 +1,5 @@
 // The rule language: criteria, attribute rules, append rules and the frame domain test.
-import { matchesHost } from "../url/hostPattern";
+import { matchesHost } from "../url/host-pattern";
 import type { AppendRule, AttributeRule, AttributeRuleMap, Criterion } from "./types";
 
 /** What a rule evaluation needs to know about the page and the current call. */

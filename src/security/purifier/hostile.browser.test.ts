@@ -1,7 +1,7 @@
 // Hostile markup through the base purifier and the page-configuration purifier, inserted into a
 // live document: no script may run, and no event handler or script address may remain.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { HOSTILE_MARKUP } from "./hostileMarkup.fixture";
+import { HOSTILE_MARKUP } from "./hostile-markup.fixture";
 import { basePurifier, clean, pagePurifier } from "./purifiers.fixture";
 
 const URL_ATTRS = /^(?:href|src|action|formaction|xlink:href|data|poster|background|values|to|from|by)$/i;

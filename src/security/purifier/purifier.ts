@@ -2,12 +2,12 @@
 // rules, built-in frame and embed rules, and per-call flags over a private engine instance.
 import { defineProperty } from "../namespace";
 import { addToSet, type NameSet } from "../sets";
-import { buildPurifierConfig } from "./buildConfig";
+import { buildPurifierConfig } from "./build-config";
 import { appendAttributes, applyAttributeRule, isForbiddenAttributeName, type RuleContext } from "./criteria";
 import { createEngine, type Engine, type EngineSets, engineOptions } from "./engine";
 import { mergeSanitizeFlags } from "./flags";
 import { BUILTIN_TAG_RULES, DEFAULT_FORBIDDEN_ATTR, DEFAULT_FORBIDDEN_TAGS, URL_ATTRIBUTES } from "./rules";
-import { filterInlineStyle, filterStyleElement } from "./styleFilters";
+import { filterInlineStyle, filterStyleElement } from "./style-filters";
 import {
   type AttributeRule,
   type AttributeRuleMap,

@@ -1,6 +1,6 @@
 // Test helpers: purifiers built the way the page script builds them.
-import { createHtmlPageConfig } from "../pageConfig";
-import { defaultPurifierConfig } from "./baseConfig";
+import { createHtmlPageConfig } from "../page-config";
+import { defaultPurifierConfig } from "./base-config";
 import { createEngine } from "./engine";
 import { createHtmlPurifier, type HTMLPurifier } from "./purifier";
 

@@ -1,9 +1,9 @@
 // The thread view's parts: quote folding, search and read-aloud, dark-theme clean-up.
 export * from "./colors";
-export * from "./darkThemeCleanup";
-export * from "./extraDivs";
+export * from "./dark-theme-cleanup";
+export * from "./extra-divs";
 export * from "./mask";
-export * from "./plainText";
-export * from "./quoteCollapse";
-export * from "./threadView";
+export * from "./plain-text";
+export * from "./quote-collapse";
+export * from "./thread-view";
 export * from "./words";

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { installDarkThemeModule, installThreadContent } from "../../../demo/sim/support-hosts.mjs";
-import { removeUnwantedClass } from "./darkThemeCleanup";
-import { removeExtraAddedDiv } from "./extraDivs";
-import { PlainTextSearch } from "./plainText";
-import { listenForQuoteToggles } from "./quoteCollapse";
-import { setThreadContent } from "./threadView";
+import { removeUnwantedClass } from "./dark-theme-cleanup";
+import { removeExtraAddedDiv } from "./extra-divs";
+import { PlainTextSearch } from "./plain-text";
+import { listenForQuoteToggles } from "./quote-collapse";
+import { setThreadContent } from "./thread-view";
 
 let doc: Document;
 let win: Window;

@@ -3,7 +3,7 @@ import { createNativeHost } from "../../../demo/sim/wf-feature-host.mjs";
 import type { WfWebViewFeature } from "../feature";
 import { blobOrigin, isDownloadableAnchor } from "./addresses";
 import { ACK_TIMEOUT_IN_MILLIS, CHUNK_SIZE_IN_BYTES } from "./constants";
-import { decodeDataUrl } from "./dataUrl";
+import { decodeDataUrl } from "./data-url";
 import { DownloadSender } from "./sender";
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

@@ -10,7 +10,7 @@ import {
   RELAY_REPLY_TIMEOUT_IN_MILLIS,
   REVOKE_DELAY_IN_MILLIS,
 } from "./constants";
-import { decodeDataUrl } from "./dataUrl";
+import { decodeDataUrl } from "./data-url";
 import { parseRelay, RelayPoint, replyToRelay } from "./relay";
 import { type DownloadOutcome, DownloadSender } from "./sender";
 

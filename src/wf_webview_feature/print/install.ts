@@ -21,9 +21,9 @@ import {
   putStyle,
   removeFrameLayout,
   removeFramePrintWidth,
-} from "./frameLayout";
+} from "./frame-layout";
 import { measurePrintContentHeight, waitForContent } from "./measure";
-import { readPageDefinedMargin, readPageDefinedSize } from "./pageDefinitions";
+import { readPageDefinedMargin, readPageDefinedSize } from "./page-definitions";
 
 /** "printContentLayout" as a child frame sends it to its parent. */
 export interface PrintContentLayoutMessage extends PrintLayout {

@@ -1,6 +1,6 @@
 // Measuring a frame's content as it prints, and waiting for content still loading.
 import { MEASURE_STYLE_ID, PENDING_CONTENT_WAIT_TIMEOUT_IN_MILLIS } from "./constants";
-import { applyPrintMediaToScreen } from "./printMedia";
+import { applyPrintMediaToScreen } from "./print-media";
 
 /** The content's full height in px (whole) under print rules, html and body free to grow. */
 export function measurePrintContentHeight(doc: Document): number {

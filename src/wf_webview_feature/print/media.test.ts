@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { HIDDEN_ATTR, PATH_ATTR, TARGET_ATTR } from "./constants";
-import { frameLayoutCss, isolateFrame } from "./frameLayout";
+import { frameLayoutCss, isolateFrame } from "./frame-layout";
 import { appliesToPrint, printEquivalentMedia, printEquivalentQuery } from "./media";
 
 describe("print-equivalent media", () => {

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { createNativeHost } from "../../../demo/sim/wf-feature-host.mjs";
-import { applyFramePrintWidth } from "./frameLayout";
+import { applyFramePrintWidth } from "./frame-layout";
 import { installPrintAdapter } from "./install";
 import { measurePrintContentHeight } from "./measure";
-import { readPageDefinedMargin, readPageDefinedSize } from "./pageDefinitions";
+import { readPageDefinedMargin, readPageDefinedSize } from "./page-definitions";
 
 async function page(html: string): Promise<{ win: Window & typeof globalThis; doc: Document }> {
   const el = document.createElement("iframe");

@@ -1,6 +1,6 @@
 // Opens new windows without a way back to this page, and guards link clicks that would open one.
-import type { URLValidator } from "../url/urlValidator";
-import { isGuardedNodeName, isSameWindowTarget, linkAddress, opensNewWindow } from "./linkGuards";
+import type { URLValidator } from "../url/url-validator";
+import { isGuardedNodeName, isSameWindowTarget, linkAddress, opensNewWindow } from "./link-guards";
 
 /** Schemes the safe window opener lets through. */
 export const OPENABLE_PROTOCOLS = ["http", "https", "mailto"];

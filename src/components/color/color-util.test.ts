@@ -1,6 +1,6 @@
 import ColorJS from "colorjs.io";
 import { describe, expect, it } from "vitest";
-import { ColorUtil as U } from "./colorUtil";
+import { ColorUtil as U } from "./color-util";
 
 describe("channel helpers", () => {
   it.each([

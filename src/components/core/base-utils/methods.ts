@@ -14,7 +14,7 @@ import {
   uniqueValue,
 } from "./data";
 import { type DataMapping, elementsOf, type Item, type UtilityHost, type UtilityNamespace } from "./host";
-import { itemId } from "./itemId";
+import { itemId } from "./item-id";
 import { escapeQuery, getMatchingRegex, getSearchBy, type MatchSettings, removeSpecialChars } from "./search";
 import { isAlphaNumericKey, lookupText, translateAToE, translateEToA } from "./text";
 

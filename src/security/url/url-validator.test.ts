@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { BASE, HOSTILE_URLS } from "./hostileUrls.fixture";
-import { createURLValidator, type URLSanitizeConfig } from "./urlValidator";
+import { BASE, HOSTILE_URLS } from "./hostile-urls.fixture";
+import { createURLValidator, type URLSanitizeConfig } from "./url-validator";
 
 const { sanitize, punycode } = createURLValidator(() => BASE);
 

@@ -1,6 +1,6 @@
 // Puts the component icons into the page as one hidden sprite, or tops up a sprite that the page
 // already carries (a host may ship its own pictures for some ids: those are kept).
-import { SVGIconsHTML } from "./svgIconsHTML";
+import { SVGIconsHTML } from "./svg-icons-html";
 
 /** Id of the sprite element that icon references resolve against. */
 export const SPRITE_ID = "korvanecomponents__svg";

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
 import { $rteWf, $WFDOMUtil } from "../dom";
 import type { ShortcutPlatform } from "./rules";
-import { SHORTCUT_NAMESPACE, ShortCut } from "./shortCut";
+import { SHORTCUT_NAMESPACE, ShortCut } from "./short-cut";
 
 const mac: ShortcutPlatform = { isMac: true, isWindows: false };
 const win: ShortcutPlatform = { isMac: false, isWindows: true };

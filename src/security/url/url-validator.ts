@@ -1,5 +1,5 @@
 // Checks an address against allowed schemes and hosts and returns a safe form of it.
-import { isLooselyFalse, matchesHost, matchesWhole } from "./hostPattern";
+import { isLooselyFalse, matchesHost, matchesWhole } from "./host-pattern";
 import { type PunycodeConverter, punycode, safeToASCII, safeToUnicode } from "./punycode";
 
 /** What to return for an allowed host with a refused scheme. */

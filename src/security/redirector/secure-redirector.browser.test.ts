@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 import { encoder } from "../encoder/encoder";
 import { defaultEncoderTable } from "../encoder/tables";
-import { createURLValidator } from "../url/urlValidator";
-import { createSecureRedirector, openableAddress } from "./secureRedirector";
+import { createURLValidator } from "../url/url-validator";
+import { createSecureRedirector, openableAddress } from "./secure-redirector";
 
 const enc = encoder(defaultEncoderTable());
 const cleanUrl = openableAddress(createURLValidator(() => document.baseURI));

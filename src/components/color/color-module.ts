@@ -1,7 +1,7 @@
 // Puts the colour arithmetic and the colour value on the library namespace; the library start-up
 // runs it once, before any component is registered.
 import { Color } from "./color";
-import { ColorUtil } from "./colorUtil";
+import { ColorUtil } from "./color-util";
 
 /** The namespace members this module defines. */
 export interface ColorModuleTarget {

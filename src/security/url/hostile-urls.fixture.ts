@@ -1,6 +1,6 @@
 // Hostile and tricky addresses with what the validator must return for each, against the page
 // address BASE. Shared by the simulated-DOM and the Chromium test.
-import type { URLSanitizeConfig } from "./urlValidator";
+import type { URLSanitizeConfig } from "./url-validator";
 
 export const BASE = "https://page.example/dir/page.html";
 

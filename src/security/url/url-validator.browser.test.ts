@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { BASE, HOSTILE_URLS } from "./hostileUrls.fixture";
-import { createURLValidator, type URLParts } from "./urlValidator";
+import { BASE, HOSTILE_URLS } from "./hostile-urls.fixture";
+import { createURLValidator, type URLParts } from "./url-validator";
 
 const { sanitize } = createURLValidator(() => BASE);
 

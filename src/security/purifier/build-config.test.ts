@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { createHtmlPageConfig } from "../pageConfig";
+import { createHtmlPageConfig } from "../page-config";
 import { DEFAULT_ALLOWED_ATTR, DEFAULT_ALLOWED_TAGS } from "./defaults";
 import { mergeSanitizeFlags } from "./flags";
 import { basePurifier } from "./purifiers.fixture";

@@ -1,6 +1,6 @@
 // Puts the icon sprite on the library namespace and installs it in the page.
-import { installSVGIcons, loadSVGIcons } from "./loadSVGIcons";
-import { SVGIconsHTML } from "./svgIconsHTML";
+import { installSVGIcons, loadSVGIcons } from "./load-svg-icons";
+import { SVGIconsHTML } from "./svg-icons-html";
 
 /** The namespace members this module defines. */
 export interface IconModuleTarget {

@@ -2,7 +2,7 @@
 import { getContent, getPlainText, IS_HTML_ATTR } from "./content";
 import { type HKWebViewNativeHandler, nativeHandler } from "./hosts";
 import { isHttpUrl, setBodyHtml } from "./sanitize";
-import { ScrollEndReporter } from "./scrollEnds";
+import { ScrollEndReporter } from "./scroll-ends";
 
 /** The members of `HKWebViewJsHandler`, called by the host. */
 export interface HKWebViewJsHandler {

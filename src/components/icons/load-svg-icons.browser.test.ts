@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { installSVGIcons, loadSVGIcons, SPRITE_ID } from "./loadSVGIcons";
+import { installSVGIcons, loadSVGIcons, SPRITE_ID } from "./load-svg-icons";
 
 const ids = [
   "arrow",

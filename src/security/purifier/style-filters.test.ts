@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { filterStyleElement, isAllowedProperty } from "./styleFilters";
+import { filterStyleElement, isAllowedProperty } from "./style-filters";
 
 describe("style filters", () => {
   afterEach(() => {

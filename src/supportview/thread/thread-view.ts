@@ -1,7 +1,7 @@
 // Shows one message thread: purified HTML with its quoted part folded.
 import { darkThemeReadability, type ThreadContent, threadContent } from "../hosts";
 import { setBodyHtml } from "../sanitize";
-import { collapseFirstQuote } from "./quoteCollapse";
+import { collapseFirstQuote } from "./quote-collapse";
 
 /** Puts the thread into the body; the dark path leaves the onContentLoaded report to the dark-theme module. */
 export function setThreadContent(

@@ -12,7 +12,7 @@ export {
   uniqueValue,
 } from "./data";
 export type { DataMapping, Item, UtilityHost, UtilityNamespace, UtilityOptions } from "./host";
-export { itemId } from "./itemId";
+export { itemId } from "./item-id";
 export { type BaseUtilities, createBaseUtilities } from "./methods";
 export { escapeQuery, getMatchingRegex, getSearchBy, type MatchSettings, removeSpecialChars } from "./search";
 export { isAlphaNumericKey, lookupText, translateAToE, translateEToA } from "./text";
