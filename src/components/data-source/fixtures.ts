@@ -1,0 +1,48 @@
+// The engine registered on the library namespace for tests, and a maker of instances.
+import { CoreComponent, RTEComponents, registerComponent } from "../core";
+import { datasourceHandlerClass, type QDatasourceHandler } from "./datasource-handler";
+import type { DataSourceOptions } from "./types";
+
+if (!RTEComponents.QDatasourceHandler) {
+  registerComponent("QDatasourceHandler", datasourceHandlerClass(CoreComponent));
+}
+
+/** A new engine with the options, created as owners create it: directly, without an element. */
+export function makeEngine(options: DataSourceOptions = {}): QDatasourceHandler {
+  return new RTEComponents.QDatasourceHandler(undefined, options);
+}
+
+/** A stand-in for the page's XMLHttpRequest: records each request and lets the test answer it. */
+export class FakeRequest {
+  static sent: FakeRequest[] = [];
+  method = "";
+  url = "";
+  status = 0;
+  statusText = "";
+  responseText = "";
+  aborted = false;
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  onabort: (() => void) | null = null;
+  ontimeout: (() => void) | null = null;
+  open(method: string, url: string) {
+    this.method = method;
+    this.url = url;
+  }
+  setRequestHeader() {}
+  send() {
+    FakeRequest.sent.push(this);
+  }
+  getResponseHeader() {
+    return "application/json";
+  }
+  abort() {
+    this.aborted = true;
+    this.onabort?.();
+  }
+  /** Answers with a JSON body. */
+  respond(body: unknown, status = 200, statusText = "OK") {
+    Object.assign(this, { status, statusText, responseText: JSON.stringify(body) });
+    this.onload?.();
+  }
+}
