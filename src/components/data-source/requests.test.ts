@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeRequest, makeEngine } from "./fixtures";
-import type { DataSourceOptions, RequestParams, ResultRecord } from "./types";
+import type { DataSourceOptions, RequestParams, ResultRecord, SourceItem } from "./types";
 
 beforeEach(() => {
   FakeRequest.sent = [];
@@ -90,7 +90,7 @@ describe("requests through the transport", () => {
     const engine = serverSearched({
       dataSource: {
         URL: "/search",
-        success: (response: unknown) => ({ results: (response as { rows: unknown[] }).rows }),
+        success: (response: unknown) => ({ results: (response as { rows: SourceItem[] }).rows }),
       },
       callbacks: { requestend: (info) => (info.results = [...info.results, { text: "added", value: "z" }]) },
     });
