@@ -9,7 +9,7 @@ import { noop } from "../dom/statics";
 import { RTEComponents } from "../namespace/namespace";
 import { abortError, isAbort } from "./abort";
 import { CONTAINS, dataSourceDefaults, PAGE_INDEX_EXCEED } from "./defaults";
-import { isRecord, readPath } from "./fields";
+import { fieldGetter, isRecord, readPath } from "./fields";
 import { asText, compileFilter, type ItemTest, textTest } from "./filter-tree";
 import { flattenGroups, type GroupedData, groupItems, precedenceSort, sortList } from "./ordering";
 import { pageCount, pageOf } from "./paging";
@@ -217,10 +217,11 @@ export function datasourceHandlerClass(Base: typeof CoreComponent) {
       }
       results = this._organizeResults(results);
       if (byKind) {
+        const textOf = fieldGetter(this._path("text"));
         results = precedenceSort(results, text, {
           precedence: this._opts.criteriaPrecedence as string[],
           caseSensitive: this._opts.search?.caseSensitive,
-          textOf: (item) => (isRecord(item) ? readPath(item, this._path("text")) : item),
+          textOf: (item) => (isRecord(item) ? textOf(item) : item),
         });
       }
       return results;
@@ -246,8 +247,8 @@ export function datasourceHandlerClass(Base: typeof CoreComponent) {
         return items.filter((item) => test(asText(item)));
       }
       const tree = this._queryFilters ?? this._opts.filters;
-      const passes: ItemTest =
-        tree === undefined || tree === null ? () => true : compileFilter(tree, readPath);
+      const passes: ItemTest | undefined =
+        tree === undefined || tree === null ? undefined : compileFilter(tree, fieldGetter);
       const fields = getSearchBy(search.by, this._path("text"));
       const matches = compileFilter(
         {
@@ -259,21 +260,22 @@ export function datasourceHandlerClass(Base: typeof CoreComponent) {
             caseSensitive: search.caseSensitive,
           })),
         },
-        readPath,
+        fieldGetter,
       );
       const seen = this._opts.allowDuplicateValues ? undefined : new Set<string>();
-      return items.filter((item) => {
-        if (isRecord(item) && item.hidden) return false;
-        if (!passes(item) || !matches(item)) return false;
+      const out: SourceItem[] = [];
+      for (const item of items) {
+        if ((item as { hidden?: unknown })?.hidden || !matches(item) || (passes && !passes(item))) continue;
         if (seen) {
           const value = this._unique(item);
           if (value !== undefined) {
-            if (seen.has(value)) return false;
+            if (seen.has(value)) continue;
             seen.add(value);
           }
         }
-        return true;
-      });
+        out.push(item);
+      }
+      return out;
     }
 
     // ----- ordering -----
@@ -294,8 +296,7 @@ export function datasourceHandlerClass(Base: typeof CoreComponent) {
     }
 
     _group(list: SourceItem[]): SourceItem[] {
-      const path = this._groupPath();
-      this._groupedData = groupItems(list, (item) => readPath(item, path));
+      this._groupedData = groupItems(list, fieldGetter(this._groupPath()));
       return flattenGroups(this._groupedData);
     }
 
@@ -322,12 +323,12 @@ export function datasourceHandlerClass(Base: typeof CoreComponent) {
         records: this._isJSONSource,
         fields,
         descending: String(o.sortOrder).toLowerCase() === "desc",
-        read: readPath,
+        read: fieldGetter,
       };
       if (!this._isGrouped()) return sortList(copy, settings);
       const groupPath = this._groupPath()!;
       if (fields.includes(groupPath)) return this._group(sortList(copy, settings));
-      const grouped = groupItems(copy, (item) => readPath(item, groupPath));
+      const grouped = groupItems(copy, fieldGetter(groupPath));
       for (const label of Object.keys(grouped)) grouped[label] = sortList(grouped[label]!, settings);
       this._groupedData = grouped;
       return flattenGroups(grouped);

@@ -4,7 +4,7 @@ import { getMatchingRegex } from "../core/base-utils";
 import type { FilterGroup, FilterLeaf, FilterNode } from "./types";
 
 /** Reads the field at a dotted path of an item. */
-export type FieldReader = (item: unknown, path: string | undefined) => unknown;
+export type FieldReader = (path: string | undefined) => (item: unknown) => unknown;
 
 /** Whether an item passes. */
 export type ItemTest = (item: unknown) => boolean;
@@ -39,7 +39,7 @@ function isGroup(node: object): node is FilterGroup {
   return "logic" in node || "filters" in node;
 }
 
-/** Compiles a filter tree: lists and "and" groups need every child, "or" groups some child. */
+/** Compiles a filter tree (fields read through the reader's getters): lists and "and" groups need every child, "or" groups some child. */
 export function compileFilter(node: FilterNode | null | undefined, read: FieldReader): ItemTest {
   if (Array.isArray(node)) return every(node.map((n) => compileFilter(n, read)));
   if (node === null || typeof node !== "object") return never;
@@ -56,8 +56,11 @@ export function compileFilter(node: FilterNode | null | undefined, read: FieldRe
 /** A leaf: its pattern finds the item's field value as text. */
 export function compileLeaf(leaf: FilterLeaf, read: FieldReader): ItemTest {
   const test = textTest(leaf.value, leaf.criteria, leaf.caseSensitive);
-  const path = leaf.field;
-  return (item) => test(asText(read(item, path)));
+  const get = read(leaf.field);
+  return (item) => {
+    const value = get(item);
+    return test(typeof value === "string" ? value : asText(value));
+  };
 }
 
 function every(tests: ItemTest[]): ItemTest {

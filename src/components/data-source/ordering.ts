@@ -62,11 +62,12 @@ export interface SortSettings {
 export function sortList(list: SourceItem[], settings: SortSettings): SourceItem[] {
   const sign = settings.descending ? -1 : 1;
   if (!settings.records) return [...list].sort((a, b) => sign * compareValues(a, b));
-  const { fields, read } = settings;
+  const getters = settings.fields.map(settings.read);
+  const n = getters.length;
   // Keys read once per item, not once per comparison.
-  const keyed = list.map((item) => ({ item, keys: fields.map((f) => read(item, f)) }));
+  const keyed = list.map((item) => ({ item, keys: getters.map((get) => get(item)) }));
   keyed.sort((x, y) => {
-    for (let i = 0; i < fields.length; i++) {
+    for (let i = 0; i < n; i++) {
       const c = compareValues(x.keys[i], y.keys[i]);
       if (c) return sign * c;
     }
