@@ -1,0 +1,61 @@
+import { describe, expect, it } from "vitest";
+import { userEvent } from "vitest/browser";
+import { makeList } from "./testing/make-list";
+
+/** Selects the whole text of the element. */
+function selectText(el: Element): Selection {
+  const range = document.createRange();
+  range.selectNodeContents(el);
+  const selection = window.getSelection()!;
+  selection.removeAllRanges();
+  selection.addRange(range);
+  return selection;
+}
+
+describe("pointer and keys in Chromium", () => {
+  it("a real click selects the item, leaves no text selection and drops qh-userselectnone after the release", async () => {
+    const t = makeList();
+    const duringPress: boolean[] = [];
+    // Bound after the behaviour's own listener, so it sees the class the press added.
+    t.list.addEventListener("mousedown", () =>
+      duringPress.push(t.list.classList.contains("qh-userselectnone")),
+    );
+    selectText(t.item("B"));
+    await userEvent.click(t.item("A"));
+    expect([duringPress, t.list.classList.contains("qh-userselectnone")]).toEqual([[true], false]);
+    expect([window.getSelection()!.rangeCount, t.selected()]).toEqual([0, ["A"]]);
+  });
+
+  it.each([
+    { name: "a text selection inside the list is cleared", inside: true, kept: false },
+    { name: "a text selection elsewhere on the page is kept", inside: false, kept: true },
+  ])("$name by a release on an item", ({ inside, kept }) => {
+    const t = makeList();
+    document.body.insertAdjacentHTML("beforeend", "<p id='note'>elsewhere</p>");
+    const selection = selectText(inside ? t.item("C") : document.getElementById("note")!);
+    t.item("A").dispatchEvent(new MouseEvent("mousedown", { bubbles: true }));
+    t.item("A").dispatchEvent(new MouseEvent("mouseup", { bubbles: true }));
+    expect([selection.toString() === "elsewhere", selection.rangeCount > 0]).toEqual([kept, kept]);
+  });
+
+  it("real keys: Down moves the mark, Enter selects, Ctrl+A in multiple mode selects all", async () => {
+    const single = makeList();
+    single.list.focus();
+    await userEvent.keyboard("{ArrowDown}{ArrowDown}{Enter}");
+    expect([single.selected(), single.marked()]).toEqual([["B"], ["B"]]);
+    const multiple = makeList({ multiple: true });
+    multiple.list.focus();
+    await userEvent.keyboard("{Control>}a{/Control}");
+    expect([multiple.selected(), multiple.marked(), multiple.log.slice(-2)]).toEqual([
+      ["A", "B", "C"],
+      ["C"],
+      ["select type selectall", "change type selectall"],
+    ]);
+  });
+
+  it("a right-button click fires contextmenu, then selects", async () => {
+    const t = makeList();
+    await userEvent.click(t.item("B"), { button: "right" });
+    expect([t.log[0], t.selected()]).toEqual(["contextmenu", ["B"]]);
+  });
+});
