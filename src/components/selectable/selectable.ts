@@ -185,7 +185,7 @@ export function selectableClass(Base: typeof CoreComponent) {
     _clearTextSelection(): void {
       const selection = typeof window === "undefined" ? null : window.getSelection?.();
       const host = this.element?.[0] as Node | undefined;
-      if (!selection || !selection.rangeCount || !host) return;
+      if (!selection?.rangeCount || !host) return;
       for (let i = 0; i < selection.rangeCount; i++) {
         const range = selection.getRangeAt(i);
         if (typeof range.intersectsNode !== "function" || range.intersectsNode(host)) {
