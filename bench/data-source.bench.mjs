@@ -2,26 +2,15 @@
 // ordering by kind of match, over 20,000 records sorted by text, beside a plain filter with a
 // RegExp and a sort with Intl.Collator over the same records, in Chromium.
 import { join } from "node:path";
-import { build } from "vite";
 import { root } from "../scripts/paths.mjs";
-import { median, openBenchPage, report } from "./browser.mjs";
+import { buildBaselineBundle, median, openBenchPage, report } from "./browser.mjs";
 
-const out = await build({
-  configFile: false,
-  root,
-  logLevel: "warn",
-  build: {
-    write: false,
-    minify: true,
-    target: "es2020",
-    lib: { entry: join(root, "bench/entries/data-source.ts"), name: "QDataSourceBench", formats: ["iife"] },
-  },
-});
-const code = (Array.isArray(out) ? out[0] : out).output[0].code;
+// Bench-only bundle of the engine, outside dist/.
+const bundle = await buildBaselineBundle(join(root, "bench/entries/data-source.ts"), "QDataSourceBench");
 
 const { page, close } = await openBenchPage();
 try {
-  await page.addScriptTag({ content: code });
+  await page.addScriptTag({ path: bundle });
   const results = await page.evaluate(() => {
     const { makeEngine } = globalThis.QDataSourceBench;
     const COUNT = 20000;

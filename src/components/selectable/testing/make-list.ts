@@ -11,15 +11,9 @@ if (!RTEComponents.QSelectable) {
   registerComponent("QSelectable", KeyboardNavigationStandIn, selectableClass(KeyboardNavigationStandIn));
 }
 
+/** The behaviour's own events but the press and release vetoes, and the mark moves. */
 const LOGGED = [
-  "beforeselect",
-  "select",
-  "beforedeselect",
-  "deselect",
-  "beforereset",
-  "reset",
-  "change",
-  "contextmenu",
+  ...(RTEComponents.QSelectable.EVENTS as string[]).filter((name) => !name.startsWith("beforemouse")),
   "beforefocusmove",
   "focusmove",
 ];
