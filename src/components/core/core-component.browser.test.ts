@@ -1,7 +1,8 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { page, userEvent } from "vitest/browser";
+import { components as ns } from "../start-up";
 import { type QMenu, registerFixtures } from "./fixtures";
-import { CoreComponent, RTEComponents as ns, registerComponent } from "./index";
+import { CoreComponent, registerComponent } from "./index";
 
 beforeAll(registerFixtures);
 beforeEach(() => {

@@ -1,7 +1,8 @@
-// Small components for the framework's own tests: a menu-like component with a container
-// template and a button-like one that renders into its host.
+// Small components for the framework's own tests, registered on the started library's namespace:
+// a menu-like component with a container template and a button-like one that renders into its host.
+import { components as RTEComponents } from "../start-up";
 import { html } from "../template/template-value";
-import { CoreComponent, type OptionMap, RTEComponents, registerComponent } from "./index";
+import { CoreComponent, type OptionMap, registerComponent } from "./index";
 
 export class QMenu extends CoreComponent {
   static override get attrs() {

@@ -1,7 +1,8 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { $rteWf } from "../dom";
+import { components as ns } from "../start-up";
 import { QButton, QMenu, registerFixtures } from "./fixtures";
-import { CoreComponent, createElement, RTEComponents as ns, registerComponent } from "./index";
+import { CoreComponent, createElement, registerComponent } from "./index";
 
 beforeAll(registerFixtures);
 beforeEach(() => {

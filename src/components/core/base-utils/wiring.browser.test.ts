@@ -1,7 +1,7 @@
 import { expect, it } from "vitest";
 import { $rteWf } from "../../dom";
+import { components as RTEComponents } from "../../start-up";
 import { type QMenu, registerFixtures } from "../fixtures";
-import { RTEComponents } from "../index";
 
 it("every component carries the utilities over the namespace routines", () => {
   registerFixtures();
