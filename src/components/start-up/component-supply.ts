@@ -8,7 +8,7 @@
 // (rows with templates "own" or "inline") receives the namespace and writes into the record's
 // `Templates`; `elementFactory` (the menu only) makes the namespace's own create<Name>, installed
 // before anything registers. Nothing else changes: the block picks the entry up in its row's
-// order, and the registration-table test (start-up.test.ts) checks the row from then on.
+// order, and the registration-table test (registration-table.test.ts) checks the row from then on.
 import type { ComponentClass } from "../core/registry";
 import type { RTEComponentsNamespace } from "../namespace/namespace";
 
