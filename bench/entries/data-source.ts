@@ -1,9 +1,6 @@
-// What the data source benchmark loads into the page: the engine registered on the namespace.
-import { CoreComponent, RTEComponents, registerComponent } from "../../src/components/core";
-import { datasourceHandlerClass } from "../../src/components/data-source";
-
-registerComponent("QDatasourceHandler", datasourceHandlerClass(CoreComponent));
+// What the data source benchmark loads into the page: the started library's engine class.
+import { components } from "../../src/components/start-up";
 
 /** A new engine with the options. */
 export const makeEngine = (options: Record<string, unknown>) =>
-  new RTEComponents.QDatasourceHandler(undefined, options);
+  new components.QDatasourceHandler(undefined, options);

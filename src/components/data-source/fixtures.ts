@@ -1,15 +1,11 @@
-// The engine registered on the library namespace for tests, and a maker of instances.
-import { CoreComponent, RTEComponents, registerComponent } from "../core";
-import { datasourceHandlerClass, type QDatasourceHandler } from "./datasource-handler";
+// Engines made from the started library's class for tests, and a stand-in for the page's requests.
+import { components } from "../start-up";
+import type { QDatasourceHandler } from "./datasource-handler";
 import type { DataSourceOptions } from "./types";
-
-if (!RTEComponents.QDatasourceHandler) {
-  registerComponent("QDatasourceHandler", datasourceHandlerClass(CoreComponent));
-}
 
 /** A new engine with the options, created as owners create it: directly, without an element. */
 export function makeEngine(options: DataSourceOptions = {}): QDatasourceHandler {
-  return new RTEComponents.QDatasourceHandler(undefined, options);
+  return new components.QDatasourceHandler(undefined, options);
 }
 
 /** A stand-in for the page's XMLHttpRequest: records each request and lets the test answer it. */

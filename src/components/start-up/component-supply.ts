@@ -10,6 +10,7 @@
 // before anything registers. Nothing else changes: the block picks the entry up in its row's
 // order, and the registration-table test (registration-table.test.ts) checks the row from then on.
 import type { ComponentClass } from "../core/registry";
+import { datasourceHandlerClass } from "../data-source";
 import type { RTEComponentsNamespace } from "../namespace/namespace";
 
 /** Base class in, derived component class out. */
@@ -30,4 +31,6 @@ export interface ComponentSupplyEntry {
 /** Class name → what its module supplies; rows without an entry are not built yet. */
 export type ComponentSupply = Readonly<Record<string, ComponentSupplyEntry>>;
 
-export const componentSupply: ComponentSupply = {};
+export const componentSupply: ComponentSupply = {
+  QDatasourceHandler: { classFactory: datasourceHandlerClass },
+};

@@ -1,19 +1,25 @@
 // A list of items with the selectable behaviour on it, an event log, and key and pointer
 // input for tests.
-import { RTEComponents, registerComponent } from "../../core";
 import type { OptionMap } from "../../core/markup-options";
 import { $rteWf } from "../../dom";
 import type { WFEvent } from "../../dom/events";
+import { components } from "../../start-up";
 import { type QSelectable, selectableClass } from "../selectable";
 import { KeyboardNavigationStandIn } from "./navigation-stand-in";
 
-if (!RTEComponents.QSelectable) {
-  registerComponent("QSelectable", KeyboardNavigationStandIn, selectableClass(KeyboardNavigationStandIn));
+// Until the keyboard navigation joins the library, the behaviour is registered for these tests
+// over the stand-in; once the library registers it, the tests run against the real class.
+if (!components.QSelectable) {
+  components.registerComponent(
+    "QSelectable",
+    KeyboardNavigationStandIn,
+    selectableClass(KeyboardNavigationStandIn),
+  );
 }
 
 /** The behaviour's own events but the press and release vetoes, and the mark moves. */
 const LOGGED = [
-  ...(RTEComponents.QSelectable.EVENTS as string[]).filter((name) => !name.startsWith("beforemouse")),
+  ...(components.QSelectable.EVENTS as string[]).filter((name) => !name.startsWith("beforemouse")),
   "beforefocusmove",
   "focusmove",
 ];
@@ -54,7 +60,7 @@ export function makeList(options: OptionMap = {}, labels = ["A", "B", "C"]): Tes
       return typeof own === "function" ? own(_e, d) : undefined;
     };
   }
-  const instance = RTEComponents.selectable(list, {
+  const instance = components.selectable(list, {
     items: ".item",
     ...options,
     ...callbacks,
