@@ -193,6 +193,19 @@ describe("multiple selection", () => {
     expect([both, t.selected()]).toEqual([["A", "C"], ["C"]]);
   });
 
+  it("with select-on-focus, Shift with arrows grows the selection from the anchor and shrinks it on the way back", () => {
+    const t = makeList({ multiple: true, selectOnFocus: true }, ["A", "B", "C", "D"]);
+    click(t, "A");
+    key(t, 16, { shiftKey: true });
+    const steps = [DOWN, DOWN, UP].map((code) => {
+      key(t, code, { shiftKey: true });
+      return t.selected().join("");
+    });
+    expect([steps, t.marked()]).toEqual([["AB", "ABC", "AB"], ["B"]]);
+    key(t, DOWN);
+    expect(t.selected()).toEqual(["C"]);
+  });
+
   it("pressing on one item and releasing on another selects the range between them", () => {
     const t = makeList({ multiple: true }, ["A", "B", "C", "D"]);
     click(t, "D");
