@@ -5,7 +5,7 @@
 import type { CoreComponent } from "../core/core-component";
 import type { OptionMap } from "../core/markup-options";
 import { isPlainObject } from "../core/merge";
-import { $rteWf, type $WFDOMUtil } from "../dom";
+import { $rteWf, $WFDOMUtil } from "../dom";
 import { WFEvent } from "../dom/events";
 import {
   COPIED_NAVIGATION_OPTIONS,
@@ -84,6 +84,13 @@ const withCtrl = (e: WFEvent | undefined) => !!(e?.ctrlKey || e?.metaKey);
 const isRightButton = (e: WFEvent) =>
   e.which === 3 || (e.originalEvent as MouseEvent | undefined)?.button === 2;
 const same = (a: $WFDOMUtil | undefined, b: $WFDOMUtil | undefined) => !!a?.[0] && a[0] === b?.[0];
+
+/** The element an event target stands for: an element, a text node's parent, or the first of an element set. */
+function targetElement(target: unknown): Element | undefined {
+  const node = target instanceof $WFDOMUtil ? target[0] : target;
+  if (node instanceof Element) return node;
+  return (node as Node | null | undefined)?.parentElement ?? undefined;
+}
 
 /** Builds the selectable behaviour over the keyboard navigation class. */
 export function selectableClass(Base: typeof CoreComponent) {
@@ -166,7 +173,7 @@ export function selectableClass(Base: typeof CoreComponent) {
     /** The item around a node (an empty set outside any item of the element). */
     _itemAround(node: unknown): $WFDOMUtil {
       const host = this.element?.[0] as Element | undefined;
-      const el = node instanceof Element ? node : (node as Node | null)?.parentElement;
+      const el = targetElement(node);
       const selector = this._opts.items;
       const item = selector && el ? el.closest(String(selector)) : null;
       return $rteWf(item && host?.contains(item) ? item : []);
@@ -216,8 +223,8 @@ export function selectableClass(Base: typeof CoreComponent) {
     /** Anchor and Ctrl+A before the navigation's own key handling. */
     override _keyDownHandler(event: WFEvent): unknown {
       const o = this._opts;
-      const target = event.target as Element | undefined;
-      const inField = !!(o.inputSelectors && target?.closest?.(String(o.inputSelectors)));
+      const target = targetElement(event.target);
+      const inField = !!(o.inputSelectors && target?.closest(String(o.inputSelectors)));
       if (!inField || event.shiftKey) {
         if (!this._anchor?.length && event.shiftKey && event.keyCode === KEY.SHIFT) {
           const selected = this._selectedItems();
@@ -353,8 +360,8 @@ export function selectableClass(Base: typeof CoreComponent) {
     /** The selection step: deselects what it replaces, moves the mark, selects or toggles, then "change". */
     _handleSelection(item: $WFDOMUtil, event?: WFEvent, step: StepSettings = {}): void {
       const o = this._opts;
-      const target = event?.target as Element | undefined;
-      if (o.selSelector && !target?.closest?.(String(o.selSelector))) return;
+      const target = targetElement(event?.target);
+      if (o.selSelector && !target?.closest(String(o.selSelector))) return;
       const isKey = isKeyEvent(event);
       const modified = withCtrl(event) || !!event?.shiftKey;
       if (o.multiple && o.selectOnFocus && !isKey && !modified) this._clearAll(event, item, true);
