@@ -130,6 +130,20 @@ describe("cache", () => {
     expect(engine._dataSource?.map((i) => (i as { text: string }).text)).toContain(`${answered}-only`);
   });
 
+  it("clearCache forgets the items, so the next fetch loads them again; setCachedData takes a list as it is", async () => {
+    const engine = makeEngine({ dataMapping: mapping, dataSource: { URL: "/all" } });
+    const first = engine.fetch({ query: "" });
+    FakeRequest.sent[0]!.respond(rec("b", "a"));
+    expect(texts(await first)).toEqual(["a", "b"]);
+    engine.clearCache();
+    engine.fetch({ query: "" });
+    expect(FakeRequest.sent).toHaveLength(2);
+    engine.setCachedData(rec("z", "y"));
+    let r: ResultRecord | undefined;
+    engine.fetch({ query: "" }, (x: ResultRecord) => (r = x));
+    expect([texts(r), FakeRequest.sent[1]?.aborted]).toEqual([["z", "y"], true]);
+  });
+
   it("without cacheData every query is requested again", async () => {
     const { search, calls } = deferredSearch();
     const engine = serverSearched({ cacheData: false, dataSource: { search } });
