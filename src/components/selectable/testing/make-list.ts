@@ -7,14 +7,12 @@ import { components } from "../../start-up";
 import { type QSelectable, selectableClass } from "../selectable";
 import { KeyboardNavigationStandIn } from "./navigation-stand-in";
 
-// Until the keyboard navigation joins the library, the behaviour is registered for these tests
-// over the stand-in; once the library registers it, the tests run against the real class.
+// The library registers the behaviour once it and the keyboard navigation have joined it. Until
+// then it is registered here, over the library's navigation when that has joined, else over the
+// stand-in.
 if (!components.QSelectable) {
-  components.registerComponent(
-    "QSelectable",
-    KeyboardNavigationStandIn,
-    selectableClass(KeyboardNavigationStandIn),
-  );
+  const navigation = components.QKeyboardNavigation ?? KeyboardNavigationStandIn;
+  components.registerComponent("QSelectable", navigation, selectableClass(navigation));
 }
 
 /** The behaviour's own events but the press and release vetoes, and the mark moves. */
