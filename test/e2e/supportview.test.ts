@@ -1,22 +1,12 @@
 // The built customer-support pages: hostile message HTML, and the host's calls end to end.
-import { join } from "node:path";
-import { pathToFileURL } from "node:url";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { root } from "../../scripts/paths.mjs";
+import { xssVectors } from "../fixtures/xss/vectors";
 import { type Harness, openHarness } from "./harness";
 
-interface Vector {
-  title: string;
-  payload: string;
-}
-
 let h: Harness;
-let vectors: Vector[];
 beforeAll(async () => {
   h = await openHarness();
-  const file = join(root, "..", "shared", "testdata", "xss", "dompurify-expect.mjs");
-  vectors = (await import(pathToFileURL(file).href)).default;
 });
 afterAll(() => h?.close());
 
@@ -60,7 +50,7 @@ async function runVectors(page: Page, fill: string): Promise<{ violations: strin
       });
       return found;
     },
-    { payloads: vectors.map((v) => v.payload), fill },
+    { payloads: (await xssVectors()).map((v) => v.payload), fill },
   );
   // Handlers of images and the like fire later, if at all.
   await page.waitForTimeout(500);
@@ -69,8 +59,8 @@ async function runVectors(page: Page, fill: string): Promise<{ violations: strin
 }
 
 describe("hostile message HTML", () => {
-  it("has 223 payloads to try", () => {
-    expect(vectors).toHaveLength(223);
+  it("has 223 payloads to try", async () => {
+    expect(await xssVectors()).toHaveLength(223);
   });
 
   it("would see script run or survive if the body took the payloads unpurified", async () => {
