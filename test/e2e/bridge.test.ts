@@ -98,6 +98,38 @@ describe("editor page with the simulated host", () => {
     await bad.page.close();
   });
 
+  it("caps indents of levels 5 to 10 at 160px on both sides, over the editor's own indent rule", async () => {
+    const levels = [1, 2, 4, 5, 7, 10];
+    const content = levels
+      .map(
+        (n) =>
+          `<p data-indent-left-level="${n}">l${n}</p><p dir="rtl" data-indent-left-level="${n}">r${n}</p>`,
+      )
+      .join("");
+    const { page, errors } = await openEditorPage(h, {
+      options: { formats: ["indent", "direction"], features: [], content, isHTMLContent: true },
+    });
+    await expect.poll(() => hostNames(page), { timeout: 15_000 }).toContain("onEditorLoaded");
+    const margins = await page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>("#editor-div [contenteditable=true] p"), (p) => {
+        const style = getComputedStyle(p);
+        return [
+          p.getAttribute("data-indent-left-level") ?? `right ${p.getAttribute("data-indent-right-level")}`,
+          p.dir === "rtl" ? style.marginRight : style.marginLeft,
+        ];
+      }),
+    );
+    const px = (n: number) => `${Math.min(n, 4) * 40}px`;
+    expect(margins).toEqual(
+      levels.flatMap((n) => [
+        [String(n), px(n)],
+        [`right ${n}`, px(n)],
+      ]),
+    );
+    expect(realErrors(errors)).toEqual([]);
+    await page.close();
+  });
+
   it("with a keyboard that composes, a command first ends the running composition", async () => {
     const { page } = await openEditorPage(h, { samsungKeyboard: true });
     await expect.poll(() => hostNames(page), { timeout: 15_000 }).toContain("onEditorLoaded");
