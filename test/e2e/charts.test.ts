@@ -111,7 +111,7 @@ describe("charts demo page", () => {
     await expect.poll(() => popup.count()).toBe(1);
     expect(await popup.getAttribute("class")).toBe("wf-pb-livePopup-wrapper pagechart wf-popup-no-width");
     expect(await popup.getAttribute("params")).toBe(
-      "Region=East&Status=%5B%22Open%22%5D&Status_op=18&wf_ReadOnly=true&wf_ShowAs=false",
+      "Region=East&Status=%255B%2522Open%2522%255D&Status_op=18&wf_ReadOnly=true&wf_ShowAs=false",
     );
     expect(await popup.textContent()).toContain("Report All_Orders of sales_app");
     await page.click(".wf-sim-popup-close");
