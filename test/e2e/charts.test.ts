@@ -166,7 +166,6 @@ describe("page scripts", () => {
       "_echarts_instance_",
     );
     const { page, errors } = await h.newPage();
-    await page.route("**/favicon.ico", (route) => route.fulfill({ status: 204 }));
     await page.goto(`${h.url}/demo/bench.html`);
     await page.addScriptTag({ url: `/${h.version}/js/pagechart.js` });
     const globals = await page.evaluate(() => {
@@ -193,7 +192,6 @@ describe("page scripts", () => {
     expect(message).toContain("The chart library $WF is not available");
     // The page designer's older builder: the same chart builder object, and no gauge builder.
     const designer = await h.newPage();
-    await designer.page.route("**/favicon.ico", (route) => route.fulfill({ status: 204 }));
     await designer.page.goto(`${h.url}/demo/bench.html`);
     await designer.page.addScriptTag({ url: `/${h.version}/js/pagechart-designer.js` });
     expect(

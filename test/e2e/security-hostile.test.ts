@@ -14,7 +14,6 @@ describe("published purifiers against hostile markup", () => {
   beforeAll(async () => {
     h = await openHarness();
     ({ page, errors } = await h.newPage());
-    await page.context().route("**/favicon.ico", (r) => r.fulfill({ status: 204 }));
     // Nothing may leave the test machine; frames and images that try get an empty answer.
     await page.context().route(/^https?:\/\/(?!127\.0\.0\.1)/, (r) => r.fulfill({ status: 204 }));
     await page.goto(`${h.url}/demo/bench.html`);

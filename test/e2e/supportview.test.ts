@@ -141,11 +141,14 @@ describe("support pages end to end", () => {
   });
 });
 
+// The read-only sample's image points nowhere on purpose: its error handler must not run.
+const IMAGE_MISSED = "Failed to load resource: the server responded with a status of 404 (Not Found)";
+
 describe("demo pages", () => {
   it.each([
-    ["/demo/supportview.html", ["#asHtml", "#editable", "#get"], "onContentLoaded("],
-    ["/demo/thread.html", ["#light", "#find", "#next", "#read", "#read"], "totalWordCount(3,"],
-  ])("%s drives its view and shows the host's log", async (path, buttons, expected) => {
+    ["/demo/supportview.html", ["#asHtml", "#editable", "#get"], "onContentLoaded(", [IMAGE_MISSED]],
+    ["/demo/thread.html", ["#light", "#find", "#next", "#read", "#read"], "totalWordCount(3,", []],
+  ])("%s drives its view and shows the host's log", async (path, buttons, expected, consoleErrors) => {
     const { page, errors } = await h.newPage();
     await page.goto(`${h.url}${path}`);
     await page.frameLocator("#view").locator("body").waitFor({ state: "attached" });
@@ -166,7 +169,6 @@ describe("demo pages", () => {
     expect(await page.evaluate(() => (document.getElementById("view") as any).contentWindow.alerts)).toEqual(
       [],
     );
-    // The sample content's image points nowhere on purpose (its error handler must not run).
-    expect(errors.filter((e) => !e.includes("404"))).toEqual([]);
+    expect(errors).toEqual(consoleErrors);
   });
 });
