@@ -39,11 +39,12 @@ describe("pointer and keys in Chromium", () => {
   });
 
   it("real keys: Down moves the mark, Enter selects, Ctrl+A in multiple mode selects all", async () => {
-    const single = makeList();
+    // Wherever an earlier test left the pointer, it marks no item here.
+    const single = makeList({ handleHover: false });
     single.list.focus();
     await userEvent.keyboard("{ArrowDown}{ArrowDown}{Enter}");
     expect([single.selected(), single.marked()]).toEqual([["B"], ["B"]]);
-    const multiple = makeList({ multiple: true });
+    const multiple = makeList({ multiple: true, handleHover: false });
     multiple.list.focus();
     await userEvent.keyboard("{Control>}a{/Control}");
     expect([multiple.selected(), multiple.marked(), multiple.log.slice(-2)]).toEqual([
@@ -56,6 +57,11 @@ describe("pointer and keys in Chromium", () => {
   it("a right-button click fires contextmenu, then selects", async () => {
     const t = makeList();
     await userEvent.click(t.item("B"), { button: "right" });
-    expect([t.log[0], t.selected()]).toEqual(["contextmenu", ["B"]]);
+    // The pointer's way to B may mark items first; the release itself reports in this order.
+    const release = t.log.filter((l) => /^(contextmenu|beforeselect|select|change)/.test(l));
+    expect([release, t.selected()]).toEqual([
+      ["contextmenu", "beforeselect B", "select B", "change B"],
+      ["B"],
+    ]);
   });
 });

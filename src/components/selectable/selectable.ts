@@ -21,20 +21,29 @@ export interface KeyboardNavigationMembers {
   _create(element: $WFDOMUtil | undefined, options: OptionMap): void;
   _bindEvents(element?: $WFDOMUtil, withoutClick?: boolean): void;
   _keyDownHandler(event: WFEvent): unknown;
-  _mouseHoverHandler(event: WFEvent, entering?: boolean, fromKey?: boolean, detail?: OptionMap): unknown;
-  _getCurrItem(element?: $WFDOMUtil, options?: OptionMap): $WFDOMUtil;
-  _focus(item: $WFDOMUtil, options: OptionMap, event?: WFEvent, detail?: OptionMap): boolean | undefined;
-  _scrollToView(item: $WFDOMUtil, element?: $WFDOMUtil, toTop?: boolean, toBottom?: boolean): void;
+  /** Mark moves; further arguments (such as the current items of a key move) are the navigation's own. */
+  _mouseHoverHandler(
+    event: WFEvent,
+    entering?: boolean,
+    fromKey?: boolean,
+    detail?: OptionMap,
+    ...rest: unknown[]
+  ): unknown;
+  /** The current items, as a list of elements. */
+  _getCurrItem(element?: unknown, options?: OptionMap, ...rest: unknown[]): Element[];
+  _focus(item: Element, options: OptionMap, event?: WFEvent, detail?: OptionMap): boolean | undefined;
+  _scrollToView(item: Element, element?: Element, toTop?: boolean, toBottom?: boolean): void;
   setAttribute(name: string, value?: unknown): void;
   destroy(): void;
 }
 
-/** The keyboard navigation class, as the behaviour extends it. */
-export type KeyboardNavigationClass = new (
-  element?: $WFDOMUtil,
-  options?: OptionMap | null,
-  callOptions?: OptionMap,
-) => CoreComponent & KeyboardNavigationMembers;
+/** The keyboard navigation class, as the behaviour extends it: the component statics and its members. */
+export type KeyboardNavigationClass = Omit<typeof CoreComponent, "prototype"> &
+  (new (
+    element?: $WFDOMUtil,
+    options?: OptionMap | null,
+    callOptions?: OptionMap,
+  ) => CoreComponent & KeyboardNavigationMembers);
 
 /** Options of the behaviour beyond the keyboard navigation's. */
 export interface SelectableOptions {
@@ -99,7 +108,7 @@ export function selectableClass(Base: typeof CoreComponent) {
     static override get name(): string {
       return "qselectable";
     }
-    static get attrs(): SelectableOptions {
+    static override get attrs(): SelectableOptions {
       return {
         multiple: false,
         selectedClassName: "is-selected",
@@ -115,7 +124,7 @@ export function selectableClass(Base: typeof CoreComponent) {
         allowTextSelection: false,
       };
     }
-    static get EVENTS(): string[] {
+    static override get EVENTS(): string[] {
       return SELECTABLE_EVENTS;
     }
 
@@ -233,7 +242,7 @@ export function selectableClass(Base: typeof CoreComponent) {
               ? $rteWf(selected[0])
               : this._isHoverFocus() && this._lastSelected?.length
                 ? this._lastSelected
-                : this._getCurrItem(this.element, o);
+                : $rteWf(this._getCurrItem(this.element, o));
           this._clearTextSelection();
           this.element?.addClass(USER_SELECT_NONE);
         } else if (!event.shiftKey) {
@@ -272,21 +281,27 @@ export function selectableClass(Base: typeof CoreComponent) {
     }
 
     /** The current item: hover-marked in hover-focus mode, else focus-marked, else the selected items. */
-    override _getCurrItem(element: $WFDOMUtil | undefined = this.element, options: OptionMap = this._opts) {
-      const current = super._getCurrItem(element, options);
+    override _getCurrItem(element?: unknown, options: OptionMap = this._opts, ...rest: unknown[]): Element[] {
+      const current = super._getCurrItem(element, options, ...rest);
       if (current?.length || this._isHoverFocus()) return current;
-      return $rteWf(this._selectedItems());
+      return this._selectedItems();
     }
 
     /** Mark moves; a key move under select-on-focus also selects the reached item. */
-    override _mouseHoverHandler(event: WFEvent, entering?: boolean, fromKey?: boolean, detail?: OptionMap) {
+    override _mouseHoverHandler(
+      event: WFEvent,
+      entering?: boolean,
+      fromKey?: boolean,
+      detail?: OptionMap,
+      ...rest: unknown[]
+    ) {
       if (fromKey && this._opts.selectOnFocus) {
         const item = this._itemAround(event.target);
         const ahead = this._hasSelectedClass(item) ? "deselect" : "select";
-        super._mouseHoverHandler(event, entering, fromKey, { ...detail, ahead });
+        super._mouseHoverHandler(event, entering, fromKey, { ...detail, ahead }, ...rest);
         return item.length ? this._selectOnKeyNav(item, event) : undefined;
       }
-      super._mouseHoverHandler(event, entering, fromKey, detail);
+      super._mouseHoverHandler(event, entering, fromKey, detail, ...rest);
       return undefined;
     }
 
@@ -346,7 +361,8 @@ export function selectableClass(Base: typeof CoreComponent) {
       if (item.length) {
         if (same(item, this._downItem)) this._downItem = undefined;
         this._handleSelection(item, event);
-        if (this._opts.scrollToView !== false) this._scrollToView(item, this.element);
+        if (this._opts.scrollToView !== false)
+          this._scrollToView(item[0] as Element, this.element?.[0] as Element);
       }
       this._downItem = undefined;
       if (!this._anchor?.length) {
@@ -382,7 +398,10 @@ export function selectableClass(Base: typeof CoreComponent) {
       const counts = countsAsSelected(this._hasSelectedClass(item), selectedUp, move);
       const deselect = (!!o.toggle || modified) && counts && !step.cleared && !same(item, this._anchor);
       const focusTarget = step.focusTarget ?? item;
-      if (this._focus(focusTarget, o, event, { ahead: deselect ? "deselect" : "select" }) !== false) {
+      if (
+        this._focus(focusTarget[0] as Element, o, event, { ahead: deselect ? "deselect" : "select" }) !==
+        false
+      ) {
         this._unmarkOthers(focusTarget);
       }
       if (deselect) {
@@ -412,7 +431,8 @@ export function selectableClass(Base: typeof CoreComponent) {
           this._dispatchEvent("reset", event, { list: $rteWf(outside), item: to });
         }
       }
-      if (this._focus(to, this._opts, event, { ahead: "select" }) !== false) this._unmarkOthers(to);
+      if (this._focus(to[0] as Element, this._opts, event, { ahead: "select" }) !== false)
+        this._unmarkOthers(to);
       for (const el of range) this._select($rteWf(el), false, event, true);
       this._dispatchEvent("change", event, { item: to });
     }
@@ -421,7 +441,7 @@ export function selectableClass(Base: typeof CoreComponent) {
     _select(item: $WFDOMUtil, up?: boolean, event?: WFEvent, noFocus?: boolean): void {
       if (!item.length || this._hasSelectedClass(item)) return;
       if (this._dispatchEvent("beforeselect", event, { item }) === false) return;
-      if (this._opts.selectOnFocus && !noFocus) this._focus(item, this._opts, event);
+      if (this._opts.selectOnFocus && !noFocus) this._focus(item[0] as Element, this._opts, event);
       item.addClass(this._selectedClass);
       this._lastSelected = item;
       if (recordsDirection(!!up, isKeyEvent(event), !!event?.shiftKey, event?.keyCode)) {
@@ -453,7 +473,9 @@ export function selectableClass(Base: typeof CoreComponent) {
     /** Scrolls the item into view (unless told not to), then the select step on it. */
     selectItem(item: unknown, event?: WFEvent, scroll = true, noFocus?: boolean): void {
       const set = $rteWf(item);
-      if (scroll && this._opts.scrollToView !== false && set.length) this._scrollToView(set, this.element);
+      if (scroll && this._opts.scrollToView !== false && set.length) {
+        this._scrollToView(set[0] as Element, this.element?.[0] as Element);
+      }
       this._select(set, undefined, event, noFocus);
     }
 
@@ -468,7 +490,7 @@ export function selectableClass(Base: typeof CoreComponent) {
       const last = items[items.length - 1];
       if (focusLast && this._opts.focusClassName && last) {
         this._unmarkOthers();
-        this._focus($rteWf(last), this._opts);
+        this._focus(last, this._opts);
       }
     }
 

@@ -67,9 +67,10 @@ export class KeyboardNavigationStandIn extends CoreComponent {
     return !!this._opts.focusItemOnItemMouseover;
   }
 
-  _getCurrItem(element: $WFDOMUtil | undefined = this.element, options: OptionMap = this._opts): $WFDOMUtil {
-    const find = (cls: unknown) => (cls ? element!.find(`.${String(cls)}`) : $rteWf([]));
-    const hover = this._hoverFocus() ? find(options.hoverClassName) : $rteWf([]);
+  _getCurrItem(_element?: unknown, options: OptionMap = this._opts): Element[] {
+    const find = (cls: unknown) =>
+      cls ? this._items().filter((el) => el.classList.contains(String(cls))) : [];
+    const hover = this._hoverFocus() ? find(options.hoverClassName) : [];
     return hover.length ? hover : find(options.focusClassName);
   }
 
@@ -85,10 +86,10 @@ export class KeyboardNavigationStandIn extends CoreComponent {
     const current = this._getCurrItem();
     const key = keyName(event.keyCode);
     const ctrl = !!(event.ctrlKey || event.metaKey);
-    const record: OptionMap = { key, item: current, nextItem: $rteWf([]) };
+    const record: OptionMap = { key, item: $rteWf(current), nextItem: $rteWf([]) };
     let result: unknown;
     if ((key === "enter" && o.selectOnEnterKey) || (key === "space" && o.selectOnSpaceKey)) {
-      if (typeof this._enterKeyHandler === "function") this._enterKeyHandler(event, current);
+      if (typeof this._enterKeyHandler === "function") this._enterKeyHandler(event, $rteWf(current));
       if (o.preventDefaultOnEnterKey) event.preventDefault();
       result = false;
     }
@@ -97,7 +98,7 @@ export class KeyboardNavigationStandIn extends CoreComponent {
     const prev = key === "up" || (!vertical && key === "left");
     let reached: Element | undefined;
     if (!ctrl && (next || prev) && o.keyNavigation) {
-      const at = current.length ? items.indexOf(current[next ? current.length - 1 : 0] as Element) : -1;
+      const at = current.length ? items.indexOf(current[next ? current.length - 1 : 0]!) : -1;
       if (at < 0) reached = next ? items[0] : items[items.length - 1];
       else {
         let to = at + (next ? 1 : -1);
@@ -112,7 +113,7 @@ export class KeyboardNavigationStandIn extends CoreComponent {
       const item = $rteWf(reached);
       event.target = reached;
       record.nextItem = item;
-      result = this._mouseHoverHandler(event, true, true, {});
+      result = this._mouseHoverHandler(event, true, true, undefined, current);
       if (event.shiftKey && typeof this.selectItem === "function") {
         if ((reached as { itemData?: { selected?: boolean } }).itemData?.selected)
           this.deSelectItem(item, event);
@@ -124,37 +125,44 @@ export class KeyboardNavigationStandIn extends CoreComponent {
     return o.keyNavigation && (plain || (reached && ctrl)) ? false : (result ?? true);
   }
 
-  _mouseHoverHandler(event: WFEvent, entering?: boolean, fromKey?: boolean, detail?: OptionMap): unknown {
+  _mouseHoverHandler(
+    event: WFEvent,
+    entering?: boolean,
+    fromKey?: boolean,
+    detail?: OptionMap,
+    current?: Element[],
+  ): unknown {
     const o = this._opts;
     const el = (event.target as Element)?.closest?.(String(o.items));
     if (!el || !fromKey) return undefined;
-    const item = $rteWf(el);
-    const previous = this._getCurrItem();
-    if (entering && previous.length === 1 && previous[0] === el) return true;
-    if (this._focus(item, o, event, detail) !== false) {
-      previous.removeClass(String(o.focusClassName));
+    const prev = current ?? this._getCurrItem();
+    if (entering && prev.length === 1 && prev[0] === el) return true;
+    const others = $rteWf(prev.filter((p) => p !== el));
+    if (this._focus(el, o, event, detail) !== false) {
+      others.removeClass(String(o.focusClassName));
       if (this._hoverFocus()) {
-        previous.removeClass(String(o.hoverClassName));
-        item.addClass(String(o.hoverClassName));
+        others.removeClass(String(o.hoverClassName));
+        el.classList.add(String(o.hoverClassName));
       }
     }
-    this.element?.data("prevHover", previous);
+    this.element?.data("prevHover", $rteWf(prev));
     return true;
   }
 
-  _focus(item: $WFDOMUtil, options: OptionMap, event?: WFEvent, detail?: OptionMap): boolean | undefined {
+  _focus(item: Element, options: OptionMap, event?: WFEvent, detail?: OptionMap): boolean | undefined {
     const cls = options.focusClassName ? String(options.focusClassName) : "";
-    if (!cls || item.hasClass(cls)) return undefined;
-    if (this._dispatchEvent("beforefocusmove", event, { ...detail, item }) === false) return false;
-    item.addClass(cls);
-    if (!event && this._hoverFocus()) item.addClass(String(options.hoverClassName));
-    this.element?.attr("aria-activedescendant", item.attr("id") ?? "");
-    this._dispatchEvent("focusmove", event, { ...detail, item });
+    if (!cls || item.classList.contains(cls)) return undefined;
+    const d = { ...detail, item: $rteWf(item) };
+    if (this._dispatchEvent("beforefocusmove", event, d) === false) return false;
+    item.classList.add(cls);
+    if (!event && this._hoverFocus()) item.classList.add(String(options.hoverClassName));
+    this.element?.attr("aria-activedescendant", item.id);
+    this._dispatchEvent("focusmove", event, { ...d });
     return true;
   }
 
-  _scrollToView(item: $WFDOMUtil): void {
-    (item[0] as Element | undefined)?.scrollIntoView?.({ block: "nearest" });
+  _scrollToView(item: Element): void {
+    item.scrollIntoView?.({ block: "nearest" });
   }
 
   override setAttribute(name: string, value?: unknown): void {
