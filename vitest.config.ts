@@ -3,6 +3,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { playwright } from "@vitest/browser-playwright";
 import { defineConfig } from "vitest/config";
+import { browserCommands } from "./scripts/browser-commands.mjs";
 import { chromiumArgs, findChromium } from "./scripts/chromium.mjs";
 import { version } from "./scripts/paths.mjs";
 
@@ -45,6 +46,7 @@ export default defineConfig({
             screenshotFailures: false,
             provider: playwright({ launchOptions: { executablePath: chromiumPath, args: chromiumArgs } }),
             instances: [{ browser: "chromium" }],
+            commands: browserCommands,
           },
         },
       },

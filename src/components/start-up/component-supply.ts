@@ -9,7 +9,10 @@
 // `Templates`; `elementFactory` (the menu only) makes the namespace's own create<Name>, installed
 // before anything registers. Nothing else changes: the block picks the entry up in its row's
 // order, and the registration-table test (registration-table.test.ts) checks the row from then on.
+import { buttonClass, buttonTemplates } from "../button";
 import type { ComponentClass } from "../core/registry";
+import { draggableClass } from "../draggable";
+import { keyboardNavigationClass } from "../keyboard-navigation";
 import type { RTEComponentsNamespace } from "../namespace/namespace";
 
 /** Base class in, derived component class out. */
@@ -30,4 +33,8 @@ export interface ComponentSupplyEntry {
 /** Class name → what its module supplies; rows without an entry are not built yet. */
 export type ComponentSupply = Readonly<Record<string, ComponentSupplyEntry>>;
 
-export const componentSupply: ComponentSupply = {};
+export const componentSupply: ComponentSupply = {
+  QButton: { classFactory: buttonClass, templateSet: buttonTemplates },
+  QDraggable: { classFactory: draggableClass },
+  QKeyboardNavigation: { classFactory: keyboardNavigationClass },
+};
