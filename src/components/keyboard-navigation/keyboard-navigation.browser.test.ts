@@ -9,7 +9,12 @@ afterEach(() => document.body.replaceChildren());
 function grid() {
   document.body.innerHTML =
     '<div id="g" tabindex="0" style="width:130px">' +
-    [1, 2, 3, 4, 5].map((n) => `<span class="cell" id="c${n}" style="display:inline-block;width:40px;height:40px;margin:0 1px">${n}</span>`).join("") +
+    [1, 2, 3, 4, 5]
+      .map(
+        (n) =>
+          `<span class="cell" id="c${n}" style="display:inline-block;width:40px;height:40px;margin:0 1px">${n}</span>`,
+      )
+      .join("") +
     '</div><button id="away">away</button>';
   const el = document.getElementById("g")!;
   const nav = ns.keyboardnavigation(el, { items: ".cell", direction: "both" });

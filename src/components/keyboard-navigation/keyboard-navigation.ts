@@ -108,11 +108,15 @@ export function keyboardNavigationClass(base: ComponentClass): ComponentClass {
     _getItems(): Element[] {
       const sel = this._o.items;
       if (!sel) return [];
+      let found: NodeListOf<Element>;
       try {
-        return Array.from(this._root().querySelectorAll(sel));
+        found = this._root().querySelectorAll(sel);
       } catch {
         return [];
       }
+      const items: Element[] = new Array(found.length);
+      for (let i = 0; i < found.length; i++) items[i] = found[i]!;
+      return items;
     }
 
     _hoverFocus(): boolean {
@@ -120,11 +124,22 @@ export function keyboardNavigationClass(base: ComponentClass): ComponentClass {
     }
 
     /** The current items: in hover-focus mode those with the hover class, else (or when none) the focus class. */
-    _getCurrItem(_element?: unknown, options: Options = this._o): Element[] {
-      const items = this._getItems();
-      const has = (cls: string) => (cls ? items.filter((i) => i.classList.contains(cls)) : []);
-      const hovered = this._hoverFocus() ? has(options.hoverClassName) : [];
-      return hovered.length ? hovered : has(options.focusClassName);
+    _getCurrItem(_element?: unknown, options: Options = this._o, items?: Element[]): Element[] {
+      const hovered = this._hoverFocus() ? this._itemsWithClass(options.hoverClassName, items) : [];
+      return hovered.length ? hovered : this._itemsWithClass(options.focusClassName, items);
+    }
+
+    /** The items carrying a class, in document order (found through the class index, not by a scan). */
+    _itemsWithClass(cls: string | undefined, items?: Element[]): Element[] {
+      if (!cls) return [];
+      const sel = this._o.items;
+      const marked = this._root().getElementsByClassName(cls);
+      const out: Element[] = [];
+      for (let i = 0; i < marked.length; i++) {
+        const el = marked[i]!;
+        if (items ? items.includes(el) : sel && el.matches(sel)) out.push(el);
+      }
+      return out;
     }
 
     _itemOf(target: unknown): Element | undefined {
@@ -160,7 +175,7 @@ export function keyboardNavigationClass(base: ComponentClass): ComponentClass {
       if (isInput && !INPUT_KEYS.has(key)) return undefined;
 
       const items = this._getItems();
-      const current = this._getCurrItem();
+      const current = this._getCurrItem(undefined, o, items);
       const hasCurrent = current.length > 0;
       if (this._hoverFocus() && this._pointerInside) this._armPointerReentry();
 
@@ -225,7 +240,7 @@ export function keyboardNavigationClass(base: ComponentClass): ComponentClass {
         const kind = withCtrl ? moveKind(o.direction, key, rtl) : undefined;
         if (o.scrollToView) this._scrollToView(reached, this._root(), kind === "previous", kind === "next");
         e.target = reached;
-        result = this._mouseHoverHandler(e, true, true);
+        result = this._mouseHoverHandler(e, true, true, undefined, current);
         record.nextItem = $rteWf(reached);
         if (e.shiftKey && typeof this.selectItem === "function") {
           const data = (reached as unknown as { itemData?: { selected?: boolean } }).itemData;
@@ -254,6 +269,7 @@ export function keyboardNavigationClass(base: ComponentClass): ComponentClass {
 
     // While the pointer rests on an item, the next pointer movement re-enters the item under it.
     _armPointerReentry(): void {
+      this.element!.off(`mousemove.${this.name}`);
       this.element!.one(`mousemove.${this.name}`, (m: WFEvent) => {
         if (this._itemOf(m.target)) this._mouseHoverHandler(m, true);
       });
@@ -282,6 +298,7 @@ export function keyboardNavigationClass(base: ComponentClass): ComponentClass {
       entering: boolean,
       fromKey?: boolean,
       detail?: Options,
+      current?: Element[],
     ): boolean | undefined {
       const e = wrap(event);
       const o = this._o;
@@ -290,7 +307,7 @@ export function keyboardNavigationClass(base: ComponentClass): ComponentClass {
       const el = this.element!;
       const hover = o.hoverClassName;
       const hovered = () => (hover ? Array.from(this._root().querySelectorAll(`.${CSS.escape(hover)}`)) : []);
-      const prev = fromKey ? this._getCurrItem() : hovered();
+      const prev = fromKey ? (current ?? this._getCurrItem()) : hovered();
       if (entering && prev.length === 1 && prev[0] === item) return true;
       const others = $rteWf(prev.filter((p) => p !== item));
       const hoverFocus = this._hoverFocus();
