@@ -87,6 +87,33 @@ describe("push button from markup", () => {
   });
 });
 
+describe("push button on an input", () => {
+  it("renders a button after the hidden input, which it stands in for until destroyed", () => {
+    const input = host('<input type="submit" id="i1" title="Send it">') as unknown as HTMLInputElement;
+    const b = ns.button(input, { text: "Send" });
+    const button = input.nextElementSibling as HTMLButtonElement;
+    expect(b.getElement()[0]).toBe(button);
+    expect([input.classList.contains("qh-dnone"), input.style.display]).toEqual([true, "none"]);
+    expect({
+      for: button.getAttribute("for"),
+      type: button.type,
+      title: button.title,
+      id: button.hasAttribute("id"),
+      text: button.textContent,
+    }).toEqual({ for: "i1", type: "submit", title: "Send it", id: false, text: "Send" });
+    b.setAttribute("disabled", true);
+    expect([button.tabIndex, button.classList.contains("is-disabled")]).toEqual([-1, true]);
+    b.setAttribute("disabled", false);
+    expect(button.tabIndex).toBe(0);
+    b.destroy();
+    expect([input.nextElementSibling, input.classList.contains("qh-dnone"), input.style.display]).toEqual([
+      null,
+      false,
+      "",
+    ]);
+  });
+});
+
 describe("disabled state", () => {
   it("disabled on tab index 3, then enabled by setAttribute and by enable()", () => {
     const el = host('<button tabindex="3">Save</button>');

@@ -83,6 +83,12 @@ export function buttonClass(base: ComponentClass): ComponentClass {
       if (this._opts.actionInProgress) clickable.attr({ "aria-live": "assertive", "aria-atomic": "true" });
       this._clickable = clickable;
       (clickable[0] as HTMLInputElement).type = this._props.type;
+      // The container template writes every attribute; one without a value is left out.
+      if (this._isInput) {
+        for (const name of ["id", "title", "aria-label", "data-action-name"]) {
+          if (clickable.attr(name) === "") clickable.removeAttr(name);
+        }
+      }
     }
 
     override _postEachRender(_outer: $WFDOMUtil | undefined, data: Options): void {

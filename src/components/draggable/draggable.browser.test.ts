@@ -107,6 +107,54 @@ describe("draggable", () => {
     expect(el.classList.contains("qh-draggable")).toBe(false);
   });
 
+  it.each([
+    ["the element takes the copy's place at the end", false, { left: 100, top: 90 }],
+    ["Escape leaves the element where it was", true, { left: 60, top: 60 }],
+  ])("showGhostOnDrag: a copy moves meanwhile; %s", async (_title, pressEscape, end) => {
+    const { el, box } = panel({ showGhostOnDrag: true });
+    await mouse.move(70, 70);
+    await mouse.down();
+    await mouse.move(110, 100);
+    const ghost = document.body.lastElementChild as HTMLElement;
+    expect(ghost).not.toBe(el);
+    expect(ghost.getBoundingClientRect()).toMatchObject({ left: 100, top: 90 });
+    expect(box()).toMatchObject({ left: 60, top: 60 });
+    if (pressEscape) await userEvent.keyboard("{Escape}");
+    await mouse.up();
+    expect(box()).toMatchObject(end);
+    expect(document.body.children).toHaveLength(1);
+  });
+
+  it("cursorOffset shifts the element once, at the first move", async () => {
+    const { box } = panel({ cursorOffset: { top: 10, left: 0 } });
+    await mouse.move(70, 70);
+    await mouse.down();
+    await mouse.move(71, 70);
+    expect(box()).toMatchObject({ left: 61, top: 70 });
+    await mouse.move(72, 70);
+    expect(box()).toMatchObject({ left: 62, top: 70 });
+    await mouse.up();
+  });
+
+  it("near the window's bottom the page scrolls: by 5 px on the first move, then by the pointer's last movement", async () => {
+    const tall = document.createElement("div");
+    tall.style.height = "4000px";
+    const { log } = panel();
+    document.body.append(tall);
+    window.scrollTo(0, 0);
+    const bottom = window.innerHeight;
+    await mouse.move(70, 70);
+    await mouse.down();
+    await mouse.move(70, bottom - 15);
+    expect(window.scrollY).toBe(5);
+    // 7 px lower on screen and 5 px further down the page: the pointer moved 12 px.
+    await mouse.move(70, bottom - 8);
+    expect(window.scrollY).toBe(17);
+    await mouse.up();
+    expect(count(log, "end")).toBe(1);
+    window.scrollTo(0, 0);
+  });
+
   it("created disabled: no qdraggable, is-disabled and its own cursor on the handle; enable makes it draggable", async () => {
     const { el, drag, box } = panel({ disabled: true });
     const handle = el.querySelector<HTMLElement>(".title")!;
