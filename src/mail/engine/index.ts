@@ -15,6 +15,7 @@ export {
 export type { AttributeMap, FragmentBuilder, OndrelConfig, OndrelConfigInput } from "./config";
 export { buildConfig, defaultConfig, mergeConfig } from "./config";
 export * from "./constants";
+export { removeFormat } from "./format-removal";
 export { sanitizedFragmentOf } from "./fragments";
 export type { FramedWindow } from "./framed-instance";
 export { startFramedInstance } from "./framed-instance";
@@ -31,6 +32,8 @@ export type {
 export { joinLikeInlines } from "./join";
 export type { KeyHandler, KeyHandlerTable } from "./keys";
 export { buildKeyHandlerTable, builtInKeyNames, keyNameOf } from "./keys";
+export type { ModifierHost } from "./modifiers";
+export { listLevelDecreaser, listRemover, quoteDecreaser, quoteIncreaser, quoteRemover } from "./modifiers";
 export { NodeWalker, nodeWalker } from "./node-walker";
 export type { Attributes } from "./nodes";
 export {
@@ -72,4 +75,6 @@ export {
   splitBlockAt,
   splitNodeAt,
 } from "./split-merge";
+export type { StyleToElementRow } from "./style-rows";
+export { styleToElementTable } from "./style-rows";
 export { KEY_NAMES, LEGACY_FONT_SIZES, SPLIT_PAIRING } from "./tables";

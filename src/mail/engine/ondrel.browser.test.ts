@@ -101,6 +101,21 @@ describe("caret measures", () => {
   });
 });
 
+describe("scrolling", () => {
+  it("scrollRangeIntoView scrolls the root's own window down to a caret below the fold", () => {
+    const lines = Array.from({ length: 300 }, (_, i) => `<div>line ${i}</div>`).join("");
+    const { engine, root } = on(lines);
+    window.scrollTo(0, 0);
+    const range = document.createRange();
+    range.setStart(root.lastElementChild!.firstChild!, 2);
+    expect(range.getBoundingClientRect().top).toBeGreaterThan(window.innerHeight);
+    engine.scrollRangeIntoView(range);
+    expect(window.scrollY).toBeGreaterThan(0);
+    expect(range.getBoundingClientRect().top).toBeLessThanOrEqual(window.innerHeight);
+    window.scrollTo(0, 0);
+  });
+});
+
 describe("caret path and keys in the browser", () => {
   it("follows the caret through real selection changes", async () => {
     const { engine, root } = on("<ul><li><b>one</b></li></ul><div>two</div>");

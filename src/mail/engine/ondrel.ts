@@ -15,6 +15,7 @@ import {
   listenerTargetOf,
   NON_EDITING_KEY_CODES,
 } from "./events";
+import { removeFormat } from "./format-removal";
 import { sanitizedFragmentOf } from "./fragments";
 import { composerNamespace, type OndrelComposer, pageSettings } from "./host";
 import {
@@ -25,6 +26,7 @@ import {
   keyNameOf,
   pendingKeyHandlers,
 } from "./keys";
+import { listLevelDecreaser, listRemover, quoteDecreaser, quoteIncreaser } from "./modifiers";
 import { NodeWalker } from "./node-walker";
 import { type Attributes, getNearest, makeElement } from "./nodes";
 import { pathOfRange } from "./path";
@@ -92,6 +94,8 @@ export class Ondrel {
   _keyHandlers: KeyHandlerTable;
   _config!: OndrelConfig;
   isShiftDown = false;
+  /** Set by `_removeFormat` when the range still lies inside the format it was to lose. */
+  _formatNotRemoved = false;
   /** Helpers the composer's placeholder uses. */
   utils = { getStartBlockOfRange, ZWS };
 
@@ -674,16 +678,33 @@ export class Ondrel {
   }
 
   increaseQuoteLevel(): this {
-    this.modifyBlocks(this.increaseQuote, null, { isIncreaseQuote: true });
+    this.modifyBlocks(quoteIncreaser, null, { isIncreaseQuote: true });
     return this.focus();
   }
 
   decreaseQuoteLevel(): this {
-    this.modifyBlocks(this.decreaseQuote, null, { isDecreaseQuote: true });
+    this.modifyBlocks(quoteDecreaser, null, { isDecreaseQuote: true });
     return this.focus();
   }
 
   // ---- members whose rules land with later work; each fails with its name until then ----
+
+  /** Takes the format off range; sets `_formatNotRemoved` when the range still lies in it. */
+  _removeFormat(tag: string, attributes: Attributes | null, range: Range, partial?: boolean): Range {
+    const result = removeFormat(this, tag, attributes, range, partial);
+    this._formatNotRemoved = result.notRemoved;
+    return result.range;
+  }
+
+  removeList(): this {
+    this.modifyBlocks(listRemover, null);
+    return this.focus();
+  }
+
+  decreaseListLevel(): this {
+    this.modifyBlocks(listLevelDecreaser, null);
+    return this.focus();
+  }
 
   _addFormat(_tag: string, _attributes: Attributes | null, _range: Range): Range {
     return notAvailable("_addFormat");
@@ -696,9 +717,6 @@ export class Ondrel {
   ): this {
     return notAvailable("changeFormat");
   }
-  _removeFormat(_tag: string, _attributes: Attributes | null, _range: Range, _partial?: boolean): Range {
-    return notAvailable("_removeFormat");
-  }
   forEachBlock(
     _fn: (block: HTMLElement) => boolean | undefined,
     _mutates: boolean,
@@ -708,12 +726,6 @@ export class Ondrel {
   }
   modifyBlocks(_modify: BlockModifier, _range: Range | null, _options?: ModifyBlocksOptions): this {
     return notAvailable("modifyBlocks");
-  }
-  increaseQuote(_fragment: DocumentFragment): Node {
-    return notAvailable("increaseQuote");
-  }
-  decreaseQuote(_fragment: DocumentFragment): Node {
-    return notAvailable("decreaseQuote");
   }
   fontFamilyStyle(_name: string): string {
     return notAvailable("fontFamilyStyle");
@@ -760,14 +772,8 @@ export class Ondrel {
   makeCustomList(..._args: unknown[]): this {
     return notAvailable("makeCustomList");
   }
-  removeList(): this {
-    return notAvailable("removeList");
-  }
   increaseListLevel(): this {
     return notAvailable("increaseListLevel");
-  }
-  decreaseListLevel(): this {
-    return notAvailable("decreaseListLevel");
   }
   handleCut(_event: ClipboardEvent): void {
     notAvailable("handleCut");
