@@ -66,23 +66,22 @@ describe("construction", () => {
 });
 
 describe("events", () => {
-  it("two handlers of a page event share one page listener and run in order on the engine", () => {
+  it("two keydown handlers share one page listener and run in order with the engine as receiver", () => {
     const added = vi.spyOn(HTMLElement.prototype, "addEventListener");
     const { engine, root } = mount("<div>a|</div>");
     const order: string[] = [];
     const receivers: unknown[] = [];
-    engine.addEventListener("keyup", function (this: Ondrel) {
+    engine.addEventListener("keydown", function (this: Ondrel) {
       order.push("first");
       receivers.push(this);
     });
-    engine.addEventListener("keyup", function (this: Ondrel) {
+    engine.addEventListener("keydown", function (this: Ondrel) {
       order.push("second");
       receivers.push(this);
     });
-    root.dispatchEvent(new KeyboardEvent("keyup", { bubbles: true }));
+    root.dispatchEvent(key(65));
     expect(order).toEqual(["first", "second"]);
     expect(receivers).toEqual([engine, engine]);
-    expect(added.mock.calls.filter(([type]) => type === "keyup")).toHaveLength(1);
     expect(added.mock.calls.filter(([type]) => type === "keydown")).toHaveLength(1);
   });
 
@@ -363,7 +362,74 @@ describe("selection, bookmarks and path", () => {
   });
 });
 
+describe("change tracking and the placeholder", () => {
+  it("each mutation batch is a change notice and reaches the placeholder's observer hook", async () => {
+    const { engine, root, composer } = mount("<div>a</div>");
+    const input = vi.fn();
+    engine.addEventListener("input", input);
+    root.firstElementChild!.append("b");
+    await vi.waitFor(() => expect(input).toHaveBeenCalledTimes(1));
+    const call = composer.calls.find((c) => c.name === "qPlaceHolder.mutationObserver")!;
+    expect(call.args[0]).toContainEqual(expect.objectContaining({ type: "childList" }));
+  });
+
+  it("without an observer, a key-up of an editing key is the change notice", () => {
+    const noObserver = {
+      ...detectPlatform("AppleWebKit/537.36 Chrome/120", window),
+      hasMutationObserver: false,
+    };
+    const { engine, root } = mount("<div>a|</div>", { platform: noObserver });
+    const input = vi.fn();
+    engine.addEventListener("input", input);
+    root.dispatchEvent(new KeyboardEvent("keyup", { keyCode: 37, bubbles: true } as KeyboardEventInit));
+    root.dispatchEvent(
+      new KeyboardEvent("keyup", { keyCode: 65, ctrlKey: true, bubbles: true } as KeyboardEventInit),
+    );
+    expect(input).not.toHaveBeenCalled();
+    root.dispatchEvent(new KeyboardEvent("keyup", { keyCode: 65, bubbles: true } as KeyboardEventInit));
+    expect([engine._mutation, input.mock.calls.length]).toEqual([null, 1]);
+  });
+
+  it("focus and blur reach the placeholder's hooks", () => {
+    const { engine, root, composer } = mount("<div>a|</div>");
+    root.dispatchEvent(new FocusEvent("focus"));
+    expect(engine._isFocused).toBe(true);
+    root.dispatchEvent(new FocusEvent("blur"));
+    expect(engine._isFocused).toBe(false);
+    expect(composer.calls.map((c) => c.name).filter((n) => n.startsWith("qPlaceHolder"))).toEqual([
+      "qPlaceHolder.focus",
+      "qPlaceHolder.blur",
+    ]);
+  });
+});
+
+describe("formats at the selection", () => {
+  it.each([
+    ["<div><b>a|b</b></div>", "b", null, true],
+    ["<div><b>[a</b><b>b]</b></div>", "B", null, true],
+    ["<div><b>[a</b>b]</div>", "b", null, false],
+    ['<div><span class="size">a|</span></div>', "span", { class: "size" }, true],
+    ['<div><span class="font">a|</span></div>', "span", { class: "size" }, false],
+  ])("hasFormat in %s of %s %j → %s", (html, tag, attributes, expected) => {
+    const { engine, range } = mount(html);
+    expect(engine.hasFormat(tag, attributes, range)).toBe(expected);
+  });
+});
+
 describe("content helpers", () => {
+  it.each([
+    [true, "<div><b>ab</b><br></div><div>cd<br></div>", "<div><b>|ab</b><br></div><div>cd<br></div>"],
+    [false, "<div><b>ab</b><br></div><div>cd<br></div>", "<div><b>ab</b><br></div><div>cd|<br></div>"],
+  ])(
+    "moving the caret to the start (%s) finds the deepest first or last place",
+    (toStart, html, expected) => {
+      const { engine, html: marked } = mount(html);
+      if (toStart) engine.moveCursorToStart();
+      else engine.moveCursorToEnd();
+      expect(marked(engine.getSelection())).toBe(expected);
+    },
+  );
+
   it.each([
     [{}, "<div>a</div><br>", "<div>a</div><div><br></div>"],
     [{ blockTag: "p" }, "<p>a</p>", "<p>a</p>"],

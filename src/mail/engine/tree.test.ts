@@ -3,8 +3,11 @@ import { mountEngine, mountFixture } from "../testing";
 import { createFakeComposer, withPageSettings } from "../tools-contract";
 import { getStartBlockOfRange, nextBlockOf, previousBlockOf } from "./blocks";
 import { dropEmptyInlines, fixCursor, tidyLineBreaks, wrapInlineRuns } from "./caret-ready";
-import { nodesMergeable } from "./nodes";
+import { SHOW_ELEMENT, SHOW_TEXT } from "./constants";
+import { NodeWalker } from "./node-walker";
+import { nodesMergeable, tagSwapper } from "./nodes";
 import { detectPlatform } from "./platform";
+import { liftBoundariesWithin } from "./range-ops";
 import { mergeAdjacentContainers, mergeBlockInto, splitBlockAt, splitNodeAt } from "./split-merge";
 
 const cleanups: Array<() => void> = [];
@@ -268,5 +271,48 @@ describe("blocks of a range", () => {
     expect(previousBlockOf(b.firstChild!, root)).toBe(b);
     expect(nextBlockOf(b, root)).toBeNull();
     expect(previousBlockOf(a, root)).toBeNull();
+  });
+});
+
+describe("walker and small node operations", () => {
+  it("walks elements in document order, back again, and back in post-order", () => {
+    const { root } = mountFixture("<div><b>x</b><i>y</i></div><p>z</p>");
+    cleanups.push(() => root.remove());
+    const walker = new NodeWalker(root, SHOW_ELEMENT);
+    const forward: string[] = [];
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) forward.push(n.nodeName);
+    const back: string[] = [];
+    walker.currentNode = root.lastChild;
+    for (let n = walker.previousNode(); n; n = walker.previousNode()) back.push(n.nodeName);
+    const post: string[] = [];
+    walker.currentNode = root.lastChild;
+    for (let n = walker.previousPONode(); n; n = walker.previousPONode()) post.push(n.nodeName);
+    expect([forward, back, post]).toEqual([
+      ["DIV", "B", "I", "P"],
+      // Going back ends at the root itself, as a DOM tree walker does.
+      ["I", "B", "DIV", "DIV"],
+      ["DIV", "I", "B"],
+    ]);
+    const texts = new NodeWalker(root, SHOW_TEXT, (n) => (n as Text).data !== "y");
+    expect([texts.nextNode()?.textContent, texts.nextNode()?.textContent, texts.nextNode()]).toEqual([
+      "x",
+      "z",
+      null,
+    ]);
+  });
+
+  it("tagSwapper replaces an element by one of the tag holding its children", () => {
+    const { root } = mountFixture('<font color="red">a<b>b</b></font>');
+    cleanups.push(() => root.remove());
+    const made = tagSwapper("SPAN")(root.firstElementChild!);
+    expect([root.innerHTML, made.nodeName]).toEqual(["<span>a<b>b</b></span>", "SPAN"]);
+  });
+
+  it("liftBoundariesWithin stops at its limits", () => {
+    const { root, range, html } = mountFixture("<blockquote><div><b>[ab]</b></div></blockquote>");
+    cleanups.push(() => root.remove());
+    const div = root.querySelector("div")!;
+    liftBoundariesWithin(range, div, div, root);
+    expect(html(range)).toBe("<blockquote><div>[<b>ab</b>]</div></blockquote>");
   });
 });
