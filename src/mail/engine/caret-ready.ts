@@ -25,7 +25,8 @@ function reportAppendFailure(root: Node, parent: Node, fixer: Node, error: unkno
 }
 
 /** Makes node able to hold a caret (a ZWS in an empty inline, a BR in a block); returns node. */
-export function fixCursor<T extends Node>(node: T, root: Node, flags: PlatformFlags = platform): T {
+export function fixCursor<T extends Node>(node: T, root: Node, flags?: PlatformFlags): T {
+  flags ??= engineOf(root)?._platform ?? platform;
   let target: Node = node;
   const doc = (root.ownerDocument ?? root) as Document;
   if (target === root) {

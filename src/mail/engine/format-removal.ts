@@ -35,7 +35,7 @@ const unwrap = (el: Node) => (el as ChildNode).replaceWith(emptyIntoFragment(el)
 
 /** A piece left empty by a split: no text, no line break, no leaf. */
 const isEmptyPiece = (el: Node) =>
-  !el.textContent && !(el as Element).querySelector?.("BR,IMG,IFRAME,INPUT,HR,#" + SELECTION_START_ID);
+  !el.textContent && !(el as Element).querySelector?.("BR,IMG,IFRAME,INPUT,HR");
 
 function depth(node: Node): number {
   let d = 0;

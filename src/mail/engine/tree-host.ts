@@ -2,10 +2,12 @@
 // back-reference `__ondrel__`. A tree without an engine (a detached fragment) gets plain defaults.
 import type { OndrelConfig } from "./config";
 import type { OndrelComposer } from "./host";
+import type { PlatformFlags } from "./platform";
 
 /** The engine members the tree operations use. */
 export interface TreeHost {
   _config: OndrelConfig;
+  _platform: PlatformFlags;
   createDefaultBlock(children?: Node[]): HTMLElement;
   _didAddZWS(): void;
   didError(error: unknown): void;
