@@ -27,7 +27,7 @@ function applyCloningRules(clone: Element, root: Node): void {
     : pageSettings().avoidCloningAttrs;
   if (!rules) return;
   try {
-    if (nonEmpty(rules.class)) clone.classList.remove(...rules.class);
+    if (nonEmpty(rules.class) && clone.hasAttribute("class")) clone.classList.remove(...rules.class);
     if (nonEmpty(rules.id) && clone.id && rules.id.includes(clone.id)) clone.removeAttribute("id");
   } catch (error) {
     if (pageSettings().debug) console.log("Error on avoid attrs on cloned element", error);
@@ -55,8 +55,7 @@ export function splitNodeAt(
 
   const el = node as Element;
   const clone = el.cloneNode(false) as Element;
-  clone.classList.remove(CHECKED_CLASS);
-  if (!clone.getAttribute("class")) clone.removeAttribute("class");
+  if (clone.classList.contains(CHECKED_CLASS)) clone.classList.remove(CHECKED_CLASS);
   if (el.classList.contains(IMAGE_WRAPPER_CLASS)) {
     // The image stays with the copy; the first half is only the text before it.
     el.removeAttribute("class");

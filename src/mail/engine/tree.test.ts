@@ -182,6 +182,22 @@ describe("splitNodeAt", () => {
     expect([first.id, first.className, second.id, second.className]).toEqual(["a1", "x y", "", "y"]);
   });
 
+  it("a bad cloning rule is logged under debug and the split goes on", () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const composer = createFakeComposer();
+    composer.initobj.avoidCloningAttrs = {
+      get class(): string[] {
+        throw new Error("unreadable rule");
+      },
+    };
+    const { root } = withPageSettings({ debug: true }, () =>
+      splitAtCaret('<div><b class="x">ab|cd</b></div>', "div", composer),
+    );
+    expect(root.querySelectorAll("b")).toHaveLength(2);
+    expect(log).toHaveBeenCalledWith("Error on avoid attrs on cloned element", expect.anything());
+    log.mockRestore();
+  });
+
   it("the cloning rules fall back to the page setting", () => {
     const { root } = withPageSettings({ avoidCloningAttrs: { class: ["x"] } }, () =>
       splitAtCaret('<div><b class="x y">ab|cd</b></div>', "div"),
