@@ -3,6 +3,8 @@ import { mountEngine } from "../testing";
 import { createFakeComposer, withPageSettings } from "../tools-contract";
 import { sanitizedFragmentOf } from "./fragments";
 import { startFramedInstance } from "./framed-instance";
+import { Ondrel } from "./ondrel";
+import { publishEngine } from "./publish";
 import { styleToElementTable } from "./style-rows";
 
 const cleanups: Array<() => void> = [];
@@ -69,6 +71,15 @@ describe("framed start-up instance", () => {
       expect((doc.body as any).__ondrel__).toBe(engine);
       engine.destroy();
     } else expect(onEditorLoad).not.toHaveBeenCalled();
+  });
+});
+
+describe("publishing", () => {
+  it("puts the class on the window and starts no instance on a top-level page", () => {
+    const win: any = {};
+    win.top = win;
+    expect(publishEngine(win, document)).toBeNull();
+    expect(win.Ondrel).toBe(Ondrel);
   });
 });
 

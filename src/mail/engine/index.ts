@@ -56,6 +56,7 @@ export { pathOf, pathOfRange } from "./path";
 export type { PlatformFlags } from "./platform";
 export { detectPlatform, platform } from "./platform";
 export { comparePoints, nodeAfterOffset, nodeBeforeOffset, rangeCoversNode } from "./points";
+export { publishEngine } from "./publish";
 export {
   caretAfterLastText,
   endsAtBlockEnd,
