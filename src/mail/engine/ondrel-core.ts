@@ -281,6 +281,8 @@ export abstract class OndrelCore {
   /** The key dispatcher: the handler for the event's key name, run with (engine, event, range). */
   _dispatchKey(event: KeyboardEvent): void {
     if (event.defaultPrevented) return;
+    // A key reaching the root proves the focus is inside, also when it came before the engine.
+    if (!this._isFocused) this.fireEvent("focus");
     const name = keyNameOf(event);
     const handler = name ? this._keyHandlers[name] : undefined;
     if (!handler) return;
@@ -370,6 +372,9 @@ export abstract class OndrelCore {
     if (composer) composer.__isManualFocus = true;
     this._root.focus();
     if (this._platform.isIE) this.fireEvent("focus");
+    // Focus the root already had before the engine started sends no event: catch up with it.
+    const active = this._doc.activeElement;
+    if (!this._isFocused && active && this._root.contains(active)) this.fireEvent("focus");
     if (composer) composer.__isManualFocus = false;
     return this;
   }

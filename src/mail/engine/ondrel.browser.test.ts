@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 import { mountEngine } from "../testing";
+import { createFakeComposer } from "../tools-contract";
 import { NOT_AVAILABLE } from "./constants";
+import { Ondrel } from "./ondrel";
 
 const cleanups: Array<() => void> = [];
 const on = (html: string) => {
@@ -142,6 +144,24 @@ describe("caret path and keys in the browser", () => {
     await userEvent.keyboard("{Enter}");
     expect(enter).toHaveBeenCalledTimes(1);
     expect(root.innerHTML).toBe(html);
+  });
+
+  it("keys pressed in a root that had focus before the engine started get the real caret", async () => {
+    const host = document.body.appendChild(document.createElement("div"));
+    cleanups.push(() => host.remove());
+    host.contentEditable = "true";
+    host.innerHTML = "<div>abcdef</div>";
+    host.focus();
+    await select(host.firstElementChild!.firstChild!, 4);
+    const engine = new Ondrel(host, { getEditorInstance: () => createFakeComposer() });
+    cleanups.push(() => engine.destroy());
+    const offsets: number[] = [];
+    engine.setKeyHandler("enter", (_e, event, range) => {
+      event.preventDefault();
+      offsets.push(range.startOffset);
+    });
+    await userEvent.keyboard("{Enter}");
+    expect([offsets, engine._isFocused]).toEqual([[4], true]);
   });
 
   it("typing a character is seen as a change", async () => {
