@@ -104,9 +104,13 @@ export abstract class OndrelCore {
       : undefined;
     if (Observer) {
       const mutation = new Observer((records: MutationRecord[], observer: MutationObserver) => {
-        this._docWasChanged();
-        const events = this._editorRef()?.qPlaceHolder?.events;
-        if (typeof events?.mutationObserver === "function") events.mutationObserver(records, observer);
+        try {
+          this._docWasChanged();
+          const events = this._editorRef()?.qPlaceHolder?.events;
+          if (typeof events?.mutationObserver === "function") events.mutationObserver(records, observer);
+        } catch (error) {
+          this.didError(error);
+        }
       });
       this._mutation = mutation;
       mutation.observe(this._root, { childList: true, attributes: true, characterData: true, subtree: true });

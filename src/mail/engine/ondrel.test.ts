@@ -373,6 +373,21 @@ describe("change tracking and the placeholder", () => {
     expect(call.args[0]).toContainEqual(expect.objectContaining({ type: "childList" }));
   });
 
+  it("a failing placeholder observer hook is reported, not thrown into the page", async () => {
+    const { root, composer } = mount("<div>a</div>");
+    composer.initobj.onError = vi.fn();
+    composer.qPlaceHolder.events.mutationObserver = () => {
+      throw new Error("hook failed");
+    };
+    root.firstElementChild!.append("b");
+    await vi.waitFor(() =>
+      expect(composer.initobj.onError).toHaveBeenCalledWith(
+        expect.objectContaining({ message: "hook failed" }),
+        composer,
+      ),
+    );
+  });
+
   it("without an observer, a key-up of an editing key is the change notice", () => {
     const noObserver = {
       ...detectPlatform("AppleWebKit/537.36 Chrome/120", window),
