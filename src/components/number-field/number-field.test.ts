@@ -315,3 +315,38 @@ describe("options", () => {
     expect([el.tagName, container.id]).toEqual(["INPUT", "made-container"]);
   });
 });
+
+describe("as the editor's table tools use it", () => {
+  it("reads and clears a 1-to-10 field, and its text box is found by id for key-up listeners", () => {
+    const f = field(
+      {
+        className: "rows",
+        clearButton: "none",
+        spinButtons: "none",
+        min: "1",
+        max: "10",
+        placeholder: "1 to 10",
+      },
+      "rows",
+    );
+    const tb = document.getElementById("rows-container-inputfield") as HTMLInputElement;
+    expect([tb.placeholder, f.getValue()]).toEqual(["1 to 10", ""]);
+    const seen: string[] = [];
+    tb.addEventListener("keyup", () => seen.push(tb.value));
+    tb.value = "4";
+    press(tb, 52);
+    f.setValue(7);
+    expect([f.getValue(), tb.value, seen]).toEqual([7, "7", ["4"]]);
+    f.setValue("");
+    expect([f.getValue(), tb.value]).toEqual(["", ""]);
+    f.destroy();
+    expect(document.getElementById("rows-container")).toBeNull();
+  });
+
+  it("a disabled field takes no keys and no spins", () => {
+    const f = field({ disabled: true, placeholder: "0", clearButton: "none", spinButtons: "none" });
+    const c = f.container![0] as HTMLElement;
+    expect([c.classList.contains("is-disabled"), textbox(f).disabled]).toEqual([true, true]);
+    expect(key(textbox(f), "keydown", 49)).toBe(false);
+  });
+});

@@ -11,5 +11,6 @@ export {
   type TabRecord,
 } from "./entries";
 export { SERVER_ERROR, tabPanelDefaults, tabPanelEvents } from "./options";
-export { type QTabPanel, type QTabPanelClass, type TabRef, tabPanelClass } from "./tab-panel";
+export { type TabRef, tabPanelList } from "./tab-list";
+export { type QTabPanel, type QTabPanelClass, tabPanelClass } from "./tab-panel";
 export { tabPanelTemplates } from "./templates";

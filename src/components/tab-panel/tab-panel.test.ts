@@ -274,3 +274,29 @@ describe("remote panes", () => {
     expect(document.querySelector(".qtab__body section")!.textContent).toBe("from an element");
   });
 });
+
+describe("as the editor's insert-table pop-over uses it", () => {
+  const markup = `<div id="P"><ul><li id="grid" data-panel-id="gridpane">Grid</li><li id="custom" data-panel-id="custompane">Custom</li></ul><div class="body"><p class="heading">Insert table</p><div id="gridpane">grid</div><div id="custompane">rows and columns</div></div></div>`;
+
+  it("opens its first tab at every opening and comes apart with the pop-over", () => {
+    const p = panel(
+      { className: "rte-tabs", openOn: "click", tabLabelType: "text", tabPosition: "top" },
+      markup,
+    );
+    const el = document.getElementById("P")!;
+    expect([...el.classList].sort()).toEqual([
+      "qtabpanel",
+      "qtabpanel--top",
+      "qtabpanel--topleft",
+      "rte-tabs",
+    ]);
+    expect(el.querySelector(".qtab__body > p.heading")).not.toBeNull();
+    p.openTab("#custom");
+    expect(p.openTab("#grid")).toBe(document.getElementById("grid"));
+    expect([shown("gridpane"), shown("custompane")]).toEqual([true, false]);
+    p.destroy();
+    expect(el.classList.contains("qtabpanel")).toBe(false);
+    expect(el.querySelectorAll(".qh-dnone, .qtab__content")).toHaveLength(0);
+    expect([...el.querySelectorAll("li")].map((li) => li.className)).toEqual(["", ""]);
+  });
+});
