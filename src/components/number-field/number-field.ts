@@ -65,8 +65,7 @@ export function numberFieldClass(Base: QInputFieldClass) {
       if (current?.[0] && current[0] !== this._container) current.removeClass(IF.focus);
       this._container.classList.add(IF.focus);
       RTEComponents.currentNumberField = this.container;
-      const [a, b] = this._mouseUps.slice(-2);
-      if (!(a !== undefined && b !== undefined && b - a < T.window)) this._report("spinstart", e);
+      if (!this._mouseUps.quick()) this._report("spinstart", e);
       const up = btn.classList.contains(IF.up);
       const shift = !!e.shiftKey;
       this._spinValue(up, shift, undefined, e);
@@ -93,20 +92,11 @@ export function numberFieldClass(Base: QInputFieldClass) {
       clearTimeout(this._wheelTimer);
       if (this._isLocked()) return;
       if (fromBlur && !this._mouseDown && btn.classList.contains(IF.disabled)) return;
-      const now = Date.now();
-      const prev = this._mouseUps[this._mouseUps.length - 1];
-      this._mouseUps = [...this._mouseUps.slice(-1), now];
-      if (prev !== undefined && now - prev < T.window) {
-        clearInterval(this._mouseUpBurst);
-        this._mouseUpBurst = setInterval(() => {
-          const last = this._mouseUps[this._mouseUps.length - 1] ?? 0;
-          if (Date.now() - last <= T.window) return;
+      if (this._mouseUps.record()) {
+        this._mouseUps.watch(() => {
           if (this._spinEndTest()) this._reportSpinEnd(e);
-          clearInterval(this._mouseUpBurst);
-          this._mouseUpBurst = undefined;
-          this._mouseUps = [];
           this._mouseDown = false;
-        }, T.repeat);
+        });
       }
       if (this._spinEndTest() && this._mouseDown) this._reportSpinEnd(e);
       if (o.isPenrix && o.triggerBlurOnSpinButtonClick) this._penrixBlur(e);

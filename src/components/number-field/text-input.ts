@@ -76,9 +76,7 @@ export function numberFieldInput(Base: NumberFieldValueClass) {
       if (code === K.UP || code === K.DOWN) {
         this._block(e);
         if (!canSpin) return;
-        const [a, b] = this._keyUps.slice(-2);
-        const burst = a !== undefined && b !== undefined && b - a < T.window;
-        if (!repeat && !burst) this._report("spinstart", e);
+        if (!repeat && !this._keyUps.quick()) this._report("spinstart", e);
         this._spinValue(code === K.UP, !!e.shiftKey, undefined, e);
         return;
       }
@@ -153,23 +151,14 @@ export function numberFieldInput(Base: NumberFieldValueClass) {
         return;
       }
       if (code === K.UP || code === K.DOWN) {
-        const now = Date.now();
-        const prev = this._keyUps[this._keyUps.length - 1];
-        this._keyUps = [...this._keyUps.slice(-1), now];
-        if (prev !== undefined && now - prev < T.window) {
-          clearInterval(this._keyUpBurst);
-          this._keyUpBurst = setInterval(() => {
-            const last = this._keyUps[this._keyUps.length - 1] ?? 0;
-            if (Date.now() - last <= T.window) return;
+        if (this._keyUps.record()) {
+          this._keyUps.watch(() => {
             if (this._penrixKeyTest()) this._reportSpinEnd(e);
-            clearInterval(this._keyUpBurst);
-            this._keyUpBurst = undefined;
-            this._keyUps = [];
-          }, T.repeat);
+          });
           return;
         }
         if (this._penrixKeyTest()) this._reportSpinEnd(e);
-      } else this._keyUps = [];
+      } else this._keyUps.reset();
       this._keyDownAt = 0;
       if (this._accepted) this._report("input", e);
       else {
@@ -242,13 +231,11 @@ export function numberFieldInput(Base: NumberFieldValueClass) {
 
     _clearTimers(): void {
       clearInterval(this._repeat);
-      clearInterval(this._keyUpBurst);
-      clearInterval(this._mouseUpBurst);
       clearTimeout(this._wheelTimer);
       clearTimeout(this._spinDelay);
-      this._repeat = this._keyUpBurst = this._mouseUpBurst = this._spinDelay = undefined;
-      this._keyUps = [];
-      this._mouseUps = [];
+      this._repeat = this._spinDelay = undefined;
+      this._keyUps.reset();
+      this._mouseUps.reset();
       this._keyDownAt = 0;
       this._spinBurstStart = undefined;
     }

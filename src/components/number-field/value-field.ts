@@ -7,6 +7,7 @@ import type { WFEvent } from "../dom/events";
 import { drawnFor, type QInputFieldClass } from "../input-field/input-field";
 import { IF } from "../input-field/options";
 import { RTEComponents } from "../namespace/namespace";
+import { ReleaseBurst } from "./burst";
 import {
   checkValue,
   displayText,
@@ -47,11 +48,9 @@ export function numberFieldValue(Base: QInputFieldClass) {
     declare _gridFactor: number;
     declare _docNs: string;
     declare _keyDownAt: number;
-    declare _keyUps: number[];
-    declare _keyUpBurst: Timer;
-    declare _mouseUps: number[];
+    declare _keyUps: ReleaseBurst;
+    declare _mouseUps: ReleaseBurst;
     declare _repeat: Timer;
-    declare _mouseUpBurst: Timer;
     declare _wheelTimer: Timer;
     declare _wheelStarted: boolean;
     declare _spinDelay: Timer;
@@ -73,8 +72,8 @@ export function numberFieldValue(Base: QInputFieldClass) {
       this._data.structure = o.structure;
       this._fractional = false;
       this._docNs = `qnumberfield${++fieldSerial}`;
-      this._keyUps = [];
-      this._mouseUps = [];
+      this._keyUps = new ReleaseBurst();
+      this._mouseUps = new ReleaseBurst();
       this._keyDownAt = 0;
       this._validate();
       if (o.decimalPlaces || o.showThousandSeparator) {
@@ -205,7 +204,7 @@ export function numberFieldValue(Base: QInputFieldClass) {
 
     /** Sets the value without events; ignored while a burst check runs. */
     setValue(value: unknown = this._opts.value): void {
-      if (this._keyUpBurst || this._mouseUpBurst) return;
+      if (this._keyUps.running || this._mouseUps.running) return;
       const o = this._opts;
       // A number is taken as it is: its "." is not the text's decimal separator.
       this._setValue(typeof value === "number" ? value : extractNumeric(String(value ?? ""), this._fmt()));
