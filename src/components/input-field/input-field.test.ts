@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { RTEComponents as ns } from "../core";
+import { components as ns } from "../start-up";
 import { registerFields } from "./fixtures";
 import type { QInputField } from "./input-field";
 import { PUSH_BUTTON_MISSING } from "./push-button";

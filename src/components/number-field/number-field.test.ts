@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { RTEComponents as ns } from "../core";
+import { components as ns } from "../start-up";
 import { field, key, press, record, textbox } from "./testing";
 
 const UP = 38;

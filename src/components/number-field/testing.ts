@@ -1,7 +1,8 @@
 // Helpers of the number field's tests: a field on a fresh input, keys with key codes, events
 // recorded in order.
-import { RTEComponents as ns } from "../core";
+
 import { registerFields } from "../input-field/fixtures";
+import { components as ns } from "../start-up";
 import type { QNumberField } from "./number-field";
 
 /** A number field on a fresh input with the id; the page holds nothing else unless `keep`. */

@@ -1,14 +1,6 @@
-// Registration of the tab panel and small panels for its tests.
-import { CoreComponent, RTEComponents as ns, registerComponent } from "../core";
+// Small panels for the tab panel's tests, made by the started library's factory.
+import { components as ns } from "../start-up";
 import type { QTabPanel } from "./tab-panel";
-import { tabPanelClass } from "./tab-panel";
-import { tabPanelTemplates } from "./templates";
-
-export function registerTabPanel(): void {
-  if (ns.QTabPanel) return;
-  registerComponent("QTabPanel", tabPanelClass(CoreComponent));
-  tabPanelTemplates(ns);
-}
 
 /** Markup of a panel with the given tab labels and one pane each. */
 export const panelMarkup = (labels: string[], id = "P") =>
@@ -24,7 +16,6 @@ export function panel(
   labels: string[] | string = ["One", "Two"],
   events: Array<[string, string | undefined]> = [],
 ): QTabPanel {
-  registerTabPanel();
   document.body.innerHTML = typeof labels === "string" ? labels : panelMarkup(labels);
   const el = document.getElementById("P")!;
   for (const n of ["beforeswitch", "switch", "tabclick", "tabadd", "tabremove", "tabshow", "tabhide", "init"])
