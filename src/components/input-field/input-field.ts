@@ -111,9 +111,10 @@ export function inputFieldClass(Base: typeof CoreComponent) {
       const o = this._opts;
       const c = this.container;
       c?.addClass(IF.main);
-      if (o.disabled || o.readonly) this._updateClass(IF.disabled);
-      if (o.readonly) this._updateClass(IF.readonly);
       this._textbox = this._find(`.${IF.textbox}`) as HTMLInputElement | undefined;
+      if (o.disabled) this._disable(true);
+      else if (o.readonly) this._updateClass(IF.disabled);
+      if (o.readonly) this._updateClass(IF.readonly);
       if (o.placeholder) this._textbox?.setAttribute("placeholder", String(o.placeholder));
     }
 

@@ -61,9 +61,17 @@ describe("formatting", () => {
   it("reports the value of an Arabic field as a number and its text in Arabic-Indic digits", () => {
     const f = field({ locale: "ar", value: 12 });
     const details: Array<Record<string, unknown>> = [];
-    f.element![0].addEventListener("qnumberfieldspin", (e: Event) => details.push((e as CustomEvent).detail));
+    for (const n of ["blur", "spin"])
+      f.element![0].addEventListener(`qnumberfield${n}`, (e: Event) =>
+        details.push((e as CustomEvent).detail),
+      );
+    textbox(f).dispatchEvent(new FocusEvent("focus"));
+    textbox(f).dispatchEvent(new FocusEvent("blur"));
     press(textbox(f), UP);
-    expect(details[0]).toMatchObject({ value: 13, translatedValue: "١٣" });
+    expect(details.map((d) => [d.value, d.translatedValue])).toEqual([
+      [12, "١٢"],
+      [13, "١٣"],
+    ]);
   });
 
   it("shows an integer field set to 2.7 as 3 and keeps 2.7 until the blur makes it 3", () => {
@@ -287,6 +295,34 @@ describe("spin buttons and wheel with fake timers", () => {
     expect(log.map((l) => l[0])).toEqual(["spinstart", "spinend"]);
   });
 
+  it.each([
+    ["a changed value", true, ["spinstart", "spinend"]],
+    ["an unchanged value", false, ["spinstart"]],
+  ])("with bindedSpinAndChange a spin-button release reports spinend only for %s", (_, allow, expected) => {
+    const f = field({ value: 2, bindedSpinAndChange: true, beforespin: () => allow });
+    const log = record(f, ["spinstart", "spinend"]);
+    mouse(f._incBtn as HTMLElement, "mousedown");
+    mouse(f._incBtn as HTMLElement, "mouseup");
+    expect(log.map((l) => l[0])).toEqual(expected);
+  });
+
+  it("Penrix mode with triggerBlurOnSpinButtonClick reports blur on release and Enter, once per new value", () => {
+    vi.useFakeTimers();
+    const f = field({ value: 1, isPenrix: true, triggerBlurOnSpinButtonClick: true });
+    const log = record(f, ["blur"]);
+    const up = f._incBtn as HTMLElement;
+    mouse(up, "mousedown");
+    mouse(up, "mouseup");
+    vi.advanceTimersByTime(700);
+    press(textbox(f), ENTER);
+    mouse(up, "mousedown");
+    mouse(up, "mouseup");
+    expect(log).toEqual([
+      ["blur", 2],
+      ["blur", 3],
+    ]);
+  });
+
   it("Penrix mode holds spin reports back over spinEventTriggerDelay", () => {
     vi.useFakeTimers();
     const f = field({ value: 0, isPenrix: true, spinEventTriggerDelay: 500 });
@@ -346,7 +382,11 @@ describe("as the editor's table tools use it", () => {
   it("a disabled field takes no keys and no spins", () => {
     const f = field({ disabled: true, placeholder: "0", clearButton: "none", spinButtons: "none" });
     const c = f.container![0] as HTMLElement;
-    expect([c.classList.contains("is-disabled"), textbox(f).disabled]).toEqual([true, true]);
+    expect([
+      c.classList.contains("is-disabled"),
+      c.getAttribute("aria-disabled"),
+      textbox(f).disabled,
+    ]).toEqual([true, "true", true]);
     expect(key(textbox(f), "keydown", 49)).toBe(false);
   });
 });

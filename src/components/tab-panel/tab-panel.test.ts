@@ -158,6 +158,20 @@ describe("hiding, disabling, adding, removing", () => {
     expect(q.getActiveTab()).toBe("none");
   });
 
+  it("with tabAnimation a tab hides through the animation and reports tabhide at its end", async () => {
+    const events: Array<[string, string | undefined]> = [];
+    const p = panel({ tabAnimation: { name: "fade", duration: 20 } }, ["One", "Two"], events);
+    p.hideTab(1);
+    const t1 = document.getElementById("t1")!;
+    expect(events.filter((e) => e[0] === "tabhide")).toEqual([]);
+    await new Promise((r) => setTimeout(r, 80));
+    expect(events.filter((e) => e[0] === "tabhide")).toEqual([["tabhide", "t1"]]);
+    expect([t1.style.display, t1.getAttribute("aria-hidden")]).toEqual(["none", "true"]);
+    p.showTab(1);
+    await new Promise((r) => setTimeout(r, 80));
+    expect([t1.style.display, t1.getAttribute("data-hidden")]).toEqual(["", "false"]);
+  });
+
   it("disabling the active tab opens the next usable one; a disabled tab does not open", () => {
     const p = panel({}, ["One", "Two", "Three"]);
     p.disableTab(0);
