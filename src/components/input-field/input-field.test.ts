@@ -122,6 +122,35 @@ describe("states", () => {
     expect(seen).toEqual(["doc"]);
   });
 
+  it("takes title, placeholder, width and maxLength changes without redrawing", () => {
+    const f = make({ spinButtons: "none", clearButton: "none" });
+    const tb = f._textbox!;
+    f.setAttributes({ title: "Rows", placeholder: "1 to 10", width: 150, maxLength: 2 });
+    expect([box(f).title, tb.placeholder, tb.getAttribute("maxlength"), f._textbox]).toEqual([
+      "Rows",
+      "1 to 10",
+      "2",
+      tb,
+    ]);
+    expect(box(f).style.width).toContain("150px");
+    f.setAttributes({ maxLength: "", width: "none" });
+    expect([tb.hasAttribute("maxlength"), box(f).style.width]).toEqual([false, ""]);
+  });
+
+  it("turning the clear button off and the spin buttons on redraws the field with them", () => {
+    const f = make({ spinButtons: "none", clearButton: "always" });
+    f.setAttributes({ clearButton: "none", spinButtons: "always" });
+    const c = box(f);
+    expect([
+      c.querySelector(".qinputfield__clearbutton"),
+      c.classList.contains("qinputfield--withclrbtn"),
+    ]).toEqual([null, false]);
+    expect([
+      c.querySelectorAll(".qinputfield__spinbutton").length,
+      c.classList.contains("qinputfield--spinbtnnone"),
+    ]).toEqual([2, false]);
+  });
+
   it("destroy removes the container and shows the element again", () => {
     const f = make({});
     f.destroy();

@@ -129,7 +129,9 @@ export function inputFieldClass(Base: typeof CoreComponent) {
       if (first || drawnFor(mod, (n) => n === "spinButtons" || n === "spinButtonsOrientation"))
         this._setupSpin();
       if (drawnFor(mod, (n) => n === "spinButtonsType")) {
+        // Another layout may have drawn new elements: the text box and clear button too.
         this._textbox = this._find(`.${IF.textbox}`) as HTMLInputElement | undefined;
+        if (o.clearButton !== "none") this._setupClear();
         this._bindEvents();
         this._setupSpin();
         this._setValue(o.value);

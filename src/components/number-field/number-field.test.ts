@@ -352,6 +352,46 @@ describe("options", () => {
   });
 });
 
+describe("layouts", () => {
+  const order = (f: ReturnType<typeof field>) =>
+    [...(f.container![0] as HTMLElement).children].map((c) =>
+      c.classList.contains("qh-up")
+        ? "inc"
+        : c.classList.contains("qh-down")
+          ? "dec"
+          : c.classList.contains("qinputfield__clearbutton")
+            ? "clear"
+            : c.tagName === "INPUT"
+              ? "text"
+              : c.classList.contains("qinputfield__spinbuttonpane")
+                ? "pane"
+                : "live",
+    );
+
+  it("split puts the decrement button before and the increment button after the text box, with plus and minus", () => {
+    const f = field({ spinButtonsType: "split", spinButtons: "focus", value: 2 });
+    expect(order(f)).toEqual(["dec", "live", "text", "clear", "inc"]);
+    expect(f.getAttribute("spinButtons")).toBe("always");
+    const tb = textbox(f);
+    expect([tb.getAttribute("aria-live"), tb.hasAttribute("name")]).toEqual(["polite", false]);
+    expect(f._incBtn!.querySelector("use")!.getAttribute("xlink:href")).toBe("#wf__svg--plus");
+  });
+
+  it("switching the layout draws the other structure and keeps keys, buttons and value working", () => {
+    const f = field({ value: 2 });
+    expect(order(f)).toEqual(["live", "text", "clear", "pane"]);
+    f.setAttribute("spinButtonsType", "split");
+    expect(order(f)).toEqual(["dec", "live", "text", "clear", "inc"]);
+    press(textbox(f), UP);
+    expect(textbox(f).value).toBe("3");
+    f._decBtn!.dispatchEvent(new MouseEvent("mousedown", { bubbles: true, button: 0 }));
+    document.dispatchEvent(new MouseEvent("mouseup", { bubbles: true }));
+    expect(f.getValue()).toBe(2);
+    f._clearBtn!.click();
+    expect(textbox(f).value).toBe("");
+  });
+});
+
 describe("as the editor's table tools use it", () => {
   it("reads and clears a 1-to-10 field, and its text box is found by id for key-up listeners", () => {
     const f = field(

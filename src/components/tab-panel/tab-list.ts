@@ -71,7 +71,6 @@ export function tabPanelList(Base: typeof CoreComponent) {
       this._body.classList.add(TP.body);
       for (const pane of Array.from(this._body.children))
         if (pane.tagName === "DIV") this._makePane(pane as HTMLElement, true);
-      void o;
     }
 
     override _initialRender(): void {
