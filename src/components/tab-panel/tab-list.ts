@@ -56,7 +56,7 @@ export function tabPanelList(Base: typeof CoreComponent) {
 
     // ----- creation -----
 
-    override _init(element: $WFDOMUtil | undefined, o: OptionMap): void {
+    override _init(element: $WFDOMUtil | undefined, _o: OptionMap): void {
       this._creating = true;
       this._useParent = true;
       this._tabs = [];
