@@ -94,6 +94,16 @@ describe("stepping", () => {
     ["wrap: Up from 5 gives 0", { wrapAround: true, min: 0, max: 5 }, "5", UP, false, "0"],
     ["wrap: Down from 0 gives 5", { wrapAround: true, min: 0, max: 5 }, "0", DOWN, false, "5"],
     ["fractional step", { min: 0, max: 1, step: 0.1 }, "0.2", UP, false, "0.3"],
+    [
+      "w3 without a lower bound: grid from 0",
+      { stepBehavior: "w3", allowNegativeValue: true, step: 2 },
+      "3",
+      UP,
+      false,
+      "4",
+    ],
+    ["long step without a lower bound: two steps", { allowNegativeValue: true, step: 3 }, "1", UP, true, "7"],
+    ["negative values below 0", { allowNegativeValue: true }, "0", DOWN, false, "-1"],
   ];
   it.each(cases)("%s", (_, options, start, code, shift, expected) => {
     const f = field(options);
@@ -155,6 +165,7 @@ describe("keys", () => {
     ["Ctrl+V", 86, { ctrlKey: true }, true],
     ["Ctrl+X", 88, { ctrlKey: true }, true],
     ["Ctrl+Z", 90, { ctrlKey: true }, true],
+    ["Ctrl+Y off a Mac", 89, { ctrlKey: true }, true],
     ["Tab", 9, {}, true],
     ["a digit", 55, {}, true],
     ["the minus key without negatives", 189, {}, false],
@@ -168,6 +179,21 @@ describe("keys", () => {
     expect(key(textbox(field({ decimalPlaces: 2, decimalSeparator: "," })), "keydown", 188)).toBe(true);
     expect(key(textbox(field({ decimalPlaces: 2, decimalSeparator: "," })), "keydown", 190)).toBe(false);
   });
+
+  it.each([
+    [20000, true],
+    [10000, false],
+  ])(
+    "with separators shown the would-be number leaves them out (max %s: typing 5 after 1,234 passes: %s)",
+    (max, passes) => {
+      const f = field({ showThousandSeparator: true, max, value: 1234 });
+      const tb = textbox(f);
+      tb.dispatchEvent(new FocusEvent("focus"));
+      expect(tb.value).toBe("1,234");
+      tb.setSelectionRange(5, 5);
+      expect(key(tb, "keydown", 53)).toBe(passes);
+    },
+  );
 
   it("reports input on the key-up of an accepted key, and change at every Enter", () => {
     const f = field({ value: 4 });
