@@ -161,14 +161,14 @@ describe("hiding, disabling, adding, removing", () => {
   it("with tabAnimation a tab hides through the animation and reports tabhide at its end", async () => {
     const events: Array<[string, string | undefined]> = [];
     const p = panel({ tabAnimation: { name: "fade", duration: 20 } }, ["One", "Two"], events);
-    p.hideTab(1);
     const t1 = document.getElementById("t1")!;
-    expect(events.filter((e) => e[0] === "tabhide")).toEqual([]);
-    await new Promise((r) => setTimeout(r, 80));
-    expect(events.filter((e) => e[0] === "tabhide")).toEqual([["tabhide", "t1"]]);
+    const ended = (name: string) => events.filter((e) => e[0] === name);
+    p.hideTab(1);
+    expect(ended("tabhide")).toEqual([]);
+    await vi.waitFor(() => expect(ended("tabhide")).toEqual([["tabhide", "t1"]]));
     expect([t1.style.display, t1.getAttribute("aria-hidden")]).toEqual(["none", "true"]);
     p.showTab(1);
-    await new Promise((r) => setTimeout(r, 80));
+    await vi.waitFor(() => expect(ended("tabshow")).toEqual([["tabshow", "t1"]]));
     expect([t1.style.display, t1.getAttribute("data-hidden")]).toEqual(["", "false"]);
   });
 
