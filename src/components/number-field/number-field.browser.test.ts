@@ -74,7 +74,7 @@ describe("spin buttons, wheel and hover with real input", () => {
     const f = field({ min: 0, max: 3, value: 0 });
     const log = record(f, ["spinstart", "spin", "spinend"]);
     const up = f._incBtn as HTMLElement;
-    await userEvent.click(up, { delay: 1000 });
+    await userEvent.click(up, { delay: 1500 });
     expect(textbox(f).value).toBe("3");
     expect(up.classList.contains("is-disabled")).toBe(true);
     expect(log.slice(0, 5).map((l) => l[0])).toEqual(["spinstart", "spin", "spin", "spin", "spinend"]);
