@@ -66,10 +66,10 @@ export function numberFieldValue(Base: QInputFieldClass) {
       const el = element?.[0] as HTMLElement | undefined;
       for (const a of ["min", "max", "step", "value"]) if (el?.hasAttribute(a)) o[a] = el.getAttribute(a);
       for (const a of ["disabled", "readonly"]) if (el?.hasAttribute(a)) o[a] = true;
-      o.structure = o.spinButtons !== "none" && o.spinButtonsType === "split" ? "split" : "together";
-      if (o.structure === "split" && o.spinButtons === "focus") o.spinButtons = "always";
+      const structure = o.spinButtons !== "none" && o.spinButtonsType === "split" ? "split" : "together";
+      if (structure === "split" && o.spinButtons === "focus") o.spinButtons = "always";
       super._init(element, o);
-      this._data.structure = o.structure;
+      this._data.structure = structure;
       this._fractional = false;
       this._docNs = `qnumberfield${++fieldSerial}`;
       this._keyUps = new ReleaseBurst();
@@ -363,8 +363,7 @@ export function numberFieldValue(Base: QInputFieldClass) {
         if (value) this._textbox?.setAttribute("role", "spinbutton");
         else this._textbox?.removeAttribute("role");
       } else if (name === "spinButtonsType") {
-        o.structure = value === "together" ? "together" : "split";
-        this._data.structure = o.structure;
+        this._data.structure = value === "together" ? "together" : "split";
         super._setAttribute(name, value);
       } else if (name === "allowNegativeValue") {
         if (value && isBound(o.min as number) && (o.min as number) >= 0) o.min = undefined;
