@@ -2,7 +2,7 @@
 // draws a record as a button element. The push button registers both on the namespace; until
 // it has, a field that asks for buttons fails with a clear error (fields without buttons, the
 // only kind the editor and the colour pickers make, never ask).
-import { RTEComponents } from "../core";
+import { RTEComponents } from "../namespace/namespace";
 
 /** The push button's render record, as far as the field reads it. */
 export interface ButtonProps {

@@ -4,7 +4,6 @@ import type { CoreComponent, OptionMap } from "../core";
 import { isPlainObject } from "../core/merge";
 import { $rteWf, $WFDOMUtil } from "../dom";
 import type { WFEvent } from "../dom/events";
-import "../animation";
 import { RTEComponents } from "../namespace/namespace";
 import { getID } from "../namespace/routines";
 import { templateEngine } from "../template/engine";

@@ -7,7 +7,6 @@ import type { CoreComponent } from "../core";
 import { isPlainObject } from "../core/merge";
 import { $rteWf, $WFDOMUtil } from "../dom";
 import type { WFEvent } from "../dom/events";
-import "../animation";
 import { RTEComponents } from "../namespace/namespace";
 import { alignmentOf, isVertical, keyRole, nextUsable, type TabEntry, type TabRecord } from "./entries";
 import { TP } from "./options";
