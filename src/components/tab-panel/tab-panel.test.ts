@@ -217,6 +217,20 @@ describe("hiding, disabling, adding, removing", () => {
     expect(document.getElementById("p1")!.textContent).toBe("new content");
   });
 
+  it("a new tabs option replaces every tab, markup ones included, and opens none", () => {
+    const p = panel();
+    p.setAttribute("tabs", ["X", "Y"]);
+    const items = [...document.querySelectorAll(".qtab__head > li")];
+    expect(items.map((i) => [i.textContent, i.getAttribute("data-hk-created")])).toEqual([
+      ["X", "true"],
+      ["Y", "true"],
+    ]);
+    expect([p.getActiveTab(), document.querySelectorAll(".is-selected").length]).toEqual(["none", 0]);
+    expect(document.getElementById("p0")).not.toBeNull();
+    p.openTab(1);
+    expect(p.getActiveTab()).toBe(items[1]);
+  });
+
   it("destroy puts markup tabs back and removes data tabs", () => {
     const p = panel({ tabs: ["Data"] });
     p.destroy();

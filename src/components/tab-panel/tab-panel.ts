@@ -370,6 +370,7 @@ export function tabPanelClass(Base: typeof CoreComponent) {
       } else if (name === "tabs") {
         for (const t of this._tabs) if (t.record.userEle) t.element?.remove();
         this._active = undefined;
+        o.activeTab = "none";
         this._setupTabs(true);
         this._domChanged = true;
       }
