@@ -117,5 +117,8 @@ describe("spin buttons, wheel and hover with real input", () => {
     ]);
     await userEvent.hover(document.getElementById("away")!);
     expect(clear.classList.contains("qh-dnone")).toBe(true);
+    await userEvent.click(textbox(f));
+    await userEvent.hover(document.getElementById("away")!);
+    expect([c.classList.contains("has-focus"), clear.classList.contains("qh-dnone")]).toEqual([true, false]);
   });
 });

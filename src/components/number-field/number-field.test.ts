@@ -375,6 +375,8 @@ describe("options", () => {
   it("createNumberField returns the input and the container for a template", () => {
     const [el, container] = ns.createNumberField({ id: "made", templateRender: true, spinButtons: "none" });
     expect([el.tagName, container.id]).toEqual(["INPUT", "made-container"]);
+    document.body.append(el, container);
+    expect(ns.createNumberField({ id: "made", templateRender: true })).toEqual([el, container]);
   });
 });
 
