@@ -12,8 +12,11 @@
 import { buttonClass, buttonTemplates } from "../button";
 import type { ComponentClass } from "../core/registry";
 import { draggableClass } from "../draggable";
+import { inputFieldClass, inputFieldTemplates, type QInputFieldClass } from "../input-field";
 import { keyboardNavigationClass } from "../keyboard-navigation";
 import type { RTEComponentsNamespace } from "../namespace/namespace";
+import { numberFieldClass, numberFieldTemplates } from "../number-field";
+import { tabPanelClass, tabPanelTemplates } from "../tab-panel";
 
 /** Base class in, derived component class out. */
 export type ClassFactory = (base: ComponentClass) => ComponentClass;
@@ -37,4 +40,17 @@ export const componentSupply: ComponentSupply = {
   QButton: { classFactory: buttonClass, templateSet: buttonTemplates },
   QDraggable: { classFactory: draggableClass },
   QKeyboardNavigation: { classFactory: keyboardNavigationClass },
+  QInputField: {
+    classFactory: (base) => inputFieldClass(base) as ComponentClass,
+    templateSet: inputFieldTemplates,
+  },
+  QNumberField: {
+    classFactory: (base) =>
+      numberFieldClass(base as unknown as QInputFieldClass) as unknown as ComponentClass,
+    templateSet: numberFieldTemplates,
+  },
+  QTabPanel: {
+    classFactory: (base) => tabPanelClass(base) as ComponentClass,
+    templateSet: tabPanelTemplates,
+  },
 };
