@@ -1,12 +1,13 @@
 // The data engine behind a list: holds its items (given, or loaded through requests), answers
 // queries with search, filter trees, ordering and pages, caches answers per query, and lets
 // its owner add, remove and change items. It has no element and touches no DOM.
+
+import { framework } from "../contract/framework";
 import { cloneObject, getSearchBy, isAjaxSource, isFunc, toArr, uniqueValue } from "../core/base-utils";
 import type { CoreComponent } from "../core/core-component";
 import { deepExtend, isUnsafeKey, setByPath } from "../core/merge";
 import { optionValue } from "../core/option-rules";
 import { noop } from "../dom/statics";
-import { RTEComponents } from "../namespace/namespace";
 import { abortError, isAbort } from "./abort";
 import { CONTAINS, dataSourceDefaults, PAGE_INDEX_EXCEED } from "./defaults";
 import { fieldGetter, isRecord, readPath } from "./fields";
@@ -502,8 +503,8 @@ export function datasourceHandlerClass(Base: typeof CoreComponent) {
         Promise.resolve(answer).then(succeed, (reason) => fail(reason, reason));
         return;
       }
-      const request = RTEComponents.AJAX.transport(
-        settings as Parameters<typeof RTEComponents.AJAX.transport>[0],
+      const request = framework.AJAX.transport(
+        settings as Parameters<typeof framework.AJAX.transport>[0],
         succeed,
         (req, status) => fail(req, status),
       );

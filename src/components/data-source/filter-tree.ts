@@ -9,8 +9,6 @@ export type FieldReader = (path: string | undefined) => (item: unknown) => unkno
 /** Whether an item passes. */
 export type ItemTest = (item: unknown) => boolean;
 
-const KNOWN_CRITERIA = new Set(["contains", "startswith", "endswith", "equals"]);
-
 const always: ItemTest = () => true;
 const never: ItemTest = () => false;
 
@@ -27,9 +25,7 @@ export function textTest(
   criteria?: string,
   caseSensitive?: boolean,
 ): (text: string) => boolean {
-  const kind = (criteria ?? "contains").toLowerCase();
-  if (!KNOWN_CRITERIA.has(kind)) return () => true;
-  const global = getMatchingRegex(asText(query), { criteria: kind, caseSensitive });
+  const global = getMatchingRegex(asText(query), { criteria, caseSensitive });
   // Without the global flag `test` keeps no position between items.
   const pattern = new RegExp(global.source, global.flags.replace("g", ""));
   return (text) => pattern.test(text);
