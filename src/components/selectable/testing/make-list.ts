@@ -4,16 +4,7 @@ import type { OptionMap } from "../../core/markup-options";
 import { $rteWf } from "../../dom";
 import type { WFEvent } from "../../dom/events";
 import { components } from "../../start-up";
-import { type QSelectable, selectableClass } from "../selectable";
-import { KeyboardNavigationStandIn } from "./navigation-stand-in";
-
-// The library registers the behaviour once it and the keyboard navigation have joined it. Until
-// then it is registered here, over the library's navigation when that has joined, else over the
-// stand-in.
-if (!components.QSelectable) {
-  const navigation = components.QKeyboardNavigation ?? KeyboardNavigationStandIn;
-  components.registerComponent("QSelectable", navigation, selectableClass(navigation));
-}
+import type { QSelectable } from "../selectable";
 
 /** The behaviour's own events but the press and release vetoes, and the mark moves. */
 const LOGGED = [
