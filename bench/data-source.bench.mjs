@@ -1,18 +1,16 @@
 // The data source engine answering one page of a "contains" search with the list box's
 // ordering by kind of match, over 20,000 records sorted by text, beside a plain filter with a
 // RegExp and a sort with Intl.Collator over the same records, in Chromium.
-import { join } from "node:path";
-import { root } from "../scripts/paths.mjs";
-import { buildBaselineBundle, median, openBenchPage, report } from "./browser.mjs";
+import { bundleSource, median, openBenchPage, report } from "./browser.mjs";
 
-// Bench-only bundle of the engine, outside dist/.
-const bundle = await buildBaselineBundle(join(root, "bench/entries/data-source.ts"), "QDataSourceBench");
+const code = await bundleSource("src/components/start-up/index.ts", "QDataSourceBench");
 
 const { page, close } = await openBenchPage();
 try {
-  await page.addScriptTag({ path: bundle });
+  await page.addScriptTag({ content: code });
   const results = await page.evaluate(() => {
-    const { makeEngine } = globalThis.QDataSourceBench;
+    const Engine = globalThis.QDataSourceBench.components.QDatasourceHandler;
+    const makeEngine = (options) => new Engine(undefined, options);
     const COUNT = 20000;
     const RUNS = 25;
     const syllables = [

@@ -1,6 +1,16 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
 import { makeList } from "./testing/make-list";
+
+// The pointer stays where a test leaves it, for later test files too: park it in a far corner,
+// away from where lists are drawn, so that it marks no item of theirs.
+afterEach(async () => {
+  const corner = document.createElement("div");
+  corner.style.cssText = "position:fixed;right:0;bottom:0;width:4px;height:4px";
+  document.body.append(corner);
+  await userEvent.hover(corner);
+  corner.remove();
+});
 
 /** Selects the whole text of the element. */
 function selectText(el: Element): Selection {
