@@ -37,15 +37,21 @@ describe("pointer and keys in Chromium", () => {
   });
 
   it.each([
-    { name: "a text selection inside the list is cleared", inside: true, kept: false },
-    { name: "a text selection elsewhere on the page is kept", inside: false, kept: true },
-  ])("$name by a release on an item", ({ inside, kept }) => {
+    { name: "a text selection inside the list is cleared", from: "C", to: "C", kept: false },
+    { name: "a text selection that only starts in the list is cleared", from: "B", to: "note", kept: false },
+    { name: "a text selection elsewhere on the page is kept", from: "note", to: "note", kept: true },
+  ])("$name by a release on an item", ({ from, to, kept }) => {
     const t = makeList();
     document.body.insertAdjacentHTML("beforeend", "<p id='note'>elsewhere</p>");
-    const selection = selectText(inside ? t.item("C") : document.getElementById("note")!);
+    const range = document.createRange();
+    range.setStart(document.getElementById(from)!.firstChild!, 0);
+    range.setEnd(document.getElementById(to)!.firstChild!, 1);
+    const selection = window.getSelection()!;
+    selection.removeAllRanges();
+    selection.addRange(range);
     t.item("A").dispatchEvent(new MouseEvent("mousedown", { bubbles: true }));
     t.item("A").dispatchEvent(new MouseEvent("mouseup", { bubbles: true }));
-    expect([selection.toString() === "elsewhere", selection.rangeCount > 0]).toEqual([kept, kept]);
+    expect(selection.rangeCount > 0).toBe(kept);
   });
 
   it("real keys: Down moves the mark, Enter selects, Ctrl+A in multiple mode selects all", async () => {
