@@ -1,5 +1,5 @@
 import type { MarkSpec, Schema } from "prosemirror-model";
-import { Plugin, PluginKey } from "prosemirror-state";
+import { Plugin, type PluginKey } from "prosemirror-state";
 import { type FormattingCommandName, formatPainterState, formattingCommands, paintFormat } from "../commands";
 import { CONST } from "../core/constants";
 import { type EditorOptions, getFeatureConfig } from "../core/options";
@@ -10,7 +10,9 @@ import {
   fontFamilyMarkSpec,
   fontSizeMarkSpec,
   highlightMarkSpec,
+  inlineQuoteMarkSpec,
 } from "../marks";
+import { createPluginKey } from "../plugins/plugin-keys";
 
 type Editor = { registerCommand(commands: Record<string, (...args: any[]) => any>): void };
 
@@ -58,6 +60,10 @@ export const markFormatAddons: Record<string, AddonEntry> = {
     addNodes: appendMark("fontColor", fontColorMarkSpec),
     registerCommand: registers("setFontColor"),
   },
+  inlineQuote: {
+    addNodes: appendMark("inlineQuote", () => inlineQuoteMarkSpec),
+    registerCommand: registers("toggleInlineQuote"),
+  },
 };
 
 /** The paragraph-attribute formats and the format tools: commands only. */
@@ -68,6 +74,9 @@ export const paragraphFormatAddons: Record<string, AddonEntry> = {
   headings: { registerCommand: registers("setHeading") },
   clearFormatting: { registerCommand: registers("clearFormatting") },
   toggleCase: { registerCommand: registers("toggleUpperCase", "toggleLowerCase") },
+  proofing: { registerCommand: registers("openMovaPanel", "closeMovaPanel") },
+  /** The responsive toolbar's overflow item: its only hook is a toolbar item. */
+  more: {},
   formatPainter: {
     registerCommand: registers("applyFormatPainter"),
     /** The painter plugin (carrying the editor's painter key): paints on mouseup while armed. */
@@ -89,7 +98,7 @@ export const paragraphFormatAddons: Record<string, AddonEntry> = {
       editor: { pluginKeys?: Record<string, PluginKey> },
       schema: Schema,
     ) {
-      if (editor?.pluginKeys) editor.pluginKeys[CONST.FORMAT_PAINTER] = new PluginKey(CONST.FORMAT_PAINTER);
+      if (editor?.pluginKeys) createPluginKey(CONST.FORMAT_PAINTER, editor as Required<typeof editor>);
       plugins.push((this as AddonEntry).getPlugin(entry, editor, schema));
     },
   },
