@@ -113,9 +113,13 @@ describe("the built-in add-on set", () => {
     ["proofing", "features", ["openMovaPanel", "closeMovaPanel"]],
     ["toggleCase", "formats", ["toggleUpperCase", "toggleLowerCase"]],
   ])("%j in %s registers its commands", (entry, list, commands) => {
-    const editor = open({ formats: [], features: [], [list as string]: [entry] });
-    const own = Object.keys(editor.commands).filter((n) => !["performEnter", "undo", "redo"].includes(n));
-    expect(own.sort()).toEqual([...commands].sort());
+    const registered: string[] = [];
+    const name = typeof entry === "string" ? entry : entry.name;
+    builtIn[name].registerCommand!({
+      options: normalizeOptions({ formats: [], features: [], [list as string]: [entry] }),
+      registerCommand: (map: Record<string, unknown>) => registered.push(...Object.keys(map)),
+    });
+    expect(registered.sort()).toEqual([...commands].sort());
   });
 
   it("uses only the hooks of a host entry registered under a built-in name", () => {
@@ -179,6 +183,30 @@ describe("the built-in add-on set", () => {
     ["x------", false],
   ])("hr shorthand of %j is %s", (text, yes) => {
     expect(ns.getConf().hr.shorthand(text)).toBe(yes);
+  });
+});
+
+describe("proofing panel commands", () => {
+  it("open the instance's side panel with the entry's element and settings, close it, and do nothing before it loads", () => {
+    const calls: unknown[][] = [];
+    const panel = document.createElement("aside");
+    const editor: Record<string, any> = {
+      options: normalizeOptions({
+        features: [{ name: "proofing", movaPanelDomEl: panel, movaPanelOpts: { side: "right" } }],
+      }),
+      registerCommand(map: Record<string, (...a: unknown[]) => unknown>) {
+        for (const [n, fn] of Object.entries(map)) this[n] = fn.bind(this);
+      },
+    };
+    builtIn.proofing.registerCommand!(editor);
+    editor.openMovaPanel();
+    editor.proofingInstance = {
+      openMovaPanel: (...args: unknown[]) => calls.push(["open", ...args]),
+      closeMovaPanel: () => calls.push(["close"]),
+    };
+    editor.openMovaPanel();
+    editor.closeMovaPanel();
+    expect(calls).toEqual([["open", panel, { side: "right" }], ["close"]]);
   });
 });
 
