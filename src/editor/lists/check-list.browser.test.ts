@@ -48,6 +48,18 @@ describe("check boxes in Chromium", () => {
     },
   );
 
+  it("a click on a nested item's box ticks that item alone", async () => {
+    editor = typingEditor();
+    load(editor, ({ doc, cl, cli, p }) => doc(cl(cli(p("outer"), cl(cli(p("inner")), cli(p("last")))))));
+    const boxes = editor.editorView.dom.querySelectorAll(".rte-check-box");
+    await userEvent.click(boxes[2]);
+    const checked: string[] = [];
+    editor.editorView.state.doc.descendants((n) => {
+      if (n.type.name === "checkListItem" && n.attrs.isChecked) checked.push(n.firstChild!.textContent);
+    });
+    expect(checked).toEqual(["last"]);
+  });
+
   it("a click in the item's text ticks nothing", async () => {
     const transactions = openWithItem();
     await userEvent.click(editor!.editorView.dom.querySelector(".rte-check-list-item-content p")!);
