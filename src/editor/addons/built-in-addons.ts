@@ -3,12 +3,13 @@ import { linkAddon } from "../links/addon";
 import { pasteFormatAddon } from "../paste/addon";
 import { blockquoteAddon, embedAddon, hrAddon, htmlAddon, videoAddon } from "./block-nodes";
 import { builtInAddonRows, pendingAddonNames } from "./built-in-set";
-import { blockFeatureCommandHooks, markFormatAddons, paragraphFormatAddons } from "./formats";
+import { blockFeatureCommandHooks, markFormatAddons, paragraphFormatAddons, toolAddons } from "./formats";
 import { checkListAddon, indentAddon, listAddon } from "./lists";
 
 const entries: Record<string, AddonEntry> = {
   ...markFormatAddons,
   ...paragraphFormatAddons,
+  ...toolAddons,
   link: linkAddon,
   pasteFormat: pasteFormatAddon,
   indent: indentAddon,

@@ -88,6 +88,7 @@ describe("the built-in add-on set", () => {
     const registered = Object.keys(ns.getConf());
     expect(registered).toEqual(BUILT_IN_NAMES.filter((n) => !pendingAddonNames.includes(n)));
     expect(pendingAddonNames).toEqual(BUILT_IN_NAMES.filter((n) => !registered.includes(n)));
+    expect(registered.filter((n) => typeof ns.getConf()[n] !== "object")).toEqual([]);
   });
 
   it.each([

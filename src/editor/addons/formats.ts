@@ -73,10 +73,6 @@ export const paragraphFormatAddons: Record<string, AddonEntry> = {
   direction: { registerCommand: registers("setDirection") },
   headings: { registerCommand: registers("setHeading") },
   clearFormatting: { registerCommand: registers("clearFormatting") },
-  toggleCase: { registerCommand: registers("toggleUpperCase", "toggleLowerCase") },
-  proofing: { registerCommand: registers("openMovaPanel", "closeMovaPanel") },
-  /** The responsive toolbar's overflow item: its only hook is a toolbar item. */
-  more: {},
   formatPainter: {
     registerCommand: registers("applyFormatPainter"),
     /** The painter plugin (carrying the editor's painter key): paints on mouseup while armed. */
@@ -102,6 +98,14 @@ export const paragraphFormatAddons: Record<string, AddonEntry> = {
       plugins.push((this as AddonEntry).getPlugin(entry, editor, schema));
     },
   },
+};
+
+/** Add-ons that stand in either list (or in neither): commands only, or no hook yet. */
+export const toolAddons: Record<string, AddonEntry> = {
+  toggleCase: { registerCommand: registers("toggleUpperCase", "toggleLowerCase") },
+  proofing: { registerCommand: registers("openMovaPanel", "closeMovaPanel") },
+  /** The responsive toolbar's overflow item: its only hook is its toolbar item. */
+  more: {},
 };
 
 /** Command hooks of the block features, laid over their schema hooks. */
