@@ -2,6 +2,11 @@ import { expect, it, vi } from "vitest";
 import "./index";
 import { ADDON_NOT_AVAILABLE } from "./core/registry";
 
+// Like a page that links the style sheet and keeps the built-in texts: the editor loads nothing.
+vi.hoisted(() => {
+  (globalThis as any)._RTE_ = { CSS: false, lang: false };
+});
+
 it("an editor with default options has the base nodes and the five default marks, in order", () => {
   // The default options list emoji, which this build does not have yet: the editor says so.
   const warn = vi.spyOn(console, "warn").mockImplementation(() => {});

@@ -1,11 +1,7 @@
-import { join } from "node:path";
-import { pathToFileURL } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { root } from "../../scripts/paths.mjs";
 import { builtInAddonRows, pendingAddonNames } from "../../src/editor/addons/built-in-set";
+import { xssVectors } from "../fixtures/xss/vectors";
 import { type Harness, openHarness } from "./harness";
-
-const vectorsUrl = pathToFileURL(join(root, "..", "shared", "testdata", "xss", "dompurify-expect.mjs")).href;
 
 const registered = builtInAddonRows.filter((r) => !pendingAddonNames.includes(r.name));
 // Every registered add-on, each in the list of its kind (the kind-less ones among the formats).
@@ -24,7 +20,7 @@ describe("hostile HTML pasted into and set on the built editor", () => {
   afterAll(() => h?.close());
 
   it("leaves no script, handler, script URL or srcdoc in the document or getHTML, and getHTML runs no script live, with every add-on", async () => {
-    const vectors: { title: string; payload: string }[] = (await import(vectorsUrl)).default;
+    const vectors = await xssVectors();
     expect(vectors).toHaveLength(223);
     const { page } = await h.newPage();
     await page.goto(`${h.url}/demo/editor.html`);
