@@ -19,6 +19,8 @@ export const MODES = {
 function engineOptionsOf(mode) {
   const base = defaultPurifierConfig();
   const derived = MODES[mode]();
+  // Making the base purifier completes the base configuration's sets, which a derived one extends.
+  if (derived) createHtmlPurifier(base, DOMPurify(window), window);
   const config = derived ? buildPurifierConfig(derived, base) : base;
   const recorder = DOMPurify(window);
   let options = null;
