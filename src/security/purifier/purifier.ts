@@ -53,13 +53,16 @@ export function createHtmlPurifier(config: PurifierConfig, engine: Engine, win: 
     const { config: merged, extraSafeDomains } = mergeSanitizeFlags(config, flags);
     ctx = ruleContext(win, merged, extraSafeDomains);
     const sets = engineSets(merged);
-    const out = engine.sanitize(html == null ? "" : (html as string), engineOptions(merged, sets) as never);
-    // The engine's list holds nodes of the document the call parsed into; neither it nor
-    // `removed` may keep that document alive once the call is over.
-    holder ??= win.document.implementation.createHTMLDocument("");
-    removed = rehomeRemoved(engine.removed, holder);
-    engine.removed = [];
-    return out as unknown as string | Node;
+    try {
+      const out = engine.sanitize(html == null ? "" : (html as string), engineOptions(merged, sets) as never);
+      return out as unknown as string | Node;
+    } finally {
+      // The engine's list holds nodes of the document the call parsed into; neither it nor
+      // `removed` may keep that document alive once the call is over.
+      holder ??= win.document.implementation.createHTMLDocument("");
+      removed = rehomeRemoved(engine.removed, holder);
+      engine.removed = [];
+    }
   };
   defineProperty(purifier, "sanitize", sanitize, false, false, true);
   Object.defineProperty(purifier, "removed", { get: () => removed, enumerable: true });
