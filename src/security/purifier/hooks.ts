@@ -15,26 +15,26 @@ import {
   type TagRuleMap,
 } from "./types";
 
-type RulesByName = Record<string, AttributeRule>;
+type RulesByName = Map<string, AttributeRule>;
 
 function byLowerCaseName(map: unknown): RulesByName {
-  const out: RulesByName = {};
+  const out: RulesByName = new Map();
   if (!map || typeof map !== "object") return out;
   const rules = map as AttributeRuleMap;
   // The first key in map order wins when two differ only in case.
   for (const key of Object.keys(rules)) {
     const lower = key.toLowerCase();
-    if (!Object.hasOwn(out, lower)) out[lower] = rules[key];
+    if (!out.has(lower)) out.set(lower, rules[key]);
   }
   return out;
 }
 
 /** The per-tag lookups of the rules that have any entries; tags without rules are absent. */
-function nonEmptyRulesByTag(tagRules: Readonly<TagRuleMap>): Record<string, RulesByName> {
-  const out: Record<string, RulesByName> = {};
+function nonEmptyRulesByTag(tagRules: Readonly<TagRuleMap>): Map<string, RulesByName> {
+  const out = new Map<string, RulesByName>();
   for (const tag of Object.keys(tagRules)) {
     const rules = byLowerCaseName(tagRules[tag]?.ATTRIBUTE_RULES);
-    if (Object.keys(rules).length) out[tag] = rules;
+    if (rules.size) out.set(tag, rules);
   }
   return out;
 }
@@ -52,9 +52,9 @@ function applyAttributeRules(
     const name = names[i];
     if (!el.hasAttribute(name)) continue;
     const lower = name.toLowerCase();
-    const rule = own(forTag, lower) ?? own(global, lower);
+    const rule = forTag?.get(lower) ?? global?.get(lower);
     if (!applyAttributeRule(el, rule, name, ctx)) continue;
-    const fixed = own(builtin, lower);
+    const fixed = builtin?.get(lower);
     if (fixed && el.hasAttribute(name)) applyAttributeRule(el, fixed, name, ctx);
   }
 }
@@ -93,22 +93,27 @@ export function installPurifierHooks(
   const tagRules = (config.TAG_RULES ?? {}) as TagRuleMap;
   const tagAttrRules = nonEmptyRulesByTag(tagRules);
   const globalAttrRules = byLowerCaseName(config.GLOBAL_ATTRIBUTE_RULES);
-  const global = Object.keys(globalAttrRules).length ? globalAttrRules : undefined;
+  const global = globalAttrRules.size ? globalAttrRules : undefined;
   const builtinAttrRules = nonEmptyRulesByTag(BUILTIN_TAG_RULES);
+  const builtinAppendsByTag = new Map<string, AppendRule[]>();
+  for (const tag of Object.keys(BUILTIN_TAG_RULES)) {
+    const appends = BUILTIN_TAG_RULES[tag].APPEND_ATTRIBUTES;
+    if (hasAppends(appends)) builtinAppendsByTag.set(tag, appends as AppendRule[]);
+  }
 
   engine.addHook("afterSanitizeAttributes", (node) => {
     const el = node as Element;
     if (!el.attributes) return;
     if (inlineFilter) styles.inline(el);
     const tag = el.localName?.toLowerCase() ?? "";
-    const forTag = own(tagAttrRules, tag);
-    const builtin = own(builtinAttrRules, tag);
+    const forTag = tagAttrRules.get(tag);
+    const builtin = builtinAttrRules.get(tag);
     if (forTag || global || builtin) applyAttributeRules(el, forTag, global, builtin, context());
 
     // Append rules are read from the configuration as it is now: it is the caller's object.
     const forTagAppends = own(tagRules, tag)?.APPEND_ATTRIBUTES;
     const globalAppends = config.GLOBAL_APPEND_ATTRIBUTES;
-    const builtinAppends = own(BUILTIN_TAG_RULES, tag)?.APPEND_ATTRIBUTES;
+    const builtinAppends = builtinAppendsByTag.get(tag);
     if (!hasAppends(forTagAppends) && !hasAppends(globalAppends) && !hasAppends(builtinAppends)) return;
     const ctx = context();
     appendAttributes(forTagAppends, el, ctx);
