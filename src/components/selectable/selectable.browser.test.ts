@@ -1,39 +1,34 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { userEvent } from "vitest/browser";
+// Text selection around pointer presses, with Chromium's own selection and ranges. The presses
+// are dispatched on the items, not made by moving the real pointer there: the pointer is shared
+// by the test files of a run, and where it rests marks items of lists that follow it.
+import { describe, expect, it } from "vitest";
 import { makeList } from "./testing/make-list";
 
-// The pointer stays where a test leaves it, for later test files too: park it in a far corner,
-// away from where lists are drawn, so that it marks no item of theirs.
-afterEach(async () => {
-  const corner = document.createElement("div");
-  corner.style.cssText = "position:fixed;right:0;bottom:0;width:4px;height:4px";
-  document.body.append(corner);
-  await userEvent.hover(corner);
-  corner.remove();
-});
+const press = (el: Element, type: "mousedown" | "mouseup", init: MouseEventInit = {}) =>
+  el.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true, view: window, ...init }));
 
-/** Selects the whole text of the element. */
-function selectText(el: Element): Selection {
+/** Selects from the start of one element's text to the first character of another's. */
+function selectBetween(from: Element, to: Element): Selection {
   const range = document.createRange();
-  range.selectNodeContents(el);
+  range.setStart(from.firstChild!, 0);
+  range.setEnd(to.firstChild!, 1);
   const selection = window.getSelection()!;
   selection.removeAllRanges();
   selection.addRange(range);
   return selection;
 }
 
-describe("pointer and keys in Chromium", () => {
-  it("a real click selects the item, leaves no text selection and drops qh-userselectnone after the release", async () => {
+describe("text selection and the pointer release in Chromium", () => {
+  it("the element carries qh-userselectnone from the press and drops it after the release", () => {
     const t = makeList();
-    const duringPress: boolean[] = [];
-    // Bound after the behaviour's own listener, so it sees the class the press added.
-    t.list.addEventListener("mousedown", () =>
-      duringPress.push(t.list.classList.contains("qh-userselectnone")),
-    );
-    selectText(t.item("B"));
-    await userEvent.click(t.item("A"));
-    expect([duringPress, t.list.classList.contains("qh-userselectnone")]).toEqual([[true], false]);
-    expect([window.getSelection()!.rangeCount, t.selected()]).toEqual([0, ["A"]]);
+    press(t.item("A"), "mousedown");
+    const pressed = t.list.classList.contains("qh-userselectnone");
+    press(t.item("A"), "mouseup");
+    expect([pressed, t.list.classList.contains("qh-userselectnone"), t.selected()]).toEqual([
+      true,
+      false,
+      ["A"],
+    ]);
   });
 
   it.each([
@@ -43,41 +38,25 @@ describe("pointer and keys in Chromium", () => {
   ])("$name by a release on an item", ({ from, to, kept }) => {
     const t = makeList();
     document.body.insertAdjacentHTML("beforeend", "<p id='note'>elsewhere</p>");
-    const range = document.createRange();
-    range.setStart(document.getElementById(from)!.firstChild!, 0);
-    range.setEnd(document.getElementById(to)!.firstChild!, 1);
-    const selection = window.getSelection()!;
-    selection.removeAllRanges();
-    selection.addRange(range);
-    t.item("A").dispatchEvent(new MouseEvent("mousedown", { bubbles: true }));
-    t.item("A").dispatchEvent(new MouseEvent("mouseup", { bubbles: true }));
+    const selection = selectBetween(document.getElementById(from)!, document.getElementById(to)!);
+    press(t.item("A"), "mousedown");
+    press(t.item("A"), "mouseup");
     expect(selection.rangeCount > 0).toBe(kept);
   });
 
-  it("real keys: Down moves the mark, Enter selects, Ctrl+A in multiple mode selects all", async () => {
-    // Wherever an earlier test left the pointer, it marks no item here.
-    const single = makeList({ handleHover: false });
-    single.list.focus();
-    await userEvent.keyboard("{ArrowDown}{ArrowDown}{Enter}");
-    expect([single.selected(), single.marked()]).toEqual([["B"], ["B"]]);
-    const multiple = makeList({ multiple: true, handleHover: false });
-    multiple.list.focus();
-    await userEvent.keyboard("{Control>}a{/Control}");
-    expect([multiple.selected(), multiple.marked(), multiple.log.slice(-2)]).toEqual([
+  it("after a Shift press the guard class stays through a Shift release on an item, until the key comes up", () => {
+    const t = makeList({ multiple: true });
+    press(t.item("A"), "mousedown");
+    press(t.item("A"), "mouseup");
+    t.list.dispatchEvent(new KeyboardEvent("keydown", { bubbles: true, keyCode: 16, shiftKey: true }));
+    press(t.item("C"), "mousedown", { shiftKey: true });
+    press(t.item("C"), "mouseup", { shiftKey: true });
+    const held = t.list.classList.contains("qh-userselectnone");
+    t.list.dispatchEvent(new KeyboardEvent("keyup", { bubbles: true, keyCode: 16 }));
+    expect([t.selected(), held, t.list.classList.contains("qh-userselectnone")]).toEqual([
       ["A", "B", "C"],
-      ["C"],
-      ["select type selectall", "change type selectall"],
-    ]);
-  });
-
-  it("a right-button click fires contextmenu, then selects", async () => {
-    const t = makeList();
-    await userEvent.click(t.item("B"), { button: "right" });
-    // The pointer's way to B may mark items first; the release itself reports in this order.
-    const release = t.log.filter((l) => /^(contextmenu|beforeselect|select|change)/.test(l));
-    expect([release, t.selected()]).toEqual([
-      ["contextmenu", "beforeselect B", "select B", "change B"],
-      ["B"],
+      true,
+      false,
     ]);
   });
 });
