@@ -1,8 +1,19 @@
 // Text selection around pointer presses, with Chromium's own selection and ranges. The presses
 // are dispatched on the items, not made by moving the real pointer there: the pointer is shared
 // by the test files of a run, and where it rests marks items of lists that follow it.
-import { describe, expect, it } from "vitest";
+import { afterAll, describe, expect, it } from "vitest";
+import { userEvent } from "vitest/browser";
 import { makeList } from "./testing/make-list";
+
+// Test files that run after this one in the page find the pointer where it was left: leave it in
+// a far corner, away from where their lists are drawn.
+afterAll(async () => {
+  const corner = document.createElement("div");
+  corner.style.cssText = "position:fixed;right:0;bottom:0;width:4px;height:4px";
+  document.body.append(corner);
+  await userEvent.hover(corner);
+  corner.remove();
+});
 
 const press = (el: Element, type: "mousedown" | "mouseup", init: MouseEventInit = {}) =>
   el.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true, view: window, ...init }));
