@@ -26,6 +26,14 @@ export {
   updateTableStyles,
 } from "./commands";
 export {
+  createTableFormComponents,
+  DIALOG_FACTORIES,
+  POPOVER_FACTORIES,
+  TABLE_COMPONENTS_MISSING,
+  type TableFormComponents,
+} from "./form-components";
+export { type InsertCallback, TablePopover } from "./insert-popover";
+export {
   OPEN_UPDATE_TABLE_DIALOG,
   TABLE_RIGHT_CLICK_MENU_ID,
   type TableItemConfig,
@@ -36,4 +44,6 @@ export {
 export { appendTableRow, moveToNextCellOrAppendRow } from "./navigation";
 export { keepCellSelectionOnRightClick, tablesPlugin } from "./plugin";
 export { addTableNodes, tableStyleAttrsFromDOM } from "./schema";
+export { TableFormItem, type TableItemEditor, type TableItemOptions } from "./table-form-item";
+export { UPDATE_DIALOG_NOT_BUILT, UpdateTableDialog } from "./update-dialog";
 export { StyledTableView, tableViewStyleText, updateColumnWidths } from "./view";
