@@ -65,6 +65,17 @@ describe("the table insert pop-over", () => {
     item.onItemClicked("border-style-dashed");
     insert.click();
     expect(inserted).toEqual([[2, 5, { borderStyle: "dashed", borderWidth: "0px" }]]);
+    // Through the item's command, the rest comes from the command's defaults.
+    item.rteView.commands.insertTable(...inserted[0]);
+    const table = item.rteView.editorView.state.doc.child(1);
+    expect([table.childCount, table.firstChild.childCount]).toEqual([2, 5]);
+    expect(table.attrs).toMatchObject({
+      borderStyle: "dashed",
+      borderWidth: "0px",
+      cellPadding: "6px",
+      borderColor: "#999999ff",
+      cellSpacing: null,
+    });
     expect(insert.getAttribute("disabled")).toBe("true");
     expect(q<HTMLInputElement>(`#row-input-${CSS.escape(id)}`).value).toBe("");
   });
