@@ -449,6 +449,38 @@ describe("the table right-click menu", () => {
   });
 });
 
+describe("the add-on's menu hooks and plugin key", () => {
+  it("hands the toolbar the dialog item, then the pop-over item, each with its own style list, and the right-click menu", () => {
+    const editor = open("<p>x</p>");
+    const items: any[] = [];
+    const menus: any[] = [];
+    editor.menubar = {
+      addMenu: (c: unknown) => items.push(c),
+      addContextMenu: (c: unknown) => menus.push(c),
+    } as any;
+    editor.options.editorDarkThemeColors["--rte-table-border-color"] = "#222222ff";
+    builtInAddons.tables.addMenu!(editor);
+    builtInAddons.tables.addContextMenu!(editor);
+    editor.menubar = undefined;
+    expect(items.map((c) => [c.type, c.id, c.command, c.rows, c.cols])).toEqual([
+      ["table-right-context-menu", undefined, undefined, undefined, undefined],
+      ["table-menu", "table", "insertTable", 10, 10],
+    ]);
+    expect(items[0].borderStyleMenus).not.toBe(items[1].borderStyleMenus);
+    const styles = "none hidden dotted dashed solid double groove ridge inset outset initial inherit";
+    expect(items[1].borderStyleMenus.map((o: any) => o.id)).toEqual(
+      styles.split(" ").map((n) => `border-style-${n}`),
+    );
+    expect([items[1].defaultColor("light"), items[1].defaultColor("dark")]).toEqual([
+      "#999999ff",
+      "#222222ff",
+    ]);
+    expect(menus.map((m) => m.id)).toEqual([TABLE_RIGHT_CLICK_MENU_ID]);
+    const key = editor.pluginKeys.tables;
+    expect(editor.editorView.state.plugins.filter((p) => (p as any).spec.key === key)).toHaveLength(1);
+  });
+});
+
 describe("theme switch with custom table border colours", () => {
   it("swaps tables with the other theme's colour, keeps the others, outside the undo history", () => {
     const editor = open('<table><tr><td>a</td><td style="border-color: #123456">b</td></tr></table>');
