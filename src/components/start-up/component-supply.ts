@@ -15,6 +15,7 @@ import { datasourceHandlerClass } from "../data-source";
 import { draggableClass } from "../draggable";
 import { inputFieldClass, inputFieldTemplates, type QInputFieldClass } from "../input-field";
 import { keyboardNavigationClass } from "../keyboard-navigation";
+import { listBoxClass, listBoxTemplates } from "../list-box";
 import type { RTEComponentsNamespace } from "../namespace/namespace";
 import { numberFieldClass, numberFieldTemplates } from "../number-field";
 import { selectableClass } from "../selectable";
@@ -52,6 +53,10 @@ export const componentSupply: ComponentSupply = {
     classFactory: (base) =>
       numberFieldClass(base as unknown as QInputFieldClass) as unknown as ComponentClass,
     templateSet: numberFieldTemplates,
+  },
+  QListBox: {
+    classFactory: (base) => listBoxClass(base) as unknown as ComponentClass,
+    templateSet: listBoxTemplates,
   },
   QTabPanel: {
     classFactory: (base) => tabPanelClass(base) as ComponentClass,

@@ -1,0 +1,26 @@
+// Small list boxes for the tests, made by the started library's factory.
+import { components as ns } from "../start-up";
+import type { QListBox } from "./interaction";
+import { listBoxEvents } from "./options";
+
+/** What an event reported: its name and the id of its item (or of the model it names). */
+export type Seen = [string, string | undefined];
+
+/** A list box on a fresh div with the id; `events` collects every list event from creation on. */
+export function listBox(
+  options: Record<string, unknown> = {},
+  events: Seen[] = [],
+  id = "colours",
+): QListBox {
+  document.body.innerHTML = `<div id="${id}"></div>`;
+  const el = document.getElementById(id)!;
+  for (const n of listBoxEvents)
+    el.addEventListener(`qlistbox${n}`, (e) => {
+      const d = (e as CustomEvent).detail ?? {};
+      events.push([n, (d.item as Element | undefined)?.id ?? (d.itemMappedData as { id?: string })?.id]);
+    });
+  return ns.listbox(el, options) as QListBox;
+}
+
+/** The rendered body items' ids. */
+export const ids = () => [...document.querySelectorAll(".qlistbox__body > li")].map((li) => li.id);

@@ -1,0 +1,126 @@
+// Templates of the list box. They render the list's render data, never its options.
+import type { RTEComponentsNamespace } from "../namespace/namespace";
+import { templateEngine } from "../template/engine";
+import { icon } from "../template/icon";
+import { html } from "../template/template-value";
+import { type ListBoxClasses, NONSELECTABLE } from "./classes";
+import type { ListItemModel } from "./item-model";
+
+/** The record the templates render. */
+export interface ListRenderData {
+  classes: ListBoxClasses;
+  attrs?: Record<string, unknown>;
+  headerItems?: ListItemModel[];
+  footerItems?: ListItemModel[];
+  items: ListItemModel[];
+  count: number;
+  noResults: { id: string; html: string };
+  rendered?: boolean;
+  className?: string;
+  [key: string]: unknown;
+}
+
+const markup = (text: unknown) => templateEngine.customHTML(text ?? "");
+
+/** The image part of an item: an image, an icon or a text icon. */
+export const imageLayout = (m: ListItemModel, c: ListBoxClasses) =>
+  m.view.hasImageURL && !m.view.textIcon
+    ? html`<img src="${m.view.image || "invalid.jpg"}" alt="${String(m.view.label ?? "")}">`
+    : m.view.icon && !m.view.textIcon
+      ? icon(m.view.icon)
+      : html`<span class="${c.itemicon}">${m.view.textIcon ?? ""}</span>`;
+
+/** An item's content: custom markup, or image block and text block. */
+export const content = (m: ListItemModel, c: ListBoxClasses) =>
+  m.custom
+    ? markup(m.view.innerHTML)
+    : html`${
+        m.hasImage
+          ? html`<div class="${m.view.textIcon ? `${c.icondiv} ${c.textIconWrapper}` : c.icondiv}">${imageLayout(m, c)}</div>`
+          : ""
+      }<div class="${c.content}">${
+        m.view.text !== undefined ? html`<span class="${c.text}">${markup(m.view.text)}</span>` : ""
+      }${
+        m.view.description !== undefined
+          ? html`<span id="${m.view.id}" class="${c.hint}">${markup(m.view.description)}</span>`
+          : ""
+      }</div>`;
+
+/** The check-mark block of a selectable item. */
+export const checkedIcon = (m: ListItemModel, c: ListBoxClasses) =>
+  m.checkedIcon ? html`<div class="${c.checkediconWrapper}">${icon(m.checkedIcon)}</div>` : "";
+
+const itemClass = (m: ListItemModel, c: ListBoxClasses) =>
+  [c.item, m.className, m.disabled ? c.disabled : "", m.clickable ? "" : NONSELECTABLE]
+    .filter(Boolean)
+    .join(" ");
+
+/** A selectable or clickable item. */
+export const defaultItem = (m: ListItemModel, d: ListRenderData, body: boolean) =>
+  html`<li .itemData="${m}" id="${m.id}" class="${itemClass(m, d.classes)}" role="option" aria-label="${m.view.ariaLabel ?? ""}" ?aria-disabled="${m.disabled && "true"}" ?disabled="${m.disabled && "true"}" ?aria-posinset="${m.index !== undefined && m.index !== null ? String(m.index) : false}" ?aria-setsize="${body && String(d.count)}" ?aria-describedby="${m.view.id || false}" ?name="${m.name || false}" ?data-selectable="${m.selectable && "true"}" ?data-clickable="${m.clickable && "true"}" ?data-ignore-focus="${!m.clickable && "true"}">${checkedIcon(m, d.classes)}${content(m, d.classes)}</li>`;
+
+/** A separator line. */
+export const separator = (m: ListItemModel, c: ListBoxClasses) =>
+  html`<li .itemData="${m}" id="${m.id}" class="${[c.separator, m.className].filter(Boolean).join(" ")}" role="option" aria-hidden="true" data-ignore-focus="true"></li>`;
+
+/** A group heading. */
+export const heading = (m: ListItemModel, c: ListBoxClasses) =>
+  html`<li .itemData="${m}" id="${m.id}" class="${[c.itemgroup, m.className, m.disabled ? c.disabled : ""].filter(Boolean).join(" ")}" aria-hidden="true" data-ignore-focus="true" role="group">${
+    m.view.innerHTML !== undefined
+      ? markup(m.view.innerHTML)
+      : html`<span class="${c.itemgrouplabel}">${markup(m.view.text)}</span>`
+  }</li>`;
+
+/** One model of any kind. */
+export const item = (m: ListItemModel, d: ListRenderData, body = true) =>
+  m.heading ? heading(m, d.classes) : m.separator ? separator(m, d.classes) : defaultItem(m, d, body);
+
+export const headerLayout = (d: ListRenderData) =>
+  html`<ul role="group" class="${d.classes.header}" tabindex="-1" aria-label="Header List">${(d.headerItems ?? []).map((m) => item(m, d, false))}</ul>`;
+
+export const footerLayout = (d: ListRenderData) =>
+  html`<ul role="group" class="${d.classes.footer}" tabindex="-1" aria-label="Footer List">${(d.footerItems ?? []).map((m) => item(m, d, false))}</ul>`;
+
+/** The body: its items between the spacers of a virtual list. */
+export const constructBody = (d: ListRenderData) =>
+  html`<ul role="group" aria-label="Item List" tabindex="-1" class="${d.classes.body} qh-scroll_y" style="${d.items.length ? "" : "display: none;"}">${d.items.map((m) => item(m, d))}</ul>`;
+
+export const noresultsLayout = (d: ListRenderData) =>
+  html`<div id="${d.noResults.id}" class="${d.classes.noresults}" style="${d.items.length ? "display: none;" : ""}"><span class="${d.classes.noresultstext}">${markup(d.noResults.html)}</span></div>`;
+
+/** Container children: header, body, no-results, footer. */
+export const children = (d: ListRenderData) =>
+  html`${d.headerItems?.length ? headerLayout(d) : ""}${constructBody(d)}${noresultsLayout(d)}${
+    d.footerItems?.length ? footerLayout(d) : ""
+  }`;
+
+/** The search field, loader and virtual spacers belong to the searching layer, not built here. */
+const notBuilt = (name: string) => () => {
+  throw new Error(`qlistbox: the ${name} template is not available`);
+};
+
+/** Writes the list box's templates into its record (after its registration). */
+export function listBoxTemplates(ns: RTEComponentsNamespace): void {
+  const t = ns.qlistbox.Templates;
+  Object.assign(t, {
+    container: () => html`<div></div>`,
+    children,
+    constructBody,
+    item,
+    defaultItem,
+    grippyIcon: notBuilt("grippy icon"),
+    separator,
+    content,
+    checkedIcon,
+    heading,
+    headerLayout,
+    footerLayout,
+    imageLayout,
+    loader: notBuilt("loader"),
+    loaderIcon: notBuilt("loader icon"),
+    noresultsLayout,
+    searchField: notBuilt("search field"),
+    searchFieldContainer: notBuilt("search field"),
+    virtualHolder: notBuilt("virtual spacer"),
+  });
+}
