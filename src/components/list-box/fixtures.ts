@@ -17,7 +17,8 @@ export function listBox(
   for (const n of listBoxEvents)
     el.addEventListener(`qlistbox${n}`, (e) => {
       const d = (e as CustomEvent).detail ?? {};
-      events.push([n, (d.item as Element | undefined)?.id ?? (d.itemMappedData as { id?: string })?.id]);
+      const item = d.item instanceof Element ? d.item : (d.item as ArrayLike<Element> | undefined)?.[0];
+      events.push([n, item?.id ?? (d.itemMappedData as { id?: string } | undefined)?.id]);
     });
   return ns.listbox(el, options) as QListBox;
 }

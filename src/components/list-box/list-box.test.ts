@@ -190,3 +190,75 @@ describe("selection from code and options", () => {
     expect(document.getElementById(id)!.classList.contains("is-selected")).toBe(true);
   });
 });
+
+describe("selection steps from code", () => {
+  const multi = { multiple: true, multiSelectInterfacePattern: "plain", items: ["A", "B", "C"] };
+  const named = (events: Seen[]) => events.map(([n, id]) => (id ? `${n} ${id}` : n));
+
+  it("setValue in a single list: order of events, the last value wins, and triggerEvent false is silent", () => {
+    const events: Seen[] = [];
+    const l = listBox({ items: ["A", "B", "C"], value: "A" }, events);
+    l.setValue("B");
+    expect(named(events)).toEqual([
+      "beforeselect",
+      "beforedeselect",
+      "deselect colours-A",
+      "select colours-B",
+      "change colours-B",
+    ]);
+    events.length = 0;
+    l.setValue(["A", "C"]);
+    expect(l.getValue()).toEqual(["C"]);
+    events.length = 0;
+    l.setValue("A", { triggerEvent: false });
+    expect([l.getValue(), named(events).filter((n) => n.startsWith("change"))]).toEqual([["A"], []]);
+  });
+
+  it("reports the limit: reached at the second selection, exceeded and refused at the third", () => {
+    const events: Seen[] = [];
+    const l = listBox({ ...multi, selectionLimit: "2" }, events);
+    const limits = () => events.filter(([n]) => n.startsWith("selectionlimit")).map(([n]) => n);
+    l.setValue("A");
+    expect(limits()).toEqual([]);
+    l.setValue("B");
+    expect(limits()).toEqual(["selectionlimitreached"]);
+    l.setValue("C");
+    expect(limits()).toEqual(["selectionlimitreached", "selectionlimitexceeded"]);
+    expect(l.getValue()).toEqual(["A", "B"]);
+    expect(document.getElementById("colours-C")!.classList.contains("is-selected")).toBe(false);
+  });
+
+  it("deselectAll keeps the given items and reports one change", () => {
+    const events: Seen[] = [];
+    const l = listBox({ ...multi, value: ["A", "B", "C"] }, events);
+    l.deselectAll(undefined, ["B"]);
+    expect(l.getValue()).toEqual(["B"]);
+    expect(named(events).filter((n) => n.startsWith("change")).length).toBe(1);
+  });
+
+  it("selectAll selects every selectable shown item with one change; deselect reports its own", () => {
+    const events: Seen[] = [];
+    const l = listBox({ ...multi, items: ["A", { text: "D", disabled: true }, "B"] }, events);
+    l.selectAll();
+    expect(l.getValue()).toEqual(["A", "B"]);
+    l.deselect("A");
+    expect(l.getValue()).toEqual(["B"]);
+    expect(named(events).filter((n) => n.startsWith("change")).length).toBe(2);
+  });
+
+  it("selects and deselects a group by its label", () => {
+    const l = listBox({
+      ...multi,
+      dataMapping: { groupLabel: "g" },
+      items: [
+        { text: "A", g: 1 },
+        { text: "B", g: 1 },
+        { text: "C", g: 2 },
+      ],
+    });
+    l.selectGroup("1");
+    expect(l.values.map((m) => m.id)).toEqual(["colours-A", "colours-B"]);
+    l.deselectGroup(1);
+    expect(l.getValue()).toEqual([]);
+  });
+});

@@ -200,8 +200,14 @@ export function listBoxBase(Base: typeof CoreComponent) {
 
     /** Numbers the records, keeps them as shown, builds their models and renders. */
     _place(results: unknown[]): void {
+      // Plain values are counted too (their models take the position), so aria-setsize and
+      // aria-posinset hold for a list of texts.
       let n = 0;
-      for (const r of results) if (isRecord(r) && !r.separator && !r.heading) r.index = ++n;
+      for (const r of results) {
+        if (isRecord(r) && (r.separator || r.heading)) continue;
+        n++;
+        if (isRecord(r)) r.index = n;
+      }
       this._datasource = results.slice();
       this._renderData = this._baseRenderData(n);
       this._buildModels();
@@ -233,7 +239,15 @@ export function listBoxBase(Base: typeof CoreComponent) {
     }
 
     _bodyModels(records: unknown[]): ListItemModel[] {
-      if (!this._grouped) return records.map((r) => this.getItemData(r));
+      let n = 0;
+      const numbered = (m: ListItemModel) => {
+        if (!m.separator && !m.heading) {
+          n++;
+          if (m.index === undefined) m.index = n;
+        }
+        return m;
+      };
+      if (!this._grouped) return records.map((r) => numbered(this.getItemData(r)));
       const out: ListItemModel[] = [];
       const field = this._ctx.mapping.groupLabel!;
       let last: ListItemModel | undefined;
@@ -245,7 +259,7 @@ export function listBoxBase(Base: typeof CoreComponent) {
           last.groupLabel = label;
           if (label !== "") out.push(last);
         }
-        out.push(this.getItemData(r, last.id));
+        out.push(numbered(this.getItemData(r, last.id)));
       }
       return out;
     }
