@@ -14,6 +14,7 @@ import type { ComponentClass } from "../core/registry";
 import { draggableClass } from "../draggable";
 import { inputFieldClass, inputFieldTemplates, type QInputFieldClass } from "../input-field";
 import { keyboardNavigationClass } from "../keyboard-navigation";
+import { createMenuFactory, menuClass, menuTemplates } from "../menu";
 import type { RTEComponentsNamespace } from "../namespace/namespace";
 import { numberFieldClass, numberFieldTemplates } from "../number-field";
 import { tabPanelClass, tabPanelTemplates } from "../tab-panel";
@@ -37,6 +38,7 @@ export interface ComponentSupplyEntry {
 export type ComponentSupply = Readonly<Record<string, ComponentSupplyEntry>>;
 
 export const componentSupply: ComponentSupply = {
+  QMenu: { classFactory: menuClass, templateSet: menuTemplates, elementFactory: createMenuFactory },
   QButton: { classFactory: buttonClass, templateSet: buttonTemplates },
   QDraggable: { classFactory: draggableClass },
   QKeyboardNavigation: { classFactory: keyboardNavigationClass },
