@@ -133,9 +133,16 @@ export const hoverMethods = {
       this._prevmousex = e?.pageX;
       const placed = shown?.position?.actualDirection ?? direction;
       this._addTravelTracker(sub, String(placed));
-      if (this._triggerEvent("beforesubmenufocus", undefined, {}, sub) !== false)
-        (sub as HTMLElement).focus({ preventScroll: true });
+      if (this._triggerEvent("beforesubmenufocus", undefined, {}, sub) !== false) this._focusSubmenu(sub);
     }, DELAYS.submenuOpen);
+  },
+
+  /** Focuses a submenu; the root's pending refocus from its opening would take the focus back. */
+  _focusSubmenu(this: Menu, sub: Element): void {
+    const rootEl = this._rootOf().element;
+    clearTimeout(rootEl.data("qshowhideFocusTimer"));
+    rootEl.removeData("qshowhideFocusTimer");
+    (sub as HTMLElement).focus({ preventScroll: true });
   },
 
   _cancelPending(this: Menu): void {
@@ -208,7 +215,9 @@ export const hoverMethods = {
         const list = item.parentElement;
         const to = e?.relatedTarget as Node | null | undefined;
         const leftList = !to || !list?.contains(to);
-        if (leftList && !(sub && isShown(sub))) this._setLastOverlayedMenuItem(undefined);
+        // Only the item that holds the hover gives it up (one whose enter was postponed never had it).
+        if (leftList && !(sub && isShown(sub)) && item.classList.contains(CLS.hover))
+          this._setLastOverlayedMenuItem(undefined);
         return;
       }
       const to = e.relatedTarget as Node | undefined;
@@ -358,22 +367,22 @@ export const hoverMethods = {
       return;
     }
     if (d.isEscapeKey) {
+      // The key's default is prevented only after the close: a prevented cause would veto it.
+      const active = root._lastOverlayedMenu;
+      if (active?.length && active[0] !== root.element[0]) root._openCloseSubmenu(false, e);
+      else {
+        const back = root._focusBefore as HTMLElement | undefined;
+        root.hide(root.element, e);
+        if (!isShown(root.element) && back?.isConnected) back.focus({ preventScroll: true });
+      }
       e.stopPropagation?.();
       e.preventDefault?.();
-      const active = root._lastOverlayedMenu;
-      if (active?.length && active[0] !== root.element[0]) {
-        root._openCloseSubmenu(false, e);
-        return;
-      }
-      const back = root._focusBefore as HTMLElement | undefined;
-      root.hide(root.element, e);
-      if (!isShown(root.element) && back?.isConnected) back.focus({ preventScroll: true });
     }
   },
 
   _navArrowKeydown(this: Menu, e: WFEvent, d: Record<string, any>): void {
     const root = this._rootOf();
-    const rtl = !!this._o.rtl;
+    const rtl = !!root._o.rtl;
     const opens = rtl ? d.isLeftKey : d.isRightKey;
     const closes = rtl ? d.isRightKey : d.isLeftKey;
     if (opens) {
@@ -412,8 +421,8 @@ export const hoverMethods = {
       this._lastOverlayedMenu = $rteWf(sub);
       if (first) subInst._itemEnter({ type: "mouseenter", target: first, _synthetic: true } as Cause);
       this._lastOverlayedMenu = $rteWf(sub);
-      if (activeInst._triggerEvent("beforesubmenufocus", e, {}, sub) !== false)
-        (sub as HTMLElement).focus({ preventScroll: true });
+      if (activeInst._triggerEvent("beforesubmenufocus", undefined, {}, sub) !== false)
+        this._focusSubmenu(sub);
       return;
     }
     if (active[0] === this.element[0]) return;
@@ -433,7 +442,7 @@ export const hoverMethods = {
     this._lastOverlayedMenuItem = parentItem;
     holderInst._lastOverlayedMenu = holder;
     holderInst._lastOverlayedMenuItem = parentItem;
-    if (holderInst._triggerEvent("beforefocus", e, {}, holder) !== false)
+    if (holderInst._triggerEvent("beforefocus", undefined, {}, holder) !== false)
       (holder[0] as HTMLElement)?.focus({ preventScroll: true });
   },
 

@@ -263,3 +263,35 @@ describe("labels and submenus (mended)", () => {
     expect(first.querySelectorAll(".qmenu__item")).toHaveLength(1);
   });
 });
+
+describe("type-ahead through forwarded keys", () => {
+  const S = { type: "keydown", keyCode: 83, which: 83 };
+  const E = { type: "keydown", keyCode: 69, which: 69 };
+
+  it.each([
+    [
+      "S more than 700 ms apart each time steps through the matches and wraps",
+      [S, S, S, S],
+      800,
+      ["save", "send", "share", "save"],
+    ],
+    ["S then E within 700 ms finds the longer prefix", [S, E], 300, ["save", "send"]],
+  ])("%s", (_t, keys, gap, expected) => {
+    const { menu, el } = recordMenu([
+      { id: "save", label: "Save" },
+      { id: "send", label: "send" },
+      { id: "sep", itemType: "separator" },
+      { id: "share", label: "Share" },
+      { id: "off", label: "Sleep", disabled: true },
+    ]);
+    let now = 10_000;
+    vi.spyOn(Date, "now").mockImplementation(() => now);
+    const seen: string[] = [];
+    for (const key of keys) {
+      menu.handleKeyCode({ ...key, target: document.body });
+      seen.push(el.querySelector(".qmenu__item.on-hover")?.id ?? "");
+      now += gap;
+    }
+    expect(seen).toEqual(expected);
+  });
+});
