@@ -289,8 +289,10 @@ export function menuClass(base: ComponentClass): ComponentClass {
       }
     }
 
+    /** Displayed: the show-hide service gives a shown menu an inline display (read without a layout). */
     _isDisplayed(): boolean {
-      return !!this.element?.is(":visible");
+      const d = this._el.style.display;
+      return !!d && d !== "none" && this._el.isConnected;
     }
 
     _fitHeight(): void {
@@ -386,7 +388,10 @@ export function menuClass(base: ComponentClass): ComponentClass {
     addMenuItems(items: ItemsArg, callback?: (els: Element[], lists: Options) => void, skipFit?: boolean) {
       const added = this._addAll(items);
       this._invokeRender(false, !!skipFit);
-      const els = added.map((r) => this._elementOf(r)).filter((e): e is Element => !!e);
+      const byKey = new Map<string, Element>();
+      for (const e of Array.from(this._el.querySelectorAll("[data-unique-key]")))
+        byKey.set(e.getAttribute("data-unique-key")!, e);
+      const els = added.map((r) => r.element ?? byKey.get(r.uniqueKey!)).filter((e): e is Element => !!e);
       callback?.(els, this.getData());
       return els;
     }
@@ -494,6 +499,7 @@ export function menuClass(base: ComponentClass): ComponentClass {
         }
         case "label":
           r.label = String(value ?? "");
+          r.labelIsMarkup = !!o.isLabelHTMLEncoded;
           r.encodedLabel = o.isLabelHTMLEncoded ? r.label : String(encodeHTML(r.label));
           r.decodedLabel = r.label;
           return;

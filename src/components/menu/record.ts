@@ -242,7 +242,8 @@ export function processRecord(
       const label = String(
         r.label ?? (markup ? (custom ? markup.innerHTML : markup.textContent?.trim()) : "") ?? "",
       );
-      if (opts.isLabelHTMLEncoded || custom) {
+      r.labelIsMarkup = !!(opts.isLabelHTMLEncoded || custom);
+      if (r.labelIsMarkup) {
         r.encodedLabel = label;
         r.decodedLabel = decodeHTML(label);
       } else {

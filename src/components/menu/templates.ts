@@ -61,6 +61,10 @@ function item(this: T, r: MenuItemRecord) {
   return this.defaultItem!(r);
 }
 
+/** A label that is plain text goes in as a text node; only a label given as markup is parsed. */
+const labelContent = (r: MenuItemRecord) =>
+  r.labelIsMarkup ? templateEngine.customHTML(r.encodedLabel ?? "") : (r.decodedLabel ?? "");
+
 const titleOf = (r: MenuItemRecord) => r.title || (r.contentType === "icon" ? r.label : "");
 
 function defaultItem(this: T, r: MenuItemRecord) {
@@ -90,7 +94,7 @@ function defaultLayout(this: T, r: MenuItemRecord) {
       : "";
   const text =
     r.contentType !== "icon" && !r.customType
-      ? html`<span class="qmenu__text">${templateEngine.customHTML(r.encodedLabel ?? "")}</span>${
+      ? html`<span class="qmenu__text">${labelContent(r)}</span>${
           r.shortcutKey ? html`<span class="qmenu__shortcut">${r.shortcutKey}</span>` : ""
         }${r.description ? html`<span class="qmenu__description">${r.description}</span>` : ""}`
       : "";
