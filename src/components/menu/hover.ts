@@ -426,10 +426,10 @@ export const hoverMethods = {
       return;
     }
     if (active[0] === this.element[0]) return;
-    this._hideLastShownMenu(active, e);
+    this._hideLastShownMenu(active);
   },
 
-  _hideLastShownMenu(this: Menu, active: $WFDOMUtil, e?: WFEvent): void {
+  _hideLastShownMenu(this: Menu, active: $WFDOMUtil): void {
     const parentItem = $rteWf(active.data("parent"))[0] as Element | undefined;
     const holder = this._holderOf(active);
     const holderInst: Menu = menuOf(holder) ?? this;
