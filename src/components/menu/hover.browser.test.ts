@@ -57,8 +57,8 @@ describe("submenus under the pointer", () => {
     const { el, menu, item, sub } = chain();
     menu.show();
     await until(() => shown(el));
-    await mouse.move(...centre(item("file")));
     const entered = performance.now();
+    await mouse.move(...centre(item("file")));
     await until(() => shown(sub));
     expect(performance.now() - entered).toBeGreaterThanOrEqual(90);
     expect(sub.getAttribute("aria-activedescendant") ?? "").toBe("");
@@ -72,27 +72,45 @@ describe("submenus under the pointer", () => {
     expect([shown(sub), hovered(item("help"))]).toEqual([false, true]);
   });
 
-  it("moving rightward across a sibling toward the open submenu does not switch the hover before 300 ms", async () => {
-    const { el, menu, item, sub } = chain();
-    menu.show();
-    await until(() => shown(el));
-    const [fx, fy] = centre(item("file"));
+  /** Opens File's submenu under the pointer, then moves down and to the right across Edit, short of the submenu. */
+  async function crossTowardSubmenu(options: Record<string, unknown> = {}) {
+    const m = chain(options);
+    m.menu.show();
+    await until(() => shown(m.el));
+    const [fx, fy] = centre(m.item("file"));
     await mouse.move(fx, fy);
-    await until(() => shown(sub));
-    const subBox = sub.getBoundingClientRect();
-    const [, ey] = centre(item("edit"));
-    // Down and to the right, over Edit, without reaching the submenu.
+    await until(() => shown(m.sub));
+    const times: Record<string, number> = {};
+    m.item("edit").addEventListener("mouseenter", () => {
+      times.entered ??= performance.now();
+    });
+    m.el.addEventListener("qmenuitemhover", (e) => {
+      if (((e as CustomEvent).detail.menuitem?.[0] as Element)?.id === "edit")
+        times.hovered ??= performance.now();
+    });
+    const subLeft = m.sub.getBoundingClientRect().left;
+    const [, ey] = centre(m.item("edit"));
     const steps = 6;
     for (let i = 1; i <= steps; i++)
-      await mouse.move(fx + ((subBox.left - 10 - fx) * i) / steps, fy + ((ey - fy) * i) / steps);
-    const crossed = performance.now();
-    await wait(120);
-    expect([hovered(item("file")), hovered(item("edit")), shown(sub)]).toEqual([true, false, true]);
-    // Reaching the submenu keeps it open and cancels the switch.
+      await mouse.move(fx + ((subLeft - 10 - fx) * i) / steps, fy + ((ey - fy) * i) / steps);
+    return { ...m, times };
+  }
+
+  it("moving rightward across a sibling toward the open submenu does not switch the hover before 300 ms", async () => {
+    const { item, sub, times } = await crossTowardSubmenu();
+    expect(times.entered).toBeDefined();
+    await until(() => times.hovered !== undefined);
+    expect(times.hovered! - times.entered!).toBeGreaterThanOrEqual(290);
+    expect([hovered(item("edit")), hovered(item("file")), shown(sub)]).toEqual([true, false, false]);
+  });
+
+  it("reaching the submenu within the delay keeps it open and cancels the switch", async () => {
+    const { item, sub, times } = await crossTowardSubmenu({ submenuHideDelay: 800 });
     await mouse.move(...centre(document.getElementById("f-new")!));
-    await wait(Math.max(0, 400 - (performance.now() - crossed)));
-    expect([hovered(item("edit")), shown(sub), hovered(document.getElementById("f-new")!)]).toEqual([
-      false,
+    await wait(Math.max(0, 900 - (performance.now() - times.entered!)));
+    expect(times.hovered).toBeUndefined();
+    expect([hovered(item("file")), shown(sub), hovered(document.getElementById("f-new")!)]).toEqual([
+      true,
       true,
       true,
     ]);
