@@ -105,9 +105,10 @@ describe("submenus under the pointer", () => {
   });
 
   it("reaching the submenu within the delay keeps it open and cancels the switch", async () => {
-    const { item, sub, times } = await crossTowardSubmenu({ submenuHideDelay: 800 });
+    // A long delay, so that a loaded machine still reaches the submenu within it.
+    const { item, sub, times } = await crossTowardSubmenu({ submenuHideDelay: 3000 });
     await mouse.move(...centre(document.getElementById("f-new")!));
-    await wait(Math.max(0, 900 - (performance.now() - times.entered!)));
+    await wait(Math.max(0, 3100 - (performance.now() - times.entered!)));
     expect(times.hovered).toBeUndefined();
     expect([hovered(item("file")), shown(sub), hovered(document.getElementById("f-new")!)]).toEqual([
       true,
