@@ -29,6 +29,9 @@ const once = (fn: () => void) => {
   };
 };
 
+/** Element data of a menu while it is being closed. */
+const CLOSING = "qmenuClosing";
+
 /** Element data a displayed menu keeps, removed on destroy. */
 const MENU_DATA =
   "positionOpts forElement parent isRightClick direction actualDirection arrowDirection arrowPosition availableHeight availableWidth elementPosition oldDirection pos qshowhide qscrEle";
@@ -300,6 +303,8 @@ export const displayMethods = {
   hide(this: Menu, menu?: unknown, event?: any): void {
     const menuEl = $rteWf(menu ?? this.element);
     if (!menuEl.length) return;
+    // Closing a root from its submenu closes the submenu again through the outside-press registry.
+    if (menuEl.data(CLOSING)) return;
     const own = menuEl[0] === this.element[0];
     const hasParent = $rteWf(menuEl.data("parent")).length > 0;
     const subClose = !own || (hasParent && !event);
@@ -318,6 +323,18 @@ export const displayMethods = {
       this._buildLabels(this._lastOverlayedMenu ?? this.element);
       this._triggerEvent(subClose ? "submenuhide" : "hide", event, {}, menuEl);
     };
+    menuEl.data(CLOSING, true);
+    try {
+      this._closeMenu(menuEl, event, { own, hasParent, subClose, closing, completion });
+    } finally {
+      menuEl.removeData(CLOSING);
+    }
+    if (own) this._opened = false;
+    else closing._opened = false;
+  },
+
+  _closeMenu(this: Menu, menuEl: $WFDOMUtil, event: unknown, s: Options): void {
+    const { own, hasParent, subClose, closing, completion } = s;
     ns().Helpers.close(menuEl, {
       renderInPlace: this._o.renderInPlace,
       animation: closing._o.animation,
@@ -346,8 +363,6 @@ export const displayMethods = {
         });
       },
     });
-    if (own) this._opened = false;
-    else closing._opened = false;
   },
 
   // ----- activation -----

@@ -2,6 +2,7 @@
 // delay, forwarded keys, and the menu pattern driven by real keys.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
+import { components as ns } from "../start-up";
 import { mouse } from "../testing/mouse";
 import { recordMenu } from "./fixtures";
 import type { MenuItemRecord } from "./record";
@@ -115,6 +116,31 @@ describe("submenus under the pointer", () => {
       true,
       true,
     ]);
+  });
+});
+
+describe("activation in a submenu", () => {
+  it("a click on a submenu item runs it and closes the whole chain once", async () => {
+    const { el, menu, item, sub } = chain();
+    const ran = vi.fn();
+    const log: string[] = [];
+    for (const [m, names] of [
+      [el, ["submenuitemclick", "hide"]],
+      [sub, ["itemclick", "hide"]],
+    ] as const)
+      for (const n of names) m.addEventListener(`qmenu${n}`, () => log.push(`${m.id} ${n}`));
+    menu.show();
+    await until(() => shown(el));
+    await mouse.move(...centre(item("file")));
+    await until(() => shown(sub));
+    const target = document.getElementById("f-open")!;
+    ns.menu(sub).setMenuItemsAttribute(target, "action", ran);
+    await mouse.move(...centre(target));
+    await mouse.down();
+    await mouse.up();
+    expect([ran.mock.calls.length, shown(el), shown(sub)]).toEqual([1, false, false]);
+    expect(log.filter((l) => l.endsWith("hide"))).toEqual(["ROOT hide", "FILE hide"]);
+    expect(log.slice(0, 2)).toEqual(["FILE itemclick", "ROOT submenuitemclick"]);
   });
 });
 
