@@ -177,6 +177,21 @@ describe("showing and hiding", () => {
     expect(times[0]! - start).toBeGreaterThanOrEqual(380);
     expect(button.getAttribute("aria-expanded")).toBe("true");
   });
+
+  it("a closing fade hides the menu and fires hide when it ends", async () => {
+    const { el, menu, button } = anchored([{ label: "A" }], {
+      animation: { close: { name: "fade", duration: 200 } },
+    });
+    menu.show();
+    const times: number[] = [];
+    el.addEventListener("qmenuhide", () => times.push(performance.now()));
+    const start = performance.now();
+    menu.hide();
+    expect([shown(el), times]).toEqual([true, []]);
+    await until(() => times.length > 0);
+    expect(times[0]! - start).toBeGreaterThanOrEqual(180);
+    expect([shown(el), button.getAttribute("aria-expanded")]).toEqual([false, "false"]);
+  });
 });
 
 describe("scroller arrows", () => {

@@ -29,6 +29,15 @@ const once = (fn: () => void) => {
   };
 };
 
+/** Element data: how long a closing submenu's effect runs, for the menu holding its item. */
+const WAITING = "waitingTime";
+
+/** How long a close entry runs: its duration, by default 0 for classes and style records, 400 for named effects. */
+function effectDuration(entry: Options, effects: Options): number {
+  if (entry.duration !== undefined) return Number(entry.duration) || 0;
+  return typeof entry.name === "string" && effects?.[entry.name] ? 400 : 0;
+}
+
 /** Element data of a menu while it is being closed. */
 const CLOSING = "qmenuClosing";
 
@@ -337,7 +346,8 @@ export const displayMethods = {
     const { own, hasParent, subClose, closing, completion } = s;
     ns().Helpers.close(menuEl, {
       renderInPlace: this._o.renderInPlace,
-      animation: closing._o.animation,
+      // A menu without a close effect of its own still waits for its submenu's (below).
+      animation: closing._o.animation?.close || Number(menuEl.data(WAITING)) > 0 ? { close: true } : {},
       beforeHide: () => {
         if (this._triggerEvent(subClose ? "beforesubmenuhide" : "beforehide", event, {}, menuEl) === false)
           return false;
@@ -356,11 +366,20 @@ export const displayMethods = {
       },
       onHide: completion,
       onHideWithAnimation: (el: $WFDOMUtil) => {
-        const entry = closing._o.animation?.close;
-        runEffect(el, entry ?? {}, closing._o.EFFECTS, "close", () => {
+        const entry = closing._o.animation?.close as Options | undefined;
+        const finish = () => {
           display(true, el);
           completion();
-        });
+        };
+        if (entry) {
+          // The menu holding the item waits for this submenu's effect when it closes itself.
+          if (hasParent) this._holderOf(menuEl).data(WAITING, effectDuration(entry, closing._o.EFFECTS));
+          runEffect(el, entry, closing._o.EFFECTS, "close", finish);
+          return;
+        }
+        const waiting = Number(menuEl.data(WAITING)) || 0;
+        menuEl.data(WAITING, 0);
+        setTimeout(finish, waiting);
       },
     });
   },
