@@ -73,7 +73,7 @@ describe("submenus under the pointer", () => {
     expect([shown(sub), hovered(item("help"))]).toEqual([false, true]);
   });
 
-  /** Opens File's submenu under the pointer, then moves down and to the right across Edit, short of the submenu. */
+  /** Opens File's submenu under the pointer, then moves right and down onto Edit, short of the submenu. */
   async function crossTowardSubmenu(options: Record<string, unknown> = {}) {
     const m = chain(options);
     m.menu.show();
@@ -91,9 +91,9 @@ describe("submenus under the pointer", () => {
     });
     const subLeft = m.sub.getBoundingClientRect().left;
     const [, ey] = centre(m.item("edit"));
-    const steps = 6;
-    for (let i = 1; i <= steps; i++)
-      await mouse.move(fx + ((subLeft - 10 - fx) * i) / steps, fy + ((ey - fy) * i) / steps);
+    // Rightward within File first (the travel starts), then onto Edit just short of the submenu.
+    await mouse.move((fx + subLeft) / 2, fy);
+    await mouse.move(subLeft - 10, ey);
     return { ...m, times };
   }
 

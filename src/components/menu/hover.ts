@@ -239,10 +239,13 @@ export const hoverMethods = {
   _unhover(this: Menu, item: Element): void {
     const root = this._rootOf();
     const hovered: Element | undefined = root._lastOverlayedMenuItem ?? this._lastOverlayedMenuItem;
-    const target = !item.classList.contains(CLS.hover) && hovered && hovered !== item ? hovered : item;
+    // The hovered item of another menu of the chain (an open submenu's) is not this leave's to clear.
+    const sameMenu = !!hovered && menuElOf(hovered)[0] === menuElOf(item)[0];
+    const target =
+      !item.classList.contains(CLS.hover) && hovered && hovered !== item && sameMenu ? hovered : item;
     target.classList.remove(CLS.hover, CLS.focus);
     withoutHover((menuOf(menuElOf(target)) ?? this)._getData(target));
-    if (hovered === target || hovered === item) {
+    if (hovered === target) {
       root._lastOverlayedMenuItem = undefined;
       this._lastOverlayedMenuItem = undefined;
     }
