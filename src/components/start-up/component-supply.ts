@@ -11,12 +11,14 @@
 // order, and the registration-table test (registration-table.test.ts) checks the row from then on.
 import { buttonClass, buttonTemplates } from "../button";
 import type { ComponentClass } from "../core/registry";
+import { datasourceHandlerClass } from "../data-source";
 import { draggableClass } from "../draggable";
 import { inputFieldClass, inputFieldTemplates, type QInputFieldClass } from "../input-field";
 import { keyboardNavigationClass } from "../keyboard-navigation";
 import { createMenuFactory, menuClass, menuTemplates } from "../menu";
 import type { RTEComponentsNamespace } from "../namespace/namespace";
 import { numberFieldClass, numberFieldTemplates } from "../number-field";
+import { selectableClass } from "../selectable";
 import { tabPanelClass, tabPanelTemplates } from "../tab-panel";
 
 /** Base class in, derived component class out. */
@@ -41,7 +43,9 @@ export const componentSupply: ComponentSupply = {
   QMenu: { classFactory: menuClass, templateSet: menuTemplates, elementFactory: createMenuFactory },
   QButton: { classFactory: buttonClass, templateSet: buttonTemplates },
   QDraggable: { classFactory: draggableClass },
+  QDatasourceHandler: { classFactory: datasourceHandlerClass },
   QKeyboardNavigation: { classFactory: keyboardNavigationClass },
+  QSelectable: { classFactory: selectableClass },
   QInputField: {
     classFactory: (base) => inputFieldClass(base) as ComponentClass,
     templateSet: inputFieldTemplates,
