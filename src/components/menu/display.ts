@@ -295,7 +295,7 @@ export const displayMethods = {
       items: NAV_ITEMS,
       direction: grid ? "both" : "vertical",
       rtl: !!inst._o.rtl,
-      characterKeyFocus: false,
+      characterKeyFocus: !!inst._o.handleAccessKeyNavigation,
       keydown: (e: WFEvent, d: Options) => inst._navKeydown(e, d),
       arrowkeydown: (e: WFEvent, d: Options) => inst._navArrowKeydown(e, d),
       focusmove: (e: WFEvent, d: Options) => inst._focusMoveHandler(e, d),

@@ -237,6 +237,9 @@ describe("labels and submenus (mended)", () => {
       "Save as...",
       "Save as",
     ]);
+    menu.setMenuItemsAttribute(item("e"), "label", "Export");
+    menu.setMenuItemsAttribute(item("e"), "hidden", false);
+    expect(item("e").getAttribute("data-label")).toBe("Export...");
   });
 
   it("records with inline submenus but no id each get a submenu of their own", () => {

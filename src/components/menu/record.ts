@@ -84,8 +84,8 @@ export interface ProcessContext {
 }
 
 const ELLIPSIS = "...";
-/** Records whose label already carries the dots (they are appended once per record). */
-const dotted = new WeakSet<object>();
+/** The label each record had once the dots were appended to it. */
+const dotted = new WeakMap<object, string | undefined>();
 
 export const isRadioOrCheck = (t: unknown) => t === "radio" || t === "checkbox";
 
@@ -252,9 +252,10 @@ export function processRecord(
       }
       r.label = label;
     }
-    if (r.ellipsis && !dotted.has(r)) {
-      dotted.add(r);
+    // The dots go on once per label: re-processing the same label leaves it as it is.
+    if (r.ellipsis && dotted.get(r) !== r.label) {
       r.label = `${r.label ?? ""}${ELLIPSIS}`;
+      dotted.set(r, r.label);
     }
     r.url = undefined;
     r.rel = undefined;
