@@ -24,10 +24,10 @@ export function inlineSpreadsheetClassStyles(html: string, doc: Document): strin
   const end = text.lastIndexOf("<!--EndFragment-->");
   if (end >= 0) text = text.slice(0, end);
   const bodyAt = text.indexOf("<body");
-  const template = doc.createElement("template");
-  template.innerHTML = bodyAt >= 0 ? text.slice(bodyAt) : text;
-  const div = doc.createElement("div");
-  div.appendChild(template.content);
+  // A document of its own has no browsing context: its images never load, its handlers never run.
+  const inert = doc.implementation.createHTMLDocument("");
+  const div = inert.createElement("div");
+  div.innerHTML = bodyAt >= 0 ? text.slice(bodyAt) : text;
   const lower = text.toLowerCase();
   const styleStart = lower.indexOf("<style");
   const styleEnd = lower.lastIndexOf("</style>");
