@@ -33,6 +33,7 @@ export type {
   SanitizeFragmentOptions,
   SanitizerEngine,
 } from "./host";
+export { composerNamespace, optionOrPage, pageSettings } from "./host";
 export { joinLikeInlines } from "./join";
 export type { KeyHandler, KeyHandlerTable } from "./keys";
 export { buildKeyHandlerTable, builtInKeyNames, keyNameOf } from "./keys";
