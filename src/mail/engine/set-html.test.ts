@@ -179,7 +179,7 @@ describe("RTF pictures", () => {
     const pictures = extractRtfPictures(`${pict("pngblip", "89504e47")} ${pict("wmetafile8", "0102")}`);
     expect(pictures).toEqual([{ hex: "89504e47", type: "image/png" }]);
     const images = [document.createElement("img"), document.createElement("img")];
-    images.forEach((img) => img.setAttribute("src", "file:///x"));
+    for (const img of images) img.setAttribute("src", "file:///x");
     assignRtfPictures(images, pictures);
     expect(images.map((i) => i.getAttribute("src"))).toEqual(["file:///x", "file:///x"]);
   });

@@ -72,7 +72,7 @@ const fixHalfPoints = (text: string) => text.replace(/:\.(\d+pt)/g, ":0.$1");
 export function convertToInlineCss(html: string, options: InlineCssOptions = {}): string {
   const isExcel = !!options.isExcel;
   const spreadsheet = isExcel && options.enableExcelTableBorder !== false;
-  if (!html || !html.trim()) return "";
+  if (!html?.trim()) return "";
   const text = spreadsheet ? html.replace("border=0", "border=1") : html;
   const doc = new DOMParser().parseFromString(text, "text/html");
   if (!doc.body) return "";
