@@ -1,0 +1,31 @@
+// Taking a snapshot: the content with the caret's bookmark in it goes onto the stack, and the
+// host hears of the change.
+import { saveCursorPosition } from "./caret-offsets";
+import type { CaretOffsets, UndoComposer } from "./undo-composer";
+
+export interface SaveStateOptions {
+  cursorPosition?: CaretOffsets;
+  suppressContentChange?: boolean;
+}
+
+/** Pushes a snapshot of the composer's content and reports the change unless told not to. */
+export function saveCurrentState(composer: UndoComposer, options: SaveStateOptions = {}): void {
+  const stack = composer.stack;
+  const engine = composer.ondrelInstance;
+  if (!stack || !engine || !composer.EditorState) return;
+  const range = engine.getSelection();
+  const collapsed = range.collapsed;
+  if (collapsed) engine._saveRangeToBookmark(range);
+  const body = composer.doc?.body ?? engine.getRoot();
+  try {
+    const offsets = options.cursorPosition ?? saveCursorPosition(composer.win ?? window, body);
+    stack.execute(new composer.EditorState(body, composer.getContent(), offsets), composer);
+  } finally {
+    if (collapsed) {
+      const restored = engine._getRangeAndRemoveBookmark(range);
+      if (restored) engine.setSelection(restored);
+    }
+  }
+  const changed = composer.initobj.contentChanged;
+  if (!options.suppressContentChange && typeof changed === "function") changed(composer);
+}
