@@ -1,0 +1,81 @@
+// Putting HTML into a composer: style sheets inlined, sanitised by the composer's wrapper, a bare
+// text wrapped in a DIV, then the engine's setHTML; the change is recorded or reported.
+import { optionOrPage, pageSettings } from "../engine";
+import type { SetHTMLOptions } from "../engine/set-html";
+import { contentChanged } from "./content-changed";
+import type { ContentComposer } from "./content-composer";
+
+export interface SetContentOptions {
+  /** Apply night colours to the new content. */
+  enableNightMode?: boolean;
+}
+
+interface InlinerLibrary {
+  inlineCss?: (html: string) => string;
+}
+
+const asText = (value: string | Node): string =>
+  typeof value === "string" ? value : ((value as Element).innerHTML ?? value.textContent ?? "");
+
+/** Inlines the style sheets (when the composer handles them) and sanitises; a text without a DIV is wrapped in one. */
+export function prepareRichContent(composer: ContentComposer, html: string): string {
+  let text = html;
+  if (optionOrPage(composer, "handleInternalStyle") ?? true) {
+    if (pageSettings().enableNewInlineStyleHandle) text = composer.convertToInlineCss(text);
+    else {
+      const library = (globalThis as { style_to_inline_css?: InlinerLibrary }).style_to_inline_css;
+      if (typeof library?.inlineCss === "function") text = library.inlineCss(text);
+    }
+  }
+  text = asText(composer.sanitizeEditorHtml(text));
+  const parsed = new DOMParser().parseFromString(text, "text/html");
+  return parsed.body.querySelector("div") ? text : `<div>${text}</div>`;
+}
+
+/** The composer's `setContent` (html, fromUndo, avoidFocus, isUndoRedo, options); returns the composer. */
+export function setComposerContent(
+  composer: ContentComposer,
+  html: string | Element | null | undefined,
+  fromUndo?: boolean,
+  avoidFocus?: boolean,
+  isUndoRedo?: boolean,
+  options: SetContentOptions = {},
+): ContentComposer {
+  if (html == null) return composer;
+  let text = typeof html === "string" ? html : html.innerHTML;
+  if (text.trim() && composer.mode !== "plaintext") text = prepareRichContent(composer, text);
+
+  if (composer.state) {
+    (composer.afterload ??= []).push(() =>
+      composer.setContent(text, fromUndo, avoidFocus, isUndoRedo, options),
+    );
+  } else {
+    const handler = pageSettings().setContentHandler;
+    if (typeof handler === "function") text = asText(composer.sanitizeEditorHtml(String(handler(text))));
+    if (composer.mode === "plaintext") {
+      if (composer._textarea) composer._textarea.value = text;
+    } else {
+      const engineOptions: SetHTMLOptions = {};
+      if (composer.initobj.handlePasteImages) engineOptions.oldState = !!fromUndo;
+      if (isUndoRedo) {
+        engineOptions.isUndoRedo = true;
+        engineOptions.saveSelection = true;
+      }
+      if (options.enableNightMode) engineOptions.enableNightMode = true;
+      composer.ondrelInstance?.setHTML(text, engineOptions);
+      if (!avoidFocus) composer.win?.focus();
+      if (fromUndo) {
+        if (typeof composer.initobj.contentChanged === "function") contentChanged(composer);
+      } else composer.saveCurrentState?.();
+      try {
+        composer.updateToolbar?.();
+      } catch {
+        // A toolbar that cannot refresh must not undo the content that was set.
+      }
+    }
+  }
+  (composer.win ?? window).setTimeout(() => {
+    if (composer.initobj.initialCursorPosition === "end") composer.ondrelInstance?.moveCursorToEnd();
+  }, 0);
+  return composer;
+}
