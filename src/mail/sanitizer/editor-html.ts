@@ -1,14 +1,21 @@
 // The composer's sanitiser wrapper: the run's configuration and style options come from the
 // composer's options (several fall back to the page settings).
-import { type OndrelComposer, optionOrPage } from "../engine";
+import { optionOrPage } from "../engine";
+import type { ComposerOptions } from "../engine/host";
 import type { MailSanitizerEngine, SanitizeConfig } from "./engine";
 import { type StyleOptions, sanitizeWithStyleHooks } from "./style-hooks";
+
+/** The composer members the wrapper reads. */
+export interface SanitizingComposer {
+  initobj?: ComposerOptions;
+  doc?: Document;
+}
 
 const orDefault = <T>(value: T | undefined, fallback: T): T => (value === undefined ? fallback : value);
 
 /** The configuration a composer's options give a run, below the call's own configuration. */
 export function editorSanitizeConfig(
-  composer: OndrelComposer,
+  composer: SanitizingComposer,
   configuration?: SanitizeConfig | null,
 ): SanitizeConfig {
   const options = composer.initobj ?? {};
@@ -25,7 +32,7 @@ export function editorSanitizeConfig(
 
 /** The style options a composer's options give a run. */
 export function editorStyleOptions(
-  composer: OndrelComposer,
+  composer: SanitizingComposer,
   call: StyleOptions = { sanitizeStyles: true },
 ): StyleOptions {
   const options = composer.initobj ?? {};
@@ -45,13 +52,13 @@ export function editorStyleOptions(
 
 /** Sanitises html for a composer (`sanitizeEditorHtml`): its options' configuration, overlaid by the call's. */
 export function sanitizeEditorHtml(
-  composer: OndrelComposer,
+  composer: SanitizingComposer,
   engine: MailSanitizerEngine | null | undefined,
   html: string,
   configuration?: SanitizeConfig | null,
   styleOptions?: StyleOptions,
 ): string | Node {
-  const doc = (composer as { doc?: Document }).doc ?? document;
+  const doc = composer.doc ?? document;
   return sanitizeWithStyleHooks(
     engine,
     html,
