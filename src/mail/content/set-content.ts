@@ -14,8 +14,13 @@ interface InlinerLibrary {
   inlineCss?: (html: string) => string;
 }
 
-const asText = (value: string | Node): string =>
-  typeof value === "string" ? value : ((value as Element).innerHTML ?? value.textContent ?? "");
+/** The HTML of a sanitiser result (text, or a node when the run asked for one). */
+function asText(value: string | Node): string {
+  if (typeof value === "string") return value;
+  const holder = (value.ownerDocument ?? document).createElement("div");
+  holder.appendChild(value.cloneNode(true));
+  return holder.innerHTML;
+}
 
 /** Inlines the style sheets (when the composer handles them) and sanitises; a text without a DIV is wrapped in one. */
 export function prepareRichContent(composer: ContentComposer, html: string): string {
