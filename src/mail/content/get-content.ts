@@ -3,7 +3,7 @@
 import { pageSettings } from "../engine";
 import type { ContentComposer } from "./content-composer";
 import { getText } from "./get-text";
-import { stripTransientAids, withoutZws } from "./transient-aids";
+import { mayHoldAids, stripTransientAids, withoutZws } from "./transient-aids";
 
 export interface GetContentOptions {
   /** The rendered text of a rich-text composer. */
@@ -28,10 +28,12 @@ function plainTextContent(composer: ContentComposer): string {
 
 /** The HTML of a copy of body with the aids taken out, in day colours. */
 function cleanCopy(composer: ContentComposer, html: string): string {
+  const night = !!composer.initobj.isNightModeEnabled;
+  if (!night && !mayHoldAids(html)) return html;
   const copy = new DOMParser().parseFromString(html, "text/html").body;
   composer.qPlaceHolder?.clearAllPlaceholders?.(copy);
   stripTransientAids(copy);
-  if (composer.initobj.isNightModeEnabled) composer.convertContentToDayModeWhenMailSending?.(copy, composer);
+  if (night) composer.convertContentToDayModeWhenMailSending?.(copy, composer);
   return copy.innerHTML;
 }
 

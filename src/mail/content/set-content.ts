@@ -2,6 +2,7 @@
 // text wrapped in a DIV, then the engine's setHTML; the change is recorded or reported.
 import { optionOrPage, pageSettings } from "../engine";
 import type { SetHTMLOptions } from "../engine/set-html";
+import { rememberCleanFragment } from "../sanitizer";
 import { contentChanged } from "./content-changed";
 import type { ContentComposer } from "./content-composer";
 
@@ -9,6 +10,8 @@ export interface SetContentOptions {
   /** Apply night colours to the new content. */
   enableNightMode?: boolean;
 }
+
+const FRAGMENT_REQUEST = { WHOLE_DOCUMENT: false, RETURN_DOM: true, RETURN_DOM_FRAGMENT: true };
 
 interface InlinerLibrary {
   inlineCss?: (html: string) => string;
@@ -32,9 +35,21 @@ export function prepareRichContent(composer: ContentComposer, html: string): str
       if (typeof library?.inlineCss === "function") text = library.inlineCss(text);
     }
   }
-  text = asText(composer.sanitizeEditorHtml(text));
-  const parsed = new DOMParser().parseFromString(text, "text/html");
-  return parsed.body.querySelector("div") ? text : `<div>${text}</div>`;
+  const clean = composer.sanitizeEditorHtml(text, FRAGMENT_REQUEST) ?? "";
+  if (typeof clean === "string") {
+    const parsed = new DOMParser().parseFromString(clean, "text/html");
+    return parsed.body.querySelector("div") ? clean : `<div>${clean}</div>`;
+  }
+  const hasDiv = !!(clean as ParentNode).querySelector?.("div");
+  const holder = (clean.ownerDocument ?? document).createElement("div");
+  holder.appendChild(clean);
+  text = holder.innerHTML;
+  if (!hasDiv) return `<div>${text}</div>`;
+  // The engine asks for this very content as a fragment next: it gets this one, not a second run.
+  const fragment = holder.ownerDocument.createDocumentFragment();
+  fragment.append(...holder.childNodes);
+  rememberCleanFragment(composer, text, fragment);
+  return text;
 }
 
 /** The composer's `setContent` (html, fromUndo, avoidFocus, isUndoRedo, options); returns the composer. */

@@ -22,3 +22,9 @@ export function stripTransientAids(body: Element): void {
 
 /** Text without runs of zero-width spaces. */
 export const withoutZws = (text: string): string => text.replace(/\u200b+/g, "");
+
+/** Whether html may hold a transient aid or a placeholder mark (false means it holds none). */
+export const mayHoldAids = (html: string): boolean =>
+  /_resizecolDivs|_colEncloseDiv|nx_imgBlock|nx-enclose|smallDiv|suggestionNode|meetingspinner|nxspinner|data-placeholder/.test(
+    html,
+  );

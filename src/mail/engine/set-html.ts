@@ -82,7 +82,7 @@ export function setEngineHTML(engine: Ondrel, html: string, options: SetHTMLOpti
   for (const block of blocks) fixCursor(block, root, engine._platform);
 
   engine._ignoreChange = true;
-  while (root.lastChild) root.removeChild(root.lastChild);
+  root.textContent = "";
   root.appendChild(fragment);
   fixCursor(root, root, engine._platform);
 

@@ -50,6 +50,27 @@ export function editorStyleOptions(
   };
 }
 
+/** Per composer: a sanitised fragment and the HTML it was serialised to, waiting to be asked for. */
+const cleanFragments = new WeakMap<object, { html: string; fragment: DocumentFragment }>();
+const FRAGMENT_KEYS = new Set(["WHOLE_DOCUMENT", "RETURN_DOM", "RETURN_DOM_FRAGMENT"]);
+
+/**
+ * Keeps a fragment this composer's sanitiser gave, with the HTML the caller serialised it to:
+ * the next fragment request for exactly that HTML gets the fragment instead of a second run
+ * (content set sanitises once, then the engine asks for the same content as a fragment).
+ */
+export function rememberCleanFragment(composer: object, html: string, fragment: DocumentFragment): void {
+  cleanFragments.set(composer, { html, fragment });
+}
+
+function rememberedFragment(composer: object, html: string, configuration?: SanitizeConfig | null) {
+  const kept = cleanFragments.get(composer);
+  cleanFragments.delete(composer);
+  if (!kept || kept.html !== html || !configuration?.RETURN_DOM_FRAGMENT) return null;
+  if (!Object.keys(configuration).every((key) => FRAGMENT_KEYS.has(key))) return null;
+  return kept.fragment;
+}
+
 /** Sanitises html for a composer (`sanitizeEditorHtml`): its options' configuration, overlaid by the call's. */
 export function sanitizeEditorHtml(
   composer: SanitizingComposer,
@@ -58,12 +79,13 @@ export function sanitizeEditorHtml(
   configuration?: SanitizeConfig | null,
   styleOptions?: StyleOptions,
 ): string | Node {
-  const doc = composer.doc ?? document;
+  const kept = engine?.isSupported ? rememberedFragment(composer, html, configuration) : null;
+  if (kept) return kept;
   return sanitizeWithStyleHooks(
     engine,
     html,
     editorSanitizeConfig(composer, configuration),
     editorStyleOptions(composer, styleOptions),
-    doc,
+    composer.doc ?? document,
   );
 }

@@ -1,5 +1,10 @@
 // The mail sanitiser: the private engine, the wrappers the composer offers and the CSS inlining.
-export { editorSanitizeConfig, editorStyleOptions, sanitizeEditorHtml } from "./editor-html";
+export {
+  editorSanitizeConfig,
+  editorStyleOptions,
+  rememberCleanFragment,
+  sanitizeEditorHtml,
+} from "./editor-html";
 export type { MailSanitizerEngine, SanitizeConfig, SanitizerHook } from "./engine";
 export { createSanitizerEngine } from "./engine";
 export type { InlineCssOptions } from "./inline-css";

@@ -33,8 +33,16 @@ const URL_ATTRIBUTES = new Set([
 
 /** The style clean-up of one node: transform and absolute or fixed positions go, then the host's list. */
 export function cleanNodeStyle(node: Node, options: StyleOptions): void {
+  if (node.nodeType !== 1) return;
+  const text = (node as Element).getAttribute("style");
+  // Most styles name none of these: reading them through the style object would parse each one.
+  if (
+    !text ||
+    (!/transform|position/i.test(text) && !options.stylesCleanUp?.some((name) => text.includes(name)))
+  )
+    return;
   const style = (node as HTMLElement).style as CSSStyleDeclaration | undefined;
-  if (!style || node.nodeType !== 1 || !(node as Element).hasAttribute("style")) return;
+  if (!style) return;
   if (!options.allowTransformStyle && style.getPropertyValue("transform")) style.removeProperty("transform");
   const position = style.getPropertyValue("position");
   if (
@@ -116,10 +124,9 @@ export function sanitizeWithStyleHooks(
   doc: Document = document,
 ): string | Node {
   if (!engine?.isSupported) return asText(html, configuration, doc);
-  const added: [string, SanitizerHook][] = [
-    ["uponSanitizeAttribute", attributeGuard],
-    ["afterSanitizeAttributes", ownKeysHook],
-  ];
+  const added: [string, SanitizerHook][] = [["uponSanitizeAttribute", attributeGuard]];
+  if (configuration?.FORBID_IMG_URLS || configuration?.OMIT_CONTAINER_ATTR)
+    added.push(["afterSanitizeAttributes", ownKeysHook]);
   if (styleOptions.sanitizeStyles !== false)
     added.push(["afterSanitizeAttributes", (node) => cleanNodeStyle(node, styleOptions)]);
   for (const [point, hook] of Object.entries(styleOptions.hooks ?? {}))

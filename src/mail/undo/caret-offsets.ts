@@ -1,17 +1,21 @@
 // The composer's caret save and restore by character offsets in the editing body.
 import type { CaretOffsets } from "./undo-composer";
 
-/** Offsets of the window's selection in element ({0, 0} without one, or outside it). */
-export function saveCursorPosition(win: Window, element: HTMLElement): CaretOffsets {
-  const selection = win.getSelection();
-  if (!selection?.rangeCount) return { start: 0, end: 0 };
-  const range = selection.getRangeAt(0);
+/** Offsets of a range in element ({0, 0} when it lies outside). */
+export function offsetsOfRange(element: HTMLElement, range: Range): CaretOffsets {
   if (!element.contains(range.startContainer)) return { start: 0, end: 0 };
   const before = element.ownerDocument.createRange();
   before.selectNodeContents(element);
   before.setEnd(range.startContainer, range.startOffset);
   const start = before.toString().length;
   return { start, end: start + range.toString().length };
+}
+
+/** Offsets of the window's selection in element ({0, 0} without one, or outside it). */
+export function saveCursorPosition(win: Window, element: HTMLElement): CaretOffsets {
+  const selection = win.getSelection();
+  if (!selection?.rangeCount || !element.contains(selection.anchorNode)) return { start: 0, end: 0 };
+  return offsetsOfRange(element, selection.getRangeAt(0));
 }
 
 /** A range of element from character offsets (collapsed at its start for {0, 0}). */

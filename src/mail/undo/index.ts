@@ -1,6 +1,6 @@
 // The composer's snapshot undo: the stack, the snapshot record, taking snapshots, the key-up
 // debounce and the caret offsets.
-export { rangeFromOffsets, restoreCursorPosition, saveCursorPosition } from "./caret-offsets";
+export { offsetsOfRange, rangeFromOffsets, restoreCursorPosition, saveCursorPosition } from "./caret-offsets";
 export { editorStateClassFor } from "./editor-state";
 export type { KeyUpSnapshot } from "./key-up-snapshot";
 export { createKeyUpSnapshot, isArrowKey, KEY_UP_SNAPSHOT_DELAY } from "./key-up-snapshot";

@@ -1,6 +1,6 @@
 // Taking a snapshot: the content with the caret's bookmark in it goes onto the stack, and the
 // host hears of the change.
-import { saveCursorPosition } from "./caret-offsets";
+import { offsetsOfRange } from "./caret-offsets";
 import type { CaretOffsets, UndoComposer } from "./undo-composer";
 
 export interface SaveStateOptions {
@@ -13,12 +13,14 @@ export function saveCurrentState(composer: UndoComposer, options: SaveStateOptio
   const stack = composer.stack;
   const engine = composer.ondrelInstance;
   if (!stack || !engine || !composer.EditorState) return;
+  // The engine's range is the window's while the engine has the focus, else the one it will
+  // restore; reading it avoids asking the window again, which lays out the whole mail first.
   const range = engine.getSelection();
+  const body = composer.doc?.body ?? engine.getRoot();
+  const offsets = options.cursorPosition ?? offsetsOfRange(body, range);
   const collapsed = range.collapsed;
   if (collapsed) engine._saveRangeToBookmark(range);
-  const body = composer.doc?.body ?? engine.getRoot();
   try {
-    const offsets = options.cursorPosition ?? saveCursorPosition(composer.win ?? window, body);
     stack.execute(new composer.EditorState(body, composer.getContent(), offsets), composer);
   } finally {
     if (collapsed) {

@@ -9,6 +9,9 @@ const STRIPPED = ["#suggestionNodec", "#suggestionNode", "#_colEncloseDiv", ".nx
 
 /** The snapshot form of html: transient elements removed, night colours turned back to day colours. */
 export function clearSmartSuggestion(html: string, composer?: UndoComposer): string {
+  const night = !!composer?.initobj?.isNightModeEnabled;
+  // Without a name of a stripped element in the text there is nothing to strip: skip the parse.
+  if (!night && !/suggestionNode|_colEncloseDiv|nxspinner/.test(html)) return html;
   const doc = new DOMParser().parseFromString(html, "text/html");
   for (const el of doc.body.querySelectorAll(STRIPPED.join(","))) el.remove();
   if (composer?.initobj?.isNightModeEnabled)
