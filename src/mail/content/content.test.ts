@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { markedHTML, mountContentComposer } from "../testing";
+import { getRawContent, isContentChanged, isEmptyContent, setProcessedContent } from "./content-state";
 
 const cleanups: Array<() => void> = [];
 const mount = (initobj?: Record<string, unknown>) => {
@@ -112,5 +113,44 @@ describe("getContent", () => {
     };
     c.iframe.innerHTML = '<div data-ogsc="black" style="color: white;">a</div>';
     expect(c.getContent()).toBe('<div data-ogsc="black" style="color: black;">a</div>');
+  });
+});
+
+describe("content state", () => {
+  it("is empty while the content holds only text, and not once it holds an image or a table", () => {
+    const c = mount();
+    c.iframe.innerHTML = "<div>text</div>";
+    expect(isEmptyContent(c)).toBe(true);
+    for (const html of ['<div><img src="a.png"></div>', "<table><tr><td>1</td></tr></table>"]) {
+      c.iframe.innerHTML = html;
+      expect(isEmptyContent(c)).toBe(false);
+    }
+  });
+
+  it("is unchanged right after load and changed after an edit", () => {
+    const c = mount() as ReturnType<typeof mount> & { _initialContent?: string };
+    c.iframe.innerHTML = "<div>a</div>";
+    c._initialContent = c.getContent();
+    expect(isContentChanged(c)).toBe(false);
+    c.iframe.innerHTML = "<div>b</div>";
+    expect(isContentChanged(c)).toBe(true);
+  });
+
+  it("ends a running spell-check before giving the raw content", () => {
+    const c = mount() as ReturnType<typeof mount> & { removeSpellcheckspans?: () => void };
+    c.iframe.innerHTML = '<div>a <span class="sc">teh</span></div>';
+    c.scspan = document.createElement("div");
+    c.removeSpellcheckspans = () => {
+      for (const span of c.iframe.querySelectorAll(".sc")) span.replaceWith(...span.childNodes);
+    };
+    expect(getRawContent(c)).toBe("<div>a teh</div>");
+    expect(c.scspan.style.display).toBe("none");
+  });
+
+  it.each([
+    ["plaintext", "a\nb", "a<br/>b"],
+    ["richtext", "a<br>b<BR />c", "a\nb\nc"],
+  ])("converts line breaks for mode %s", (mode, text, expected) => {
+    expect(setProcessedContent.call({ mode }, text)).toBe(expected);
   });
 });

@@ -60,12 +60,14 @@ export function getComposerContent(composer: ContentComposer, options: GetConten
   if (composer.initobj.type === "comment") {
     const area = composer.iframe;
     if (!area) return "";
+    // biome-ignore lint/performance/useDomNodeTextContent: the rendered text, with its line breaks, is asked for.
     if (options.plaintext) return withoutZws(area.innerText);
     return cleanCopy(composer, area.innerHTML);
   }
   const body = composer.doc?.body;
   if (!body) return "";
   if (spellcheckShown(composer) && options.plaintext) return composer.getSpellcheckRemovedContent?.() ?? "";
+  // biome-ignore lint/performance/useDomNodeTextContent: the rendered text, with its line breaks, is asked for.
   if (options.plaintext) return withoutZws(body.innerText);
   clearTrailingFloat(body);
   for (const spinner of body.querySelectorAll("#meetingspinner")) spinner.remove();

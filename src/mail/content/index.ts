@@ -1,6 +1,8 @@
 // Content get and set of the composer, plain text of HTML and the change reports.
 export { CONTENT_CHANGED_DELAY, contentChanged } from "./content-changed";
 export type { ContentComposer } from "./content-composer";
+export type { ContentStateComposer } from "./content-state";
+export { getRawContent, isContentChanged, isEmptyContent, setProcessedContent } from "./content-state";
 export type { GetContentOptions } from "./get-content";
 export { getComposerContent } from "./get-content";
 export type { GetTextOptions } from "./get-text";
