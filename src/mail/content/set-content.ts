@@ -25,31 +25,41 @@ function asText(value: string | Node): string {
   return holder.innerHTML;
 }
 
-/** Inlines the style sheets (when the composer handles them) and sanitises; a text without a DIV is wrapped in one. */
-export function prepareRichContent(composer: ContentComposer, html: string): string {
-  let text = html;
-  if (optionOrPage(composer, "handleInternalStyle") ?? true) {
-    if (pageSettings().enableNewInlineStyleHandle) text = composer.convertToInlineCss(text);
-    else {
-      const library = (globalThis as { style_to_inline_css?: InlinerLibrary }).style_to_inline_css;
-      if (typeof library?.inlineCss === "function") text = library.inlineCss(text);
-    }
-  }
-  const clean = composer.sanitizeEditorHtml(text, FRAGMENT_REQUEST) ?? "";
+/** The style sheets of html written inline, when the composer handles them (option, else page, default on). */
+export function inlineStyleSheets(composer: ContentComposer, html: string): string {
+  if (!(optionOrPage(composer, "handleInternalStyle") ?? true)) return html;
+  if (pageSettings().enableNewInlineStyleHandle) return composer.convertToInlineCss(html);
+  const library = (globalThis as { style_to_inline_css?: InlinerLibrary }).style_to_inline_css;
+  return typeof library?.inlineCss === "function" ? library.inlineCss(html) : html;
+}
+
+/**
+ * html sanitised by the composer's wrapper, with whether it holds a DIV. The engine asks for
+ * this very content as a fragment next: it gets the sanitiser's fragment, not a second run.
+ */
+export function sanitizeForEngine(
+  composer: ContentComposer,
+  html: string,
+): { html: string; hasDiv: boolean } {
+  const clean = composer.sanitizeEditorHtml(html, FRAGMENT_REQUEST) ?? "";
   if (typeof clean === "string") {
     const parsed = new DOMParser().parseFromString(clean, "text/html");
-    return parsed.body.querySelector("div") ? clean : `<div>${clean}</div>`;
+    return { html: clean, hasDiv: !!parsed.body.querySelector("div") };
   }
   const hasDiv = !!(clean as ParentNode).querySelector?.("div");
   const holder = (clean.ownerDocument ?? document).createElement("div");
   holder.appendChild(clean);
-  text = holder.innerHTML;
-  if (!hasDiv) return `<div>${text}</div>`;
-  // The engine asks for this very content as a fragment next: it gets this one, not a second run.
+  const text = holder.innerHTML;
   const fragment = holder.ownerDocument.createDocumentFragment();
   fragment.append(...holder.childNodes);
   rememberCleanFragment(composer, text, fragment);
-  return text;
+  return { html: text, hasDiv };
+}
+
+/** Inlines the style sheets and sanitises; a text without a DIV is wrapped in one. */
+export function prepareRichContent(composer: ContentComposer, html: string): string {
+  const clean = sanitizeForEngine(composer, inlineStyleSheets(composer, html));
+  return clean.hasDiv ? clean.html : `<div>${clean.html}</div>`;
 }
 
 /** The composer's `setContent` (html, fromUndo, avoidFocus, isUndoRedo, options); returns the composer. */
