@@ -1,0 +1,72 @@
+// The built composer scripts mail.rte and mail.rte1 in a page, in their load order.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type Harness, openHarness } from "./harness";
+
+describe("the composer's page scripts", () => {
+  let h: Harness;
+  beforeAll(async () => {
+    h = await openHarness();
+  });
+  afterAll(() => h?.close());
+
+  async function pageWith(nxInit: string, scripts: string[]) {
+    const { page, errors } = await h.newPage();
+    await page.goto(`${h.url}/demo/bench.html`);
+    await page.addScriptTag({ content: `window.NX_Init = ${nxInit};` });
+    for (const s of scripts) await page.addScriptTag({ url: `/${h.version}/js/${s}.js` }).catch(() => {});
+    return { page, errors };
+  }
+
+  it("publish the class as NX_Init.globalNamespace and NX, the second script adding its stage", async () => {
+    const { page, errors } = await pageWith("{ inlineQuotes: true }", ["mail.rte"]);
+    const first = await page.evaluate(() => {
+      const w = window as any;
+      return {
+        same: w.NX_Init.globalNamespace === w.NX,
+        inlineQuotes: w.NX_Init.inlineQuotes,
+        create: typeof w.NX.create,
+        ondrel: "Ondrel" in w,
+        csrf: typeof w.NX.getCSRFCookie,
+      };
+    });
+    expect(first).toEqual({
+      same: true,
+      inlineQuotes: true,
+      create: "function",
+      ondrel: true,
+      csrf: "undefined",
+    });
+    await page.addScriptTag({ url: `/${h.version}/js/mail.rte1.js` });
+    const second = await page.evaluate(() => {
+      const NX = (window as any).NX;
+      return [typeof NX.getCSRFCookie, NX.ffDisp["arial black"], typeof NX.prototype.getPosFromCursor];
+    });
+    expect(second).toEqual(["function", "Wide", "function"]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("replace a host's globalNamespace and leave NX unset", async () => {
+    const { page, errors } = await pageWith('{ inlineQuotes: true, globalNamespace: "host" }', [
+      "mail.rte",
+      "mail.rte1",
+    ]);
+    const state = await page.evaluate(() => {
+      const w = window as any;
+      return {
+        type: typeof w.NX_Init.globalNamespace,
+        nx: "NX" in w,
+        create: typeof w.NX_Init.globalNamespace.create,
+      };
+    });
+    expect(state).toEqual({ type: "function", nx: false, create: "function" });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("the second script alone reports that the first must load before it", async () => {
+    const { page, errors } = await pageWith("{}", ["mail.rte1"]);
+    expect(errors.join("\n")).toContain("mail.rte1 needs mail.rte to load first");
+    await page.close();
+  });
+});
