@@ -11,14 +11,20 @@ describe("the composer's page scripts", () => {
 
   async function pageWith(nxInit: string, scripts: string[]) {
     const { page, errors } = await h.newPage();
+    // Failed loads are checked by address: the browser's own favicon request is none of ours.
+    const missing: string[] = [];
+    page.on("response", (r) => {
+      if (r.status() >= 400 && !r.url().endsWith("/favicon.ico")) missing.push(r.url());
+    });
+    const problems = () => [...errors.filter((e) => !e.startsWith("Failed to load resource")), ...missing];
     await page.goto(`${h.url}/demo/bench.html`);
     await page.addScriptTag({ content: `window.NX_Init = ${nxInit};` });
     for (const s of scripts) await page.addScriptTag({ url: `/${h.version}/js/${s}.js` }).catch(() => {});
-    return { page, errors };
+    return { page, problems };
   }
 
   it("publish the class as NX_Init.globalNamespace and NX, the second script adding its stage", async () => {
-    const { page, errors } = await pageWith("{ inlineQuotes: true }", ["mail.rte"]);
+    const { page, problems } = await pageWith("{ inlineQuotes: true }", ["mail.rte"]);
     const first = await page.evaluate(() => {
       const w = window as any;
       return {
@@ -42,12 +48,12 @@ describe("the composer's page scripts", () => {
       return [typeof NX.getCSRFCookie, NX.ffDisp["arial black"], typeof NX.prototype.getPosFromCursor];
     });
     expect(second).toEqual(["function", "Wide", "function"]);
-    expect(errors).toEqual([]);
+    expect(problems()).toEqual([]);
     await page.close();
   });
 
   it("replace a host's globalNamespace and leave NX unset", async () => {
-    const { page, errors } = await pageWith('{ inlineQuotes: true, globalNamespace: "host" }', [
+    const { page, problems } = await pageWith('{ inlineQuotes: true, globalNamespace: "host" }', [
       "mail.rte",
       "mail.rte1",
     ]);
@@ -60,13 +66,13 @@ describe("the composer's page scripts", () => {
       };
     });
     expect(state).toEqual({ type: "function", nx: false, create: "function" });
-    expect(errors).toEqual([]);
+    expect(problems()).toEqual([]);
     await page.close();
   });
 
   it("the second script alone reports that the first must load before it", async () => {
-    const { page, errors } = await pageWith("{}", ["mail.rte1"]);
-    expect(errors.join("\n")).toContain("mail.rte1 needs mail.rte to load first");
+    const { page, problems } = await pageWith("{}", ["mail.rte1"]);
+    expect(problems().join("\n")).toContain("mail.rte1 needs mail.rte to load first");
     await page.close();
   });
 });
