@@ -9,6 +9,7 @@ import { i18n, isRTLLanguage, translations } from "./i18n";
 import * as instance from "./instance";
 import { hideOverlay, showOverlay } from "./overlay";
 import { getContextValue, getCSRFCookie, getCSRFParamName } from "./request";
+import * as selection from "./selection";
 
 beforeEach(() => resetPage());
 afterEach(() => {
@@ -224,5 +225,59 @@ describe("instance utilities", () => {
     expect((composer.ondrelInstance as FakeEngine).checkLists).toBe(1);
     expect("checkBoxList" in composer.initobj).toBe(false);
     expect(save.mock.invocationCallOrder[0]).toBeLessThan(refresh.mock.invocationCallOrder[0]!);
+  });
+});
+
+describe("selection access", () => {
+  function select(
+    composer: ReturnType<typeof mailComposer>,
+    html: string,
+    pick: (root: HTMLElement) => Range,
+  ) {
+    const root = composer.iframe as HTMLElement;
+    root.innerHTML = html;
+    const range = pick(root);
+    const selection = window.getSelection()!;
+    selection.removeAllRanges();
+    selection.addRange(range);
+    return root;
+  }
+
+  it("finds the element at the caret and its ancestors up to the editing root", () => {
+    const composer = mailComposer();
+    const root = select(composer, "<div><ul><li><b>xy</b></li></ul></div>", (r) => {
+      const range = document.createRange();
+      range.setStart(r.querySelector("b")!.firstChild!, 1);
+      return range;
+    });
+    expect(selection.getParentElement(composer)!.nodeName).toBe("B");
+    expect(selection.getAllAncestors(composer).map((el) => el.nodeName)).toEqual([
+      "B",
+      "LI",
+      "UL",
+      "DIV",
+      "DIV",
+    ]);
+    expect(selection.getAllAncestors(composer).at(-1)).toBe(root);
+    expect(selection._getSelectedText(composer)).toBe("");
+  });
+
+  it("takes the selected child when a range spans one child of one container", () => {
+    const composer = mailComposer();
+    select(composer, "<div>a<img>b</div>", (r) => {
+      const range = document.createRange();
+      range.setStart(r.firstChild!, 1);
+      range.setEnd(r.firstChild!, 2);
+      return range;
+    });
+    expect(selection.getParentElement(composer)!.nodeName).toBe("IMG");
+  });
+
+  it("puts the caret at the start of the first block and focuses at once when asked", () => {
+    const composer = mailComposer({ content: "<div>one</div><div>two</div>" });
+    instance.focusAtStart(composer, true);
+    const range = window.getSelection()!.getRangeAt(0);
+    expect([range.startContainer, range.startOffset]).toEqual([composer.iframe!.firstChild, 0]);
+    expect(document.activeElement).toBe(composer.iframe);
   });
 });
