@@ -120,6 +120,32 @@ describe("the iframe editing area", () => {
   });
 });
 
+describe("focus of the iframe body", () => {
+  it("announces the font a second after a user's focus, not after the engine's own", async () => {
+    const composer = await framed({ toolbarConstructionNotRequired: true });
+    vi.spyOn(services, "getToolbarState").mockReturnValue({
+      fontfamily: "Arial",
+      fontsize: "10",
+      originalFontName: "arial",
+    });
+    const announce = vi.spyOn(services, "announceMessage").mockImplementation(() => {});
+    const body = (composer.doc as Document).body;
+    composer.__isManualFocus = true;
+    body.dispatchEvent(new FocusEvent("focus"));
+    composer.__isManualFocus = false;
+    await new Promise((r) => setTimeout(r, 1100));
+    expect(announce).not.toHaveBeenCalled();
+    body.dispatchEvent(new FocusEvent("focus"));
+    await new Promise((r) => setTimeout(r, 900));
+    expect(announce).not.toHaveBeenCalled();
+    await vi.waitFor(() =>
+      expect(announce).toHaveBeenCalledWith(composer, "FOCUS_FONT_INFORMATION", {
+        font: { size: "10pt", family: "Arial", originalFamily: "arial" },
+      }),
+    );
+  });
+});
+
 describe("the mail page's area", () => {
   it("types in the area, while another input of the page still types and keeps its focus", async () => {
     const composer = mailComposer({ content: "hello" });
