@@ -1,5 +1,6 @@
 // Entry of the editor script: runs once, in the start-up order the page relies on.
 import "../components/dom/startup";
+import "../components/start-up";
 import "prosemirror-view/style/prosemirror.css";
 import { builtInAddons } from "./addons";
 import { captureComponentRegistry } from "./core/component-registry";
@@ -16,7 +17,7 @@ import { installCorePlugins } from "./plugins";
 import { emojiJsonTransform } from "./transform/emoji-json";
 
 // 1. The constants table is a module constant (./core/constants).
-// 2. The DOM utility has started (its import above); the component library follows once it exists.
+// 2. The DOM utility and then the component library have started (their imports above).
 // 3. The editor takes the component registry and removes its page global.
 captureComponentRegistry();
 // 4. Registries exist (./core/registry); building the namespace starts the resource loads now.

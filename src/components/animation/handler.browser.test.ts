@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { $rteWf } from "../dom";
 import { RTEComponents } from "../namespace/namespace";
 import type { AnimationRequest } from "./handler";
-import "./index";
+import "../start-up";
 
 const animationHandler = RTEComponents.animationHandler!;
 

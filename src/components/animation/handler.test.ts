@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { $rteWf, type $WFDOMUtil } from "../dom";
 import { RTEComponents } from "../namespace/namespace";
 import { ANIMATION_CLASS_KEY } from "./handler";
-import "./index";
+import "../start-up";
 import { resolveAnimation } from "./resolve";
 
 const animationHandler = RTEComponents.animationHandler!;

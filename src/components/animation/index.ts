@@ -1,6 +1,6 @@
-// The animation handler of the component library. Importing this module installs
+// The animation handler of the component library. The library start-up installs
 // `animationHandler` and `clearAnimationData` on `RTEComponents`.
-import { RTEComponents, type RTEComponentsNamespace } from "../namespace/namespace";
+import type { RTEComponentsNamespace } from "../namespace/namespace";
 import { type AnimationRequest, makeAnimationHandler } from "./handler";
 
 declare module "../namespace/namespace" {
@@ -18,8 +18,6 @@ export function installAnimation(ns: RTEComponentsNamespace): void {
   ns.animationHandler = animationHandler;
   ns.clearAnimationData = clearAnimationData;
 }
-
-installAnimation(RTEComponents);
 
 export { type DirectEffect, directEffects, effectMap } from "./effect-map";
 export { ANIMATION_CLASS_KEY, type AnimationRequest, makeAnimationHandler } from "./handler";

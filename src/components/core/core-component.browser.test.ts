@@ -1,7 +1,8 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { page, userEvent } from "vitest/browser";
-import { type QMenu, registerFixtures } from "./fixtures";
-import { CoreComponent, RTEComponents as ns, registerComponent } from "./index";
+import { components as ns } from "../start-up";
+import { type QSampleMenu, registerFixtures } from "./fixtures";
+import { CoreComponent, registerComponent } from "./index";
 
 beforeAll(registerFixtures);
 beforeEach(() => {
@@ -13,7 +14,8 @@ const host = (markup = "<div></div>") => {
   document.body.insertAdjacentHTML("beforeend", markup);
   return document.body.lastElementChild as HTMLElement;
 };
-const menu = (options?: Record<string, unknown>, markup?: string): QMenu => ns.menu(host(markup), options);
+const menu = (options?: Record<string, unknown>, markup?: string): QSampleMenu =>
+  ns.samplemenu(host(markup), options);
 
 describe("rendering", () => {
   it("builds the container after the hidden host and renders the children template into it", () => {
@@ -22,8 +24,8 @@ describe("rendering", () => {
     const c = m.container![0] as HTMLElement;
     expect(h.nextElementSibling).toBe(c);
     expect(getComputedStyle(h).display).toBe("none");
-    expect(c.className).toBe("qmenu extra");
-    expect(c.querySelector(".qmenu__title")!.textContent).toBe("T");
+    expect(c.className).toBe("qsamplemenu extra");
+    expect(c.querySelector(".qsamplemenu__title")!.textContent).toBe("T");
     expect(m.getElement()).toBe(m.container);
   });
 
@@ -34,11 +36,11 @@ describe("rendering", () => {
     m.setAttribute("title", "New");
     expect(Array.from(c.querySelectorAll("*"))).toEqual(nodes);
     expect(nodes.every((n, i) => n === c.querySelectorAll("*")[i])).toBe(true);
-    expect(c.querySelector(".qmenu__title")!.textContent).toBe("New");
+    expect(c.querySelector(".qsamplemenu__title")!.textContent).toBe("New");
   });
 
   it("a component without container renders into its host", () => {
-    const b = ns.button(host("<button></button>"), { text: "Go" });
+    const b = ns.samplebutton(host("<button></button>"), { text: "Go" });
     expect(b.container).toBeUndefined();
     expect((b.element[0] as HTMLElement).textContent).toBe("Go");
     b.text = "Stop";
@@ -69,7 +71,7 @@ describe("options", () => {
     m.setAttribute("rtl", false);
     expect((m.container![0] as HTMLElement).classList.contains("qh-rtl")).toBe(false);
     const wrapper = host(`<section dir="rtl"><div></div></section>`);
-    const inner = ns.menu(wrapper.firstElementChild, { rtl: false });
+    const inner = ns.samplemenu(wrapper.firstElementChild, { rtl: false });
     expect(inner.getAttribute("rtl")).toBe(true);
   });
 
@@ -120,7 +122,7 @@ describe("events", () => {
     const order: string[] = [];
     const m = menu({ open: () => void order.push("callback") });
     let detail: Record<string, unknown> = {};
-    document.addEventListener("qmenuopen", (e) => {
+    document.addEventListener("qsamplemenuopen", (e) => {
       order.push(`dom:${e.bubbles}:${e.cancelable}`);
       detail = (e as CustomEvent).detail;
     });
@@ -128,7 +130,7 @@ describe("events", () => {
     (m.element![0] as unknown as Record<string, unknown>).onplimopen = () => void order.push("onplim");
     m.open();
     expect(order).toEqual(["dom:true:true", "listen", "onplim", "callback"]);
-    expect(detail).toMatchObject({ componentName: "qmenu", isTrusted: false, options: m._opts });
+    expect(detail).toMatchObject({ componentName: "qsamplemenu", isTrusted: false, options: m._opts });
     expect(detail.element).toBe(m.element);
     expect(detail.container).toBe(m.container);
   });
@@ -140,7 +142,8 @@ describe("events", () => {
     ["a true callback wins over a prevented default", () => true, true, true],
   ])("before events: %s", (_, beforeopen, prevent, opened) => {
     const m = menu({ beforeopen });
-    if (prevent) (m.element![0] as Element).addEventListener("qmenubeforeopen", (e) => e.preventDefault());
+    if (prevent)
+      (m.element![0] as Element).addEventListener("qsamplemenubeforeopen", (e) => e.preventDefault());
     expect(m.open()).toBe(opened);
   });
 
@@ -179,10 +182,10 @@ describe("destroy", () => {
   it("a beforedestroy listener that prevents the default keeps the instance", () => {
     const m = menu();
     const h = m.element![0] as HTMLElement;
-    h.addEventListener("qmenubeforedestroy", (e) => e.preventDefault());
+    h.addEventListener("qsamplemenubeforedestroy", (e) => e.preventDefault());
     m.destroy();
     expect(m.element).toBeDefined();
-    expect(ns.isComponent(h, "qmenu")).toBe(true);
+    expect(ns.isComponent(h, "qsamplemenu")).toBe(true);
     expect(m.container![0]!.isConnected).toBe(true);
   });
 
@@ -191,7 +194,7 @@ describe("destroy", () => {
     const h = m.element![0] as HTMLElement;
     const c = m.container![0] as HTMLElement;
     let fired = 0;
-    h.addEventListener("qmenubeforedestroy", () => fired++);
+    h.addEventListener("qsamplemenubeforedestroy", () => fired++);
     m.destroy();
     expect(fired).toBe(1);
     expect(c.isConnected).toBe(false);
@@ -200,18 +203,18 @@ describe("destroy", () => {
     expect(m.element).toBeUndefined();
     m.destroy();
     expect(fired).toBe(1);
-    const fresh = ns.menu(h);
+    const fresh = ns.samplemenu(h);
     expect(fresh).not.toBe(m);
     expect(fresh.getAttribute("title")).toBe("fromMarkup");
   });
 
   it("a component without container empties its host; with the flag the host is removed", () => {
-    const b = ns.button(host("<button></button>"), { text: "x", className: "btn" });
+    const b = ns.samplebutton(host("<button></button>"), { text: "x", className: "btn" });
     const h = b.element[0] as HTMLElement;
     b.destroy();
     expect(h.textContent).toBe("");
     expect(h.classList.contains("btn")).toBe(false);
-    const b2 = ns.button(h);
+    const b2 = ns.samplebutton(h);
     b2.destroy(true);
     expect(h.isConnected).toBe(false);
   });
@@ -241,7 +244,7 @@ describe("page and scrolling", () => {
     const outer = host(
       `<div style="height:50px;overflow:auto"><div style="height:500px"><div></div></div></div>`,
     );
-    const m = ns.menu(outer.querySelector("div div"));
+    const m = ns.samplemenu(outer.querySelector("div div"));
     const seen: unknown[] = [];
     m._bindScrollEvent(null, m.element![0], (inst: unknown) => seen.push(inst));
     outer.scrollTop = 100;

@@ -1,9 +1,10 @@
-// Small components for the framework's own tests: a menu-like component with a container
-// template and a button-like one that renders into its host.
+// Small components for the framework's own tests, registered on the started library's namespace:
+// a menu-like component with a container template and a button-like one that renders into its host.
+import { components as RTEComponents } from "../start-up";
 import { html } from "../template/template-value";
-import { CoreComponent, type OptionMap, RTEComponents, registerComponent } from "./index";
+import { CoreComponent, type OptionMap, registerComponent } from "./index";
 
-export class QMenu extends CoreComponent {
+export class QSampleMenu extends CoreComponent {
   static override get attrs() {
     return {
       title: "Menu",
@@ -40,7 +41,7 @@ export class QMenu extends CoreComponent {
   }
 }
 
-export class QButton extends CoreComponent {
+export class QSampleButton extends CoreComponent {
   static override get attrs() {
     return { text: "", disabled: false };
   }
@@ -51,12 +52,12 @@ export class QButton extends CoreComponent {
 }
 
 export function registerFixtures(): void {
-  registerComponent("QMenu", QMenu);
-  registerComponent("QButton", QButton);
-  const menu = RTEComponents.qmenu.Templates;
-  menu.container = (d: OptionMap) => html`<div class="qmenu ${d.parentClass}" role="menu"></div>`;
+  registerComponent("QSampleMenu", QSampleMenu);
+  registerComponent("QSampleButton", QSampleButton);
+  const menu = RTEComponents.qsamplemenu.Templates;
+  menu.container = (d: OptionMap) => html`<div class="qsamplemenu ${d.parentClass}" role="menu"></div>`;
   menu.children = (d: OptionMap) =>
-    html`<h2 class="qmenu__title">${d.title}</h2><ul>${(d.items as string[]).map((i) => html`<li>${i}</li>`)}</ul>`;
-  RTEComponents.qbutton.Templates.children = (d: OptionMap) =>
-    html`<span class="qbutton__text">${d.text}</span>`;
+    html`<h2 class="qsamplemenu__title">${d.title}</h2><ul>${(d.items as string[]).map((i) => html`<li>${i}</li>`)}</ul>`;
+  RTEComponents.qsamplebutton.Templates.children = (d: OptionMap) =>
+    html`<span class="qsamplebutton__text">${d.text}</span>`;
 }

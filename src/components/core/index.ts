@@ -1,14 +1,6 @@
 // The component framework's core: the base class, the registry and factories on the
-// namespace object. Importing this module installs them on `RTEComponents`.
+// namespace object. The library start-up installs them on `RTEComponents`.
 import { RTEComponents } from "../namespace/namespace";
-import { createBaseUtilities } from "./base-utils";
-import { CoreComponent } from "./core-component";
-import { installRegistry, startNamespace } from "./registry";
-
-// Item, text and aria helpers that every component inherits (`_getItemId`, `_getI18NText` ...).
-Object.assign(CoreComponent.prototype, createBaseUtilities(RTEComponents));
-installRegistry(RTEComponents);
-startNamespace(RTEComponents);
 
 export type { BaseUtilities } from "./base-utils";
 export { type ComponentData, type ComponentEventDetail, CoreComponent } from "./core-component";
@@ -31,9 +23,11 @@ export {
   type ComponentClass,
   create,
   createElement,
+  installRegistry,
   isComponent,
   registerComponent,
   setProperties,
+  startNamespace,
 } from "./registry";
 export { type StaticRenderSettings, staticRender } from "./static-render";
 export { RTEComponents };

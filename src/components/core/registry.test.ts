@@ -1,7 +1,8 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { $rteWf } from "../dom";
-import { QButton, QMenu, registerFixtures } from "./fixtures";
-import { CoreComponent, createElement, RTEComponents as ns, registerComponent } from "./index";
+import { components as ns } from "../start-up";
+import { QSampleButton, QSampleMenu, registerFixtures } from "./fixtures";
+import { CoreComponent, createElement, registerComponent } from "./index";
 
 beforeAll(registerFixtures);
 beforeEach(() => {
@@ -15,8 +16,8 @@ const el = (markup: string) => {
 
 describe("registration", () => {
   it("merges the class tables over the base's and the built-in options", () => {
-    const M = QMenu as unknown as Record<string, any>;
-    expect(M.name).toBe("qmenu");
+    const M = QSampleMenu as unknown as Record<string, any>;
+    expect(M.name).toBe("qsamplemenu");
     expect(M._attrs).toMatchObject({ rtl: false, templateData: null, ariaProps: {}, title: "Menu" });
     expect(M._DEFAULTS).toMatchObject({ title: "Menu", messages: {} });
     expect(M._EVENTS).toEqual(["beforeopen", "open", "ready", "beforedestroy"]);
@@ -26,21 +27,21 @@ describe("registration", () => {
       title: "string",
       rtl: "boolean",
     });
-    expect(ns.QMenu).toBe(QMenu);
-    expect(typeof ns.createMenu).toBe("function");
+    expect(ns.QSampleMenu).toBe(QSampleMenu);
+    expect(typeof ns.createSampleMenu).toBe("function");
   });
 
   it("a subclass with an explicit base inherits tables and starts with a copy of the base's templates", () => {
-    class QSubMenu extends QMenu {
+    class QSubMenu extends QSampleMenu {
       static override get EVENTS() {
         return ["close", "open"];
       }
     }
-    registerComponent("QSubMenu", QMenu, QSubMenu);
+    registerComponent("QSubMenu", QSampleMenu, QSubMenu);
     const S = QSubMenu as unknown as Record<string, any>;
     expect(S._EVENTS).toEqual(["beforeopen", "open", "ready", "beforedestroy", "close"]);
-    expect(ns.qsubmenu.Templates).not.toBe(ns.qmenu.Templates);
-    expect(ns.qsubmenu.Templates.container).toBe(ns.qmenu.Templates.container);
+    expect(ns.qsubmenu.Templates).not.toBe(ns.qsamplemenu.Templates);
+    expect(ns.qsubmenu.Templates.container).toBe(ns.qsamplemenu.Templates.container);
   });
 
   it("a second registration keeps the record and element factory and replaces the class and factory", () => {
@@ -73,8 +74,8 @@ describe("registration", () => {
 describe("factories", () => {
   it("called twice on one element returns the same instance; the second call's options have no effect", () => {
     const host = el("<div></div>");
-    const a = ns.menu(host, { title: "first" });
-    const b = ns.menu(host, { title: "second" });
+    const a = ns.samplemenu(host, { title: "first" });
+    const b = ns.samplemenu(host, { title: "second" });
     expect(b).toBe(a);
     expect(a.getAttribute("title")).toBe("first");
   });
@@ -82,51 +83,52 @@ describe("factories", () => {
   it("a selector matching three elements gives three instances and three ready events", () => {
     for (let i = 0; i < 3; i++) el(`<div class="m"></div>`);
     const ready: unknown[] = [];
-    document.addEventListener("qmenuready", (e) => ready.push((e as CustomEvent).detail.instance));
-    const list = ns.menu(".m");
+    document.addEventListener("qsamplemenuready", (e) => ready.push((e as CustomEvent).detail.instance));
+    const list = ns.samplemenu(".m");
     expect(list).toHaveLength(3);
-    expect(list.every((m: unknown) => m instanceof QMenu)).toBe(true);
+    expect(list.every((m: unknown) => m instanceof QSampleMenu)).toBe(true);
     expect(ready).toEqual(list);
   });
 
   it("a selector matching nothing gives nothing", () => {
-    expect(ns.menu(".none")).toBeUndefined();
+    expect(ns.samplemenu(".none")).toBeUndefined();
   });
 
   it("the element-set plugin creates instances and calls public methods only", () => {
     el(`<div class="p"></div>`);
     const set = $rteWf(".p") as any;
-    expect(set.qmenu({ title: "T" })).toBe(set);
-    const inst = ns.menu(".p");
-    set.qmenu("setAttribute", "title", "U");
+    expect(set.qsamplemenu({ title: "T" })).toBe(set);
+    const inst = ns.samplemenu(".p");
+    set.qsamplemenu("setAttribute", "title", "U");
     expect(inst.getAttribute("title")).toBe("U");
-    expect(set.qmenu("getAttribute", "title")).toBe("U");
-    expect(set.qmenu("_render")).toBe(false);
-    expect(set.qmenu(42)).toBe(false);
+    expect(set.qsamplemenu("getAttribute", "title")).toBe("U");
+    expect(set.qsamplemenu("_render")).toBe(false);
+    expect(set.qsamplemenu(42)).toBe(false);
   });
 
   it("isComponent and create", () => {
     const host = el("<div></div>");
-    ns.menu(host);
-    expect(ns.isComponent(host, "qmenu")).toBe(true);
+    ns.samplemenu(host);
+    expect(ns.isComponent(host, "qsamplemenu")).toBe(true);
     expect(ns.isComponent(host)).toBe(true);
-    expect(ns.isComponent(host, "qbutton")).toBe(false);
-    const made = ns.create({ ctype: "qbutton", text: "go" });
+    expect(ns.isComponent(host, "qsamplebutton")).toBe(false);
+    const made = ns.create({ ctype: "qsamplebutton", text: "go", tagName: "button" });
     expect(made[0].tagName).toBe("BUTTON");
     expect(made[0].parentNode).toBe(document.body);
   });
 
   it("an attribute that only names the instance key is never taken for an instance", () => {
-    const host = el(`<div data-qmenu="x"></div>`);
-    expect(ns.menu(host)).toBeInstanceOf(QMenu);
+    const host = el(`<div data-qsamplemenu="x"></div>`);
+    expect(ns.samplemenu(host)).toBeInstanceOf(QSampleMenu);
   });
 });
 
 describe("options from markup", () => {
-  const opts = (markup: string, call?: Record<string, unknown>) => ns.menu(el(markup), call).getAttributes();
+  const opts = (markup: string, call?: Record<string, unknown>) =>
+    ns.samplemenu(el(markup), call).getAttributes();
 
   it("precedence: class defaults < record DEFAULTS < markup < call options", () => {
-    ns.qmenu.DEFAULTS = { title: "page", size: { unit: "em" } };
+    ns.qsamplemenu.DEFAULTS = { title: "page", size: { unit: "em" } };
     try {
       expect(opts("<div></div>")).toMatchObject({ title: "page", size: { width: 10, unit: "em" } });
       expect(opts(`<div data-title="markup"></div>`)).toMatchObject({ title: "markup" });
@@ -137,7 +139,7 @@ describe("options from markup", () => {
         unit: "em",
       });
     } finally {
-      ns.qmenu.DEFAULTS = {};
+      ns.qsamplemenu.DEFAULTS = {};
     }
   });
 
@@ -158,7 +160,7 @@ describe("options from markup", () => {
     ["OK button key", `data-okbutton-text="Yes"`, "OKButtonText", "Yes"],
     ["typed string keeps its text", `data-title="true"`, "title", "true"],
   ])("%s", (_, attr, key, expected) => {
-    expect(ns.getOpts(el(`<div ${attr}></div>`), QMenu)[key]).toEqual(expected);
+    expect(ns.getOpts(el(`<div ${attr}></div>`), QSampleMenu)[key]).toEqual(expected);
   });
 
   it.each([
@@ -166,11 +168,11 @@ describe("options from markup", () => {
     ["a brace and no valid JSON", `data="{ nope"`, {}],
     ["a data- attribute overrides the data attribute", `data="{'a': 1}" data-a="2"`, { a: "2" }],
   ])("data attribute: %s", (_, attrs, expected) => {
-    expect(ns.getOpts(el(`<div ${attrs}></div>`), QMenu)).toEqual(expected);
+    expect(ns.getOpts(el(`<div ${attrs}></div>`), QSampleMenu)).toEqual(expected);
   });
 
   it("override keeps only the component's prefixed keys", () => {
-    const o = opts(`<div data-override="true" data-qmenu-width="300" data-height="20"></div>`);
+    const o = opts(`<div data-override="true" data-qsamplemenu-width="300" data-height="20"></div>`);
     expect(o.width).toBe("300");
     expect(o).not.toHaveProperty("height");
     expect(o).not.toHaveProperty("override");
@@ -187,7 +189,7 @@ describe("options from markup", () => {
 
   it("markup is parsed as data, never run", () => {
     (globalThis as Record<string, unknown>).__ran = false;
-    const o = ns.getOpts(el(`<div data="{a: (globalThis.__ran = true)}"></div>`), QMenu);
+    const o = ns.getOpts(el(`<div data="{a: (globalThis.__ran = true)}"></div>`), QSampleMenu);
     expect(o).toEqual({});
     expect((globalThis as Record<string, unknown>).__ran).toBe(false);
   });
@@ -203,27 +205,27 @@ describe("options from markup", () => {
 
 describe("element factories", () => {
   it("createButton with templateRender returns the nodes without appending them; again for the same id, the same nodes", () => {
-    const nodes = ns.createButton({ id: "b1", templateRender: true, text: "Go" });
+    const nodes = ns.createSampleButton({ id: "b1", templateRender: true, text: "Go", tagName: "button" });
     expect(nodes).toHaveLength(1);
     const [button] = nodes;
     expect(button.tagName).toBe("BUTTON");
     expect(button.id).toBe("b1");
     expect(button.isConnected).toBe(false);
-    expect(ns.button(button)).toBeInstanceOf(QButton);
+    expect(ns.samplebutton(button)).toBeInstanceOf(QSampleButton);
     document.body.appendChild(button);
-    const again = ns.createButton({ id: "b1", templateRender: true });
+    const again = ns.createSampleButton({ id: "b1", templateRender: true });
     expect(again).toEqual([button]);
   });
 
   it("a container component with templateRender returns [element, container]", () => {
-    const nodes = ns.createMenu({ templateRender: true });
+    const nodes = ns.createSampleMenu({ templateRender: true });
     expect(nodes).toHaveLength(2);
-    expect(nodes[1].className).toContain("qmenu");
+    expect(nodes[1].className).toContain("qsamplemenu");
   });
 
   it("appendTo with insertBefore places the element before that element; customAttributes are set", () => {
     const anchor = el(`<p id="anchor"></p>`);
-    const set = ns.createButton({
+    const set = ns.createSampleButton({
       appendTo: "#anchor",
       insertBefore: true,
       customAttributes: { title: "t" },
@@ -234,11 +236,12 @@ describe("element factories", () => {
 
   it("with the no-init flag stores the options as markup options and returns the bare element", () => {
     const options = { text: "later" };
+    // The host tag of a name in tagNames, though no such component is registered here.
     const node = createElement(options, "button", true);
     expect(node.tagName).toBe("BUTTON");
-    expect(ns.isComponent(node, "qbutton")).toBe(false);
+    expect(ns.isComponent(node, "qsamplebutton")).toBe(false);
     expect(ns.getOpts(node).text).toBe("later");
-    expect(ns.button(node).getAttribute("text")).toBe("later");
+    expect(ns.samplebutton(node).getAttribute("text")).toBe("later");
   });
 
   it("setProperties keeps widths and heights apart", () => {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
-import { CoreComponent, RTEComponents, registerComponent } from "../core";
+import { CoreComponent, registerComponent } from "../core";
+import { components as RTEComponents } from "../start-up";
 import { FocusHandler } from "./index";
 
 let stage: HTMLElement | undefined;

@@ -1,6 +1,6 @@
-// The focus trap of pop-up containers. Importing this module installs `FocusHandler` on
+// The focus trap of pop-up containers. The library start-up installs `FocusHandler` on
 // `RTEComponents`.
-import { RTEComponents, type RTEComponentsNamespace } from "../namespace/namespace";
+import type { RTEComponentsNamespace } from "../namespace/namespace";
 import { FocusHandler } from "./focus-handler";
 
 declare module "../namespace/namespace" {
@@ -17,5 +17,3 @@ export { FocusHandler, type FocusHandlerOptions } from "./focus-handler";
 export function installFocusHandler(ns: RTEComponentsNamespace): void {
   ns.FocusHandler = FocusHandler;
 }
-
-installFocusHandler(RTEComponents);

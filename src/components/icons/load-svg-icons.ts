@@ -6,11 +6,14 @@ import { SVGIconsHTML } from "./svg-icons-html";
 export const SPRITE_ID = "korvanecomponents__svg";
 const SVG_NS = "http://www.w3.org/2000/svg";
 
+/** Markup wrapped in an SVG-namespace root element, ready to be parsed as SVG. */
+export const _svgTag = (markup: string): string => `<svg xmlns="${SVG_NS}">${markup}</svg>`;
+
 // Parsed through an HTML container so that engines whose SVG elements take no markup text still
 // build real SVG-namespace symbols.
 function parseSymbols(doc: Document): Element {
   const scratch = doc.createElement("div");
-  scratch.innerHTML = `<svg xmlns="${SVG_NS}">${SVGIconsHTML}</svg>`;
+  scratch.innerHTML = _svgTag(SVGIconsHTML);
   return scratch.firstElementChild as Element;
 }
 

@@ -2,8 +2,7 @@
 // component records and classes, and (installed by the registry) the factories.
 import { $rteWf, $WFDOMUtil, transitionEndEvents } from "../dom";
 import type { AjaxOptions, AjaxResult } from "../dom/ajax";
-import { type TemplateEngine, templateEngine } from "../template/engine";
-import { icon } from "../template/icon";
+import type { TemplateEngine } from "../template/engine";
 import { alterBorderRadius } from "./border-radius";
 import { makeBrowser, OS } from "./browser";
 import { display } from "./display";
@@ -106,7 +105,8 @@ export interface RTEComponentsNamespace {
   Browser: ReturnType<typeof makeBrowser>;
   OS: typeof OS;
   AJAX: { transport: typeof transport };
-  TemplateEngine: TemplateEngine;
+  /** The template renderer (set by the library start-up). */
+  TemplateEngine?: TemplateEngine;
   [member: string]: any;
 }
 
@@ -146,7 +146,10 @@ interface PageConfig {
 
 const pageConfig = (globalThis as { QComponentsConfig?: PageConfig }).QComponentsConfig ?? {};
 
-/** The library's one namespace object (published as the page global `RTEComponents`). */
+/**
+ * The library's namespace object. The library start-up fills it in and publishes it as the page
+ * global `RTEComponents`, once per page.
+ */
 export const RTEComponents: RTEComponentsNamespace = {
   namespace: "RTEComponents",
   pluginPrefix: "q",
@@ -168,7 +171,7 @@ export const RTEComponents: RTEComponentsNamespace = {
   _animationEnd: "webkitAnimationEnd mozAnimationEnd MSAnimationEnd oanimationend animationend transitionend",
   _transitionEnd: transitionEndEvents,
   userAgent: typeof navigator === "undefined" ? "" : navigator.userAgent.toLowerCase(),
-  Templates: { Utilities: { icon } },
+  Templates: { Utilities: {} },
   keys: i18nKeys,
   SVG: {},
   webComponents: {},
@@ -208,7 +211,6 @@ export const RTEComponents: RTEComponentsNamespace = {
   Browser: makeBrowser(typeof navigator === "undefined" ? "" : navigator.userAgent.toLowerCase()),
   OS,
   AJAX: { transport },
-  TemplateEngine: templateEngine,
 };
 
 Object.defineProperty(RTEComponents, "textarea", {

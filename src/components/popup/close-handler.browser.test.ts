@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { page, userEvent } from "vitest/browser";
-import { RTEComponents } from "../core";
+import { components as RTEComponents } from "../start-up";
 import { registered } from "./close-registry";
 import { block, type QTestpop, registerTestpop, wait } from "./fixtures";
 import { BEFORE_HIDE, bindDocumentEvents, unBindDocumentEvents } from "./index";

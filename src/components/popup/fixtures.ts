@@ -1,6 +1,7 @@
 // A minimal pop-up component for the handler tests: `hide` and `close` hide it and fire their
 // events, `show` and `open` display it.
-import { CoreComponent, RTEComponents, registerComponent } from "../core";
+import { CoreComponent, registerComponent } from "../core";
+import { components as RTEComponents } from "../start-up";
 
 export class QTestpop extends CoreComponent {
   calls: string[] = [];

@@ -1,9 +1,8 @@
 // How pop-ups meet the page: closing on a press outside (nested pop-ups included) and opening
-// from anchors on a press, hover or focus. Importing this module installs the four functions on
+// from anchors on a press, hover or focus. The library start-up installs the four functions on
 // `RTEComponents`.
-import { RTEComponents, type RTEComponentsNamespace } from "../namespace/namespace";
-import { bindDocumentEvents, unBindDocumentEvents } from "./close-handler";
-import { addOpenListener, removeOpenListener } from "./open-listener";
+import type { bindDocumentEvents, unBindDocumentEvents } from "./close-handler";
+import type { addOpenListener, removeOpenListener } from "./open-listener";
 
 declare module "../namespace/namespace" {
   interface RTEComponentsNamespace {
@@ -26,10 +25,3 @@ export {
   type OpenListenerPair,
   removeOpenListener,
 } from "./open-listener";
-
-/** Publishes the close handler and the open listener on the namespace (run once by the library start-up). */
-export function installPopupHandlers(ns: RTEComponentsNamespace): void {
-  Object.assign(ns, { bindDocumentEvents, unBindDocumentEvents, addOpenListener, removeOpenListener });
-}
-
-installPopupHandlers(RTEComponents);

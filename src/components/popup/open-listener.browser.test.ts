@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
-import { RTEComponents } from "../core";
+import { components as RTEComponents } from "../start-up";
 import { block, type QTestpop, registerTestpop, wait } from "./fixtures";
 import { addOpenListener, removeOpenListener } from "./index";
 

@@ -1,6 +1,6 @@
 // Placement of floating elements against a target or the pointer, and the scroll-bar width.
-// Importing this module installs `Position` and `getScrollWidth` on `RTEComponents`.
-import { RTEComponents, type RTEComponentsNamespace } from "../namespace/namespace";
+// The library start-up installs `Position` and `getScrollWidth` on `RTEComponents`.
+import type { RTEComponentsNamespace } from "../namespace/namespace";
 import { Position } from "./position";
 import { getScrollWidth } from "./scrollbar";
 
@@ -40,5 +40,3 @@ export function installPosition(ns: RTEComponentsNamespace): void {
   ns.Position = Position;
   ns.getScrollWidth = getScrollWidth;
 }
-
-installPosition(RTEComponents);

@@ -13,9 +13,17 @@ export interface WindowMetrics {
 
 let cached: WindowMetrics | undefined;
 
+let listening = false;
+
 /** The window's scroll offsets and the document element's client and scroll sizes (cached). */
 export function windowMetrics(): WindowMetrics {
   if (cached) return cached;
+  // Bound on first use, so that a copy of the library that never places anything binds nothing.
+  if (!listening) {
+    listening = true;
+    window.addEventListener("resize", drop);
+    window.addEventListener("scroll", drop);
+  }
   const html = document.documentElement;
   cached = {
     scrollLeft: window.scrollX,
@@ -31,8 +39,3 @@ export function windowMetrics(): WindowMetrics {
 const drop = debounce(() => {
   cached = undefined;
 }, 250);
-
-if (typeof window !== "undefined") {
-  window.addEventListener("resize", drop);
-  window.addEventListener("scroll", drop);
-}

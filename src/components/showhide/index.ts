@@ -1,7 +1,7 @@
 // Showing, sizing and hiding floating lists (menus, drop-down lists) and the facade the
-// components call. Importing this module installs `ShowHideHandler` and `Helpers` on
+// components call. The library start-up installs `ShowHideHandler` and `Helpers` on
 // `RTEComponents`.
-import { RTEComponents, type RTEComponentsNamespace } from "../namespace/namespace";
+import type { RTEComponentsNamespace } from "../namespace/namespace";
 import { Helpers, ShowHideHandler } from "./show-hide";
 
 declare module "../namespace/namespace" {
@@ -22,5 +22,3 @@ export function installShowHide(ns: RTEComponentsNamespace): void {
   ns.ShowHideHandler = ShowHideHandler;
   ns.Helpers = Helpers;
 }
-
-installShowHide(RTEComponents);

@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { FocusHandler } from "../focus";
-import { RTEComponents } from "../namespace/namespace";
 import { addOpenListener, bindDocumentEvents, removeOpenListener, unBindDocumentEvents } from "../popup";
 import { getScrollWidth, Position } from "../position";
+import { components as RTEComponents } from "../start-up";
 import { Helpers, ShowHideHandler } from "./index";
 
 describe("pop-up services on the namespace", () => {
-  it("importing the modules publishes them under the names the components call", () => {
+  it("the start-up publishes them under the names the components call", () => {
     expect(RTEComponents).toMatchObject({
       Position,
       getScrollWidth,

@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { page, userEvent } from "vitest/browser";
 import { $rteWf } from "../dom";
-import { RTEComponents } from "../namespace/namespace";
 import { unBindDocumentEvents } from "../popup";
 import { registered } from "../popup/close-registry";
 import { type QTestpop, registerTestpop, wait } from "../popup/fixtures";
 import { probeScrollBar } from "../position";
+import { components as RTEComponents } from "../start-up";
 import { Helpers, ShowHideHandler, type ShowHideOptions } from "./index";
 
 // An 800 × 600 window: the usable area (8 px inside each edge) ends at 592.

@@ -1,6 +1,8 @@
 /** What the editor uses of the component library's registry (its factories are called by name). */
 export interface ComponentRegistry {
   setProperties(properties?: Record<string, unknown>): void;
+  /** The DOM utility the components resolve their lookups with. */
+  DOMUtil?: { context?: unknown };
   [factory: string]: any;
 }
 
@@ -19,6 +21,9 @@ export function captureComponentRegistry(scope: Record<string, any> = globalThis
   registry = found;
   delete scope.RTEComponents;
 }
+
+/** The captured registry, or null before the take-over. */
+export const capturedComponentRegistry = (): ComponentRegistry | null => registry;
 
 /** The captured registry; fails clearly while the component library is missing. */
 export function getComponentRegistry(): ComponentRegistry {

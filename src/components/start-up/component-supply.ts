@@ -1,0 +1,33 @@
+// What each component's module hands the registration block. A component joins the library by
+// adding one entry here, under its class name from the registration table:
+//
+//   import { buttonClass, buttonTemplates } from "../button";
+//   QButton: { classFactory: buttonClass, templateSet: buttonTemplates },
+//
+// `classFactory` receives the row's base class and returns the derived class; `templateSet`
+// (rows with templates "own" or "inline") receives the namespace and writes into the record's
+// `Templates`; `elementFactory` (the menu only) makes the namespace's own create<Name>, installed
+// before anything registers. Nothing else changes: the block picks the entry up in its row's
+// order, and the registration-table test (registration-table.test.ts) checks the row from then on.
+import type { ComponentClass } from "../core/registry";
+import type { RTEComponentsNamespace } from "../namespace/namespace";
+
+/** Base class in, derived component class out. */
+export type ClassFactory = (base: ComponentClass) => ComponentClass;
+
+/** Writes template functions into the component's record (runs right after its registration). */
+export type TemplateSet = (ns: RTEComponentsNamespace) => void;
+
+/** A component's own element factory, built over the namespace. */
+export type ElementFactoryMaker = (ns: RTEComponentsNamespace) => (...args: any[]) => unknown;
+
+export interface ComponentSupplyEntry {
+  classFactory: ClassFactory;
+  templateSet?: TemplateSet;
+  elementFactory?: ElementFactoryMaker;
+}
+
+/** Class name → what its module supplies; rows without an entry are not built yet. */
+export type ComponentSupply = Readonly<Record<string, ComponentSupplyEntry>>;
+
+export const componentSupply: ComponentSupply = {};
