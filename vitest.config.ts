@@ -1,13 +1,10 @@
 import { readFileSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
 import { playwright } from "@vitest/browser-playwright";
 import { defineConfig } from "vitest/config";
 import { chromiumArgs, findChromium } from "./scripts/chromium.mjs";
 import { version } from "./scripts/paths.mjs";
 
 const chromiumPath = findChromium() ?? "chromium";
-const here = dirname(fileURLToPath(import.meta.url));
 const define = { __VERSION__: JSON.stringify(version) };
 // Pre-bundle every runtime dependency up front: a dependency discovered mid-run makes Vite
 // re-optimise and reload the browser page, which fails whichever test file was importing.
@@ -34,8 +31,6 @@ export default defineConfig({
       {
         extends: true,
         optimizeDeps: { include: runtimeDeps },
-        // The shared outside test data (XSS vectors) sits beside the repository.
-        server: { fs: { allow: [here, join(here, "..", "shared")] } },
         test: {
           name: "browser",
           include: ["src/**/*.browser.test.ts"],

@@ -1,6 +1,7 @@
 // A small static server for the demo pages and the built scripts, bound to 127.0.0.1.
-// "/" and "/demo/..." come from demo/, everything else from dist/. In demo HTML pages the
-// text %VERSION% becomes the build's version and %BUILT% a list of the built files.
+// "/" and "/demo/..." come from demo/, everything else from dist/; the browser's own page-icon
+// request gets the demo's icon. In demo HTML pages the text %VERSION% becomes the build's version
+// and %BUILT% a list of the built files.
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { createServer } from "node:http";
 import { extname, join, normalize, relative, sep } from "node:path";
@@ -37,6 +38,7 @@ function inside(dir, urlPath) {
 
 function resolve(pathname) {
   if (pathname === "/") return join(demoDir, "index.html");
+  if (pathname === "/favicon.ico") return join(demoDir, "favicon.svg");
   if (pathname.startsWith("/demo/")) return inside(demoDir, pathname.slice("/demo/".length));
   return inside(distDir, pathname.slice(1));
 }

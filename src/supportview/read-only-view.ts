@@ -4,6 +4,9 @@ import { type HKWebViewNativeHandler, nativeHandler } from "./hosts";
 import { isHttpUrl, setBodyHtml } from "./sanitize";
 import { ScrollEndReporter } from "./scroll-ends";
 
+/** Logged when the host asks for a base address that is not a web address. */
+export const BASE_ADDRESS_IGNORED = "base address ignored: only http(s) addresses are allowed";
+
 /** The members of `HKWebViewJsHandler`, called by the host. */
 export interface HKWebViewJsHandler {
   appendBaseNode(href: string): void;
@@ -39,7 +42,7 @@ export function createReadOnlyView(
       if (isBlank(href)) return;
       // Relative addresses of the content resolve against it: only a web address may take that place.
       if (!isHttpUrl(href.trim())) {
-        console.warn("base address ignored: only http(s) addresses are allowed");
+        console.warn(BASE_ADDRESS_IGNORED);
         return;
       }
       const base = doc.createElement("base");

@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { installNativeHandler } from "../../demo/sim/support-hosts.mjs";
 import { createEditableView } from "./editable-view";
-import { createReadOnlyView } from "./read-only-view";
+import { BASE_ADDRESS_IGNORED, createReadOnlyView } from "./read-only-view";
 
 let host: ReturnType<typeof installNativeHandler>;
 let document: Document;
@@ -60,15 +60,18 @@ describe("read-only view", () => {
   });
 
   it.each([
-    ["https://mail.example.com/a/", true],
-    ["  http://example.com  ", true],
-    ["javascript:alert(1)", false],
-    ["data:text/html,x", false],
-    ["//evil.example/", false],
-    ["   ", false],
-  ])("appendBaseNode(%j) adds a base element: %s", (href, added) => {
+    ["https://mail.example.com/a/", true, false],
+    ["  http://example.com  ", true, false],
+    ["javascript:alert(1)", false, true],
+    ["data:text/html,x", false, true],
+    ["//evil.example/", false, true],
+    ["   ", false, false],
+  ])("appendBaseNode(%j) adds a base element: %s, warns: %s", (href, added, warns) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     createReadOnlyView(document).appendBaseNode(href);
     expect(document.head.querySelectorAll("base").length).toBe(added ? 1 : 0);
+    expect(warn.mock.calls).toEqual(warns ? [[BASE_ADDRESS_IGNORED]] : []);
+    warn.mockRestore();
   });
 
   it("reports both ends on every touch move after the first of a swipe over content that does not scroll", () => {

@@ -6,8 +6,6 @@ import { darkPixels, decodePng } from "./png";
 import { hostCalls, hostNames, openEditorPage } from "./rte-host-page";
 
 const editable = "#editor-div [contenteditable=true]";
-// The browser's own favicon request is the only resource allowed to miss.
-const realErrors = (errors: string[]) => errors.filter((e) => !e.includes("404"));
 
 describe("editor page with the simulated host", () => {
   let h: Harness;
@@ -61,7 +59,7 @@ describe("editor page with the simulated host", () => {
     const [[, id, html]] = await hostCalls(page, "htmlContent");
     expect(id).toBe("7");
     expect(html).toContain("<p>H</p>");
-    expect(realErrors(errors)).toEqual([]);
+    expect(errors).toEqual([]);
     await page.close();
   });
 
@@ -96,6 +94,38 @@ describe("editor page with the simulated host", () => {
       .toBe(true);
     expect(await hostNames(bad.page)).not.toContain("onEditorLoaded");
     await bad.page.close();
+  });
+
+  it("caps indents of levels 5 to 10 at 160px on both sides, over the editor's own indent rule", async () => {
+    const levels = [1, 2, 4, 5, 7, 10];
+    const content = levels
+      .map(
+        (n) =>
+          `<p data-indent-left-level="${n}">l${n}</p><p dir="rtl" data-indent-left-level="${n}">r${n}</p>`,
+      )
+      .join("");
+    const { page, errors } = await openEditorPage(h, {
+      options: { formats: ["indent", "direction"], features: [], content, isHTMLContent: true },
+    });
+    await expect.poll(() => hostNames(page), { timeout: 15_000 }).toContain("onEditorLoaded");
+    const margins = await page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>("#editor-div [contenteditable=true] p"), (p) => {
+        const style = getComputedStyle(p);
+        return [
+          p.getAttribute("data-indent-left-level") ?? `right ${p.getAttribute("data-indent-right-level")}`,
+          p.dir === "rtl" ? style.marginRight : style.marginLeft,
+        ];
+      }),
+    );
+    const px = (n: number) => `${Math.min(n, 4) * 40}px`;
+    expect(margins).toEqual(
+      levels.flatMap((n) => [
+        [String(n), px(n)],
+        [`right ${n}`, px(n)],
+      ]),
+    );
+    expect(errors).toEqual([]);
+    await page.close();
   });
 
   it("with a keyboard that composes, a command first ends the running composition", async () => {
@@ -149,7 +179,34 @@ describe("editor page with the simulated host", () => {
     await expect
       .poll(() => frame.locator('[data-atmentions-name="Ann"]').count(), { timeout: 15_000 })
       .toBe(1);
-    expect(realErrors(errors)).toEqual([]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("demo page: addLinkWithText adds its link and getSelectionText shows its answer in the log", async () => {
+    const { page, errors } = await h.newPage();
+    await page.goto(`${h.url}/demo/bridge.html`);
+    await expect.poll(() => page.textContent("#status"), { timeout: 15_000 }).toBe("editor loaded");
+    const frame = page.frameLocator("#screen");
+    await frame.locator(editable).click();
+    await page.keyboard.press("Control+a");
+    await page.keyboard.type("Pick me");
+    await page.keyboard.press("Control+a");
+    await page.click("text=getSelectionText()");
+    await expect
+      .poll(() => page.locator('#log li[data-name="answer"]').allTextContents(), { timeout: 15_000 })
+      .toEqual(['getSelectionText() answered "Pick me"']);
+
+    await page.click("text=Clear the log");
+    await page.click("text=addLinkWithText([…])");
+    await expect
+      .poll(() => frame.locator('a[href="https://example.com"]').textContent(), { timeout: 15_000 })
+      .toBe("a link");
+    await expect
+      .poll(() => page.locator('#log li[data-name="onEditorStateUpdate"]').count(), { timeout: 15_000 })
+      .toBeGreaterThan(0);
+    expect(await page.locator('#log li[data-name="failure"]').count()).toBe(0);
+    expect(errors).toEqual([]);
     await page.close();
   });
 });

@@ -111,7 +111,7 @@ describe("charts demo page", () => {
     await expect.poll(() => popup.count()).toBe(1);
     expect(await popup.getAttribute("class")).toBe("wf-pb-livePopup-wrapper pagechart wf-popup-no-width");
     expect(await popup.getAttribute("params")).toBe(
-      "Region=East&Status=%5B%22Open%22%5D&Status_op=18&wf_ReadOnly=true&wf_ShowAs=false",
+      "Region=East&Status=%255B%2522Open%2522%255D&Status_op=18&wf_ReadOnly=true&wf_ShowAs=false",
     );
     expect(await popup.textContent()).toContain("Report All_Orders of sales_app");
     await page.click(".wf-sim-popup-close");
@@ -166,7 +166,6 @@ describe("page scripts", () => {
       "_echarts_instance_",
     );
     const { page, errors } = await h.newPage();
-    await page.route("**/favicon.ico", (route) => route.fulfill({ status: 204 }));
     await page.goto(`${h.url}/demo/bench.html`);
     await page.addScriptTag({ url: `/${h.version}/js/pagechart.js` });
     const globals = await page.evaluate(() => {
@@ -193,7 +192,6 @@ describe("page scripts", () => {
     expect(message).toContain("The chart library $WF is not available");
     // The page designer's older builder: the same chart builder object, and no gauge builder.
     const designer = await h.newPage();
-    await designer.page.route("**/favicon.ico", (route) => route.fulfill({ status: 204 }));
     await designer.page.goto(`${h.url}/demo/bench.html`);
     await designer.page.addScriptTag({ url: `/${h.version}/js/pagechart-designer.js` });
     expect(

@@ -51,8 +51,7 @@ describe("formatting, themes and export through the built editor script", () => 
     const para = result.json.content[0];
     expect(para.attrs.type).toBe("h2");
     expect(para.content[0].marks.map((m: any) => m.type).sort()).toEqual(["fontSize", "strong"]);
-    // The browser's own favicon request is the only resource allowed to miss.
-    expect(errors.filter((e) => !e.includes("404"))).toEqual([]);
+    expect(errors).toEqual([]);
     await page.close();
   });
 
@@ -73,7 +72,7 @@ describe("formatting, themes and export through the built editor script", () => 
     expect(await preview.getAttribute("data-rte-added-styles")).toContain("margin-top");
     const coloured = page.locator("#preview strong span").first();
     expect(await coloured.evaluate((s) => getComputedStyle(s).color)).toBe("rgb(220, 20, 60)");
-    expect(errors.filter((e) => !e.includes("404"))).toEqual([]);
+    expect(errors).toEqual([]);
     await page.close();
   });
 });

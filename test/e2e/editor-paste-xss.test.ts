@@ -1,10 +1,6 @@
-import { join } from "node:path";
-import { pathToFileURL } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { root } from "../../scripts/paths.mjs";
+import { xssVectors } from "../fixtures/xss/vectors";
 import { type Harness, openHarness } from "./harness";
-
-const vectorsUrl = pathToFileURL(join(root, "..", "shared", "testdata", "xss", "dompurify-expect.mjs")).href;
 
 describe("hostile HTML pasted into and set on the built editor", () => {
   let h: Harness;
@@ -14,7 +10,7 @@ describe("hostile HTML pasted into and set on the built editor", () => {
   afterAll(() => h?.close());
 
   it("leaves no script, handler, script URL or srcdoc in the document or getHTML, and getHTML runs no script live", async () => {
-    const vectors: { title: string; payload: string }[] = (await import(vectorsUrl)).default;
+    const vectors = await xssVectors();
     expect(vectors).toHaveLength(223);
     const { page } = await h.newPage();
     await page.goto(`${h.url}/demo/editor.html`);

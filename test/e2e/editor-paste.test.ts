@@ -45,8 +45,7 @@ describe("paste and links on the built demo page", () => {
     const log = await page.locator("#log").textContent();
     expect(log).toContain("linkAdded http://www.typed.test");
     expect(log).toContain("error: Invalid Anchor Name");
-    // A 404 is the browser asking for a page icon the demo server does not have, not the editor.
-    expect(errors.filter((e) => !e.includes("404"))).toEqual([]);
+    expect(errors).toEqual([]);
     await page.close();
   });
 });

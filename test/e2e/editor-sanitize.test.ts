@@ -1,10 +1,6 @@
-import { join } from "node:path";
-import { pathToFileURL } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { root } from "../../scripts/paths.mjs";
+import { xssVectors } from "../fixtures/xss/vectors";
 import { type Harness, openHarness } from "./harness";
-
-const vectorsUrl = pathToFileURL(join(root, "..", "shared", "testdata", "xss", "dompurify-expect.mjs")).href;
 
 describe("hostile HTML through the built editor script", () => {
   let h: Harness;
@@ -14,7 +10,7 @@ describe("hostile HTML through the built editor script", () => {
   afterAll(() => h?.close());
 
   it("leaves no script, handler or script URL live, and parses every vector", async () => {
-    const vectors: { title: string; payload: string }[] = (await import(vectorsUrl)).default;
+    const vectors = await xssVectors();
     expect(vectors.length).toBeGreaterThan(100);
     const { page } = await h.newPage();
     await page.goto(`${h.url}/demo/editor.html`);

@@ -48,7 +48,7 @@ describe("typing through the built editor script", () => {
     expect(list.content[0].content[1]).toMatchObject({ type: "bulletList", attrs: { type: "circle" } });
     expect(result.text).toBe("one\ntwo");
     expect(result.reports.at(-1)).toBe("bulletList");
-    expect(errors.filter((e) => !e.includes("404"))).toEqual([]);
+    expect(errors).toEqual([]);
     await page.close();
   });
 });

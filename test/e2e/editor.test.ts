@@ -12,7 +12,7 @@ describe("editor demo page", () => {
     const { page, errors } = await h.newPage();
     const missing: string[] = [];
     page.on("response", (r) => {
-      if (r.status() >= 400 && !r.url().endsWith("/favicon.ico")) missing.push(r.url());
+      if (r.status() >= 400) missing.push(r.url());
     });
     await page.goto(`${h.url}/demo/editor.html`);
     await page.waitForFunction(() => document.getElementById("status")?.textContent !== "loading");
@@ -49,8 +49,34 @@ describe("editor demo page", () => {
     ).toBe("center");
     expect(await editable.locator("blockquote p").textContent()).toBe("A quote");
     expect(missing).toEqual([]);
-    // The browser's own favicon request is the only resource allowed to miss.
-    expect(errors.filter((e) => !e.includes("404"))).toEqual([]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('starts lists from typed "- " and "1. ", and its buttons run the list commands', async () => {
+    const { page, errors } = await h.newPage();
+    await page.goto(`${h.url}/demo/editor.html`);
+    await page.waitForFunction(() => document.getElementById("status")?.textContent !== "loading");
+    const editable = page.locator("#editor [contenteditable=true]");
+    const blocks = () =>
+      page.evaluate(() =>
+        (window as any).demoEditor.getJSON().content.map((b: any) => `${b.type}:${b.content?.length ?? 0}`),
+      );
+    await editable.click();
+    await page.keyboard.press("Control+a");
+    await page.keyboard.type("- one\ntwo\n\n1. first\nsecond");
+    expect(await blocks()).toEqual(["bulletList:2", "orderedList:2"]);
+
+    await page.click("text=Check list");
+    expect(await blocks()).toEqual(["bulletList:2", "checkList:2"]);
+    await page.click("text=Numbered list");
+    expect(await blocks()).toEqual(["bulletList:2", "orderedList:2"]);
+    await page.click("text=Numbered list");
+    expect(await blocks()).toEqual(["bulletList:2", "paragraph:1", "paragraph:1"]);
+    await page.click("text=Bulleted list");
+    expect(await blocks()).toEqual(["bulletList:2", "bulletList:2"]);
+    expect(await page.textContent("#error")).toBe("none");
+    expect(errors).toEqual([]);
     await page.close();
   });
 });

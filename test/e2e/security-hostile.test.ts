@@ -1,15 +1,10 @@
 // The engine's 223 hostile fixtures and our own mutation forms through the published base
 // purifier and a purifier derived from HtmlPage_Config_Obj, inserted into a live document.
-import { join } from "node:path";
-import { pathToFileURL } from "node:url";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { root } from "../../scripts/paths.mjs";
 import { HOSTILE_MARKUP } from "../../src/security/purifier/hostile-markup.fixture";
+import { xssVectors } from "../fixtures/xss/vectors";
 import { type Harness, openHarness } from "./harness";
-
-const fixturePath = join(root, "..", "shared", "testdata", "xss", "dompurify-expect.mjs");
-const fixtures: { payload: string }[] = (await import(pathToFileURL(fixturePath).href)).default;
 
 describe("published purifiers against hostile markup", () => {
   let h: Harness;
@@ -19,7 +14,6 @@ describe("published purifiers against hostile markup", () => {
   beforeAll(async () => {
     h = await openHarness();
     ({ page, errors } = await h.newPage());
-    await page.context().route("**/favicon.ico", (r) => r.fulfill({ status: 204 }));
     // Nothing may leave the test machine; frames and images that try get an empty answer.
     await page.context().route(/^https?:\/\/(?!127\.0\.0\.1)/, (r) => r.fulfill({ status: 204 }));
     await page.goto(`${h.url}/demo/bench.html`);
@@ -30,7 +24,8 @@ describe("published purifiers against hostile markup", () => {
   it.each(["base", "page"])(
     "the %s purifier: no script runs, no handler or script address remains",
     async (which) => {
-      expect(fixtures.length).toBe(223);
+      const fixtures = await xssVectors();
+      expect(fixtures).toHaveLength(223);
       const payloads = [...fixtures.map((f) => f.payload), ...HOSTILE_MARKUP];
       const result = await page.evaluate(
         async ({ payloads, which }) => {

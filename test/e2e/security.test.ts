@@ -12,7 +12,6 @@ describe("security library page script", () => {
     h = await openHarness();
     ({ page, errors } = await h.newPage());
     page.on("console", (m) => logs.push(m.text()));
-    await page.context().route("**/favicon.ico", (r) => r.fulfill({ status: 204 }));
     await page.goto(`${h.url}/demo/security.html`);
   });
   afterAll(() => h?.close());

@@ -21,6 +21,12 @@ describe("demo server", () => {
     expect(html).not.toContain("%VERSION%");
   });
 
+  it("answers the browser's page-icon request with the demo icon", async () => {
+    const res = await fetch(`${url}/favicon.ico`);
+    expect([res.status, res.headers.get("content-type")]).toEqual([200, "image/svg+xml"]);
+    expect(await res.text()).toMatch(/^<svg /);
+  });
+
   it.each([
     "/../package.json",
     "/demo/../../package.json",

@@ -1,22 +1,12 @@
 // The built customer-support pages: hostile message HTML, and the host's calls end to end.
-import { join } from "node:path";
-import { pathToFileURL } from "node:url";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { root } from "../../scripts/paths.mjs";
+import { xssVectors } from "../fixtures/xss/vectors";
 import { type Harness, openHarness } from "./harness";
 
-interface Vector {
-  title: string;
-  payload: string;
-}
-
 let h: Harness;
-let vectors: Vector[];
 beforeAll(async () => {
   h = await openHarness();
-  const file = join(root, "..", "shared", "testdata", "xss", "dompurify-expect.mjs");
-  vectors = (await import(pathToFileURL(file).href)).default;
 });
 afterAll(() => h?.close());
 
@@ -60,7 +50,7 @@ async function runVectors(page: Page, fill: string): Promise<{ violations: strin
       });
       return found;
     },
-    { payloads: vectors.map((v) => v.payload), fill },
+    { payloads: (await xssVectors()).map((v) => v.payload), fill },
   );
   // Handlers of images and the like fire later, if at all.
   await page.waitForTimeout(500);
@@ -69,8 +59,8 @@ async function runVectors(page: Page, fill: string): Promise<{ violations: strin
 }
 
 describe("hostile message HTML", () => {
-  it("has 223 payloads to try", () => {
-    expect(vectors).toHaveLength(223);
+  it("has 223 payloads to try", async () => {
+    expect(await xssVectors()).toHaveLength(223);
   });
 
   it("would see script run or survive if the body took the payloads unpurified", async () => {
@@ -151,11 +141,14 @@ describe("support pages end to end", () => {
   });
 });
 
+// The read-only sample's image points nowhere on purpose: its error handler must not run.
+const IMAGE_MISSED = "Failed to load resource: the server responded with a status of 404 (Not Found)";
+
 describe("demo pages", () => {
   it.each([
-    ["/demo/supportview.html", ["#asHtml", "#editable", "#get"], "onContentLoaded("],
-    ["/demo/thread.html", ["#light", "#find", "#next", "#read", "#read"], "totalWordCount(3,"],
-  ])("%s drives its view and shows the host's log", async (path, buttons, expected) => {
+    ["/demo/supportview.html", ["#asHtml", "#editable", "#get"], "onContentLoaded(", [IMAGE_MISSED]],
+    ["/demo/thread.html", ["#light", "#find", "#next", "#read", "#read"], "totalWordCount(3,", []],
+  ])("%s drives its view and shows the host's log", async (path, buttons, expected, consoleErrors) => {
     const { page, errors } = await h.newPage();
     await page.goto(`${h.url}${path}`);
     await page.frameLocator("#view").locator("body").waitFor({ state: "attached" });
@@ -176,7 +169,6 @@ describe("demo pages", () => {
     expect(await page.evaluate(() => (document.getElementById("view") as any).contentWindow.alerts)).toEqual(
       [],
     );
-    // The sample content's image points nowhere on purpose (its error handler must not run).
-    expect(errors.filter((e) => !e.includes("404"))).toEqual([]);
+    expect(errors).toEqual(consoleErrors);
   });
 });

@@ -126,6 +126,8 @@ describe("print adapter", () => {
     expect(log[0].pageMargin.top.value).toBeCloseTo(37.8, 1);
     expect(log[0].pageMargin.left).toEqual({ value: 5, unit: "%" });
     expect(log[0].pageSize).toEqual({ name: "a5" });
+    // The host log's long lines wrap: the page stays as wide as the window.
+    expect(await page.evaluate(() => document.documentElement.scrollWidth <= innerWidth)).toBe(true);
 
     const layout = (f: Frame | Page) =>
       f.evaluate(() => ({

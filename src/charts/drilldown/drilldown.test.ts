@@ -184,7 +184,7 @@ describe("tap and click", () => {
     env.lib.click(point("North", 1, undefined, 0));
     expect(fw.popups[0].options.bodyClass).toBe("wf-pb-livePopup-wrapper pagechart");
     expect(fw.popups[0].element.getAttribute("params")).toBe(
-      "Region=North&wf_ReadOnly=true&wf_ShowAs=false&Stage=W&pageId=p1&elementId=chart1&pageParameters=a%3D1%26b%3D2",
+      "Region=North&wf_ReadOnly=true&wf_ShowAs=false&Stage=W&pageId=p1&elementId=chart1&pageParameters=a%253D1%2526b%253D2",
     );
   });
 
@@ -219,10 +219,49 @@ describe("tap and click", () => {
     expect(fw.popups).toHaveLength(0);
   });
 
-  it("encodes the pop-up request as a whole address without encoding escapes twice", () => {
-    expect(encodeAddress("a=b c&d=%26#x")).toBe("a=b%20c&d=%26#x");
+  it("encodes the pop-up request as a whole address, the escapes of its values included", () => {
+    expect(encodeAddress("a=b c&d=%26#x")).toBe("a=b%20c&d=%2526#x");
     expect(encodeAddress("a=\uD800")).toBe("a=%EF%BF%BD");
   });
+
+  it.each(["50%", "100%", "a&b=c", "x&wf_ReadOnly=false"])(
+    "a category, series and chart-filter value %j reads back from the pop-up's params: the address decoded, then each value",
+    (value) => {
+      const chart = document.body.appendChild(document.createElement("div"));
+      chart.id = "chart1";
+      chart.innerHTML =
+        '<div id="wf-page-chartfilter"><ul><li class="selected_viewtype"><a></a></li></ul></div>';
+      const item = chart.querySelector("a")!;
+      for (const [name, v] of [
+        ["elname", "wf-reportFilterEl"],
+        ["filterlinkname", "Status"],
+        ["value", value],
+      ])
+        item.setAttribute(name, v);
+      load({ stackBy: "Stage", seriesName: [["S", value]] });
+      env.lib.click(point(value, 1, "S", 0));
+      const raw = fw.popups[0].element.getAttribute("params")!;
+      const params = decodeURI(raw)
+        .split("&")
+        .map((pair) => {
+          const at = pair.indexOf("=");
+          return [pair.slice(0, at), decodeURIComponent(pair.slice(at + 1))];
+        });
+      expect(params).toEqual([
+        ["Region", value],
+        ["Status", JSON.stringify([value])],
+        ["Status_op", "18"],
+        ["wf_ReadOnly", "true"],
+        ["wf_ShowAs", "false"],
+        ["Stage", value],
+      ]);
+      // Decoded once before splitting, a value still adds no parameter of its own.
+      const names = decodeURIComponent(raw)
+        .split("&")
+        .map((pair) => pair.slice(0, pair.indexOf("=")));
+      expect(names).toEqual(["Region", "Status", "Status_op", "wf_ReadOnly", "wf_ShowAs", "Stage"]);
+    },
+  );
 
   describe("older builder of the page designer", () => {
     let old: ReturnType<typeof setup>;

@@ -22,12 +22,10 @@ export function checkLinkName(value: unknown, what: string): string {
 }
 
 /**
- * Percent-encodes a request text as a whole address (reserved, unreserved and "#" stay),
- * leaving the escapes that `encodeParam` already wrote untouched instead of encoding their "%".
+ * Percent-encodes a request text as a whole address: reserved, unreserved and "#" stay, every
+ * other character, "%" included, becomes its UTF-8 escapes. The values inside were encoded on
+ * their own before, so a reader decodes the address once, splits it, then decodes each value.
  */
 export function encodeAddress(text: string): string {
-  return wellFormed(text)
-    .split(/(%[0-9A-Fa-f]{2})/)
-    .map((part, i) => (i % 2 === 1 ? part : encodeURI(part)))
-    .join("");
+  return encodeURI(wellFormed(text));
 }

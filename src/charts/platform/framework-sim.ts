@@ -30,9 +30,12 @@ export interface SimulatedFramework {
   stopped: unknown[];
 }
 
-/** The request parameters of a pop-up's "params" attribute, decoded. */
+/**
+ * The request parameters of a pop-up's "params" attribute, read as the platform reads them: the
+ * whole address decoded once, split into parameters, then each name and value decoded.
+ */
 export function popupParams(element: Element): [string, string][] {
-  const params = element.getAttribute("params") ?? "";
+  const params = decodeURI(element.getAttribute("params") ?? "");
   return params
     .split("&")
     .filter(Boolean)

@@ -83,22 +83,23 @@ describe("type tests", () => {
   class Custom {
     x = 1;
   }
+  // The label and the answer make the title; the value itself is never printed.
   it.each([
-    ["{}", {}, true],
-    ["an object literal", { a: 1 }, true],
-    ["a prototype-less object", Object.create(null), true],
-    ["a class instance", new Custom(), false],
-    ["an array", [], false],
-    ["an element", document.createElement("div"), false],
-    ["the window", window, false],
-    ["null", null, false],
-    ["a text", "x", false],
+    ["{}", true, {}],
+    ["an object literal", true, { a: 1 }],
+    ["a prototype-less object", true, Object.create(null)],
+    ["a class instance", false, new Custom()],
+    ["an array", false, []],
+    ["an element", false, document.createElement("div")],
+    ["the window", false, window],
+    ["null", false, null],
+    ["a text", false, "x"],
     [
       "an object inheriting enumerable keys after its own",
-      Object.assign(Object.create({ z: 1 }), { a: 1 }),
       false,
+      Object.assign(Object.create({ z: 1 }), { a: 1 }),
     ],
-  ])("isPlainObject(%s) is %s", (_, value, expected) => {
+  ])("isPlainObject(%s) is %s", (_, expected, value) => {
     expect(isPlainObject(value)).toBe(expected);
   });
 

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type RefusedLoads, watchRefusedLoads } from "../testing/refused-loads";
 import { i18n } from "./i18n";
 import { baseAddress, loadJS, startResourceLoads, UNSUPPORTED_LANGUAGE } from "./loader";
 
@@ -8,7 +9,12 @@ const added = () =>
     (el) => el.getAttribute("src") ?? el.getAttribute("href"),
   );
 
+let refused: RefusedLoads;
+beforeEach(() => {
+  refused = watchRefusedLoads();
+});
 afterEach(() => {
+  refused.restore();
   for (const el of document.head.querySelectorAll("script, link")) el.remove();
 });
 
@@ -16,6 +22,7 @@ describe("resource loads asked for by _RTE_", () => {
   it("CSS false and lang false add nothing to the head and succeed", async () => {
     await expect(startResourceLoads({ CSS: false, lang: false }, BASE)).resolves.toBeDefined();
     expect(added()).toEqual([]);
+    expect(refused.urls()).toEqual([]);
   });
 
   it.each([
@@ -31,11 +38,13 @@ describe("resource loads asked for by _RTE_", () => {
   ])("%j loads %j", (config, urls) => {
     startResourceLoads(config, BASE).catch(() => {});
     expect(added()).toEqual(urls);
+    expect(refused.urls()).toEqual(urls);
   });
 
   it("fails with the error event of a resource that does not load", async () => {
     // The simulated DOM refuses to fetch files and fires the element's error event.
     await expect(startResourceLoads({ CSS: false, lang: "en" }, BASE)).rejects.toBeInstanceOf(Event);
+    expect(refused.urls()).toEqual([`${BASE}/js/i18n/messageResources.js`]);
   });
 
   it.each(["pt-BR", "EN_us", "klingon"])(
@@ -46,6 +55,7 @@ describe("resource loads asked for by _RTE_", () => {
       );
       // The formula step does not run after a refused language.
       expect(added()).toEqual([]);
+      expect(refused.urls()).toEqual([]);
     },
   );
 });
@@ -56,6 +66,7 @@ describe("loadJS", () => {
     const script = document.head.querySelector<HTMLScriptElement>('script[src="http://assets.test/x.js"]')!;
     expect([script.type, script.charset, script.defer]).toEqual(["text/javascript", "utf-8", true]);
     await expect(failed).resolves.toBeInstanceOf(Event);
+    expect(refused.urls()).toEqual(["http://assets.test/x.js"]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { Plugin, PluginKey } from "prosemirror-state";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { watchRefusedLoads } from "../testing/refused-loads";
 import { PROOFING_LOAD_ERROR, proofingLoad } from "./proofing";
 import { defaultAddonRegistry, registerElement } from "./registry";
 import { RteView } from "./rte-view";
@@ -90,6 +91,7 @@ describe("RteView talks to plugins through metas and props", () => {
 describe("proofing", () => {
   it("loads the proofing script once per page and logs a failed load", async () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const refused = watchRefusedLoads();
     const entry = { name: "proofing", url: "https://proofing.test/p.js" };
     const a = new RteView(host(), { features: [entry] });
     const first = proofingLoad.onProofingMinAllLoad;
@@ -100,8 +102,10 @@ describe("proofing", () => {
     await first!.catch(() => {});
     await Promise.resolve();
     expect(error).toHaveBeenCalledWith(PROOFING_LOAD_ERROR, expect.anything());
+    expect(refused.urls()).toEqual(["https://proofing.test/p.js"]);
     a.remove();
     error.mockRestore();
+    refused.restore();
     delete proofingLoad.onProofingMinAllLoad;
   });
 });

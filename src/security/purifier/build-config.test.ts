@@ -67,7 +67,7 @@ describe("building a configuration over the base", () => {
     expect(() => base(null)("not a config" as never)).not.toThrow();
   });
 
-  it("the page configuration derives as its Part describes", () => {
+  it("the page configuration adds its tags, attributes and tag rules to the defaults and keeps event handlers out", () => {
     const c = createHtmlPageConfig();
     base(c);
     const tags = c.ALLOWED_TAGS_OBJ as Record<string, boolean>;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createNativeHost } from "../../../demo/sim/wf-feature-host.mjs";
-import { REVOKE_DELAY_IN_MILLIS } from "./constants";
+import { ONLY_BLOB_AND_DATA, REVOKE_DELAY_IN_MILLIS } from "./constants";
 import { installDownloadAdapter } from "./install";
 
 type FrameWindow = Window & typeof globalThis;
@@ -155,8 +155,11 @@ describe("download adapter in Chromium", () => {
     const host = createNativeHost();
     const feature = host.attach(win);
     installDownloadAdapter(win);
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     await expect(feature.downloadUrl!("https://example.com/a.pdf", "")).resolves.toBe("failed");
     expect(host.messages()).toEqual([{ type: "downloadFailed", id: "" }]);
+    expect(warn.mock.calls).toEqual([[ONLY_BLOB_AND_DATA]]);
+    warn.mockRestore();
   });
 
   it("installs once per frame and not without the feature object", async () => {

@@ -26,18 +26,6 @@ export function mapJSONToData(
   return encode && value ? encodeHTML(value) : value;
 }
 
-/** Writes the value at a dotted path, creating the missing intermediate maps. */
-export function setAtPath(item: Item, path: string | undefined, value: unknown): void {
-  if (!path) return;
-  const parts = path.split(".");
-  let target: Item = item;
-  for (const part of parts.slice(0, -1)) {
-    if (!isMap(target[part])) target[part] = {};
-    target = target[part] as Item;
-  }
-  target[parts[parts.length - 1]] = value;
-}
-
 /** The value of an item for ids and comparisons: its mapped value, else its mapped text, as text. */
 export function uniqueValue(item: unknown, mapping: DataMapping): string | undefined {
   if (item === null || item === undefined) return undefined;

@@ -7,7 +7,6 @@ export {
   isFunc,
   mapJSONToData,
   removeNulls,
-  setAtPath,
   toArr,
   uniqueValue,
 } from "./data";

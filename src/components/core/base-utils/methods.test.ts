@@ -123,6 +123,16 @@ describe("item fields through the data mapping", () => {
     expect(fresh).toEqual({ info: { label: "new" } });
   });
 
+  it("_setProp writes nothing through __proto__ or constructor.prototype of a mapped path", () => {
+    const hostile = make({ dataMapping: { a: "__proto__.polluted", b: "constructor.prototype.polluted" } });
+    const item: Record<string, unknown> = {};
+    hostile._setProp(item, "a", 1);
+    hostile._setProp(item, "b", 1);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(Object.hasOwn(item, "constructor")).toBe(false);
+    expect(item).toEqual({});
+  });
+
   it("an instance mapping wins over the option", () => {
     const own = make({ dataMapping: { text: "a" } });
     (own as unknown as UtilityHost)._dataMapping = { text: "b" };

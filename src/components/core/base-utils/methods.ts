@@ -1,18 +1,10 @@
 // The utility members of the component base class, written against `UtilityHost` so the class
 // can take them as they are: `Object.assign(CoreComponent.prototype, createBaseUtilities(ns))`.
 import { $rteWf, type $WFDOMUtil } from "../../dom";
+import { setByPath } from "../merge";
 import { addAriaProps, applyAriaLabelProps, ariaWarnings, removeAriaProps } from "./aria";
 import { customContent, encodeContent } from "./content";
-import {
-  cloneObject,
-  isAjaxSource,
-  isFunc,
-  mapJSONToData,
-  removeNulls,
-  setAtPath,
-  toArr,
-  uniqueValue,
-} from "./data";
+import { cloneObject, isAjaxSource, isFunc, mapJSONToData, removeNulls, toArr, uniqueValue } from "./data";
 import { type DataMapping, elementsOf, type Item, type UtilityHost, type UtilityNamespace } from "./host";
 import { itemId } from "./item-id";
 import { escapeQuery, getMatchingRegex, getSearchBy, type MatchSettings, removeSpecialChars } from "./search";
@@ -48,7 +40,8 @@ export function createBaseUtilities(ns: UtilityNamespace) {
       role: string,
       value: unknown,
     ): void {
-      setAtPath(item, this._getMapping()[role], value);
+      const path = this._getMapping()[role];
+      if (path) setByPath(item, path, value);
     },
     _getMapping(this: UtilityHost): DataMapping {
       return this._dataMapping ?? this._opts.dataMapping ?? {};

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
-import vectors from "../../../../test/fixtures/xss/dompurify-expect.mjs";
+import { xssVectors } from "../../../../test/fixtures/xss/vectors";
 import { type ComposerOptions, MailComposer } from "../composer";
 import { publishNamespace } from "../namespace";
 import { services } from "../services";
@@ -185,7 +185,7 @@ describe("the mail page's area", () => {
     // The payloads call alert() when they manage to run.
     const hits = vi.spyOn(window, "alert").mockImplementation(() => {});
     const urlAttributes = ["href", "src", "xlink:href", "action", "formaction"];
-    for (const [i, { payload }] of (vectors as { payload: string }[]).entries()) {
+    for (const [i, { payload }] of (await xssVectors()).entries()) {
       const id = `m${i}`;
       container(id);
       const area = MailComposer.create({
