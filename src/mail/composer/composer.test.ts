@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CONTAINER_MISSING, MailComposer, OPTIONS_REQUIRED } from "./composer";
 import { isChromeMajor96, makeUniqueId } from "./environment";
-import { FakeEngine } from "./testing/fake-engine";
 import { container, mailComposer, resetPage } from "./testing/page";
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -129,25 +128,32 @@ describe("afterEditorLoad and the accessory loader", () => {
     expect(composer.iframe).toBeUndefined();
   });
 
-  it("asks for the inline-CSS script only for minimal editors, without waiting for it", () => {
+  it("asks for the inline-CSS script only for minimal editors, without waiting for it", async () => {
     const loadURL = vi.fn(() => Promise.resolve());
     resetPage({ loadURL, jsPath: "/assets" });
     mailComposer();
     expect(loadURL).not.toHaveBeenCalled();
     mailComposer({ id: "min", isMinimalEditor: true, handleInternalStyle: false });
     expect(loadURL).not.toHaveBeenCalled();
-    const composer = mailComposer({ id: "min2", isMinimalEditor: true });
+    vi.useFakeTimers();
+    const composer = mailComposer({ id: "min2", isMinimalEditor: true, content: "late" });
     expect(loadURL.mock.calls).toEqual([
       ["/assets/js/inlinecss.editor.js", "js"],
       ["/assets/js/inlinecss.editor.js", "js"],
     ]);
-    // The surface waits for the inliner before loading the content.
-    expect(composer.ondrelInstance).toBeInstanceOf(FakeEngine);
+    // The surface waits for the inliner, then 100 ms, before loading the content.
+    expect(composer.ondrelInstance).toBeDefined();
+    expect(composer.iframe!.textContent).toBe("");
+    await vi.advanceTimersByTimeAsync(99);
+    expect(composer.iframe!.textContent).toBe("");
+    await vi.advanceTimersByTimeAsync(1);
+    expect(composer.iframe!.textContent).toBe("late");
+    vi.useRealTimers();
   });
 
   it("runs the built-in accessory at once when the host gives no loader", async () => {
-    const composer = mailComposer({ editorType: "smartCompose", isMinimalEditor: true });
-    await flush();
-    expect(composer.ondrelInstance).toBeInstanceOf(FakeEngine);
+    const composer = mailComposer({ editorType: "smartCompose", isMinimalEditor: true, content: "ok" });
+    expect(composer.state).toBe("loading");
+    await vi.waitFor(() => expect(composer.iframe?.textContent).toBe("ok"));
   });
 });
