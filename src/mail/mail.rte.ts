@@ -2,10 +2,12 @@
 // `NX_Init.globalNamespace` (and `NX` when the host had not set that key) with the first stage of
 // its members. Everything the second script installs lives in this bundle too, so both scripts
 // share one copy of the composer's modules; the second script only runs its stage.
-import { engineModule } from "./composer/engine";
 import { installSecondStage, publishNamespace } from "./composer/namespace";
+import { Ondrel, startFramedInstance } from "./engine";
 
 export { MailComposer } from "./composer/composer";
 export { installSecondStage };
 
-publishNamespace(window, engineModule().Ondrel);
+// The engine module first: a framed editing page that asks for it gets its own engine.
+startFramedInstance(window, document);
+publishNamespace(window, Ondrel);

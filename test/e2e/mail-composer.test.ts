@@ -70,6 +70,41 @@ describe("the composer's page scripts", () => {
     await page.close();
   });
 
+  it("make a composer on the mail page's terms that loads its content and types", async () => {
+    const { page, problems } = await pageWith("{ inlineQuotes: true }", ["mail.rte", "mail.rte1"]);
+    const loaded = await page.evaluate(() => {
+      const box = document.body.appendChild(document.createElement("div"));
+      box.id = "mail";
+      const reports: string[] = [];
+      const composer = (window as any).NX.create({
+        id: "mail",
+        type: "comment",
+        toolbarConstructionNotRequired: true,
+        disableDND: true,
+        enableTouchEvent: true,
+        customKeyboardShortcuts: [],
+        content: "hello <b onmouseover=alert(1)>w</b>",
+        onError: (e: Error) => reports.push(e.message),
+      });
+      (window as any).composer = composer;
+      const area = composer.iframe as HTMLElement;
+      return {
+        engine: composer.ondrelInstance instanceof (window as any).Ondrel,
+        html: area.innerHTML,
+        reports,
+      };
+    });
+    expect(loaded.engine).toBe(true);
+    expect(loaded.html).toBe("<div>hello <b>w</b><br></div>");
+    expect(loaded.reports).toContain("Not available yet: saveCurrentState");
+    await page.click(".nx_area div");
+    await page.keyboard.press("End");
+    await page.keyboard.type("abc");
+    expect(await page.evaluate(() => (window as any).composer.iframe.textContent)).toBe("hello wabc");
+    expect(problems()).toEqual([]);
+    await page.close();
+  });
+
   it("the second script alone reports that the first must load before it", async () => {
     const { page, problems } = await pageWith("{}", ["mail.rte1"]);
     expect(problems().join("\n")).toContain("mail.rte1 needs mail.rte to load first");

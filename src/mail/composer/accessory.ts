@@ -21,7 +21,7 @@ export function accessoryAddress(name: AccessoryName): string {
 export function reportFailure(owner: ErrorHookOwner | null, error: Error): void {
   console.error(error.message, (error as Error & { cause?: unknown }).cause ?? "");
   const hook = owner?.initobj.onError;
-  if (typeof hook === "function") hook(error);
+  if (typeof hook === "function") hook(error, owner);
 }
 
 /** Resolves true once the accessory's globals exist, false (after reporting) when its fetch failed. */

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CONTAINER_MISSING, MailComposer, OPTIONS_REQUIRED } from "./composer";
+import { Ondrel } from "./engine";
 import { isChromeMajor96, makeUniqueId } from "./environment";
 import { container, mailComposer, resetPage } from "./testing/page";
 
@@ -142,7 +143,7 @@ describe("afterEditorLoad and the accessory loader", () => {
       ["/assets/js/inlinecss.editor.js", "js"],
     ]);
     // The surface waits for the inliner, then 100 ms, before loading the content.
-    expect(composer.ondrelInstance).toBeDefined();
+    expect(composer.ondrelInstance).toBeInstanceOf(Ondrel);
     expect(composer.iframe!.textContent).toBe("");
     await vi.advanceTimersByTimeAsync(99);
     expect(composer.iframe!.textContent).toBe("");

@@ -27,7 +27,8 @@ export interface ComposerOptions {
   readMode?: boolean;
   avoidTabsterControl?: boolean;
   avoidPlainText?: boolean;
-  onError?: (error: Error) => void;
+  /** Called with every failure that must not pass silently (and the composer). */
+  onError?: (error: unknown, composer: any) => void;
   [key: string]: unknown;
 }
 

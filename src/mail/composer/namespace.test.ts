@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MailComposer } from "./composer";
+import { Ondrel } from "./engine";
 import { loadedScripts, loadScript } from "./load-script";
 import { installSecondStage, publishNamespace } from "./namespace";
-import { FakeEngine } from "./testing/fake-engine";
 import { resetPage } from "./testing/page";
 
 type Page = Window & { NX?: unknown; Ondrel?: unknown; NX_Init?: Record<string, unknown> };
@@ -13,8 +13,8 @@ afterEach(() => vi.restoreAllMocks());
 
 describe("publishing the namespace", () => {
   it("publishes the engine, the class as NX_Init.globalNamespace and as NX", () => {
-    const cls = publishNamespace(window, FakeEngine);
-    expect(page.Ondrel).toBe(FakeEngine);
+    const cls = publishNamespace(window, Ondrel);
+    expect(page.Ondrel).toBe(Ondrel);
     expect(page.NX_Init!.globalNamespace).toBe(cls);
     expect(page.NX).toBe(cls);
     expect(page.NX_Init!.inlineQuotes).toBe(true);
@@ -22,7 +22,7 @@ describe("publishing the namespace", () => {
 
   it("replaces a host's globalNamespace, publishes no NX, and its composers still load content", () => {
     resetPage({ globalNamespace: "host value" });
-    const cls = publishNamespace(window, FakeEngine);
+    const cls = publishNamespace(window, Ondrel);
     expect(page.NX_Init!.globalNamespace).toBe(cls);
     expect("NX" in page).toBe(false);
     document.body.appendChild(document.createElement("div")).id = "mail";
@@ -39,12 +39,12 @@ describe("publishing the namespace", () => {
 
   it("makes NX_Init when the page has none", () => {
     delete page.NX_Init;
-    publishNamespace(window, FakeEngine);
+    publishNamespace(window, Ondrel);
     expect(page.NX_Init!.globalNamespace).toBe(MailComposer);
   });
 
   it("gives the class its first-stage members, and the second stage the rest", () => {
-    publishNamespace(window, FakeEngine);
+    publishNamespace(window, Ondrel);
     const ns = MailComposer as unknown as Record<string, unknown>;
     for (const name of [
       "create",
@@ -75,7 +75,7 @@ describe("publishing the namespace", () => {
 
   it("lets the host replace the translation map through i18nObj", () => {
     resetPage({ language: "de" });
-    publishNamespace(window, FakeEngine);
+    publishNamespace(window, Ondrel);
     const ns = MailComposer as unknown as { i18nObj: Record<string, string>; i18n(t: string): string };
     ns.i18nObj = { "Text editor area": "Textbereich" };
     expect(ns.i18n("Text editor area")).toBe("Textbereich");
@@ -86,7 +86,7 @@ describe("publishing the namespace", () => {
 
   it("the trailing debounce calls once with the last arguments", () => {
     vi.useFakeTimers();
-    publishNamespace(window, FakeEngine);
+    publishNamespace(window, Ondrel);
     const fn = vi.fn();
     const debounced = (
       MailComposer as unknown as { debounce: (f: unknown, ms: number) => (a: number) => void }

@@ -2,6 +2,7 @@
 // provide. The shell calls them only through this table; each entry reports itself as not
 // available yet (once per composer) until its part replaces it here.
 import type { MailComposer } from "./composer";
+import { NOT_AVAILABLE } from "./engine";
 import { reportPending } from "./pending";
 
 export interface ComposerServices {
@@ -58,7 +59,7 @@ function pending<K extends keyof ComposerServices>(name: K): ComposerServices[K]
       (a): a is MailComposer => !!a && typeof a === "object" && "_pendingReported" in a,
     );
     if (composer) reportPending(composer, name);
-    else throw new Error(`Not available yet: ${name}`);
+    else throw new Error(NOT_AVAILABLE + name);
     return undefined;
   };
   return fn as ComposerServices[K];

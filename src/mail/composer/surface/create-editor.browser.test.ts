@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 import { xssVectors } from "../../../../test/fixtures/xss/vectors";
 import { type ComposerOptions, MailComposer } from "../composer";
+import { Ondrel } from "../engine";
 import { publishNamespace } from "../namespace";
 import { services } from "../services";
-import { FakeEngine } from "../testing/fake-engine";
 import { container, mailComposer, resetPage } from "../testing/page";
 
 beforeEach(() => resetPage());
@@ -47,8 +47,10 @@ describe("the iframe editing area", () => {
     expect(style.fontFamily).toBe("Arial");
     expect(style.color).toBe("rgb(0, 0, 0)");
     expect(iframe.contentDocument!.querySelector("style")!.textContent).toContain("font-size: 13.333px;");
+    const engine = composer.ondrelInstance;
     iframe.dispatchEvent(new Event("load"));
-    expect(FakeEngine.instances.length).toBe(1);
+    expect(composer.ondrelInstance).toBe(engine);
+    expect((body as HTMLElement & { __ondrel__?: unknown }).__ondrel__).toBe(engine);
     expect(composer.state).toBeUndefined();
     // Without a focus option the frame starts with nothing selected.
     expect(composer.win!.getSelection()!.rangeCount).toBe(0);
@@ -63,11 +65,12 @@ describe("the iframe editing area", () => {
       setdefaultfontcolor: "#000000",
     });
     const style = "font-family :  Arial; font-size :  10pt; color :  #000000;";
-    expect((composer.ondrelInstance as unknown as FakeEngine)._config).toEqual({
-      blockTag: "DIV",
-      blockAttributes: { style },
-      tagAttributes: { ul: { style }, ol: { style } },
-    });
+    const config = composer.ondrelInstance!._config;
+    expect([config.blockAttributes, config.tagAttributes.ul, config.tagAttributes.ol]).toEqual([
+      { style },
+      { style },
+      { style },
+    ]);
     const body = (composer.doc as Document).body;
     expect(getComputedStyle(body).paddingTop).toBe("15px");
     expect(getComputedStyle(body).fontFamily).not.toBe("Arial");
@@ -165,7 +168,7 @@ describe("the mail page's area", () => {
 
   it("with a host's own globalNamespace, a composer made through it still edits its content", async () => {
     resetPage({ globalNamespace: {} });
-    publishNamespace(window, FakeEngine);
+    publishNamespace(window, Ondrel);
     container("mail");
     const Namespace = (window as Window & { NX_Init?: { globalNamespace: typeof MailComposer } }).NX_Init!
       .globalNamespace;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { MailComposer } from "../composer";
+import { Ondrel } from "../engine";
 import { services } from "../services";
-import { FakeEngine } from "../testing/fake-engine";
 import { mailComposer, resetPage } from "../testing/page";
 import { wrapInitialContent } from "./initial-content";
 
@@ -32,9 +32,10 @@ function recordListeners(run: () => MailComposer): { bound: Bound[]; composer: M
       return add.call(this, t, l, o);
     });
   }
-  const engineAdd = FakeEngine.prototype.addEventListener;
-  vi.spyOn(FakeEngine.prototype, "addEventListener").mockImplementation(function (this: FakeEngine, t, h) {
-    engineCalls.push(t);
+  const engineAdd = Ondrel.prototype.addEventListener;
+  vi.spyOn(Ondrel.prototype, "addEventListener").mockImplementation(function (this: Ondrel, t, h) {
+    // The composer's engine listeners, bound once its engine is in place (not the engine's own).
+    if ((this._editorRef() as MailComposer).ondrelInstance === this) engineCalls.push(t);
     return engineAdd.call(this, t, h);
   });
   const composer = run();
@@ -104,9 +105,11 @@ describe('the type "comment" editing area', () => {
 
   it("gives the engine the area and no block style, even with styleForAllBlocks", () => {
     const composer = mailComposer({ styleForAllBlocks: true, defaultfontfamily: "Arial" });
-    const engine = composer.ondrelInstance as unknown as FakeEngine;
+    const engine = composer.ondrelInstance!;
     expect(engine.getRoot()).toBe(composer.iframe);
-    expect(engine._config).toEqual({ blockTag: "DIV" });
+    expect(engine._config.blockAttributes).toBeFalsy();
+    expect(engine._config.tagAttributes.ul).toBeFalsy();
+    expect(engine._config.tagAttributes.ol).toBeFalsy();
     expect(composer.iframe!.hasAttribute("style")).toBe(false);
   });
 
@@ -267,8 +270,8 @@ describe("initial content", () => {
     const composer = mailComposer({ content: "<div>one</div><div>two</div>" });
     expect(composer.ondrelInstance!._isFocused).toBe(true);
     const range = window.getSelection()!.getRangeAt(0);
-    expect(range.startContainer).toBe(composer.iframe!.firstChild);
-    expect(range.startOffset).toBe(0);
+    expect(composer.iframe!.firstChild!.contains(range.startContainer)).toBe(true);
+    expect([range.collapsed, range.startOffset]).toEqual([true, 0]);
     const read = mailComposer({ id: "read", readMode: true });
     expect(read.iframe!.hasAttribute("contenteditable")).toBe(false);
     expect(read.readMode).toBe(true);

@@ -4,7 +4,7 @@
 import { loadAccessory } from "../accessory";
 import type { EditingDivDocument, MailComposer } from "../composer";
 import { debounce, throttle } from "../debounce";
-import { engineModule } from "../engine";
+import { Ondrel } from "../engine";
 import { pageConfig } from "../page-config";
 import { services } from "../services";
 import { i18n } from "../utils/i18n";
@@ -225,7 +225,6 @@ function setUp(composer: MailComposer): void {
     on(body, "contextmenu", (e) => surfaceHandlers.onTableContextMenu(composer, e), true);
 
   // 14. The engine on the editing root.
-  const { Ondrel } = engineModule();
   const config = blockStyle
     ? {
         blockAttributes: { style: blockStyle },

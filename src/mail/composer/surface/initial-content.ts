@@ -1,8 +1,7 @@
 // The initial content of the editing area, loaded until the engine sets HTML itself: the content
 // is wrapped, purified by a private sanitiser and put into the root with caret positions.
 import DOMPurify from "dompurify";
-import type { ComposerEngine } from "../engine";
-import { engineModule } from "../engine";
+import { type ComposerEngine, fixCursor } from "../engine";
 
 let purifier: ReturnType<typeof DOMPurify> | null = null;
 
@@ -30,7 +29,6 @@ export function purifyToFragment(html: string): DocumentFragment {
 /** Replaces the root's content with the purified HTML, every block and the root caret-ready. */
 export function setInitialHTML(engine: ComposerEngine, html: string): void {
   const root = engine.getRoot();
-  const { fixCursor } = engineModule();
   const fragment = root.ownerDocument.importNode(purifyToFragment(html), true);
   for (const child of Array.from(fragment.children)) fixCursor(child, root);
   root.replaceChildren(fragment);

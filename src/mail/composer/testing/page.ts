@@ -1,18 +1,16 @@
 // Page set-up of the composer's tests: a fresh `NX_Init`, a container, and a composer on it.
 import { type ComposerOptions, MailComposer } from "../composer";
 import type { NXInitConfig } from "../page-config";
-import { useFakeEngine } from "./fake-engine";
 
 type TestWindow = Window & { NX_Init?: NXInitConfig; NX?: unknown; Ondrel?: unknown };
 
-/** Resets the page: `NX_Init` as given, no `NX`, an empty body, the stand-in engine. */
+/** Resets the page: `NX_Init` as given, no `NX`, an empty body. */
 export function resetPage(nx: NXInitConfig = { inlineQuotes: true }): NXInitConfig {
   const w = window as TestWindow;
   w.NX_Init = nx;
   delete w.NX;
   delete w.Ondrel;
   document.body.replaceChildren();
-  useFakeEngine();
   return nx;
 }
 

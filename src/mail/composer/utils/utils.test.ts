@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { services } from "../services";
-import type { FakeEngine } from "../testing/fake-engine";
 import { mailComposer, resetPage } from "../testing/page";
 import { addClass, hasClass, removeClass } from "./classes";
 import { _addEvent, _setStyle, extend, getAttribute, parseRefs } from "./dom";
@@ -161,7 +160,7 @@ describe("instance utilities", () => {
     ["BLOCKQUOTE", 0, "DIV>OL>LI", -1],
   ])("getPosFromCursor(%s, %i) in %s → %i", (tag, skip, path, index) => {
     const composer = mailComposer();
-    (composer.ondrelInstance as FakeEngine)._path = path;
+    composer.ondrelInstance!._path = path;
     expect(instance.getPosFromCursor(composer, tag, skip)).toBe(index);
   });
 
@@ -203,8 +202,8 @@ describe("instance utilities", () => {
     expect("placeholder" in composer.initobj).toBe(false);
     const fn = vi.fn();
     instance.addKeyHandler(composer, "enter", fn);
-    const engine = composer.ondrelInstance as FakeEngine;
-    const handler = engine.keyHandlers.enter as (e: unknown, ev: unknown, r: unknown) => void;
+    const engine = composer.ondrelInstance!;
+    const handler = engine._keyHandlers.enter as unknown as (e: unknown, ev: unknown, r: unknown) => void;
     handler(engine, "event", "range");
     expect(fn).toHaveBeenCalledWith(composer, "event", "range");
   });
@@ -219,10 +218,11 @@ describe("instance utilities", () => {
 
   it("makes a check list, forgets the option and records it", () => {
     const composer = mailComposer({ checkBoxList: ["old"] });
+    const checkList = vi.spyOn(composer.ondrelInstance!, "makeCheckBoxList").mockReturnThis();
     const save = vi.spyOn(services, "saveCurrentState").mockImplementation(() => {});
     const refresh = vi.spyOn(services, "updateToolbar").mockImplementation(() => undefined);
     instance.createCheckBox(composer);
-    expect((composer.ondrelInstance as FakeEngine).checkLists).toBe(1);
+    expect(checkList).toHaveBeenCalledTimes(1);
     expect("checkBoxList" in composer.initobj).toBe(false);
     expect(save.mock.invocationCallOrder[0]).toBeLessThan(refresh.mock.invocationCallOrder[0]!);
   });
