@@ -3,11 +3,11 @@
 // its members. Everything the second script installs lives in this bundle too, so both scripts
 // share one copy of the composer's modules; the second script only runs its stage.
 import { installSecondStage, publishNamespace } from "./composer/namespace";
-import { Ondrel, startFramedInstance } from "./engine";
+import { publishEngine } from "./engine";
 
 export { MailComposer } from "./composer/composer";
 export { installSecondStage };
 
-// The engine module first: a framed editing page that asks for it gets its own engine.
-startFramedInstance(window, document);
-publishNamespace(window, Ondrel);
+// The engine first (`Ondrel`, and a framed editing page's own engine), then the namespace.
+publishEngine(window, document);
+publishNamespace(window);

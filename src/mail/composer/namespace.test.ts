@@ -1,20 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MailComposer } from "./composer";
-import { Ondrel } from "./engine";
 import { loadedScripts, loadScript } from "./load-script";
 import { installSecondStage, publishNamespace } from "./namespace";
 import { resetPage } from "./testing/page";
 
-type Page = Window & { NX?: unknown; Ondrel?: unknown; NX_Init?: Record<string, unknown> };
+type Page = Window & { NX?: unknown; NX_Init?: Record<string, unknown> };
 const page = window as Page;
 
 beforeEach(() => resetPage());
 afterEach(() => vi.restoreAllMocks());
 
 describe("publishing the namespace", () => {
-  it("publishes the engine, the class as NX_Init.globalNamespace and as NX", () => {
-    const cls = publishNamespace(window, Ondrel);
-    expect(page.Ondrel).toBe(Ondrel);
+  it("publishes the class as NX_Init.globalNamespace and as NX", () => {
+    const cls = publishNamespace(window);
     expect(page.NX_Init!.globalNamespace).toBe(cls);
     expect(page.NX).toBe(cls);
     expect(page.NX_Init!.inlineQuotes).toBe(true);
@@ -22,7 +20,7 @@ describe("publishing the namespace", () => {
 
   it("replaces a host's globalNamespace, publishes no NX, and its composers still load content", () => {
     resetPage({ globalNamespace: "host value" });
-    const cls = publishNamespace(window, Ondrel);
+    const cls = publishNamespace(window);
     expect(page.NX_Init!.globalNamespace).toBe(cls);
     expect("NX" in page).toBe(false);
     document.body.appendChild(document.createElement("div")).id = "mail";
@@ -39,12 +37,12 @@ describe("publishing the namespace", () => {
 
   it("makes NX_Init when the page has none", () => {
     delete page.NX_Init;
-    publishNamespace(window, Ondrel);
+    publishNamespace(window);
     expect(page.NX_Init!.globalNamespace).toBe(MailComposer);
   });
 
   it("gives the class its first-stage members, and the second stage the rest", () => {
-    publishNamespace(window, Ondrel);
+    publishNamespace(window);
     const ns = MailComposer as unknown as Record<string, unknown>;
     for (const name of [
       "create",
@@ -75,7 +73,7 @@ describe("publishing the namespace", () => {
 
   it("lets the host replace the translation map through i18nObj", () => {
     resetPage({ language: "de" });
-    publishNamespace(window, Ondrel);
+    publishNamespace(window);
     const ns = MailComposer as unknown as { i18nObj: Record<string, string>; i18n(t: string): string };
     ns.i18nObj = { "Text editor area": "Textbereich" };
     expect(ns.i18n("Text editor area")).toBe("Textbereich");
@@ -86,7 +84,7 @@ describe("publishing the namespace", () => {
 
   it("the trailing debounce calls once with the last arguments", () => {
     vi.useFakeTimers();
-    publishNamespace(window, Ondrel);
+    publishNamespace(window);
     const fn = vi.fn();
     const debounced = (
       MailComposer as unknown as { debounce: (f: unknown, ms: number) => (a: number) => void }

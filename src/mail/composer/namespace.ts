@@ -139,15 +139,14 @@ export function installSecondStage(Composer: typeof MailComposer = MailComposer)
   });
 }
 
-type ComposerWindow = Window & { NX?: unknown; Ondrel?: unknown };
+type ComposerWindow = Window & { NX?: unknown };
 
 /**
- * Runs the first script's assembly: `Ondrel` and the composer class published, the class as
- * `NX_Init.globalNamespace` in every case and as `NX` only when the host had not set that key.
+ * Runs the first script's assembly: the composer class as `NX_Init.globalNamespace` in every
+ * case and as `NX` only when the host had not set that key, with its first-stage members.
  */
-export function publishNamespace(win: Window, engineClass: unknown): typeof MailComposer {
+export function publishNamespace(win: Window): typeof MailComposer {
   const w = win as ComposerWindow;
-  w.Ondrel = engineClass;
   const nx = ensurePageConfig(win);
   const hostHadNamespace = Object.hasOwn(nx, "globalNamespace");
   nx.globalNamespace = MailComposer;

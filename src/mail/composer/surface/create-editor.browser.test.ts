@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 import { xssVectors } from "../../../../test/fixtures/xss/vectors";
 import { type ComposerOptions, MailComposer } from "../composer";
-import { Ondrel } from "../engine";
 import { publishNamespace } from "../namespace";
 import { services } from "../services";
 import { container, mailComposer, resetPage } from "../testing/page";
@@ -168,7 +167,7 @@ describe("the mail page's area", () => {
 
   it("with a host's own globalNamespace, a composer made through it still edits its content", async () => {
     resetPage({ globalNamespace: {} });
-    publishNamespace(window, Ondrel);
+    publishNamespace(window);
     container("mail");
     const Namespace = (window as Window & { NX_Init?: { globalNamespace: typeof MailComposer } }).NX_Init!
       .globalNamespace;
