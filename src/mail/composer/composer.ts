@@ -1,6 +1,7 @@
 // The mail composer: one instance per editor of the page, made by `MailComposer.create`. The
 // class holds the instance record and wires the parts together; the rules live in the modules
 // it imports.
+import type { TableResizer } from "../tools-contract";
 import { loadAccessory, loadAccFiles, reportFailure } from "./accessory";
 import { ListenerDisposer } from "./disposer";
 import type { ComposerEngine } from "./engine";
@@ -73,7 +74,7 @@ export class MailComposer implements PendingReporter {
   docMouseDown?: EventListener;
   handleEditorDrop?: (event: unknown) => void;
   winScrollEvent?: EventListener;
-  tableResizerInstance?: unknown;
+  tableResizerInstance?: TableResizer;
   dragTimer?: ReturnType<typeof setTimeout>;
   _unusedImagesList?: Record<string, string>;
   _pendingImagesList?: Record<string, boolean>;

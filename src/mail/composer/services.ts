@@ -1,6 +1,7 @@
 // Members of the composer that later parts of the shell and the toolbars, dialogs and tools
 // provide. The shell calls them only through this table; each entry reports itself as not
 // available yet (once per composer) until its part replaces it here.
+import type { FormatStateMap, TableResizer, UpdateToolbarOptions } from "../tools-contract";
 import type { MailComposer } from "./composer";
 import { NOT_AVAILABLE } from "./engine";
 import { reportPending } from "./pending";
@@ -11,8 +12,8 @@ export interface ComposerServices {
   /** Flux toolbar into the editor div. */
   createCustomizedFluxToolbar(composer: MailComposer): void;
   regenerateFluxToolbar(composer: MailComposer, update?: boolean): void;
-  updateToolbar(composer: MailComposer, options?: { stateReturn?: boolean; stateKeys?: string[] }): unknown;
-  getToolbarState(composer: MailComposer, keys: string[]): Record<string, unknown> | undefined;
+  updateToolbar(composer: MailComposer, options?: UpdateToolbarOptions): FormatStateMap | undefined;
+  getToolbarState(composer: MailComposer, keys: string[]): FormatStateMap | undefined;
   loadMovaSpellcheck(composer: MailComposer): void;
   initiateMovaSpellcheck(composer: MailComposer, on: boolean): void;
   sendInitRequest(text: string, composer: MailComposer): void;
@@ -42,7 +43,7 @@ export interface ComposerServices {
   /** The inlining call of the page's CSS inliner `style_to_inline_css`. */
   inlineWithLibrary(composer: MailComposer, html: string): string;
   /** The table resizer of the new table handling, kept as `tableResizerInstance`. */
-  tableResizer(doc: unknown, composer: MailComposer): unknown;
+  tableResizer(doc: Document | HTMLElement, composer: MailComposer): TableResizer;
   removeImgResizeDivs(composer: MailComposer): void;
   increaseListOrQuote(composer: MailComposer): void;
   decreaseListOrQuote(composer: MailComposer): void;
