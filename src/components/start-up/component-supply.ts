@@ -10,7 +10,10 @@
 // before anything registers. Nothing else changes: the block picks the entry up in its row's
 // order, and the registration-table test (registration-table.test.ts) checks the row from then on.
 import type { ComponentClass } from "../core/registry";
+import { inputFieldClass, inputFieldTemplates, type QInputFieldClass } from "../input-field";
 import type { RTEComponentsNamespace } from "../namespace/namespace";
+import { numberFieldClass, numberFieldTemplates } from "../number-field";
+import { tabPanelClass, tabPanelTemplates } from "../tab-panel";
 
 /** Base class in, derived component class out. */
 export type ClassFactory = (base: ComponentClass) => ComponentClass;
@@ -30,4 +33,18 @@ export interface ComponentSupplyEntry {
 /** Class name → what its module supplies; rows without an entry are not built yet. */
 export type ComponentSupply = Readonly<Record<string, ComponentSupplyEntry>>;
 
-export const componentSupply: ComponentSupply = {};
+export const componentSupply: ComponentSupply = {
+  QInputField: {
+    classFactory: (base) => inputFieldClass(base) as ComponentClass,
+    templateSet: inputFieldTemplates,
+  },
+  QNumberField: {
+    classFactory: (base) =>
+      numberFieldClass(base as unknown as QInputFieldClass) as unknown as ComponentClass,
+    templateSet: numberFieldTemplates,
+  },
+  QTabPanel: {
+    classFactory: (base) => tabPanelClass(base) as ComponentClass,
+    templateSet: tabPanelTemplates,
+  },
+};
