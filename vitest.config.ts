@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { playwright } from "@vitest/browser-playwright";
 import { defineConfig } from "vitest/config";
+import { browserCommands } from "./scripts/browser-commands.mjs";
 import { chromiumArgs, findChromium } from "./scripts/chromium.mjs";
 import { version } from "./scripts/paths.mjs";
 
@@ -40,6 +41,7 @@ export default defineConfig({
             screenshotFailures: false,
             provider: playwright({ launchOptions: { executablePath: chromiumPath, args: chromiumArgs } }),
             instances: [{ browser: "chromium" }],
+            commands: browserCommands,
           },
         },
       },

@@ -1,10 +1,7 @@
-import { beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { components as ns } from "../start-up";
-import { registerFields } from "./fixtures";
 import type { QInputField } from "./input-field";
 import { PUSH_BUTTON_MISSING } from "./push-button";
-
-beforeAll(registerFields);
 
 const make = (options: Record<string, unknown>, markup = `<input id="I">`): QInputField => {
   document.body.innerHTML = markup;

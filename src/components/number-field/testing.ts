@@ -1,13 +1,11 @@
 // Helpers of the number field's tests: a field on a fresh input, keys with key codes, events
 // recorded in order.
 
-import { registerFields } from "../input-field/fixtures";
 import { components as ns } from "../start-up";
 import type { QNumberField } from "./number-field";
 
 /** A number field on a fresh input with the id; the page holds nothing else unless `keep`. */
 export function field(options: Record<string, unknown> = {}, id = "E", keep = false): QNumberField {
-  registerFields();
   if (!keep) document.body.innerHTML = "";
   document.body.insertAdjacentHTML("beforeend", `<input id="${id}">`);
   return ns.numberfield(`#${id}`, options) as QNumberField;

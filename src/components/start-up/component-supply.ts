@@ -9,8 +9,11 @@
 // `Templates`; `elementFactory` (the menu only) makes the namespace's own create<Name>, installed
 // before anything registers. Nothing else changes: the block picks the entry up in its row's
 // order, and the registration-table test (registration-table.test.ts) checks the row from then on.
+import { buttonClass, buttonTemplates } from "../button";
 import type { ComponentClass } from "../core/registry";
+import { draggableClass } from "../draggable";
 import { inputFieldClass, inputFieldTemplates, type QInputFieldClass } from "../input-field";
+import { keyboardNavigationClass } from "../keyboard-navigation";
 import type { RTEComponentsNamespace } from "../namespace/namespace";
 import { numberFieldClass, numberFieldTemplates } from "../number-field";
 import { tabPanelClass, tabPanelTemplates } from "../tab-panel";
@@ -34,6 +37,9 @@ export interface ComponentSupplyEntry {
 export type ComponentSupply = Readonly<Record<string, ComponentSupplyEntry>>;
 
 export const componentSupply: ComponentSupply = {
+  QButton: { classFactory: buttonClass, templateSet: buttonTemplates },
+  QDraggable: { classFactory: draggableClass },
+  QKeyboardNavigation: { classFactory: keyboardNavigationClass },
   QInputField: {
     classFactory: (base) => inputFieldClass(base) as ComponentClass,
     templateSet: inputFieldTemplates,
