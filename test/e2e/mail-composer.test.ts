@@ -1,5 +1,6 @@
 // The built composer scripts mail.rte and mail.rte1 in a page, in their load order.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { xssVectors } from "../fixtures/xss/vectors";
 import { type Harness, openHarness } from "./harness";
 
 describe("the composer's page scripts", () => {
@@ -66,6 +67,20 @@ describe("the composer's page scripts", () => {
       };
     });
     expect(state).toEqual({ type: "function", nx: false, create: "function" });
+    await page.evaluate(() => {
+      const box = document.body.appendChild(document.createElement("div"));
+      box.id = "mail";
+      (window as any).NX_Init.globalNamespace.create({
+        id: "mail",
+        type: "comment",
+        toolbarConstructionNotRequired: true,
+        content: "a",
+      });
+    });
+    await page.click(".nx_area div");
+    await page.keyboard.press("End");
+    await page.keyboard.type("b");
+    expect(await page.textContent(".nx_area")).toBe("ab");
     expect(problems()).toEqual([]);
     await page.close();
   });
@@ -101,7 +116,54 @@ describe("the composer's page scripts", () => {
     await page.keyboard.press("End");
     await page.keyboard.type("abc");
     expect(await page.evaluate(() => (window as any).composer.iframe.textContent)).toBe("hello wabc");
+    // The composer listens on the whole page document: another input still types and keeps its focus.
+    await page.evaluate(() => document.body.appendChild(document.createElement("input")));
+    await page.click("input");
+    await page.keyboard.type("xy");
+    const input = await page.evaluate(() => {
+      const el = document.querySelector("input")!;
+      return [el.value, document.activeElement === el];
+    });
+    expect(input).toEqual(["xy", true]);
     expect(problems()).toEqual([]);
+    await page.close();
+  });
+
+  it("load hostile content with no script run and no handler or script address left", async () => {
+    const vectors = await xssVectors();
+    const { page, problems } = await pageWith("{ inlineQuotes: true }", ["mail.rte", "mail.rte1"]);
+    const faults = await page.evaluate(
+      async (payloads) => {
+        const w = window as any;
+        const ran: string[] = [];
+        w.alert = (m: unknown) => ran.push(String(m));
+        const unsafe = /^\s*(javascript|vbscript|data\s*:\s*text\/html)/i;
+        const urlAttributes = ["href", "src", "xlink:href", "action", "formaction"];
+        const out: string[] = [];
+        payloads.forEach((payload: string, i: number) => {
+          const box = document.body.appendChild(document.createElement("div"));
+          box.id = `m${i}`;
+          const area = w.NX.create({
+            id: box.id,
+            type: "comment",
+            toolbarConstructionNotRequired: true,
+            content: payload,
+          }).iframe as HTMLElement;
+          for (const el of Array.from(area.querySelectorAll("*"))) {
+            if (el.localName === "script" || el.hasAttribute("srcdoc")) out.push(`${i}: ${el.localName}`);
+            for (const a of Array.from(el.attributes))
+              if (a.name.startsWith("on") || (urlAttributes.includes(a.name) && unsafe.test(a.value)))
+                out.push(`${i}: ${a.name}=${a.value}`);
+          }
+        });
+        await new Promise((r) => setTimeout(r, 300));
+        return [...out, ...ran.map((m) => `ran: ${m}`)];
+      },
+      vectors.map((v) => v.payload),
+    );
+    expect(faults).toEqual([]);
+    // Payload images point nowhere: their failed loads are expected, anything else is not.
+    expect(problems().filter((p) => !p.startsWith(h.url))).toEqual([]);
     await page.close();
   });
 

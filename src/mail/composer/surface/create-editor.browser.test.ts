@@ -1,10 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { userEvent } from "vitest/browser";
-import { xssVectors } from "../../../../test/fixtures/xss/vectors";
 import { type ComposerOptions, MailComposer } from "../composer";
-import { publishNamespace } from "../namespace";
 import { services } from "../services";
-import { container, mailComposer, resetPage } from "../testing/page";
+import { container, resetPage } from "../testing/page";
 
 beforeEach(() => resetPage());
 afterEach(() => vi.restoreAllMocks());
@@ -145,74 +142,5 @@ describe("focus of the iframe body", () => {
         font: { size: "10pt", family: "Arial", originalFamily: "arial" },
       }),
     );
-  });
-});
-
-describe("the mail page's area", () => {
-  it("types in the area, while another input of the page still types and keeps its focus", async () => {
-    const composer = mailComposer({ content: "hello" });
-    const area = composer.iframe as HTMLElement;
-    const input = document.body.appendChild(document.createElement("input"));
-    await userEvent.click(input);
-    await userEvent.keyboard("abc");
-    expect(input.value).toBe("abc");
-    expect(document.activeElement).toBe(input);
-    await userEvent.click(area.firstElementChild!);
-    await userEvent.keyboard("{End} world");
-    expect(area.textContent).toBe("hello world");
-    await userEvent.click(input);
-    await userEvent.keyboard("d");
-    expect([input.value, document.activeElement]).toEqual(["abcd", input]);
-  });
-
-  it("with a host's own globalNamespace, a composer made through it still edits its content", async () => {
-    resetPage({ globalNamespace: {} });
-    publishNamespace(window);
-    container("mail");
-    const Namespace = (window as Window & { NX_Init?: { globalNamespace: typeof MailComposer } }).NX_Init!
-      .globalNamespace;
-    const composer = Namespace.create({
-      id: "mail",
-      type: "comment",
-      toolbarConstructionNotRequired: true,
-      content: "a",
-    });
-    expect("NX" in window).toBe(false);
-    await userEvent.click(composer.iframe!.firstElementChild!);
-    await userEvent.keyboard("{End}b");
-    expect(composer.iframe!.textContent).toBe("ab");
-  });
-
-  it("runs no script and keeps no handler or script address from hostile content", async () => {
-    // The payloads call alert() when they manage to run.
-    const hits = vi.spyOn(window, "alert").mockImplementation(() => {});
-    const urlAttributes = ["href", "src", "xlink:href", "action", "formaction"];
-    for (const [i, { payload }] of (await xssVectors()).entries()) {
-      const id = `m${i}`;
-      container(id);
-      const area = MailComposer.create({
-        id,
-        type: "comment",
-        toolbarConstructionNotRequired: true,
-        content: payload,
-      }).iframe!;
-      const bad = Array.from(area.querySelectorAll("*")).filter(
-        (el) =>
-          el.localName === "script" ||
-          el.hasAttribute("srcdoc") ||
-          Array.from(el.attributes).some(
-            (a) =>
-              a.name.startsWith("on") ||
-              (urlAttributes.includes(a.name) &&
-                /^\s*(javascript|vbscript|data\s*:\s*text\/html)/i.test(a.value)),
-          ),
-      );
-      expect(
-        bad.map((el) => el.outerHTML),
-        payload,
-      ).toEqual([]);
-    }
-    await new Promise((r) => setTimeout(r, 100));
-    expect(hits).not.toHaveBeenCalled();
   });
 });
