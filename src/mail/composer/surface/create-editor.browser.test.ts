@@ -129,18 +129,22 @@ describe("focus of the iframe body", () => {
     });
     const announce = vi.spyOn(services, "announceMessage").mockImplementation(() => {});
     const body = (composer.doc as Document).body;
-    composer.__isManualFocus = true;
-    body.dispatchEvent(new FocusEvent("focus"));
-    composer.__isManualFocus = false;
-    await new Promise((r) => setTimeout(r, 1100));
-    expect(announce).not.toHaveBeenCalled();
-    body.dispatchEvent(new FocusEvent("focus"));
-    await new Promise((r) => setTimeout(r, 900));
-    expect(announce).not.toHaveBeenCalled();
-    await vi.waitFor(() =>
+    vi.useFakeTimers();
+    try {
+      composer.__isManualFocus = true;
+      body.dispatchEvent(new FocusEvent("focus"));
+      composer.__isManualFocus = false;
+      vi.advanceTimersByTime(1100);
+      expect(announce).not.toHaveBeenCalled();
+      body.dispatchEvent(new FocusEvent("focus"));
+      vi.advanceTimersByTime(999);
+      expect(announce).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
       expect(announce).toHaveBeenCalledWith(composer, "FOCUS_FONT_INFORMATION", {
         font: { size: "10pt", family: "Arial", originalFamily: "arial" },
-      }),
-    );
+      });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
