@@ -154,6 +154,22 @@ describe("keys", () => {
     expect(li("colours-Cherry").getAttribute("aria-selected")).toBe("true");
     expect(li("colours-Banana").getAttribute("aria-selected")).toBe("false");
   });
+
+  it.each([
+    // The select-all's change step, then the further change that carries only the value.
+    [
+      "a multiple list",
+      { multiple: true, multiSelectInterfacePattern: "plain" },
+      ["A", "B", "C"],
+      ["change colours-A", "change"],
+    ],
+    ["a single list", {}, ["A"], []],
+  ])("reports Ctrl+A in %s", async (_n, options, value, changes) => {
+    const { l, events } = await focusedList(options);
+    await userEvent.keyboard("{Control>}a{/Control}");
+    expect(l.getValue()).toEqual(value);
+    expect(names(events).filter((n) => n.startsWith("change"))).toEqual(changes);
+  });
 });
 
 describe("hover and focus", () => {

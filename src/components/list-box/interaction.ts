@@ -375,6 +375,17 @@ export function listBoxInteraction(List: QListBoxClass) {
     handleKeyCode(event: WFEvent): boolean | undefined {
       if (!this._trigger("beforekeydown", event)) return undefined;
       const result = this._keydownActions(event);
+      // Ctrl or Cmd with A selects all in a multiple list without a change step of the
+      // behaviour's own: the list reports that selection here, with only the value.
+      const src = domEvent(event);
+      const keyA = src?.keyCode === 65 || String(src?.key ?? "").toLowerCase() === "a";
+      if (keyA && (src?.ctrlKey || src?.metaKey) && this._opts.multiple) {
+        this._trigger("change", event, {});
+        this._prevValue = this.getValue();
+        this._changed = false;
+        this._refused = false;
+        this._lastWasDeselect = false;
+      }
       this._trigger("keydown", event);
       return result;
     }
