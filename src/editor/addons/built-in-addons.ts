@@ -1,3 +1,4 @@
+import { codeBlockAddon } from "../code-block/addon";
 import type { AddonEntry } from "../core/registry";
 import { linkAddon } from "../links/addon";
 import { pasteFormatAddon } from "../paste/addon";
@@ -16,6 +17,7 @@ const entries: Record<string, AddonEntry> = {
   list: listAddon,
   checkList: checkListAddon,
   hr: { ...hrAddon, ...blockFeatureCommandHooks.hr },
+  code_block: codeBlockAddon,
   video: videoAddon,
   embed: embedAddon,
   html: { ...htmlAddon, ...blockFeatureCommandHooks.html },
