@@ -13,6 +13,9 @@ import {
 } from "./language-menu";
 import type { CodeBlockView } from "./view";
 
+// Generous waits: a loaded machine may take seconds to deliver keys and updates.
+const poll = <T>(fn: () => T) => expect.poll(fn, { timeout: 10_000 });
+
 let editor: RteView | undefined;
 afterEach(() => {
   editor?.remove();
@@ -51,10 +54,10 @@ describe("the code block's code editor", () => {
     e.options.onEditorStateUpdate = steps;
     await clickEnd(e);
     await userEvent.keyboard("1");
-    await expect.poll(() => topLevel(e)[1]).toBe("code_block:let x1");
+    await poll(() => topLevel(e)[1]).toBe("code_block:let x1");
     expect(steps).toHaveBeenCalledTimes(1);
     await userEvent.keyboard("{Control>}z{/Control}");
-    await expect.poll(() => topLevel(e)[1]).toBe("code_block:let x");
+    await poll(() => topLevel(e)[1]).toBe("code_block:let x");
     expect(codeEditorOf(e).state.doc.toString()).toBe("let x");
     expect(steps).toHaveBeenCalledTimes(2);
   });
@@ -79,7 +82,7 @@ describe("the code block's code editor", () => {
       const e = open("<pre><code>ab</code></pre><p>z</p>", { smartCursorNavigation: smart });
       await clickEnd(e);
       await userEvent.keyboard("{ArrowUp}");
-      await expect.poll(() => topLevel(e)).toEqual(expected);
+      await poll(() => topLevel(e)).toEqual(expected);
       expect(codeEditorOf(e).hasFocus).toBe(inBlock);
       if (!inBlock) expect(e.editorView.state.selection.from).toBe(1);
     },
@@ -93,27 +96,28 @@ describe("the code block's code editor", () => {
     );
     e.editorView.focus();
     await userEvent.keyboard("{ArrowDown}");
-    await expect.poll(() => codeEditorOf(e, 0).hasFocus).toBe(true);
+    await poll(() => codeEditorOf(e, 0).hasFocus).toBe(true);
     codeEditorOf(e, 0).dispatch({ selection: { anchor: 3 } });
     await userEvent.keyboard("{ArrowRight}");
-    await expect.poll(() => codeEditorOf(e, 1).hasFocus).toBe(true);
+    await poll(() => codeEditorOf(e, 1).hasFocus).toBe(true);
     expect(codeEditorOf(e, 1).state.selection.main.head).toBe(0);
     await userEvent.keyboard("Q");
-    await expect
-      .poll(() => topLevel(e))
-      .toEqual(["paragraph:top", "code_block:one", "code_block:Qtwo", "paragraph:end"]);
+    await poll(() => topLevel(e)).toEqual([
+      "paragraph:top",
+      "code_block:one",
+      "code_block:Qtwo",
+      "paragraph:end",
+    ]);
   });
 
   it("Backspace in an empty block removes it, in a non-empty one deletes a character", async () => {
     const e = open("<p>a</p><pre><code>xy</code></pre><pre><code></code></pre><p>b</p>");
     await clickEnd(e, 0);
     await userEvent.keyboard("{Backspace}");
-    await expect
-      .poll(() => topLevel(e))
-      .toEqual(["paragraph:a", "code_block:x", "code_block:", "paragraph:b"]);
+    await poll(() => topLevel(e)).toEqual(["paragraph:a", "code_block:x", "code_block:", "paragraph:b"]);
     await clickEnd(e, 1);
     await userEvent.keyboard("{Backspace}");
-    await expect.poll(() => topLevel(e)).toEqual(["paragraph:a", "code_block:x", "paragraph:b"]);
+    await poll(() => topLevel(e)).toEqual(["paragraph:a", "code_block:x", "paragraph:b"]);
   });
 
   it("a language pick and a theme switch recolour at once; later blocks start in the new theme", async () => {
@@ -217,12 +221,21 @@ describe("the language menu watcher", () => {
     });
     const e = open('<p>above</p><pre data-language="go"><code>a</code></pre>');
     await userEvent.hover(codeEditors(e)[0]);
-    await expect.poll(() => shown.length).toBe(1);
+    await poll(() => shown.length).toBe(1);
     await userEvent.hover(codeEditors(e)[0].querySelector(".cm-line")!);
     expect(shown).toHaveLength(1);
     picked!(shown[0].options.find((o) => o.id === "lang-sql")!);
     expect(e.editorView.state.doc.child(1).attrs.language).toBe("sql");
     await userEvent.hover(e.editorView.dom.querySelector("p")!);
-    await expect.poll(() => document.getElementById(`menu-for-${e.id}-codeblock-language`)).toBeNull();
+    await poll(() => document.getElementById(`menu-for-${e.id}-codeblock-language`)).toBeNull();
+  });
+});
+
+describe("pasting code", () => {
+  it("turns line breaks inside pasted code into lines of one code block", () => {
+    const e = open("<p></p>");
+    e.editorView.pasteHTML("<pre><code>first<br>second<BR/>third</code></pre>");
+    const block = e.editorView.state.doc.firstChild!;
+    expect([block.type.name, block.textContent]).toEqual(["code_block", "first\nsecond\nthird"]);
   });
 });

@@ -5,6 +5,9 @@ import { defaultAddonRegistry, registerElement } from "../core/registry";
 import { COMMAND_NOT_FOUND } from "../core/rte-view";
 import { MARKDOWN_OPTIONS_REQUIRED, MarkdownRteView } from "./markdown-rte-view";
 
+// Generous waits: a loaded machine may take seconds to deliver keys and updates.
+const poll = <T>(fn: () => T) => expect.poll(fn, { timeout: 10_000 });
+
 let view: MarkdownRteView | undefined;
 afterEach(() => {
   view?.remove();
@@ -32,10 +35,10 @@ describe("the markdown source mode", () => {
     await userEvent.click(v.editorView.contentDOM);
     v.editorView.dispatch({ selection: { anchor: 2, head: 6 } });
     await userEvent.keyboard("{Control>}b{/Control}");
-    await expect.poll(() => v.getText()).toBe("a **word** b");
+    await poll(() => v.getText()).toBe("a **word** b");
     expect(selected(v)).toBe("word");
     await userEvent.keyboard("{Control>}b{/Control}");
-    await expect.poll(() => v.getText()).toBe("a ****word**** b");
+    await poll(() => v.getText()).toBe("a ****word**** b");
     expect(selected(v)).toBe("word");
   });
 
@@ -95,14 +98,14 @@ describe("the markdown source mode", () => {
     const v = open({ features: [{ name: "suggestions", trigger: ["@", "#"], getSuggestions, onSelect }] });
     await userEvent.click(v.editorView.contentDOM);
     await userEvent.keyboard("hi @an");
-    await expect
-      .poll(() => document.querySelector(".cm-tooltip-autocomplete")?.textContent ?? "")
-      .toContain("Ann Lee");
-    expect(asked.at(-1)).toEqual(["@", "an"]);
+    await poll(() => asked.at(-1)).toEqual(["@", "an"]);
+    await poll(() => document.querySelector(".cm-tooltip-autocomplete")?.textContent ?? "").toContain(
+      "Ann Lee",
+    );
     // Accept keys count only once the list has been open for the interaction delay (50 ms).
     await new Promise((r) => setTimeout(r, 100));
     await userEvent.keyboard("{Enter}");
-    await expect.poll(() => onSelect.mock.calls.length).toBe(1);
+    await poll(() => onSelect.mock.calls.length).toBe(1);
     const [calledView, item, detail] = onSelect.mock.calls[0];
     expect(calledView).toBe(v.editorView);
     expect(item.username).toBe("ann");
@@ -114,7 +117,7 @@ describe("the markdown source mode", () => {
     const v = open({ features: [{ name: "suggestions", getSuggestions }] });
     await userEvent.click(v.editorView.contentDOM);
     await userEvent.keyboard("@zz");
-    await expect.poll(() => getSuggestions.mock.calls.length).toBeGreaterThan(0);
+    await poll(() => getSuggestions.mock.calls.length).toBeGreaterThan(0);
     await new Promise((r) => requestAnimationFrame(() => r(null)));
     expect(document.querySelector(".cm-tooltip-autocomplete")).toBeNull();
   });
