@@ -166,7 +166,7 @@ describe("the code block's code editor", () => {
     expect(removed.mock.calls.length).toBe(12);
   });
 
-  it("hands the block's code editor the node's id and follows readOnly", () => {
+  it("hands the block's code editor the node's id, readOnly and a new root", () => {
     const e = open("<pre><code>a</code></pre><p>x</p>");
     e.editorView.dispatch(e.editorView.state.tr.insertText("y", 4));
     const id = e.editorView.state.doc.firstChild!.attrs.id;
@@ -175,6 +175,37 @@ describe("the code block's code editor", () => {
     e.setEditable(false);
     expect(codeEditorOf(e).state.readOnly).toBe(true);
     expect(nodeViewOf(e).codeEditor).toBe(codeEditorOf(e));
+    const shadow = document.body.appendChild(document.createElement("div")).attachShadow({ mode: "open" });
+    e.updateRoot(shadow);
+    expect(codeEditorOf(e).root).toBe(shadow);
+  });
+});
+
+describe("code editor options", () => {
+  it.each([
+    { settings: {}, gutter: true, wrapping: false },
+    { settings: { lineNumbers: false, lineWrap: true }, gutter: false, wrapping: true },
+  ])("line numbers and wrapping follow $settings", ({ settings, gutter, wrapping }) => {
+    const e = open("<pre><code>a</code></pre><p>x</p>", settings);
+    const el = codeEditors(e)[0];
+    expect(!!el.querySelector(".cm-lineNumbers")).toBe(gutter);
+    expect(el.querySelector(".cm-content")!.classList.contains("cm-lineWrapping")).toBe(wrapping);
+  });
+
+  it("hands every text input to the inputHandler option, whose answer decides whether it was handled", async () => {
+    const seen: unknown[] = [];
+    const inputHandler = vi.fn((input: any, editor: unknown) => {
+      seen.push([input.from, input.to, input.text, input.codeBlockView === codeEditorOf(e), editor === e]);
+      return input.text === "x";
+    });
+    const e = open("<p>a</p><pre><code>ab</code></pre>", { inputHandler });
+    await clickEnd(e);
+    await userEvent.keyboard("xy");
+    await poll(() => topLevel(e)[1]).toBe("code_block:aby");
+    expect(seen).toEqual([
+      [2, 2, "x", true, true],
+      [2, 2, "y", true, true],
+    ]);
   });
 });
 

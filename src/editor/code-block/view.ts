@@ -77,10 +77,10 @@ export class CodeBlockView implements NodeView {
     extensions.push(this.theme.of(codeThemeFor(options.isDarkThemeEnabled)));
     const handler = o.inputHandler;
     if (typeof handler === "function") {
-      const editor = (view as any).rteView;
+      // The editor is looked up per input: blocks of the first render exist before it links its view.
       extensions.push(
         CodeView.inputHandler.of((codeBlockView, from, to, text) =>
-          handler({ codeBlockView, from, to, text }, editor),
+          handler({ codeBlockView, from, to, text }, (view as any).rteView),
         ),
       );
     }
