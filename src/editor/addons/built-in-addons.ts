@@ -2,6 +2,7 @@ import { codeBlockAddon } from "../code-block/addon";
 import type { AddonEntry } from "../core/registry";
 import { linkAddon } from "../links/addon";
 import { pasteFormatAddon } from "../paste/addon";
+import { tablesAddon } from "../tables/addon";
 import { blockquoteAddon, embedAddon, hrAddon, htmlAddon, videoAddon } from "./block-nodes";
 import { builtInAddonRows, pendingAddonNames } from "./built-in-set";
 import { blockFeatureCommandHooks, markFormatAddons, paragraphFormatAddons, toolAddons } from "./formats";
@@ -16,6 +17,7 @@ const entries: Record<string, AddonEntry> = {
   indent: indentAddon,
   list: listAddon,
   checkList: checkListAddon,
+  tables: tablesAddon,
   hr: { ...hrAddon, ...blockFeatureCommandHooks.hr },
   code_block: codeBlockAddon,
   video: videoAddon,
