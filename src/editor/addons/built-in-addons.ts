@@ -1,3 +1,4 @@
+import { codeBlockAddon } from "../code-block/addon";
 import type { AddonEntry } from "../core/registry";
 import { linkAddon } from "../links/addon";
 import { pasteFormatAddon } from "../paste/addon";
@@ -18,6 +19,7 @@ const entries: Record<string, AddonEntry> = {
   checkList: checkListAddon,
   tables: tablesAddon,
   hr: { ...hrAddon, ...blockFeatureCommandHooks.hr },
+  code_block: codeBlockAddon,
   video: videoAddon,
   embed: embedAddon,
   html: { ...htmlAddon, ...blockFeatureCommandHooks.html },

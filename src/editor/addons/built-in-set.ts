@@ -53,7 +53,6 @@ export const builtInAddonRows: readonly BuiltInAddonRow[] = Object.freeze([
  * one is told so once and goes on without it.
  */
 export const pendingAddonNames: readonly string[] = Object.freeze([
-  "code_block",
   "mentions",
   "suggestions",
   "emoji",

@@ -21,3 +21,13 @@ export function emojiTables(): EmojiTables {
   if (!tables) throw new Error(EMOJI_TABLES_UNAVAILABLE);
   return tables;
 }
+
+/** The characters of code points written "&#x" + hexadecimal digits. */
+export const fromCodePoints = (codes: readonly string[]) =>
+  codes.map((c) => String.fromCodePoint(Number.parseInt(c.replace(/^&#x/i, ""), 16))).join("");
+
+/** The emoji characters of the shortcode ":" + name + ":", or null when the table lacks it. */
+export function emojiNameToChar(name: string): string | null {
+  const codes = emojiTables().emojiShortcodeTable[`:${name}:`];
+  return codes ? fromCodePoints(codes) : null;
+}

@@ -10,7 +10,7 @@ import { CONST } from "../core/constants";
 import { isEnabled } from "../core/options";
 import { dispatchLinkAddedEvent } from "../links/events";
 import { defaultAutolinkPattern, matchesOf, singleMatchPattern } from "../links/patterns";
-import { emojiTables } from "./emoji-tables";
+import { emojiTables, fromCodePoints } from "./emoji-tables";
 
 /** Rewrites the text of a fragment; the kinds are "link", "emoji" and "regexReplacer". */
 export interface FragmentTransformer {
@@ -92,9 +92,6 @@ function linkRule(schema: Schema, config: any, editor?: TransformerEditor): Text
     return out;
   };
 }
-
-const fromCodePoints = (codes: readonly string[]) =>
-  codes.map((c) => String.fromCodePoint(Number.parseInt(c.replace(/^&#x/i, ""), 16))).join("");
 
 function emojiRule(schema: Schema, config: any): TextRule {
   return (text, marks) => {

@@ -1,4 +1,10 @@
-export { EMOJI_TABLES_UNAVAILABLE, type EmojiTables, emojiTables, provideEmojiTables } from "./emoji-tables";
+export {
+  EMOJI_TABLES_UNAVAILABLE,
+  type EmojiTables,
+  emojiNameToChar,
+  emojiTables,
+  provideEmojiTables,
+} from "./emoji-tables";
 export {
   applyFragmentSerializers,
   createFragmentTransformer,
