@@ -1,6 +1,7 @@
 // Writes src/editor/emoji/emoji-data.ts, the three emoji tables, from the source lists below.
 // Run once with `node scripts/generate-emoji-tables.mjs` after changing a list; the output is committed.
 // Shortcode rows: the name, then its code points in hexadecimal (stored as "&#x" references).
+import { spawnSync } from "node:child_process";
 import { writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -725,7 +726,10 @@ ${qemoji.map(([k, v]) => `  ${q(k)}: ${q(v)},`).join("\n")}
 `;
 
 const here = dirname(fileURLToPath(import.meta.url));
-writeFileSync(join(here, "..", "src", "editor", "emoji", "emoji-data.ts"), out);
+const target = join(here, "..", "src", "editor", "emoji", "emoji-data.ts");
+writeFileSync(target, out);
+// Laid out as the project's formatter lays out the rest of the code, so a regeneration diffs clean.
+spawnSync(join(here, "..", "node_modules", ".bin", "biome"), ["format", "--write", target], { stdio: "ignore" });
 const fe0f = shortcodes.filter(([, c]) => c.length === 2 && c[1] === "&#xFE0F").length;
 const zwj = shortcodes.filter(([, c]) => c.includes("&#x200D")).length;
 const single = shortcodes.filter(([, c]) => c.length === 1).length;

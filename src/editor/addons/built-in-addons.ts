@@ -1,4 +1,5 @@
 import type { AddonEntry } from "../core/registry";
+import { emojiAddon } from "../emoji/addon";
 import { linkAddon } from "../links/addon";
 import { pasteFormatAddon } from "../paste/addon";
 import { blockquoteAddon, embedAddon, hrAddon, htmlAddon, videoAddon } from "./block-nodes";
@@ -20,6 +21,7 @@ const entries: Record<string, AddonEntry> = {
   embed: embedAddon,
   html: { ...htmlAddon, ...blockFeatureCommandHooks.html },
   blockquote: { ...blockquoteAddon, ...blockFeatureCommandHooks.blockquote },
+  emoji: emojiAddon,
 };
 
 /** The built-in add-ons of this build, in registration order, each filed under its name. */

@@ -56,7 +56,6 @@ export const pendingAddonNames: readonly string[] = Object.freeze([
   "code_block",
   "mentions",
   "suggestions",
-  "emoji",
   "tables",
   "images",
   "markdownDetection",

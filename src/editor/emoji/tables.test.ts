@@ -3,7 +3,8 @@ import { emojiShortcodeTable, emoticonAliasRows, qemojiClassTable } from "./emoj
 import { emojiTypes } from "./emoji-types";
 import { emojiNameToChar, emoticonAliasTable, searchByKind, searchEmoji, searchQemoji } from "./tables";
 
-const hex = (codes: readonly string[]) => codes.map((c) => Number.parseInt(c.slice(3), 16).toString(16).toUpperCase());
+const hex = (codes: readonly string[]) =>
+  codes.map((c) => Number.parseInt(c.slice(3), 16).toString(16).toUpperCase());
 
 describe("emoji data", () => {
   it("holds 587 shortcodes: 507 of one code point, 62 with FE0F, 18 joined by 200D", () => {
@@ -73,12 +74,15 @@ describe("emoji search", () => {
     expect(names(searchByKind(text, emojiTypes.emoji).EMOJI)).toEqual(expected);
   });
 
-  it.each(["", ":"])("search %j lists every unicode row, and the combined kind numbers qemoji 587 to 767", (text) => {
-    expect(searchByKind(text, emojiTypes.emoji).EMOJI).toHaveLength(587);
-    const combined = searchByKind(text, emojiTypes.combined);
-    expect(combined.EMOJI!.map((e) => e.index)).toEqual([...Array(587).keys()]);
-    expect(combined.QEMOJI!.map((e) => e.index)).toEqual([...Array(181).keys()].map((i) => i + 587));
-  });
+  it.each(["", ":"])(
+    "search %j lists every unicode row, and the combined kind numbers qemoji 587 to 767",
+    (text) => {
+      expect(searchByKind(text, emojiTypes.emoji).EMOJI).toHaveLength(587);
+      const combined = searchByKind(text, emojiTypes.combined);
+      expect(combined.EMOJI!.map((e) => e.index)).toEqual([...Array(587).keys()]);
+      expect(combined.QEMOJI!.map((e) => e.index)).toEqual([...Array(181).keys()].map((i) => i + 587));
+    },
+  );
 
   it("gives entries with the name and the joined references, and qemoji with their class", () => {
     expect(searchEmoji("red-heart")).toEqual([{ name: "red-heart", code: "&#x2764&#xFE0F" }]);

@@ -18,7 +18,8 @@ const own = (table: object, key: string) => Object.hasOwn(table, key);
 export const stripColons = (key: string) => key.slice(1, -1);
 
 /** The shortcode that a word stands for: its alias target, else the word itself. */
-export const aliasedName = (word: string) => (own(emoticonAliasTable, word) ? emoticonAliasTable[word] : word);
+export const aliasedName = (word: string) =>
+  own(emoticonAliasTable, word) ? emoticonAliasTable[word] : word;
 
 const fromReference = (ref: string) => String.fromCodePoint(Number.parseInt(ref.slice(3), 16));
 

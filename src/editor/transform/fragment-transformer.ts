@@ -8,9 +8,9 @@ import {
 } from "prosemirror-model";
 import { CONST } from "../core/constants";
 import { isEnabled } from "../core/options";
+import { aliasedName, codePointsToChars, emojiTableAccessors, stripColons } from "../emoji/tables";
 import { dispatchLinkAddedEvent } from "../links/events";
 import { defaultAutolinkPattern, matchesOf, singleMatchPattern } from "../links/patterns";
-import { aliasedName, codePointsToChars, emojiTableAccessors, stripColons } from "../emoji/tables";
 
 /** Rewrites the text of a fragment; the kinds are "link", "emoji" and "regexReplacer". */
 export interface FragmentTransformer {
