@@ -1,7 +1,9 @@
 import type { AddonEntry } from "../core/registry";
 import { emojiAddon } from "../emoji/addon";
 import { linkAddon } from "../links/addon";
+import { mentionsAddon } from "../mentions/addon";
 import { pasteFormatAddon } from "../paste/addon";
+import { suggestionsAddon } from "../suggest/addon";
 import { blockquoteAddon, embedAddon, hrAddon, htmlAddon, videoAddon } from "./block-nodes";
 import { builtInAddonRows, pendingAddonNames } from "./built-in-set";
 import { blockFeatureCommandHooks, markFormatAddons, paragraphFormatAddons, toolAddons } from "./formats";
@@ -22,6 +24,8 @@ const entries: Record<string, AddonEntry> = {
   html: { ...htmlAddon, ...blockFeatureCommandHooks.html },
   blockquote: { ...blockquoteAddon, ...blockFeatureCommandHooks.blockquote },
   emoji: emojiAddon,
+  mentions: mentionsAddon,
+  suggestions: suggestionsAddon,
 };
 
 /** The built-in add-ons of this build, in registration order, each filed under its name. */

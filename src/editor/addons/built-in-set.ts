@@ -54,8 +54,6 @@ export const builtInAddonRows: readonly BuiltInAddonRow[] = Object.freeze([
  */
 export const pendingAddonNames: readonly string[] = Object.freeze([
   "code_block",
-  "mentions",
-  "suggestions",
   "tables",
   "images",
   "markdownDetection",
