@@ -1,6 +1,8 @@
+import "./emoji.css";
 import type { Schema } from "prosemirror-model";
 import { type EditorState, Plugin, type PluginKey } from "prosemirror-state";
 import { Decoration, DecorationSet, type EditorProps, type EditorView } from "prosemirror-view";
+import "./emoji.css";
 import { CONST } from "../core/constants";
 import { createDebouncer } from "../plugins/debounce";
 import { applyFragmentSerializers, createFragmentTransformer, type FragmentTransformer } from "../transform";
@@ -193,6 +195,7 @@ export function createEmojiPlugin(
     cancelHide();
     const popup = state.type === EMOJI_FORMS.popup;
     const renderKey = `${state.type}|${state.emojiType}|${state.text}`;
+    const wasShown = isShown();
     if (!container) {
       container = document.createElement("div");
       container.className = EMOJI_CONTAINER_CLASS;
@@ -206,7 +209,8 @@ export function createEmojiPlugin(
       const hasSearch = !!byId(container, EMOJI_IDS.search);
       if (hasSearch !== popup) build(view, state);
       else if (renderKey !== rendered) renderList(view, state);
-      else {
+      else if (wasShown) {
+        // Nothing new to list: the list only follows the query.
         position(view);
         return;
       }

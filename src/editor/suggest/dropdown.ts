@@ -1,6 +1,7 @@
 // The drop-down list shared by the mentions and suggestions plugins: host markup, an active item
 // moved by keys and pointer, and placement next to the query.
 
+import "./suggest.css";
 /** A rectangle in viewport coordinates. */
 export interface Rect {
   left: number;
