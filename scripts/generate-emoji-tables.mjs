@@ -729,7 +729,9 @@ const here = dirname(fileURLToPath(import.meta.url));
 const target = join(here, "..", "src", "editor", "emoji", "emoji-data.ts");
 writeFileSync(target, out);
 // Laid out as the project's formatter lays out the rest of the code, so a regeneration diffs clean.
-spawnSync(join(here, "..", "node_modules", ".bin", "biome"), ["format", "--write", target], { stdio: "ignore" });
+spawnSync(join(here, "..", "node_modules", ".bin", "biome"), ["format", "--write", target], {
+  stdio: "ignore",
+});
 const fe0f = shortcodes.filter(([, c]) => c.length === 2 && c[1] === "&#xFE0F").length;
 const zwj = shortcodes.filter(([, c]) => c.includes("&#x200D")).length;
 const single = shortcodes.filter(([, c]) => c.length === 1).length;

@@ -63,7 +63,6 @@ const DROPDOWN_CLASS = "rte-mentions-drop-down-parent-div";
 const ITEM_SELECTOR = ".ui-rte-suggestion-item";
 const BLUR_HIDE_MS = 500;
 const SCROLL_HIDE_MS = 200;
-const KEYS = { enter: 13, escape: 27, up: 38, down: 40 };
 
 // One request timer and one scroll timer for every mentions plugin of the page.
 const requestTimer = createSharedTimer();
@@ -161,24 +160,14 @@ export function createMentionsPlugin(config: Partial<MentionsConfig>, editor: Me
     handleKeyDown(v, event) {
       const s = stateOf(v.state);
       if (!s.active || !s.suggestions.length || !dropdown.visible) return false;
-      switch (event.keyCode) {
-        case KEYS.down:
-          dropdown.move(1);
-          return true;
-        case KEYS.up:
-          dropdown.move(-1);
-          return true;
-        case KEYS.enter:
-          if (event.shiftKey) return false;
-          insert(v, dropdown.index);
-          return true;
-        case KEYS.escape:
+      return dropdown.handleKey(
+        event,
+        (i) => insert(v, i),
+        () => {
           requestTimer.cancel();
           hide(s);
-          return true;
-        default:
-          return false;
-      }
+        },
+      );
     },
     handleDOMEvents: {
       blur(v) {

@@ -23,6 +23,7 @@ export interface DropdownSettings {
 }
 
 const HOVER_REST_MS = 50;
+const KEYS = { enter: 13, escape: 27, up: 38, down: 40 };
 
 export class SuggestionDropdown {
   readonly el: HTMLDivElement;
@@ -88,6 +89,30 @@ export class SuggestionDropdown {
     this.hoverTimer = setTimeout(() => {
       this.hoverSuppressed = false;
     }, HOVER_REST_MS);
+  }
+
+  /**
+   * The list's keys: Down and Up move the active item (wrapping), Enter without Shift picks it,
+   * Escape dismisses the list. True when the key was one of them.
+   */
+  handleKey(event: KeyboardEvent, pick: (index: number) => void, dismiss: () => void): boolean {
+    switch (event.keyCode) {
+      case KEYS.down:
+        this.move(1);
+        return true;
+      case KEYS.up:
+        this.move(-1);
+        return true;
+      case KEYS.enter:
+        if (event.shiftKey) return false;
+        pick(this.index);
+        return true;
+      case KEYS.escape:
+        dismiss();
+        return true;
+      default:
+        return false;
+    }
   }
 
   /** Places the list under the rectangle, or above it when it would run off the page's bottom. */

@@ -82,7 +82,6 @@ const DROPDOWN_CLASS = "rte-suggestions-drop-down-parent-div";
 const ITEM_SELECTOR = ".suggestion-dropdown-list-item";
 const SCROLL_HIDE_MS = 200;
 const BLUR_EARLIER_MS = 30;
-const KEYS = { enter: 13, escape: 27, up: 38, down: 40 };
 
 // One request timer and one scroll timer for every suggestions plugin of the page.
 const requestTimer = createSharedTimer();
@@ -221,24 +220,14 @@ export function createSuggestionsPlugin(
     handleKeyDown(v, event) {
       const s = stateOf(v.state);
       if (settings.customDropdown || !s.active || !s.suggestions.length || !dropdown.visible) return false;
-      switch (event.keyCode) {
-        case KEYS.down:
-          dropdown.move(1);
-          return true;
-        case KEYS.up:
-          dropdown.move(-1);
-          return true;
-        case KEYS.enter:
-          if (event.shiftKey) return false;
-          select(v, dropdown.index);
-          return true;
-        case KEYS.escape:
+      return dropdown.handleKey(
+        event,
+        (i) => select(v, i),
+        () => {
           requestTimer.cancel();
           hide(s);
-          return true;
-        default:
-          return false;
-      }
+        },
+      );
     },
     handleDOMEvents: {
       blur(v) {
