@@ -49,7 +49,7 @@ describe("colon lookup", () => {
     ["after a letter", "<p>a</p>", ":", null],
     ["at the block start", "<p></p>", ":", ":"],
     ["after a space", "<p>a </p>", ":sm", ":sm"],
-    ["after a tab", "<p>a\tb</p>", ":", null],
+    ["after a letter that follows a tab", "<p>a\tb</p>", ":", null],
   ])("a colon %s", (_t, html, typed, query) => {
     const editor = open(html);
     typeText(editor, typed);

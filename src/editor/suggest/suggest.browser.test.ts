@@ -98,12 +98,20 @@ describe("suggestions in Chromium", () => {
       expect(r.top).toBeGreaterThanOrEqual(box.top - 1);
       expect(r.bottom).toBeLessThanOrEqual(box.bottom + 1);
     }
-    // The pointer comes to rest over an item right after the scroll: its mouse-over waits out 50 ms.
-    await userEvent.keyboard("{ArrowUp}");
+    // The pointer rests over an item as the list scrolls: its mouse-over waits out 50 ms. Key and
+    // mouse-over go in one turn of the event loop, so a loaded machine cannot stretch the gap.
+    const up = new KeyboardEvent("keydown", { key: "ArrowUp", keyCode: 38, bubbles: true, cancelable: true });
+    editor!.editorView.dom.dispatchEvent(up);
+    const scrolledAt = performance.now();
     items()[5].dispatchEvent(new MouseEvent("mouseover"));
     expect(active()).toBe(4);
-    await new Promise((r) => setTimeout(r, 60));
-    items()[5].dispatchEvent(new MouseEvent("mouseover"));
-    expect(active()).toBe(5);
+    await vi.waitUntil(
+      () => {
+        items()[5].dispatchEvent(new MouseEvent("mouseover"));
+        return active() === 5;
+      },
+      { timeout: 2000, interval: 5 },
+    );
+    expect(performance.now() - scrolledAt).toBeGreaterThanOrEqual(50);
   });
 });
