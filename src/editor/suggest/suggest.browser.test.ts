@@ -35,12 +35,17 @@ describe("mention list in Chromium", () => {
     ["under the query", 20, "below"],
     ["above the query near the bottom", -80, "above"],
   ])("shows %s", async (_t, top, where) => {
-    const getSuggestions = (_t: unknown, _q: unknown, done: (l: unknown[]) => void) => done(people(4));
+    let answered = "";
+    const getSuggestions = (_t: unknown, q: string, done: (l: unknown[]) => void) => {
+      answered = q;
+      done(people(4));
+    };
     open(top < 0 ? window.innerHeight + top : top, [{ name: "mentions", getSuggestions }]);
     await userEvent.keyboard("@pe");
+    // On a slow machine "@p" may be answered first: wait for the answer to the whole query.
     const list = await waitFor(() => {
       const el = editor!.dom.querySelector<HTMLElement>(".rte-mentions-drop-down-parent-div");
-      return el?.style.display === "block" ? el : null;
+      return answered === "pe" && el?.style.display === "block" ? el : null;
     });
     const query = editor!.editorView.dom.querySelector(".ui-rte-suggestion")!.getBoundingClientRect();
     const box = list.getBoundingClientRect();
@@ -72,12 +77,16 @@ describe("suggestions in Chromium", () => {
 
   it("keeps the active item visible while Down walks a long list, and a resting pointer waits 50 ms", async () => {
     const list = Array.from({ length: 6 }, (_, i) => `item ${i}`);
+    let answered: string | null = null;
     const html = (l: string[]) =>
       l.map((x) => `<div class="suggestion-dropdown-list-item" style="height:60px">${x}</div>`).join("");
     open(20, [
       {
         name: "suggestions",
-        getSuggestions: (_i: unknown, _q: unknown, done: (l: unknown[]) => void) => done(list),
+        getSuggestions: (_i: unknown, q: string, done: (l: unknown[]) => void) => {
+          answered = q;
+          done(list);
+        },
         getSuggestionsHTML: html,
         onSelect: () => {},
       },
@@ -85,7 +94,7 @@ describe("suggestions in Chromium", () => {
     await userEvent.keyboard("/x");
     const dropdown = await waitFor(() => {
       const el = editor!.dom.querySelector<HTMLElement>(".rte-suggestions-drop-down-parent-div");
-      return el?.style.display === "block" ? el : null;
+      return answered === "x" && el?.style.display === "block" ? el : null;
     });
     expect(dropdown.scrollHeight).toBeGreaterThan(dropdown.clientHeight);
     const items = () => Array.from(dropdown.querySelectorAll<HTMLElement>(".suggestion-dropdown-list-item"));
