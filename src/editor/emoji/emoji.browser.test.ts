@@ -6,7 +6,12 @@ import { makeEditor } from "../testing/editor";
 
 let editor: RteView | undefined;
 let host: HTMLElement | undefined;
-afterEach(() => {
+afterEach(async () => {
+  // Park the real pointer far from where other files lay out their lists, so no hover lingers.
+  const corner = document.body.appendChild(document.createElement("div"));
+  Object.assign(corner.style, { position: "fixed", right: "0", bottom: "0", width: "4px", height: "4px" });
+  await userEvent.hover(corner);
+  corner.remove();
   editor?.remove();
   host?.remove();
   editor = host = undefined;

@@ -63,7 +63,8 @@ describe("suggestions in Chromium", () => {
     const unMatch = vi.fn();
     open(20.4, [{ name: "suggestions", customDropdown: true, onMatch, unMatch }]);
     await userEvent.keyboard("/ab");
-    await waitFor(() => onMatch.mock.calls.length);
+    // On a slow machine "/a" may be reported first: wait for the whole query.
+    await waitFor(() => onMatch.mock.calls.at(-1)?.[1] === "ab");
     const [, query, coords] = onMatch.mock.calls.at(-1)!;
     expect(query).toBe("ab");
     expect(Number.isInteger(coords.x) && Number.isInteger(coords.y)).toBe(true);
