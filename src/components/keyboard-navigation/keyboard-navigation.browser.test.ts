@@ -17,7 +17,9 @@ function grid() {
       .join("") +
     '</div><button id="away">away</button>';
   const el = document.getElementById("g")!;
-  const nav = ns.keyboardnavigation(el, { items: ".cell", direction: "both" });
+  // The real pointer is shared by every browser test file: where the previous file left it must
+  // not mark an item under it, so these key tests do not follow the pointer.
+  const nav = ns.keyboardnavigation(el, { items: ".cell", direction: "both", handleHover: false });
   const current = () => [...el.querySelectorAll(".cell.has-focus")].map((c) => c.id);
   const start = (id: string) => {
     for (const c of el.querySelectorAll(".cell")) c.classList.remove("has-focus", "on-hover");

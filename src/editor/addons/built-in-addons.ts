@@ -4,6 +4,7 @@ import { linkAddon } from "../links/addon";
 import { mentionsAddon } from "../mentions/addon";
 import { pasteFormatAddon } from "../paste/addon";
 import { suggestionsAddon } from "../suggest/addon";
+import { tablesAddon } from "../tables/addon";
 import { blockquoteAddon, embedAddon, hrAddon, htmlAddon, videoAddon } from "./block-nodes";
 import { builtInAddonRows, pendingAddonNames } from "./built-in-set";
 import { blockFeatureCommandHooks, markFormatAddons, paragraphFormatAddons, toolAddons } from "./formats";
@@ -18,6 +19,7 @@ const entries: Record<string, AddonEntry> = {
   indent: indentAddon,
   list: listAddon,
   checkList: checkListAddon,
+  tables: tablesAddon,
   hr: { ...hrAddon, ...blockFeatureCommandHooks.hr },
   video: videoAddon,
   embed: embedAddon,

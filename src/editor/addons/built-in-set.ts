@@ -54,7 +54,6 @@ export const builtInAddonRows: readonly BuiltInAddonRow[] = Object.freeze([
  */
 export const pendingAddonNames: readonly string[] = Object.freeze([
   "code_block",
-  "tables",
   "images",
   "markdownDetection",
   "latex",
