@@ -1,6 +1,5 @@
 import { EditorState } from "@codemirror/state";
-import { afterEach, describe, expect, it } from "vitest";
-import { EMOJI_TABLES_UNAVAILABLE, provideEmojiTables } from "../transform/emoji-tables";
+import { describe, expect, it } from "vitest";
 import { markdownCommandsByEntry } from "./commands";
 
 // The commands only read the state, dispatch and focus: a stand-in view records what they do.
@@ -22,25 +21,14 @@ function editorWith(doc: string, anchor = doc.length) {
 const { insertEmoji, insertQemoji } = markdownCommandsByEntry.emoji;
 
 describe("emoji commands of the markdown mode", () => {
-  afterEach(() => provideEmojiTables(null as any));
-
-  it("insertEmoji fails clearly while the emoji tables are missing", () => {
-    expect(() => insertEmoji.call(editorWith("a") as any, "smile")).toThrow(EMOJI_TABLES_UNAVAILABLE);
-  });
-
   it("inserts an emoji's characters, nothing for an unknown name, and ':name:' for a qemoji", () => {
-    provideEmojiTables({
-      emojiShortcodeTable: { ":family:": ["&#x1F468", "&#x200D", "&#x1F467"] },
-      emoticonAliasTable: {},
-      qemojiClassTable: {},
-    });
     const e = editorWith("a ");
-    insertEmoji.call(e as any, "family");
-    expect(e.editorView.state.doc.toString()).toBe("a \u{1F468}\u200D\u{1F467}");
+    insertEmoji.call(e as any, "smile");
+    expect(e.editorView.state.doc.toString()).toBe("a \u{1F604}");
     expect(e.editorView.state.selection.main.head).toBe(e.editorView.state.doc.length);
     insertEmoji.call(e as any, "nope");
     insertQemoji.call(e as any, "wave");
-    expect(e.editorView.state.doc.toString()).toBe("a \u{1F468}\u200D\u{1F467}:wave:");
+    expect(e.editorView.state.doc.toString()).toBe("a \u{1F604}:wave:");
     expect(e.editorView.focused).toBe(2);
   });
 });

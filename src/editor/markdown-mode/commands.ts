@@ -1,6 +1,6 @@
 // The rich-text command names of the markdown source mode, each editing the source text.
 import type { EditorView as CodeView } from "@codemirror/view";
-import { emojiNameToChar } from "../transform/emoji-tables";
+import { emojiNameToChar } from "../emoji/tables";
 import {
   fenceLines,
   hrRule,

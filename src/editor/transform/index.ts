@@ -1,11 +1,4 @@
 export {
-  EMOJI_TABLES_UNAVAILABLE,
-  type EmojiTables,
-  emojiNameToChar,
-  emojiTables,
-  provideEmojiTables,
-} from "./emoji-tables";
-export {
   applyFragmentSerializers,
   createFragmentTransformer,
   type FragmentTransformer,
