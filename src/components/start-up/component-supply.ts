@@ -11,6 +11,7 @@
 // order, and the registration-table test (registration-table.test.ts) checks the row from then on.
 import type { ComponentClass } from "../core/registry";
 import type { RTEComponentsNamespace } from "../namespace/namespace";
+import { resizableClass } from "../resizable";
 
 /** Base class in, derived component class out. */
 export type ClassFactory = (base: ComponentClass) => ComponentClass;
@@ -30,4 +31,6 @@ export interface ComponentSupplyEntry {
 /** Class name → what its module supplies; rows without an entry are not built yet. */
 export type ComponentSupply = Readonly<Record<string, ComponentSupplyEntry>>;
 
-export const componentSupply: ComponentSupply = {};
+export const componentSupply: ComponentSupply = {
+  QResizable: { classFactory: (base) => resizableClass(base) as ComponentClass },
+};
