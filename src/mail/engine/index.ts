@@ -1,0 +1,81 @@
+// The mail editing engine: the engine class, its configuration and the tree, range and key
+// operations the engine and the composer's tools build on.
+
+export { blockWalkerAt, endBlockOfRange, getStartBlockOfRange, nextBlockOf, previousBlockOf } from "./blocks";
+export { dropEmptyInlines, fixCursor, tidyLineBreaks, wrapInlineRuns } from "./caret-ready";
+export type { CaretRect } from "./caret-rect";
+export {
+  categoryOf,
+  isBlockNode,
+  isContainerNode,
+  isInlineNode,
+  isLeafNode,
+  renewCategoryCache,
+} from "./categories";
+export type { AttributeMap, FragmentBuilder, OndrelConfig, OndrelConfigInput } from "./config";
+export { buildConfig, defaultConfig, mergeConfig } from "./config";
+export * from "./constants";
+export { removeFormat } from "./format-removal";
+export { sanitizedFragmentOf } from "./fragments";
+export type { FramedWindow } from "./framed-instance";
+export { startFramedInstance } from "./framed-instance";
+export type {
+  AvoidCloningAttrs,
+  ComposerOptions,
+  OndrelComposer,
+  OndrelNamespace,
+  PageSettings,
+  PlaceholderEvents,
+  SanitizeFragmentOptions,
+  SanitizerEngine,
+} from "./host";
+export { joinLikeInlines } from "./join";
+export type { KeyHandler, KeyHandlerTable } from "./keys";
+export { buildKeyHandlerTable, builtInKeyNames, keyNameOf } from "./keys";
+export type { ModifierHost } from "./modifiers";
+export { listLevelDecreaser, listRemover, quoteDecreaser, quoteIncreaser, quoteRemover } from "./modifiers";
+export { NodeWalker, nodeWalker } from "./node-walker";
+export type { Attributes } from "./nodes";
+export {
+  detachNode,
+  emptyIntoFragment,
+  enclosingCell,
+  getNearest,
+  indexOf,
+  isSelfOrInside,
+  makeElement,
+  matchesTagAndAttributes,
+  nodeLength,
+  nodesMergeable,
+  swapNode,
+  tagSwapper,
+} from "./nodes";
+export type { BlockModifier, FontInfo, FormatDescriptor, ModifyBlocksOptions, OndrelOptions } from "./ondrel";
+export { moduleKeyHandlers, Ondrel } from "./ondrel";
+export { pathOf, pathOfRange } from "./path";
+export type { PlatformFlags } from "./platform";
+export { detectPlatform, platform } from "./platform";
+export { comparePoints, nodeAfterOffset, nodeBeforeOffset, rangeCoversNode } from "./points";
+export { publishEngine } from "./publish";
+export {
+  caretAfterLastText,
+  endsAtBlockEnd,
+  insertNodeAtRange,
+  isEmptyBlockNode,
+  liftBoundaries,
+  liftBoundariesWithin,
+  pushBoundariesDown,
+  startsAtBlockStart,
+  stripZeroWidthSpaces,
+  widenToBlocks,
+} from "./range-ops";
+export {
+  mergeAdjacentContainers,
+  mergeBlockInto,
+  mergeBlockIntoWithin,
+  splitBlockAt,
+  splitNodeAt,
+} from "./split-merge";
+export type { StyleToElementRow } from "./style-rows";
+export { styleToElementTable } from "./style-rows";
+export { KEY_NAMES, LEGACY_FONT_SIZES, SPLIT_PAIRING } from "./tables";

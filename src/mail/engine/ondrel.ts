@@ -1,0 +1,301 @@
+// The editing engine `Ondrel`: the instance core (ondrel-core.ts) with the editing surface the
+// composer drives: content helpers, the format methods and the members whose rules land later.
+
+import { fixCursor } from "./caret-ready";
+import { isBlockNode } from "./categories";
+import { removeFormat } from "./format-removal";
+import { listLevelDecreaser, listRemover, quoteDecreaser, quoteIncreaser } from "./modifiers";
+import { type Attributes, makeElement } from "./nodes";
+import { OndrelCore } from "./ondrel-core";
+import { insertNodeAtRange, stripZeroWidthSpaces } from "./range-ops";
+import { notAvailable } from "./unavailable";
+
+export type { FontInfo, OndrelOptions } from "./ondrel-core";
+export { moduleKeyHandlers } from "./ondrel-core";
+
+/** A formatting element: tag (any case) and attributes. */
+export interface FormatDescriptor {
+  tag: string;
+  attributes?: Attributes | null;
+}
+
+/** Options of the engine's `modifyBlocks`, handed to the modifier unchanged. */
+export interface ModifyBlocksOptions {
+  isIncreaseQuote?: boolean;
+  isDecreaseQuote?: boolean;
+  [key: string]: unknown;
+}
+
+/** A block modifier: fragment in, fragment out, with the engine as receiver. */
+export type BlockModifier = (this: Ondrel, fragment: DocumentFragment, options?: ModifyBlocksOptions) => Node;
+
+export class Ondrel extends OndrelCore {
+  // ---- content helpers ----
+
+  /** A new block of the configured tag and attributes, holding children, caret-ready. */
+  createDefaultBlock(children?: Node[]): HTMLElement {
+    const block = makeElement(this._doc, this._config.blockTag, this._config.blockAttributes, children);
+    return fixCursor(block, this._root, this._platform);
+  }
+
+  /** Ends the root with a default block unless its last element child already is one. */
+  _ensureBottomLine(): void {
+    const root = this._root;
+    const last = root.lastElementChild;
+    if (last && last.nodeName === this._config.blockTag && isBlockNode(last)) return;
+    if (last?.nodeName === "BR") last.remove();
+    root.appendChild(this.createDefaultBlock());
+  }
+
+  _didAddZWS(): void {
+    this._hasZWS = true;
+  }
+
+  _removeZWS(): void {
+    if (!this._hasZWS) return;
+    stripZeroWidthSpaces(this._root);
+    this._hasZWS = false;
+  }
+
+  /** Appends a style sheet with css to the document's head; returns the engine. */
+  addStyles(css: string): this {
+    if (css) {
+      const style = makeElement(this._doc, "STYLE", { type: "text/css" });
+      style.appendChild(this._doc.createTextNode(css));
+      const head = this._doc.documentElement.firstElementChild ?? this._doc.documentElement;
+      head.appendChild(style);
+    }
+    return this;
+  }
+
+  /** Inserts an image at the selection and puts the caret after it; returns the image. */
+  insertImage(src: string, attributes?: Attributes | null): HTMLImageElement {
+    const image = makeElement(this._doc, "IMG", { ...attributes, src }) as HTMLImageElement;
+    const range = this.getSelection();
+    if (!range.collapsed) range.deleteContents();
+    insertNodeAtRange(range, image);
+    range.setStartAfter(image);
+    range.collapse(true);
+    this.setSelection(range);
+    this._updatePath(range, true);
+    return image;
+  }
+
+  // ---- formats built on the format rules ----
+
+  private _format(add: FormatDescriptor | null, remove: FormatDescriptor | null): this {
+    this.changeFormat(add, remove);
+    return this.focus();
+  }
+
+  bold(): this {
+    return this._format({ tag: "B" }, null);
+  }
+  italic(): this {
+    return this._format({ tag: "I" }, null);
+  }
+  underline(): this {
+    return this._format({ tag: "U" }, null);
+  }
+  strikethrough(): this {
+    return this._format({ tag: "S" }, null);
+  }
+  subscript(): this {
+    return this._format({ tag: "SUB" }, { tag: "SUP" });
+  }
+  superscript(): this {
+    return this._format({ tag: "SUP" }, { tag: "SUB" });
+  }
+  removeBold(): this {
+    return this._format(null, { tag: "B" });
+  }
+  removeItalic(): this {
+    return this._format(null, { tag: "I" });
+  }
+  removeUnderline(): this {
+    return this._format(null, { tag: "U" });
+  }
+  removeStrikethrough(): this {
+    return this._format(null, { tag: "S" });
+  }
+  removeCode(): this {
+    return this._format(null, { tag: "CODE" });
+  }
+  removeSubscript(): this {
+    return this._format(null, { tag: "SUB" });
+  }
+  removeSuperscript(): this {
+    return this._format(null, { tag: "SUP" });
+  }
+
+  /** CODE over the selection, with the configured `code` attributes winning over the given ones. */
+  code(attributes?: Attributes | null): this {
+    return this._format(
+      { tag: "CODE", attributes: { ...attributes, ...this._config.tagAttributes.code } },
+      null,
+    );
+  }
+
+  toggleCode(): this {
+    if (this.hasFormat("CODE")) this.removeCode();
+    else this.code();
+    return this;
+  }
+
+  /** Removes links over the selection; with `silent` returns true without focusing. */
+  removeLink(options?: { silent?: boolean }): this | true {
+    this.changeFormat(null, { tag: "A" }, this.getSelection(), true);
+    if (options?.silent) return true;
+    return this.focus();
+  }
+
+  setFontFace(name: string): this {
+    const add = name
+      ? { tag: "SPAN", attributes: { class: "font", style: this.fontFamilyStyle(name) } }
+      : null;
+    return this._format(add, { tag: "SPAN", attributes: { class: "font" } });
+  }
+
+  /** Size span "font-size: " + size; a number takes "px"; an empty size only removes size spans. */
+  setFontSize(size: number | string | null | undefined): this {
+    const value = typeof size === "number" ? `${size}px` : size;
+    const add = value ? { tag: "SPAN", attributes: { class: "size", style: `font-size: ${value}` } } : null;
+    return this._format(add, { tag: "SPAN", attributes: { class: "size" } });
+  }
+
+  setTextColour(colour: string): this {
+    const add = colour ? { tag: "SPAN", attributes: { class: "colour", style: `color:${colour}` } } : null;
+    return this._format(add, { tag: "SPAN", attributes: { class: "colour" } });
+  }
+
+  setHighlightColour(colour: string): this {
+    const add = colour
+      ? { tag: "SPAN", attributes: { class: "highlight", style: `background-color:${colour}` } }
+      : null;
+    return this._format(add, { tag: "SPAN", attributes: { class: "highlight" } });
+  }
+
+  setLineHeight(value: string): this {
+    this.forEachBlock((block) => {
+      block.style.lineHeight = value;
+    }, true);
+    return this.focus();
+  }
+
+  increaseQuoteLevel(): this {
+    this.modifyBlocks(quoteIncreaser, null, { isIncreaseQuote: true });
+    return this.focus();
+  }
+
+  decreaseQuoteLevel(): this {
+    this.modifyBlocks(quoteDecreaser, null, { isDecreaseQuote: true });
+    return this.focus();
+  }
+
+  // ---- members whose rules land with later work; each fails with its name until then ----
+
+  /** Takes the format off range; sets `_formatNotRemoved` when the range still lies in it. */
+  _removeFormat(tag: string, attributes: Attributes | null, range: Range, partial?: boolean): Range {
+    const result = removeFormat(this, tag, attributes, range, partial);
+    this._formatNotRemoved = result.notRemoved;
+    return result.range;
+  }
+
+  removeList(): this {
+    this.modifyBlocks(listRemover, null);
+    return this.focus();
+  }
+
+  decreaseListLevel(): this {
+    this.modifyBlocks(listLevelDecreaser, null);
+    return this.focus();
+  }
+
+  _addFormat(_tag: string, _attributes: Attributes | null, _range: Range): Range {
+    return notAvailable("_addFormat");
+  }
+  changeFormat(
+    _add: FormatDescriptor | null,
+    _remove: FormatDescriptor | null,
+    _range?: Range | null,
+    _partial?: boolean,
+  ): this {
+    return notAvailable("changeFormat");
+  }
+  forEachBlock(
+    _fn: (block: HTMLElement) => boolean | undefined,
+    _mutates: boolean,
+    _range?: Range | null,
+  ): this {
+    return notAvailable("forEachBlock");
+  }
+  modifyBlocks(_modify: BlockModifier, _range: Range | null, _options?: ModifyBlocksOptions): this {
+    return notAvailable("modifyBlocks");
+  }
+  fontFamilyStyle(_name: string): string {
+    return notAvailable("fontFamilyStyle");
+  }
+  extractCommonContainer(_range: Range, _stopNode?: Node): DocumentFragment {
+    return notAvailable("extractCommonContainer");
+  }
+  setHTML(_html: string, _options?: unknown): this {
+    return notAvailable("setHTML");
+  }
+  convertContent(_node: Node): void {
+    notAvailable("convertContent");
+  }
+  insertHTML(_html: string, _isPaste?: boolean): this {
+    return notAvailable("insertHTML");
+  }
+  insertPlainText(_text: string, _isPaste?: boolean): this {
+    return notAvailable("insertPlainText");
+  }
+  makeLink(_url: string, _attributes?: Attributes | null): this {
+    return notAvailable("makeLink");
+  }
+  setTextAlignment(_alignment: string): this {
+    return notAvailable("setTextAlignment");
+  }
+  setTextDirection(_direction: string): this {
+    return notAvailable("setTextDirection");
+  }
+  removeAllFormatting(_range?: Range | null): this {
+    return notAvailable("removeAllFormatting");
+  }
+  makeUnorderedList(): this {
+    return notAvailable("makeUnorderedList");
+  }
+  makeOrderedList(): this {
+    return notAvailable("makeOrderedList");
+  }
+  makeCodeList(): this {
+    return notAvailable("makeCodeList");
+  }
+  makeCheckBoxList(): this {
+    return notAvailable("makeCheckBoxList");
+  }
+  makeCustomList(..._args: unknown[]): this {
+    return notAvailable("makeCustomList");
+  }
+  increaseListLevel(): this {
+    return notAvailable("increaseListLevel");
+  }
+  handleCut(_event: ClipboardEvent): void {
+    notAvailable("handleCut");
+  }
+  handleCopy(_event: ClipboardEvent): void {
+    notAvailable("handleCopy");
+  }
+  handlePasteNew(_event: ClipboardEvent): void {
+    notAvailable("handlePasteNew");
+  }
+  handlePasteLegacy(_event: ClipboardEvent): void {
+    notAvailable("handlePasteLegacy");
+  }
+  onDropRecordUndo(_event: DragEvent): void {
+    notAvailable("onDropRecordUndo");
+  }
+  onImageContextMenu(_event: MouseEvent): void {
+    notAvailable("onImageContextMenu");
+  }
+}

@@ -1,0 +1,40 @@
+// Inline-style rows of the clean-up's style converter: a style property whose value matches the
+// pattern becomes an element of its own (formatting spans carry the class names of the
+// styled-span methods).
+import { FORMAT_SPAN_CLASSES } from "./constants";
+import { makeElement } from "./nodes";
+
+/** One row: the style property (as the style object names it), the value test and the factory. */
+export interface StyleToElementRow {
+  property:
+    | "backgroundColor"
+    | "color"
+    | "fontWeight"
+    | "fontStyle"
+    | "fontFamily"
+    | "fontSize"
+    | "textDecoration";
+  pattern: RegExp;
+  make: (doc: Document, value: string) => HTMLElement;
+}
+
+const span = (className: string, css: string) => (doc: Document, value: string) =>
+  makeElement(doc, "SPAN", { class: className, style: `${css}:${value}` });
+
+export const styleToElementTable: readonly StyleToElementRow[] = [
+  {
+    property: "backgroundColor",
+    pattern: /\S/,
+    make: span(FORMAT_SPAN_CLASSES.highlight, "background-color"),
+  },
+  { property: "color", pattern: /\S/, make: span(FORMAT_SPAN_CLASSES.colour, "color") },
+  { property: "fontWeight", pattern: /^(?:bold|bolder|[6-9]00)$/i, make: (doc) => makeElement(doc, "B") },
+  { property: "fontStyle", pattern: /^(?:italic|oblique)/i, make: (doc) => makeElement(doc, "I") },
+  { property: "fontFamily", pattern: /\S/, make: span(FORMAT_SPAN_CLASSES.font, "font-family") },
+  { property: "fontSize", pattern: /\S/, make: span(FORMAT_SPAN_CLASSES.size, "font-size") },
+  {
+    property: "textDecoration",
+    pattern: /underline|line-through/i,
+    make: (doc, value) => makeElement(doc, /underline/i.test(value) ? "U" : "S"),
+  },
+];

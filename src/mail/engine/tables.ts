@@ -1,0 +1,32 @@
+// Data tables of the engine: key names, legacy font sizes and the block pairing of splits.
+
+/** Key code to key name, as the key-handler table is indexed. */
+export const KEY_NAMES: Readonly<Record<number, string>> = {
+  8: "backspace",
+  9: "tab",
+  13: "enter",
+  32: "space",
+  33: "pageup",
+  34: "pagedown",
+  37: "left",
+  38: "up",
+  39: "right",
+  40: "down",
+  46: "delete",
+  219: "[",
+  221: "]",
+};
+
+/** HTML font sizes 1 to 7 in pixels (read by the FONT converter of the clean-up). */
+export const LEGACY_FONT_SIZES: Readonly<Record<number, number>> = {
+  1: 10,
+  2: 13,
+  3: 16,
+  4: 18,
+  5: 24,
+  6: 32,
+  7: 48,
+};
+
+/** The tag a block continues as when it is split; others continue as the configured block tag. */
+export const SPLIT_PAIRING: Readonly<Record<string, string>> = { DT: "DD", DD: "DT", LI: "LI" };

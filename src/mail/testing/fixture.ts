@@ -1,0 +1,56 @@
+// Mounted fixtures for engine tests: marked HTML in an element of the page, optionally with an
+// engine on it and a fake composer behind the engine.
+import { Ondrel, type OndrelConfigInput, type PlatformFlags } from "../engine";
+import { createFakeComposer, type FakeComposer } from "../tools-contract";
+import { markedHTML, parseMarkedHTML } from "./caret-marks";
+
+export interface Fixture {
+  root: HTMLElement;
+  range: Range;
+  /** The root's HTML with the marks of range (the fixture's own range by default). */
+  html(range?: Range | null): string;
+  remove(): void;
+}
+
+export interface EngineFixture extends Fixture {
+  engine: Ondrel;
+  composer: FakeComposer;
+}
+
+export interface EngineFixtureOptions {
+  config?: OndrelConfigInput;
+  composer?: FakeComposer;
+  platform?: PlatformFlags;
+}
+
+/** Mounts marked html in a new DIV of the page. */
+export function mountFixture(html: string): Fixture {
+  const root = document.body.appendChild(document.createElement("div"));
+  const range = parseMarkedHTML(root, html);
+  return {
+    root,
+    range,
+    html: (r = range) => markedHTML(root, r),
+    remove: () => root.remove(),
+  };
+}
+
+/** Mounts marked html and puts an engine with a fake composer on it. */
+export function mountEngine(html: string, options: EngineFixtureOptions = {}): EngineFixture {
+  const fixture = mountFixture(html);
+  const composer = options.composer ?? createFakeComposer();
+  const engine = new Ondrel(fixture.root, {
+    config: options.config,
+    getEditorInstance: () => composer,
+    platform: options.platform,
+  });
+  return {
+    ...fixture,
+    engine,
+    composer,
+    remove: () => {
+      engine.destroy();
+      fixture.remove();
+    },
+  };
+}

@@ -1,0 +1,4 @@
+// Test helpers of the mail area: caret-marked HTML fixtures and mounted engines.
+export { markedHTML, parseMarkedHTML } from "./caret-marks";
+export type { EngineFixture, EngineFixtureOptions, Fixture } from "./fixture";
+export { mountEngine, mountFixture } from "./fixture";

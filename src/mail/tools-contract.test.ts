@@ -1,0 +1,36 @@
+import { describe, expect, it } from "vitest";
+import { createFakeComposer, createFakeNamespace, withPageSettings } from "./tools-contract";
+
+describe("tool fakes", () => {
+  it("the composer fake records its calls and answers a state query with an empty map", () => {
+    const composer = createFakeComposer();
+    expect(composer.updateToolbar({ stateReturn: true, stateKeys: ["bold"] })).toEqual({});
+    expect(composer.updateToolbar()).toBeUndefined();
+    composer.insert_row({ table: document.createElement("table"), position: "above" });
+    expect(composer.calls.map((c) => c.name)).toEqual(["updateToolbar", "updateToolbar", "insert_row"]);
+    expect(createFakeComposer({ readMode: true }).readMode).toBe(true);
+  });
+
+  it("the namespace fake turns HTML into text and gives image wrappers holding the image", () => {
+    const ns = createFakeNamespace();
+    const image = document.createElement("img");
+    const wrapper = ns.getImgWrapper(createFakeComposer(), image);
+    expect([ns.getText("<p>a<b>b</b></p>"), wrapper.className, wrapper.firstChild]).toEqual([
+      "ab",
+      "nx_image_wrapper",
+      image,
+    ]);
+    expect(ns.calls.map((c) => c.name)).toEqual(["getImgWrapper", "getText"]);
+  });
+
+  it("page settings are put back after the run, also when it throws", () => {
+    const scope = globalThis as { NX_Init?: unknown };
+    expect(() =>
+      withPageSettings({ debug: true }, () => {
+        expect(scope.NX_Init).toEqual({ debug: true });
+        throw new Error("inside");
+      }),
+    ).toThrow("inside");
+    expect("NX_Init" in scope).toBe(false);
+  });
+});

@@ -1,0 +1,363 @@
+// What the engine and the composer shell call of the composer's toolbars, dialogs and tools, as
+// typed interfaces, with recording fakes of the composer and of the namespace statics. Tests hand
+// the fakes to the engine and the shell in place of the real tools; every call is recorded so that
+// a test can check what reached them.
+import type { OndrelComposer, OndrelNamespace, PageSettings, PlaceholderEvents } from "./engine";
+
+/** One recorded call of a fake member. */
+export interface RecordedCall {
+  name: string;
+  args: unknown[];
+}
+
+/** Options of a toolbar refresh; with `stateReturn` the refresh only computes the state map. */
+export interface UpdateToolbarOptions {
+  stateReturn?: boolean;
+  stateKeys?: string[];
+}
+
+/** The state map a toolbar refresh computes (the keys the cursor report reads). */
+export interface FormatStateMap {
+  bold?: boolean;
+  italic?: boolean;
+  underline?: boolean;
+  strikethrough?: boolean;
+  alignoptions?: "alignRight" | "alignCenter" | "alignjustify" | "alignLeft";
+  directionoptions?: "rtl" | "ltr";
+  forecolor?: string;
+  backcolor?: string;
+  fontfamily?: string;
+  fontsize?: string | number;
+  lineHeight?: string;
+  heading?: string;
+  undo?: boolean;
+  redo?: boolean;
+  originalFontName?: string;
+  [key: string]: unknown;
+}
+
+/** Image size options of the image tools. */
+export type ImageSizeOption = "small" | "bestfit" | "original" | "fitToWidth";
+
+/** Smart-compose floating toolbar kinds. */
+export type FloatingToolbarKind = "general" | "paragraph" | "insert";
+
+/** Settings of the accessible dialog that shows a confirmation. */
+export interface AriaDialogSettings {
+  editor: unknown;
+  dialogNode: Element;
+  focusAfterClosed?: Element | null;
+  closeBtn?: Element | null;
+  cancelBtn?: Element | null;
+  submitBtn?: Element | null;
+  closeOnEsc?: boolean;
+  focusFirst?: Element | null;
+  onClose?: () => void;
+  onSubmit?: () => void;
+}
+
+/** Arguments of the table row and column tools. */
+export interface TableToolTarget {
+  table: HTMLTableElement;
+  currentrow?: HTMLTableRowElement;
+  currentcolumn?: number;
+  currentcell?: HTMLTableCellElement;
+  position?: "above" | "below" | "left" | "right";
+  event?: Event;
+  isEditorMenu?: boolean;
+}
+
+/** The table resizer the composer keeps as `tableResizerInstance`. */
+export interface TableResizer {
+  el: HTMLTableElement | undefined;
+  ms: "up" | "down";
+  initTable(table: HTMLTableElement): void;
+  moveEvent(event: MouseEvent): void;
+  unbindEvents(): void;
+}
+
+/** Callbacks the file handling gets for one pasted or dropped image. */
+export interface UploadCallbacks {
+  initiate(id: string): void;
+  onSuccess(
+    url: string,
+    id: string,
+    extra?: { imageSize?: ImageSizeOption; attrs?: Record<string, string> },
+  ): void;
+  onFailure(id: string): void;
+}
+
+/** Composer members of the toolbars: state refresh, builders and drop-downs. */
+export interface ToolbarMembers {
+  updateToolbar(options?: UpdateToolbarOptions): FormatStateMap | undefined;
+  getClassNameMaps(stateKey: string): string;
+  createCustomizedToolbar(): void;
+  createCustomizedFluxToolbar(): void;
+  regenerateToolbar(rebuild?: boolean): void;
+  regenerateFluxToolbar(update?: boolean): void;
+  addremoveDropdownAttrs(on: boolean): void;
+  toolbarNavigation(): void;
+  createToolbar(kind: FloatingToolbarKind, position: unknown): void;
+  removeToolbar(): void;
+  showDropDown(event: Event, command: string, listKey: string): void;
+  getFormattingValues(className: "size" | "highlight"): string | undefined;
+}
+
+/** Composer members of the dialogs. */
+export interface DialogMembers {
+  createImage(event?: Event): void;
+  createLink(node: Node | null, options?: { editorFocus?: boolean; event?: Event }): void;
+  createTable(): void;
+  _createTableGrid(event: Event, command: string): void;
+  htmlView(event?: Event): void;
+  insertObj(): void;
+  showInsertHTMLDialog(event?: Event): void;
+  confirmDialog(message: string): Element;
+  hideFreeze(): void;
+  showAnchorTag(anchor: HTMLAnchorElement, event?: Event): void;
+  showContextMenu(event: Event, kind: "table", table: HTMLTableElement): void;
+  customProtocols: string[];
+}
+
+/** Composer members of the image tools. */
+export interface ImageMembers {
+  insertImage(
+    address: string,
+    options?: { size?: ImageSizeOption },
+    attributes?: Record<string, string>,
+  ): void;
+  _uploadInlineImages(data: { dataURI: string } | File | Blob, options?: object): void;
+  handleEditorPasteImages(event: Event, options?: object): void;
+  handleImageRemove(image: HTMLImageElement): void;
+  processBase64Images(data: string, loadId: string): void;
+  processBase64FailureImages(map: Record<string, string>, number: string, remove?: boolean): void;
+  resizeElement(image: HTMLImageElement, event?: Event): void;
+}
+
+/** Composer members of the table tools. */
+export interface TableMembers {
+  insert_row(target: TableToolTarget): void;
+  insert_column(target: TableToolTarget): void;
+  delete_current_row(target: TableToolTarget): void;
+  delete_current_column(target: TableToolTarget): void;
+  delete_table(table?: HTMLTableElement): void;
+  resizeColumn(table: HTMLTableElement): void;
+}
+
+/** Composer members of mentions, spell-check and proofing. */
+export interface MentionAndProofingMembers {
+  NewMentionHandler(): void;
+  getDropObj(object: { lists?: unknown }): void;
+  getCurrentMovaInstance(): { stopProofing(): void } | null;
+  registerPlainTextSpellcheck(): void;
+  initiateMovaSpellcheck(on: boolean): void;
+  triggerMovaSpellcheck(): void;
+  triggerMovaPlainSpellcheck(): void;
+  spellcheck(event?: Event): void;
+  spellcheckOptions(event: Event, command: string): void;
+  cancelSpellcheck(): false;
+  getSpellcheckRemovedContent(mode: "plaintext" | "richtext"): string;
+  removeSpellcheckspans(): void;
+}
+
+/** Every composer member of the tools that the engine and the shell call. */
+export type ComposerToolMembers = ToolbarMembers &
+  DialogMembers &
+  ImageMembers &
+  TableMembers &
+  MentionAndProofingMembers;
+
+/** Namespace (static) members of the tools. */
+export interface NamespaceToolMembers extends Required<Omit<OndrelNamespace, "sanitizerEngine">> {
+  getImgWrapper(composer: OndrelComposer, image?: HTMLImageElement): HTMLSpanElement;
+  isImgWrapperNeed(composer: OndrelComposer, image?: HTMLImageElement): boolean;
+  insertProcessedImage(
+    composer: OndrelComposer,
+    image: HTMLImageElement,
+    source: string,
+    size: { width?: string; height?: string },
+  ): void;
+  uploadInlineImages(composer: OndrelComposer): void;
+  removeElementFromMain(composer: OndrelComposer, element: unknown): void;
+  removeElementFromWait(composer: OndrelComposer, element: unknown): void;
+  sendInitRequest(text: string, composer: OndrelComposer): void;
+  getPosition(parent: Element, child: Element): number;
+  isTableCell(element: Element | null): boolean;
+  tableResizer(doc: Document, composer: OndrelComposer): TableResizer;
+  loadMovaSpellcheck(composer: OndrelComposer): void;
+  getLanguage(locale: string): string;
+  ariaDialog(settings: AriaDialogSettings): void;
+}
+
+/** A fake composer: the engine's composer members plus the tool members, all recording. */
+export type FakeComposer = OndrelComposer &
+  ComposerToolMembers & {
+    calls: RecordedCall[];
+    qPlaceHolder: { events: Required<PlaceholderEvents> };
+  };
+
+type Recorder = (name: string, result?: (...args: any[]) => unknown) => (...args: unknown[]) => any;
+
+const recorderFor =
+  (calls: RecordedCall[]): Recorder =>
+  (name, result) =>
+  (...args) => {
+    calls.push({ name, args });
+    return result?.(...args);
+  };
+
+/** Recording members that do nothing but record. */
+const plain = (rec: Recorder, names: string[]) => Object.fromEntries(names.map((name) => [name, rec(name)]));
+
+/**
+ * A composer fake with empty options. Its `sanitizeEditorHtml` parses the HTML into a fragment
+ * without cleaning it (the tests that use it feed it their own markup); `updateToolbar` answers a
+ * state query with an empty map.
+ */
+export function createFakeComposer(overrides: Partial<FakeComposer> = {}): FakeComposer {
+  const calls: RecordedCall[] = [];
+  const rec = recorderFor(calls);
+  const composer = {
+    calls,
+    initobj: {},
+    readMode: false,
+    __isManualFocus: false,
+    qPlaceHolder: {
+      events: {
+        focus: rec("qPlaceHolder.focus"),
+        blur: rec("qPlaceHolder.blur"),
+        selectionChange: rec("qPlaceHolder.selectionChange"),
+        mutationObserver: rec("qPlaceHolder.mutationObserver"),
+      },
+    },
+    sanitizeEditorHtml: rec("sanitizeEditorHtml", (html: string) => {
+      const template = document.createElement("template");
+      template.innerHTML = html;
+      return template.content;
+    }),
+    _getSelection: () => window.getSelection(),
+    _createRange: (selection: Selection | null) =>
+      selection?.rangeCount ? selection.getRangeAt(0) : document.createRange(),
+    _unusedImagesList: {},
+    _pendingImagesList: {},
+    customProtocols: ["ftp://", "ssh://", "tel:", "mailto:"],
+    updateToolbar: rec("updateToolbar", (options?: UpdateToolbarOptions) =>
+      options?.stateReturn ? {} : undefined,
+    ),
+    getClassNameMaps: rec("getClassNameMaps", (key: string) => `nxi-${key}`),
+    getFormattingValues: rec("getFormattingValues", () => undefined),
+    confirmDialog: rec("confirmDialog", () => document.createElement("div")),
+    getCurrentMovaInstance: rec("getCurrentMovaInstance", () => null),
+    cancelSpellcheck: rec("cancelSpellcheck", () => false),
+    getSpellcheckRemovedContent: rec("getSpellcheckRemovedContent", () => ""),
+    ...plain(rec, [
+      "saveCurrentState",
+      "handleEditorDrop",
+      "convertContentToDayModeWhenMailSending",
+      "listStyleHandler",
+      "createCustomizedToolbar",
+      "createCustomizedFluxToolbar",
+      "regenerateToolbar",
+      "regenerateFluxToolbar",
+      "addremoveDropdownAttrs",
+      "toolbarNavigation",
+      "createToolbar",
+      "removeToolbar",
+      "showDropDown",
+      "createImage",
+      "createLink",
+      "createTable",
+      "_createTableGrid",
+      "htmlView",
+      "insertObj",
+      "showInsertHTMLDialog",
+      "hideFreeze",
+      "showAnchorTag",
+      "showContextMenu",
+      "insertImage",
+      "_uploadInlineImages",
+      "handleEditorPasteImages",
+      "handleImageRemove",
+      "processBase64Images",
+      "processBase64FailureImages",
+      "resizeElement",
+      "insert_row",
+      "insert_column",
+      "delete_current_row",
+      "delete_current_column",
+      "delete_table",
+      "resizeColumn",
+      "NewMentionHandler",
+      "getDropObj",
+      "registerPlainTextSpellcheck",
+      "initiateMovaSpellcheck",
+      "triggerMovaSpellcheck",
+      "triggerMovaPlainSpellcheck",
+      "spellcheck",
+      "spellcheckOptions",
+      "removeSpellcheckspans",
+    ]),
+    ...overrides,
+  };
+  return composer as FakeComposer;
+}
+
+/** A fake namespace of the tool statics, recording every call. */
+export function createFakeNamespace(
+  calls: RecordedCall[] = [],
+): NamespaceToolMembers & { calls: RecordedCall[] } {
+  const rec = recorderFor(calls);
+  const resizer = (): TableResizer => ({
+    el: undefined,
+    ms: "up",
+    initTable: rec("tableResizer.initTable"),
+    moveEvent: rec("tableResizer.moveEvent"),
+    unbindEvents: rec("tableResizer.unbindEvents"),
+  });
+  const namespace = {
+    calls,
+    getText: rec(
+      "getText",
+      (html: string) => new DOMParser().parseFromString(html, "text/html").body.textContent ?? "",
+    ),
+    getImgWrapper: rec("getImgWrapper", (_composer: unknown, image?: HTMLImageElement) => {
+      const span = document.createElement("span");
+      span.className = "nx_image_wrapper";
+      if (image) span.appendChild(image);
+      return span;
+    }),
+    isImgWrapperNeed: rec("isImgWrapperNeed", () => false),
+    getPosition: (parent: Element, child: Element) => Array.prototype.indexOf.call(parent.children, child),
+    isTableCell: (element: Element | null) => element?.nodeName === "TD" || element?.nodeName === "TH",
+    tableResizer: rec("tableResizer", resizer),
+    getLanguage: rec("getLanguage", (locale: string) => locale),
+    ...plain(rec, [
+      "tabHandler",
+      "shiftTabHandler",
+      "handleUpAndDownAction",
+      "setImageSizeOptions",
+      "insertProcessedImage",
+      "uploadInlineImages",
+      "removeElementFromMain",
+      "removeElementFromWait",
+      "sendInitRequest",
+      "loadMovaSpellcheck",
+      "ariaDialog",
+    ]),
+  };
+  return namespace as NamespaceToolMembers & { calls: RecordedCall[] };
+}
+
+/** Runs fn with the page settings object set to settings, restoring the previous one after. */
+export function withPageSettings<T>(settings: PageSettings, fn: () => T): T {
+  const scope = globalThis as { NX_Init?: unknown };
+  const had = "NX_Init" in scope;
+  const previous = scope.NX_Init;
+  scope.NX_Init = settings;
+  try {
+    return fn();
+  } finally {
+    if (had) scope.NX_Init = previous;
+    else delete scope.NX_Init;
+  }
+}
