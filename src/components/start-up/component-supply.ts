@@ -10,6 +10,7 @@
 // before anything registers. Nothing else changes: the block picks the entry up in its row's
 // order, and the registration-table test (registration-table.test.ts) checks the row from then on.
 import type { ComponentClass } from "../core/registry";
+import { dialogClass, dialogTemplates } from "../dialog";
 import type { RTEComponentsNamespace } from "../namespace/namespace";
 import { resizableClass } from "../resizable";
 
@@ -32,5 +33,6 @@ export interface ComponentSupplyEntry {
 export type ComponentSupply = Readonly<Record<string, ComponentSupplyEntry>>;
 
 export const componentSupply: ComponentSupply = {
+  QDialog: { classFactory: (base) => dialogClass(base) as ComponentClass, templateSet: dialogTemplates },
   QResizable: { classFactory: (base) => resizableClass(base) as ComponentClass },
 };
