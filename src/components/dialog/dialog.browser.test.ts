@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { page } from "vitest/browser";
+import { page, userEvent } from "vitest/browser";
 import { components as ns } from "../start-up";
-import { dialog, resetPage } from "./testing";
+import { dragBy, mouse } from "../testing/real-mouse";
+import { dialog, names, resetPage, shown } from "./testing";
 
 const plain = { closeButton: false, resizable: false };
 const el = (d: { element?: any }) => d.element![0] as HTMLElement;
@@ -11,7 +12,10 @@ beforeEach(async () => {
   await page.viewport(800, 1000);
   ns.setProperties();
 });
-afterEach(() => resetPage());
+afterEach(async () => {
+  await mouse([{ type: "up" }]);
+  resetPage();
+});
 
 describe("dialog positions in a real window", () => {
   it("the style sheet hides a dialog until it opens, and shows it as a column", () => {
@@ -58,5 +62,36 @@ describe("dialog positions in a real window", () => {
     const d = dialog({ ...plain, type: "modeless" }, tall(50));
     d.open({ target: document.getElementById("T") });
     expect([el(d).getBoundingClientRect().top, el(d).getBoundingClientRect().left]).toEqual([80, 70]);
+  });
+});
+
+describe("dialog resizing", () => {
+  it("Escape during a resize cancels only the resize; the next Escape closes the dialog", async () => {
+    const events: Array<[string, Record<string, any>]> = [];
+    const d = dialog({ closeButton: false, type: "modeless", width: 400 }, tall(250), events);
+    d.open();
+    const e = el(d);
+    const before = e.getBoundingClientRect();
+    await dragBy(e.querySelector('[hdir="se"]')!, 60, 40, false);
+    await expect.poll(() => e.getBoundingClientRect().width).toBe(before.width + 60);
+    await userEvent.keyboard("{Escape}");
+    expect([shown(d), e.getBoundingClientRect().width, e.getBoundingClientRect().height]).toEqual([
+      true,
+      before.width,
+      before.height,
+    ]);
+    await mouse([{ type: "up" }]);
+    await userEvent.keyboard("{Escape}");
+    expect(shown(d)).toBe(false);
+    expect(names(events)).toEqual(["beforeopen", "open", "beforeclose", "close"]);
+  });
+
+  it("resizes within its limits: the south-east corner stops at 300 × 200", async () => {
+    const d = dialog({ closeButton: false, type: "modeless", width: 400 }, tall(250));
+    d.open();
+    const e = el(d);
+    await dragBy(e.querySelector('[hdir="se"]')!, -300, -300);
+    const r = e.getBoundingClientRect();
+    expect([r.width, r.height]).toEqual([300, 200]);
   });
 });

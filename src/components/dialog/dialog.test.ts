@@ -187,6 +187,11 @@ describe("dialog opening and closing", () => {
     expect(names(later).slice(-2)).toEqual(["beforeclose", "close"]);
   });
 
+  it("autoOpen opens at creation", () => {
+    const d = dialog({ ...plain, type: "modeless", autoOpen: true });
+    expect([shown(d), ns.activeDialog]).toEqual([true, el(d)]);
+  });
+
   it("Escape closes; with closeOnEscKey off it does nothing", () => {
     const on = dialog({ ...plain, type: "modeless" });
     const off = dialog({ ...plain, type: "modeless", closeOnEscKey: false });

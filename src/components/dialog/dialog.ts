@@ -6,25 +6,24 @@
 import type { CoreComponent } from "../core";
 import { deepExtend, isPlainObject } from "../core/merge";
 import { $rteWf, type WFEvent } from "../dom";
-import { dataStore } from "../dom/data";
 import { FocusHandler } from "../focus";
 import { RTEComponents as ns } from "../namespace/namespace";
-import { _triggerFunction, encodeHTML, getID } from "../namespace/routines";
+import { encodeHTML, getID } from "../namespace/routines";
 import { keyCode } from "../namespace/tables";
 import { runAnimation } from "./animation";
 import {
   alignmentClass,
   type ButtonPanel,
   buildPanel,
-  type DialogButtonRecord,
   type TitleBarAction,
   titleBarNames,
   titleBarRecord,
 } from "./buttons";
+import { dialogControls } from "./dialog-controls";
+import { dialogOptions } from "./dialog-options";
 import { dialogWindow } from "./dialog-window";
 import { updateLine } from "./minimized-line";
 import {
-  CLOSE_ACTIONS,
   CORNER_CUES,
   CUE_SVG,
   DG,
@@ -32,10 +31,7 @@ import {
   dialogDefaults,
   dialogEvents,
   OVERLAY_FADE,
-  PUSH_BUTTON_CLASSES,
   resizableDefaults,
-  SWIPE_DISTANCE,
-  SWIPE_TIME,
 } from "./options";
 import { type PlaceInput, place } from "./position";
 import { type ButtonProps, getBtnProps } from "./push-button";
@@ -58,19 +54,6 @@ export interface OpenOptions {
 }
 
 const NS = ".qdialog";
-const BUTTON_KEY = "qdialogbutton";
-// Options whose change does not render the dialog again.
-const NO_RENDER = new Set([
-  "closeOnEscKey",
-  "className",
-  "closeOnOverlayClick",
-  "width",
-  "height",
-  "resizable",
-  "draggable",
-  "position",
-  "animation",
-]);
 
 const px = (v: unknown) => (typeof v === "number" || /^\d+(\.\d+)?$/.test(String(v)) ? `${v}px` : String(v));
 const num = (v: unknown) => {
@@ -81,11 +64,10 @@ const outerH = (el: Element | null | undefined) => (el ? (($rteWf(el).outerHeigh
 const cssPx = (el: Element, prop: string) => num(getComputedStyle(el).getPropertyValue(prop));
 const isShownOverlay = (o: Element) =>
   o.isConnected && !o.classList.contains(DG.hidden) && (o as HTMLElement).style.display !== "none";
-const isDisabled = (el: Element) => el.classList.contains("is-disabled") || el.hasAttribute("disabled");
 
 /** The dialog class over the given base. */
 export function dialogClass(Base: typeof CoreComponent) {
-  return class QDialog extends dialogWindow(Base) {
+  return class QDialog extends dialogOptions(dialogControls(dialogWindow(Base))) {
     static override get name(): string {
       return "qdialog";
     }
@@ -114,7 +96,7 @@ export function dialogClass(Base: typeof CoreComponent) {
     declare _drag: any;
     declare _rz: any;
     declare _bindFooterNext: boolean;
-    declare _titleBarChanged: boolean;
+    declare _autoOpened: boolean;
 
     // ----- creation -----
 
@@ -134,7 +116,6 @@ export function dialogClass(Base: typeof CoreComponent) {
       this._footerProps = [];
       this._onWindowResize = (e) => this._recentre(e);
       this._bindFooterNext = !!o.buttons;
-      this._titleBarChanged = true;
       if (isPlainObject(o.content)) this._fetchContent(o.content);
       else if (o.content === undefined || o.content === null) {
         if (o.constructDialog !== false) {
@@ -200,7 +181,6 @@ export function dialogClass(Base: typeof CoreComponent) {
         props.push(getBtnProps(rec));
       }
       this._data.actionButtons = props;
-      this._titleBarChanged = true;
     }
 
     _buildPanel(): void {
@@ -253,7 +233,9 @@ export function dialogClass(Base: typeof CoreComponent) {
 
     _part(name: "header" | "title" | "actions" | "content" | "footer" | "footnote"): HTMLElement | null {
       return this.element
-        ? this._dlg.querySelector<HTMLElement>(`:scope > ${DS[name]}, :scope > * > ${DS[name]}`)
+        ? (this._dlg as HTMLElement).querySelector<HTMLElement>(
+            `:scope > ${DS[name]}, :scope > * > ${DS[name]}`,
+          )
         : null;
     }
 
@@ -263,8 +245,6 @@ export function dialogClass(Base: typeof CoreComponent) {
       if (o.draggable && o.qdraggable && !this._drag) this._startDraggable();
       if (this._bindFooterNext) this._bindFooter();
       this._bindFooterNext = false;
-      this._titleBarChanged = false;
-      if (!this._data.rendered && o.autoOpen) queueMicrotask(() => this.element && this.open());
       const aria = o.ariaProps;
       if (isPlainObject(aria) && aria["aria-label"] === "") delete aria["aria-label"];
       this._setAriaLabelProps?.(this.element, this.element);
@@ -288,6 +268,11 @@ export function dialogClass(Base: typeof CoreComponent) {
       $el.on(`touchstart${NS}`, DS.header, (e: WFEvent) => this._touchStart(e));
       $el.on(`touchend${NS}`, DS.header, (e: WFEvent) => this._touchEnd(e));
       $el.on(`click${NS} keydown${NS}`, DS.footer, (e: WFEvent) => this._footerEvent(e));
+      // Listeners are bound once, right after the first render: opening now finds them in place.
+      if (this._opts.autoOpen && !this._autoOpened) {
+        this._autoOpened = true;
+        this.open();
+      }
     }
 
     // ----- behaviours -----
@@ -598,288 +583,6 @@ export function dialogClass(Base: typeof CoreComponent) {
       lower(ns);
       if (ns.activeDialog === el) ns.activeDialog = undefined;
       window.removeEventListener("resize", this._onWindowResize);
-    }
-
-    // ----- keys, touch and buttons -----
-
-    _activate(): void {
-      if (ns.activeDialog && ns.activeDialog !== this._dlg) ns.activeDialog = this._dlg;
-    }
-
-    _keydown(e: WFEvent): void {
-      this._activate();
-      const o = this._opts;
-      if (e.keyCode === keyCode.ESCAPE) {
-        // Escape during a resize belongs to the resize alone.
-        if (!o.closeOnEscKey || this._resizing) return;
-        const handler = this._footerButtons().find((b) => dataStore(b).handleClose);
-        if (handler) {
-          handler.focus();
-          handler.click();
-        } else this.close(undefined, e);
-        e.stopPropagation();
-        return;
-      }
-      if (e.keyCode === keyCode.ENTER && o.submitOnEnter && this._dlg.querySelector("form")) {
-        const target = e.target as Element | null;
-        if (!target?.closest || target.closest(DS.footer)) return;
-        const button = target.closest(DS.pushButton);
-        const input = target.closest("input");
-        const inButton = !!button && !button.classList.contains("qbutton--menu");
-        const inInput =
-          !!input &&
-          !input.classList.contains("qtokenfield__textbox") &&
-          !input.classList.contains("qsuggestfield-element");
-        if (!inButton && !inInput) return;
-        const footer = this._part("footer");
-        const def = footer?.querySelector<HTMLElement>(String(o.defaultActionButton));
-        if (!def || def === button) return;
-        def.focus();
-        def.click();
-        e.preventDefault();
-        e.stopPropagation();
-      }
-    }
-
-    _touchStart(e: WFEvent): void {
-      const t = (e.originalEvent as TouchEvent | undefined)?.changedTouches?.[0];
-      if (t) this._touch = { time: Date.now(), y: t.pageY };
-    }
-
-    _touchEnd(e: WFEvent): void {
-      const start = this._touch;
-      this._touch = undefined;
-      const t = (e.originalEvent as TouchEvent | undefined)?.changedTouches?.[0];
-      if (!start || !t) return;
-      if (Date.now() - start.time < SWIPE_TIME && t.pageY - start.y > SWIPE_DISTANCE)
-        this.close(undefined, e);
-    }
-
-    _titleBarButton(e: WFEvent): void {
-      // A delegated handler's current target is the matching element, wrapped in a set.
-      const btn = ((e.currentTarget as any)?.[0] ?? e.currentTarget) as Element | undefined;
-      if (!btn || isDisabled(btn)) return;
-      if (e.type === "keydown" && e.keyCode !== keyCode.ENTER && e.keyCode !== keyCode.SPACE) return;
-      const action = btn.getAttribute("data-qdaction");
-      if (!action) return;
-      e.preventDefault();
-      if (action === "close") {
-        updateLine(ns, this._dlg, false, (d) => d.classList.contains("qh-rtl"));
-        this.close({ closeButton: true }, e);
-        return;
-      }
-      this._windowAction(action, btn, e.originalEvent as Event);
-    }
-
-    _footerButtons(): HTMLElement[] {
-      const footer = this._part("footer");
-      return footer ? Array.from(footer.querySelectorAll<HTMLElement>(DS.button)) : [];
-    }
-
-    /** Gives each footer button its record (in order), its click handler and focus classes. */
-    _bindFooter(): void {
-      const commands = this._panel?.commands;
-      this._footerButtons().forEach((b, i) => {
-        const record: DialogButtonRecord =
-          (commands?.[i] as DialogButtonRecord | undefined) ?? (ns._getOpts(b) as DialogButtonRecord);
-        if (!record.clickHandler) record.clickHandler = (ev) => this._textAction(ev as WFEvent);
-        dataStore(b)[BUTTON_KEY] = record;
-        const attrs = { ...((this._footerProps[i]?.attrs as Record<string, unknown> | undefined) ?? {}) };
-        delete attrs.class;
-        $rteWf(b).attr(attrs);
-        this._handleFocus(b);
-      });
-    }
-
-    _footerEvent(e: WFEvent): void {
-      if (e.type === "keydown" && e.keyCode !== keyCode.ENTER && e.keyCode !== keyCode.SPACE) return;
-      const btn = (e.target as Element | null)?.closest?.(DS.pushButton) as HTMLElement | null;
-      if (!btn || isDisabled(btn)) return;
-      const record = dataStore(btn)[BUTTON_KEY] as DialogButtonRecord | undefined;
-      if (!record?.clickHandler) return;
-      if (e.type === "keydown") e.preventDefault();
-      e.currentTarget = btn;
-      record.clickHandler(e);
-    }
-
-    /** A footer button with a text action: close for "CLOSE" and "CANCEL", else the named global function. */
-    _textAction(e: WFEvent): void {
-      const btn = e.currentTarget as HTMLElement;
-      const record = dataStore(btn)[BUTTON_KEY] as DialogButtonRecord | undefined;
-      const action = btn.getAttribute("data-action") ?? record?.action;
-      if (typeof action === "string" && CLOSE_ACTIONS.includes(action)) this.close({ button: btn }, e);
-      else if (typeof action === "string" && action)
-        _triggerFunction(action, btn, [e, { button: btn, options: ns._getOpts(btn) }]);
-      this._fire("actionbuttonclick", e, { button: btn });
-    }
-
-    disableButton(name = "close"): void {
-      this._setActionDisabled(name, true);
-    }
-
-    enableButton(name = "close"): void {
-      this._setActionDisabled(name, false);
-    }
-
-    _setActionDisabled(name: string, flag: boolean): void {
-      if (flag) this._disabledActions.add(name);
-      else this._disabledActions.delete(name);
-      const btn = this.element ? document.getElementById(`${this._dialogId}${name}`) : null;
-      if (btn) this._disable(flag, $rteWf(btn), false);
-    }
-
-    /** Applies the button swap of a window action to the title bar. */
-    _swapButton(state: string, apply: boolean): void {
-      this._swapped[state] = apply;
-      this._listTitleBar();
-      this._render();
-      const action = apply ? "restore" : state;
-      const id = `${this._dialogId}${apply ? "restore" : state}`;
-      document.getElementById(id)?.setAttribute("data-qdaction", action);
-    }
-
-    /** Changes footer buttons found by "#id" selectors: one option, or a record of options. */
-    setButtonAttributes(selectors: unknown, name: unknown, value?: unknown): void {
-      if (typeof selectors !== "string" || !this._panel) return;
-      const changes = isPlainObject(name) ? (name as Record<string, unknown>) : { [String(name)]: value };
-      const buttons = this._footerButtons();
-      for (const sel of selectors.split(",")) {
-        const trimmed = sel.trim();
-        if (!trimmed) continue;
-        const el = buttons.find((b) => b.matches(trimmed));
-        const record = el ? (dataStore(el)[BUTTON_KEY] as DialogButtonRecord | undefined) : undefined;
-        if (!el || !record) continue;
-        for (const key of Object.keys(changes)) {
-          record[key] = changes[key];
-          if (key === "customAttributes" && isPlainObject(changes[key]))
-            $rteWf(el).attr(changes[key] as never);
-        }
-        record.className = String(record.className ?? "")
-          .split(/\s+/)
-          .filter((c) => c && !PUSH_BUTTON_CLASSES.includes(c))
-          .join(" ");
-      }
-      this._buildPanel();
-      this._render();
-      this.refreshContent();
-    }
-
-    // ----- options -----
-
-    override _setAttribute(name: string, value: unknown): void {
-      const o = this._opts;
-      const el = this.element ? this._dlg : undefined;
-      o[name] = value;
-      switch (name) {
-        case "title":
-          this._setTitleData(value);
-          if (el && value && this._titleId) {
-            el.setAttribute("aria-labelledby", this._titleId);
-            el.setAttribute("data-title", String(value));
-          } else if (el && !value) {
-            el.removeAttribute("aria-labelledby");
-            el.removeAttribute("data-title");
-            // The aria step after each render would put the remembered label back.
-            if (isPlainObject(o.ariaProps))
-              delete (o.ariaProps as Record<string, unknown>)["aria-labelledby"];
-          }
-          break;
-        case "isTitleHTMLEncoded":
-          this._setTitleData(o.title);
-          break;
-        case "content":
-          if (isPlainObject(value)) this._fetchContent(value);
-          else {
-            this._data.contentNodes = undefined;
-            this._data.contentHTML = this._encoded(value, o.isContentHTMLEncoded);
-          }
-          break;
-        case "footer":
-          this._setFootnoteData(value);
-          break;
-        case "closeButton":
-        case "closeSVGIconId":
-        case "closeIconClassName":
-        case "closeIconClass":
-          this._listTitleBar();
-          break;
-        case "minimizable":
-        case "maximizable":
-          if (o.closeButton) this._listTitleBar();
-          break;
-        case "width":
-          if (el) el.style.width = value === undefined || value === null ? "" : px(value);
-          this._restore = { ...this._restore, width: num(value) || undefined };
-          break;
-        case "height": {
-          const content = this._part("content");
-          if (content) content.style.height = value === undefined || value === null ? "" : px(value);
-          this._restore = { ...this._restore, contentHeight: num(value) || undefined };
-          break;
-        }
-        case "type":
-          this._changeType();
-          break;
-        case "overlayClassName":
-          if (this._overlay) this._overlay.className = `${DG.overlay}${value ? ` ${value}` : ""}`;
-          break;
-        case "resizable":
-          this._changeResizable(value);
-          break;
-        case "draggable":
-        case "qdraggable":
-          if (value && o.draggable && o.qdraggable) {
-            if (!this._drag) this._startDraggable();
-          } else {
-            this._drag?.destroy?.();
-            this._drag = undefined;
-          }
-          break;
-        case "buttons":
-        case "commandBar":
-          this._buildPanel();
-          break;
-        case "position":
-          if (el) this._position();
-          break;
-        case "buttonsAlignment":
-          this._data.footerClass = alignmentClass(value);
-          break;
-        case "rtl":
-          if (o.resizable !== false) this._rz?.setAttribute?.("rtl", value);
-          break;
-        case "ariaProps": {
-          const label = isPlainObject(value) ? (value as Record<string, unknown>)["aria-label"] : undefined;
-          if (label && el) $rteWf(el).attr(value as never);
-          else el?.removeAttribute("aria-label");
-          break;
-        }
-        default:
-          break;
-      }
-      if (!NO_RENDER.has(name)) this._domChanged = true;
-    }
-
-    _changeType(): void {
-      const el = this._dlg;
-      const modal = this._opts.type === "modal";
-      el.setAttribute("aria-modal", String(modal));
-      if (getComputedStyle(el).display === "none") return;
-      if (modal && !this._overlay) {
-        this._createOverlay();
-        this._overlay!.style.zIndex = String(raise(ns));
-      } else if (!modal && this._overlay) this._removeOverlay();
-    }
-
-    _changeResizable(value: unknown): void {
-      if (this._rz && isPlainObject(value)) {
-        if (Object.keys(value).length) this._rz.setAttributes(value);
-        return;
-      }
-      if (value === false) {
-        this._rz?.destroy?.();
-        this._rz = undefined;
-      } else if (value && !this._rz) this._startResizable();
     }
 
     // ----- destroy -----
