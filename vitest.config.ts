@@ -1,9 +1,9 @@
 import { readFileSync } from "node:fs";
 import { playwright } from "@vitest/browser-playwright";
 import { defineConfig } from "vitest/config";
+import { browserCommands } from "./scripts/browser-commands.mjs";
 import { chromiumArgs, findChromium } from "./scripts/chromium.mjs";
 import { version } from "./scripts/paths.mjs";
-import { mouse } from "./test/browser/commands.mjs";
 
 const chromiumPath = findChromium() ?? "chromium";
 const define = { __VERSION__: JSON.stringify(version) };
@@ -41,7 +41,7 @@ export default defineConfig({
             screenshotFailures: false,
             provider: playwright({ launchOptions: { executablePath: chromiumPath, args: chromiumArgs } }),
             instances: [{ browser: "chromium" }],
-            commands: { mouse },
+            commands: browserCommands,
           },
         },
       },

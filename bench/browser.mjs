@@ -60,3 +60,22 @@ export async function buildBaselineBundle(entry, name) {
   });
   return join(outDir, "baseline.js");
 }
+
+/** Bundles a source module of the project as a minified IIFE in memory; resolves with its code. */
+export async function bundleSource(entry, name) {
+  const { join } = await import("node:path");
+  const { build } = await import("vite");
+  const { root } = await import("../scripts/paths.mjs");
+  const out = await build({
+    configFile: false,
+    root,
+    logLevel: "warn",
+    build: {
+      write: false,
+      minify: true,
+      target: "es2020",
+      lib: { entry: join(root, entry), name, formats: ["iife"] },
+    },
+  });
+  return (Array.isArray(out) ? out[0] : out).output.find((o) => o.type === "chunk").code;
+}

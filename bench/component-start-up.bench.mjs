@@ -4,31 +4,15 @@
 // utility it starts over. Goal: under a quarter of the editor script.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { build } from "vite";
-import { baseDir, root } from "../scripts/paths.mjs";
-import { median, openBenchPage, report } from "./browser.mjs";
+import { baseDir } from "../scripts/paths.mjs";
+import { bundleSource, median, openBenchPage, report } from "./browser.mjs";
 
 const RUNS = 21;
 
-async function bundle(entry, name) {
-  const out = await build({
-    configFile: false,
-    root,
-    logLevel: "warn",
-    build: {
-      write: false,
-      minify: true,
-      target: "es2020",
-      lib: { entry: join(root, entry), name, formats: ["iife"] },
-    },
-  });
-  return (Array.isArray(out) ? out[0] : out).output[0].code;
-}
-
 const scripts = {
   editor: readFileSync(join(baseDir, "js", "rte.js"), "utf8"),
-  library: await bundle("src/components/start-up/index.ts", "BenchComponents"),
-  domUtility: await bundle("src/components/dom/startup.ts", "BenchDomUtility"),
+  library: await bundleSource("src/components/start-up/index.ts", "BenchComponents"),
+  domUtility: await bundleSource("src/components/dom/startup.ts", "BenchDomUtility"),
 };
 
 const bench = await openBenchPage();

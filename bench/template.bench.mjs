@@ -1,22 +1,8 @@
 // Rendering and re-rendering a 1,000-row list template, beside building the same rows by
 // hand with createElement (and, for the re-render, updating them by hand), in Chromium.
-import { join } from "node:path";
-import { build } from "vite";
-import { root } from "../scripts/paths.mjs";
-import { median, openBenchPage, report } from "./browser.mjs";
+import { bundleSource, median, openBenchPage, report } from "./browser.mjs";
 
-const out = await build({
-  configFile: false,
-  root,
-  logLevel: "warn",
-  build: {
-    write: false,
-    minify: true,
-    target: "es2020",
-    lib: { entry: join(root, "src/components/template/index.ts"), name: "QTemplate", formats: ["iife"] },
-  },
-});
-const code = (Array.isArray(out) ? out[0] : out).output[0].code;
+const code = await bundleSource("src/components/template/index.ts", "QTemplate");
 
 const { page, close } = await openBenchPage();
 try {

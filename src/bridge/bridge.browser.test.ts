@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { installRteHost } from "../../demo/sim/rte-host.mjs";
+import { ADDON_NOT_AVAILABLE } from "../editor/core/registry";
 import "../editor/index";
 import "./android_intermediate";
 
@@ -37,7 +38,11 @@ describe("rich-text host bridge", () => {
   });
 
   it("answers getRTEHTML and the text requests through the data interface with the host's id", () => {
+    // The converted options list images and emoji, which this build does not have yet: said once per page.
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     start({ content: "<p>Hello <strong>world</strong></p>", isHTMLContent: true });
+    expect(warn.mock.calls).toEqual([[`${ADDON_NOT_AVAILABLE}images`], [`${ADDON_NOT_AVAILABLE}emoji`]]);
+    warn.mockRestore();
     page.getRTEHTML("7");
     const [[, id, html]] = host.callsOf("htmlContent");
     expect(id).toBe("7");

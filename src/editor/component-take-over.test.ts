@@ -20,7 +20,8 @@ beforeAll(async () => {
     },
   });
   await import("./index");
-});
+  // Importing the whole editor (toolkit, start-up, every add-on) takes a while on a loaded machine.
+}, 120_000);
 
 describe("the editor's take-over of the component namespace", () => {
   it("removes the global, calls setProperties once and keeps the namespace privately", () => {

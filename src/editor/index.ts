@@ -2,14 +2,12 @@
 import "../components/dom/startup";
 import "../components/start-up";
 import "prosemirror-view/style/prosemirror.css";
-import { builtInAddons } from "./addons";
+import { registerBuiltInElements } from "./addons";
 import { captureComponentRegistry } from "./core/component-registry";
 import { baseAddress, currentScriptSrc, startResourceLoads } from "./core/loader";
 import { provideCorePlugins } from "./core/plugins";
 import { createRichTextEditor } from "./core/public-api";
-import { registerElement } from "./core/registry";
 import { provideEmojiJsonTransform } from "./core/rte-view";
-import { ToolkitExports } from "./core/toolkit-exports";
 import { version } from "./core/version";
 import { installEditorKeymap } from "./keymap";
 import { pasteAndLinkCorePlugins } from "./paste/core-plugins";
@@ -27,13 +25,13 @@ const onload = startResourceLoads((globalThis as any)._RTE_, scriptBase);
 onload.catch(() => {});
 const previous = (globalThis as any).RichTextEditor;
 const RichTextEditor = createRichTextEditor(onload, previous);
-// 5. Built-in add-ons, the core plugins and the keymap, and the conversions that their modules supply.
-registerElement(builtInAddons);
+// 5. The toolkit re-exports and the built-in add-ons, the core plugins and the keymap, and the
+// conversions that their modules supply.
+registerBuiltInElements(RichTextEditor);
 installCorePlugins();
 installEditorKeymap();
 provideCorePlugins(pasteAndLinkCorePlugins);
 provideEmojiJsonTransform(emojiJsonTransform);
-RichTextEditor.ToolkitExports = ToolkitExports;
 // 6. Publish.
 (globalThis as any).RichTextEditor = RichTextEditor;
 

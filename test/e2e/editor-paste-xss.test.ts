@@ -1,6 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { builtInAddonRows, pendingAddonNames } from "../../src/editor/addons/built-in-set";
 import { xssVectors } from "../fixtures/xss/vectors";
 import { type Harness, openHarness } from "./harness";
+
+const registered = builtInAddonRows.filter((r) => !pendingAddonNames.includes(r.name));
+// Every registered add-on, each in the list of its kind (the kind-less ones among the formats).
+const formats = registered.filter((r) => r.kind !== "feature").map((r) => r.name);
+const features = registered.filter((r) => r.kind === "feature").map((r) => r.name);
+// A proofing script that loads at once and whose instance does nothing.
+const PROOFING_STUB =
+  "data:text/javascript,window.QTavRin={load(s){s.onLoad()},getInstance(){const n=()=>{};" +
+  "return{checkSpell:n,checkGrammar:n,checkStyle:n,openMovaPanel:n,closeMovaPanel:n,destroyInstance:n}},setConfiguration(){}}";
 
 describe("hostile HTML pasted into and set on the built editor", () => {
   let h: Harness;
@@ -9,12 +19,13 @@ describe("hostile HTML pasted into and set on the built editor", () => {
   });
   afterAll(() => h?.close());
 
-  it("leaves no script, handler, script URL or srcdoc in the document or getHTML, and getHTML runs no script live", async () => {
+  it("leaves no script, handler, script URL or srcdoc in the document or getHTML, and getHTML runs no script live, with every add-on", async () => {
     const vectors = await xssVectors();
     expect(vectors).toHaveLength(223);
     const { page } = await h.newPage();
     await page.goto(`${h.url}/demo/editor.html`);
-    const result = await page.evaluate(async (payloads) => {
+    const args = { payloads: vectors, formats, features, proofingUrl: PROOFING_STUB };
+    const result = await page.evaluate(async ({ payloads, formats, features, proofingUrl }) => {
       const w = window as any;
       let trapCalls = 0;
       for (const name of ["alert", "confirm", "prompt"])
@@ -43,8 +54,11 @@ describe("hostile HTML pasted into and set on the built editor", () => {
       const controlFaults = faultsIn(control.content).length;
       const host = document.body.appendChild(document.createElement("div"));
       const editor = w.RichTextEditor.init(host, {
-        formats: ["strong", "em", "underline", { name: "link", anchor: true }, "pasteFormat"],
-        features: ["embed", "html", "blockquote", "hr"],
+        formats: formats.map((name: string) =>
+          name === "link" ? { name, anchor: true } : name === "proofing" ? { name, url: proofingUrl } : name,
+        ),
+        features,
+        menubar: false,
         regexReplacer: [{ regex: /\d{3}-\d{4}/, mark: "link", attrs: (t: string) => ({ href: `tel:${t}` }) }],
       });
       const view = editor.editorView;
@@ -58,16 +72,24 @@ describe("hostile HTML pasted into and set on the built editor", () => {
           const html = editor.getHTML();
           const exported = document.createElement("template");
           exported.innerHTML = html;
-          const faults = [...faultsIn(view.dom), ...faultsIn(exported.content)];
+          const json = JSON.stringify(editor.getJSON());
+          const jsonFaults = [/javascript\s*:/i, /vbscript\s*:/i, /"on[a-z]+"\s*:/i].filter((re) =>
+            re.test(json),
+          );
+          const faults = [...faultsIn(view.dom), ...faultsIn(exported.content), ...jsonFaults.map(String)];
           live.innerHTML = html;
           if (faults.length) failing.push({ title, how, faults });
         }
       }
       // Handlers of inserted markup (onerror of a broken image…) run after a turn of the event loop.
       await new Promise((r) => setTimeout(r, 500));
-      return { failing, trapCalls, controlFaults };
-    }, vectors);
+      const { nodes, marks } = view.state.schema;
+      return { failing, trapCalls, controlFaults, types: [...Object.keys(nodes), ...Object.keys(marks)] };
+    }, args);
     expect(result.controlFaults).toBe(3);
+    expect(result.types).toEqual(
+      expect.arrayContaining(["anchor", "checkListItem", "listItem", "embed", "html", "inlineQuote", "link"]),
+    );
     expect(result.failing).toEqual([]);
     expect(result.trapCalls).toBe(0);
     await page.close();

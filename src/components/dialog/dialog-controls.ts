@@ -81,13 +81,12 @@ export function dialogControls(Base: typeof CoreComponent) {
       if (e.type === "keydown" && e.keyCode !== keyCode.ENTER && e.keyCode !== keyCode.SPACE) return;
       const action = btn.getAttribute("data-qdaction");
       if (!action) return;
-      e.preventDefault();
+      // The key or click is consumed only afterwards: a prevented event would veto "beforeclose".
       if (action === "close") {
         updateLine(ns, this._dlg, false, (d) => d.classList.contains("qh-rtl"));
         this.close({ closeButton: true }, e);
-        return;
-      }
-      this._windowAction(action, btn, e.originalEvent as Event);
+      } else this._windowAction(action, btn, e.originalEvent as Event);
+      e.preventDefault();
     }
 
     _footerButtons(): HTMLElement[] {
@@ -103,11 +102,17 @@ export function dialogControls(Base: typeof CoreComponent) {
           (commands?.[i] as DialogButtonRecord | undefined) ?? (ns._getOpts(b) as DialogButtonRecord);
         if (!record.clickHandler) record.clickHandler = (ev) => this._textAction(ev as WFEvent);
         dataStore(b)[BUTTON_KEY] = record;
-        const attrs = { ...((this._footerProps[i]?.attrs as Record<string, unknown> | undefined) ?? {}) };
-        delete attrs.class;
-        $rteWf(b).attr(attrs);
+        const props = this._footerProps[i];
+        if (props) this._setButtonAttrs(b, props);
         this._handleFocus(b);
       });
+    }
+
+    /** A button record's attributes, but its class, on the drawn button. */
+    _setButtonAttrs(button: Element, props: { attrs?: unknown }): void {
+      const attrs = { ...((props.attrs as Record<string, unknown> | undefined) ?? {}) };
+      delete attrs.class;
+      $rteWf(button).attr(attrs);
     }
 
     _footerEvent(e: WFEvent): void {
@@ -116,9 +121,9 @@ export function dialogControls(Base: typeof CoreComponent) {
       if (!btn || isDisabled(btn)) return;
       const record = dataStore(btn)[BUTTON_KEY] as DialogButtonRecord | undefined;
       if (!record?.clickHandler) return;
-      if (e.type === "keydown") e.preventDefault();
       e.currentTarget = btn;
       record.clickHandler(e);
+      if (e.type === "keydown") e.preventDefault();
     }
 
     /** A footer button with a text action: close for "CLOSE" and "CANCEL", else the named global function. */

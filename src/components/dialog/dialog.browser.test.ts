@@ -13,7 +13,7 @@ beforeEach(async () => {
   ns.setProperties();
 });
 afterEach(async () => {
-  await mouse([{ type: "up" }]);
+  await mouse.up();
   resetPage();
 });
 
@@ -80,7 +80,7 @@ describe("dialog resizing", () => {
       before.width,
       before.height,
     ]);
-    await mouse([{ type: "up" }]);
+    await mouse.up();
     await userEvent.keyboard("{Escape}");
     expect(shown(d)).toBe(false);
     expect(names(events)).toEqual(["beforeopen", "open", "beforeclose", "close"]);

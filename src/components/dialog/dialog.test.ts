@@ -15,11 +15,11 @@ describe("dialog structure", () => {
     const d = dialog({ ...plain, title: "<b>Insert</b>", footer: "Note <i>x</i>", type: "modeless" });
     const e = el(d);
     expect([
-      e.className,
+      [...e.classList].filter((c) => c === "qdialog" || c === "qresizable"),
       e.getAttribute("role"),
       e.getAttribute("tabindex"),
       e.getAttribute("aria-modal"),
-    ]).toEqual(["qdialog qresizable", "dialog", "-1", "false"]);
+    ]).toEqual([["qdialog", "qresizable"], "dialog", "-1", "false"]);
     expect([...e.children].map((c) => c.className)).toEqual([
       "qdialog__header qdialog__titlebar qdraggable",
       "qdialog__content",

@@ -243,6 +243,12 @@ export function dialogClass(Base: typeof CoreComponent) {
       const o = this._opts;
       if (o.resizable !== false && !this._rz) this._startResizable();
       if (o.draggable && o.qdraggable && !this._drag) this._startDraggable();
+      // The button template draws only the push button's own attributes; the rest of each
+      // record's attributes (data-qdaction, tabindex, disabled ...) go on after every render.
+      for (const props of (this._data.actionButtons ?? []) as ButtonProps[]) {
+        const btn = this._dlg.querySelector(`[id="${String(props.id)}"]`);
+        if (btn) this._setButtonAttrs(btn, props);
+      }
       if (this._bindFooterNext) this._bindFooter();
       this._bindFooterNext = false;
       const aria = o.ariaProps;

@@ -27,7 +27,7 @@ beforeEach(async () => {
   await page.viewport(800, 600);
 });
 afterEach(async () => {
-  await mouse([{ type: "up" }]);
+  await mouse.up();
   document.body.innerHTML = "";
   document.body.style.cursor = "";
 });
@@ -84,7 +84,8 @@ describe("resizing with the mouse", () => {
     expect(rect(el)).not.toEqual(before);
     await userEvent.keyboard("{Escape}");
     expect(rect(el)).toEqual(before);
-    await mouse([{ type: "move", x: 10, y: 10 }, { type: "up" }]);
+    await mouse.move(10, 10);
+    await mouse.up();
     expect(rect(el)).toEqual(before);
     expect(seen.filter((n) => n !== "resize")).toEqual(["start", "cancel"]);
     expect(parentKeys).toEqual([]);
@@ -104,7 +105,8 @@ describe("resizing with the mouse", () => {
     expect(document.body.style.cursor).toBe("progress");
     const size = rect(el);
     const count = seen.length;
-    await mouse([{ type: "move", x: 500, y: 500, steps: 3 }, { type: "up" }]);
+    for (const p of [300, 400, 500]) await mouse.move(p, p);
+    await mouse.up();
     expect(rect(el)).toEqual(size);
     expect(seen.length).toBe(count);
   });

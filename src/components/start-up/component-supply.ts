@@ -9,10 +9,17 @@
 // `Templates`; `elementFactory` (the menu only) makes the namespace's own create<Name>, installed
 // before anything registers. Nothing else changes: the block picks the entry up in its row's
 // order, and the registration-table test (registration-table.test.ts) checks the row from then on.
+import { buttonClass, buttonTemplates } from "../button";
 import type { ComponentClass } from "../core/registry";
+
 import { dialogClass, dialogTemplates } from "../dialog";
+import { draggableClass } from "../draggable";
+import { inputFieldClass, inputFieldTemplates, type QInputFieldClass } from "../input-field";
+import { keyboardNavigationClass } from "../keyboard-navigation";
 import type { RTEComponentsNamespace } from "../namespace/namespace";
+import { numberFieldClass, numberFieldTemplates } from "../number-field";
 import { resizableClass } from "../resizable";
+import { tabPanelClass, tabPanelTemplates } from "../tab-panel";
 
 /** Base class in, derived component class out. */
 export type ClassFactory = (base: ComponentClass) => ComponentClass;
@@ -33,6 +40,22 @@ export interface ComponentSupplyEntry {
 export type ComponentSupply = Readonly<Record<string, ComponentSupplyEntry>>;
 
 export const componentSupply: ComponentSupply = {
+  QButton: { classFactory: buttonClass, templateSet: buttonTemplates },
+  QDraggable: { classFactory: draggableClass },
+  QKeyboardNavigation: { classFactory: keyboardNavigationClass },
+  QInputField: {
+    classFactory: (base) => inputFieldClass(base) as ComponentClass,
+    templateSet: inputFieldTemplates,
+  },
+  QNumberField: {
+    classFactory: (base) =>
+      numberFieldClass(base as unknown as QInputFieldClass) as unknown as ComponentClass,
+    templateSet: numberFieldTemplates,
+  },
+  QTabPanel: {
+    classFactory: (base) => tabPanelClass(base) as ComponentClass,
+    templateSet: tabPanelTemplates,
+  },
   QDialog: { classFactory: (base) => dialogClass(base) as ComponentClass, templateSet: dialogTemplates },
   QResizable: { classFactory: (base) => resizableClass(base) as ComponentClass },
 };

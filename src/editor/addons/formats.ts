@@ -1,5 +1,5 @@
 import type { MarkSpec, Schema } from "prosemirror-model";
-import { Plugin, PluginKey } from "prosemirror-state";
+import { Plugin, type PluginKey } from "prosemirror-state";
 import { type FormattingCommandName, formatPainterState, formattingCommands, paintFormat } from "../commands";
 import { CONST } from "../core/constants";
 import { type EditorOptions, getFeatureConfig } from "../core/options";
@@ -10,7 +10,9 @@ import {
   fontFamilyMarkSpec,
   fontSizeMarkSpec,
   highlightMarkSpec,
+  inlineQuoteMarkSpec,
 } from "../marks";
+import { createPluginKey } from "../plugins/plugin-keys";
 
 type Editor = { registerCommand(commands: Record<string, (...args: any[]) => any>): void };
 
@@ -58,6 +60,10 @@ export const markFormatAddons: Record<string, AddonEntry> = {
     addNodes: appendMark("fontColor", fontColorMarkSpec),
     registerCommand: registers("setFontColor"),
   },
+  inlineQuote: {
+    addNodes: appendMark("inlineQuote", () => inlineQuoteMarkSpec),
+    registerCommand: registers("toggleInlineQuote"),
+  },
 };
 
 /** The paragraph-attribute formats and the format tools: commands only. */
@@ -67,7 +73,6 @@ export const paragraphFormatAddons: Record<string, AddonEntry> = {
   direction: { registerCommand: registers("setDirection") },
   headings: { registerCommand: registers("setHeading") },
   clearFormatting: { registerCommand: registers("clearFormatting") },
-  toggleCase: { registerCommand: registers("toggleUpperCase", "toggleLowerCase") },
   formatPainter: {
     registerCommand: registers("applyFormatPainter"),
     /** The painter plugin (carrying the editor's painter key): paints on mouseup while armed. */
@@ -89,10 +94,18 @@ export const paragraphFormatAddons: Record<string, AddonEntry> = {
       editor: { pluginKeys?: Record<string, PluginKey> },
       schema: Schema,
     ) {
-      if (editor?.pluginKeys) editor.pluginKeys[CONST.FORMAT_PAINTER] = new PluginKey(CONST.FORMAT_PAINTER);
+      if (editor?.pluginKeys) createPluginKey(CONST.FORMAT_PAINTER, editor as Required<typeof editor>);
       plugins.push((this as AddonEntry).getPlugin(entry, editor, schema));
     },
   },
+};
+
+/** Add-ons that stand in either list (or in neither): commands only, or no hook yet. */
+export const toolAddons: Record<string, AddonEntry> = {
+  toggleCase: { registerCommand: registers("toggleUpperCase", "toggleLowerCase") },
+  proofing: { registerCommand: registers("openMovaPanel", "closeMovaPanel") },
+  /** The responsive toolbar's overflow item: its only hook is its toolbar item. */
+  more: {},
 };
 
 /** Command hooks of the block features, laid over their schema hooks. */

@@ -3,6 +3,7 @@ import { caseCommands } from "./case";
 import { clearCommands } from "./clear";
 import { markCommands } from "./marks";
 import { paragraphCommands } from "./paragraph";
+import { proofingCommands } from "./proofing";
 
 export { BLOCKQUOTE_ERROR } from "./blocks";
 export { changeCase } from "./case";
@@ -23,6 +24,7 @@ export const formattingCommands = {
   ...clearCommands,
   ...caseCommands,
   ...blockCommands,
+  ...proofingCommands,
 };
 
 export type FormattingCommandName = keyof typeof formattingCommands;

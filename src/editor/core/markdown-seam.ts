@@ -16,3 +16,20 @@ export function markdownConverter(): MarkdownConverter {
   if (!converter) throw new Error(MARKDOWN_UNAVAILABLE);
   return converter;
 }
+
+/** Markdown to read-only HTML, the renderer hosts get as `ToolkitExports.renderMarkdownHTML`. */
+export type MarkdownRenderer = (markdown: string, options?: unknown) => string;
+
+export const MARKDOWN_RENDERING_UNAVAILABLE = "Markdown rendering not available yet";
+
+let markdownRenderer: MarkdownRenderer | null = null;
+
+export function provideMarkdownRenderer(impl: MarkdownRenderer): void {
+  markdownRenderer = impl;
+}
+
+/** Renders through the markdown features' renderer; fails clearly while the build has none. */
+export function renderMarkdownHTML(markdown: string, options?: unknown): string {
+  if (!markdownRenderer) throw new Error(MARKDOWN_RENDERING_UNAVAILABLE);
+  return markdownRenderer(markdown, options);
+}

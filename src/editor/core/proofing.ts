@@ -14,6 +14,9 @@ export interface ProofingInstance {
   checkSpell(language?: string): void;
   checkGrammar(language?: string): void;
   checkStyle(language?: string): void;
+  /** Opens the side panel of this instance in the given element, with the given settings. */
+  openMovaPanel(element?: HTMLElement, options?: unknown): void;
+  closeMovaPanel(): void;
   destroyInstance(): void;
 }
 

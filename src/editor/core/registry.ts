@@ -43,3 +43,29 @@ export function registerElement(elements: Record<string, AddonEntry>, mode?: str
 export function getConf(mode?: string): AddonRegistry {
   return mode === EMAIL_MODE ? emailAddonRegistry : defaultAddonRegistry;
 }
+
+export const ADDON_NOT_AVAILABLE = "Add-on not available yet: ";
+
+// Built-in names whose add-ons are not in this build, and those an editor has already reported.
+const pendingNames = new Set<string>();
+const reportedNames = new Set<string>();
+
+/** Records built-in names whose add-ons are still to come (a host entry under one still counts). */
+export function registerPendingAddons(names: readonly string[]): void {
+  for (const name of names) pendingNames.add(name);
+}
+
+/**
+ * Tells the developer, once per page and name, that the options list a built-in add-on this
+ * build does not have; the name then works as any name without an entry (it adds nothing).
+ */
+export function reportPendingAddons(
+  names: readonly string[],
+  registry: AddonRegistry = defaultAddonRegistry,
+): void {
+  for (const name of names) {
+    if (!pendingNames.has(name) || registry[name] || reportedNames.has(name)) continue;
+    reportedNames.add(name);
+    console.warn(ADDON_NOT_AVAILABLE + name);
+  }
+}

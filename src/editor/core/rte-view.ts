@@ -39,7 +39,7 @@ import {
   proofingScript,
   startProofingLoad,
 } from "./proofing";
-import { defaultAddonRegistry } from "./registry";
+import { defaultAddonRegistry, reportPendingAddons } from "./registry";
 import { buildEditorRootAttrs } from "./root-attrs";
 import { createEditorState, docFromJSON, parseHTMLToDoc } from "./state";
 
@@ -101,6 +101,7 @@ export class RteView {
   constructor(element: HTMLElement, options?: Partial<EditorOptions> | null) {
     this.options = normalizeOptions(options ?? {});
     for (const entry of this.options.features ?? []) this._featureMap[entryName(entry)] = entry;
+    reportPendingAddons([...(this.options.formats ?? []), ...(this.options.features ?? [])].map(entryName));
     this.init(element);
     this.postInit();
   }

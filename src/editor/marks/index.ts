@@ -1,4 +1,5 @@
 export { baseMarkSpecs } from "./base";
+export { inlineQuoteMarkSpec } from "./inline-quote";
 export {
   DEFAULT_HIGHLIGHT,
   fontColorMarkSpec,

@@ -15,7 +15,11 @@ export interface MatchSettings {
   caseSensitive?: boolean;
 }
 
-/** A global pattern that finds the query by the criteria contains (default), startswith, endswith or equals. */
+/**
+ * A global pattern that finds the query by the criteria contains (default), startswith, endswith
+ * or equals; any other criteria gives a pattern that matches every text (still capturing the
+ * query where it occurs), so an unknown filter mode filters nothing out.
+ */
 export function getMatchingRegex(query: string, settings: MatchSettings = {}): RegExp {
   const q = escapeQuery(query);
   const criteria = (settings.criteria ?? "contains").toLowerCase();
@@ -23,7 +27,8 @@ export function getMatchingRegex(query: string, settings: MatchSettings = {}): R
   if (criteria === "startswith") source = `^${q}`;
   else if (criteria === "endswith") source = `${q}$`;
   else if (criteria === "equals") source = `^${q}$`;
-  else source = `(${q})`;
+  else if (criteria === "contains") source = `(${q})`;
+  else source = `(${q})|`;
   return new RegExp(source, settings.caseSensitive === true ? "g" : "gi");
 }
 

@@ -1,0 +1,31 @@
+// Commands the browser tests call through `commands` of "vitest/browser": real mouse input at
+// points given in the test page's own coordinates (the test page runs in a frame of the runner,
+// which may sit at an offset and be scaled).
+
+async function frameOrigin(context) {
+  const frame = await context.frame();
+  const element = await frame.frameElement();
+  return element.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const cs = getComputedStyle(el);
+    const scale = el.clientWidth
+      ? (r.width - parseFloat(cs.borderLeftWidth) - parseFloat(cs.borderRightWidth)) / el.clientWidth
+      : 1;
+    return {
+      x: r.left + (parseFloat(cs.borderLeftWidth) + parseFloat(cs.paddingLeft)) * scale,
+      y: r.top + (parseFloat(cs.borderTopWidth) + parseFloat(cs.paddingTop)) * scale,
+      scale,
+    };
+  });
+}
+
+/** mouse("move", x, y) | mouse("down") | mouse("up") */
+async function mouse(context, action, x = 0, y = 0) {
+  const mouse = context.page.mouse;
+  if (action === "down") return mouse.down();
+  if (action === "up") return mouse.up();
+  const origin = await frameOrigin(context);
+  return mouse.move(origin.x + x * origin.scale, origin.y + y * origin.scale);
+}
+
+export const browserCommands = { mouse };

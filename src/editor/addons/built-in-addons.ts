@@ -1,0 +1,30 @@
+import type { AddonEntry } from "../core/registry";
+import { linkAddon } from "../links/addon";
+import { pasteFormatAddon } from "../paste/addon";
+import { blockquoteAddon, embedAddon, hrAddon, htmlAddon, videoAddon } from "./block-nodes";
+import { builtInAddonRows, pendingAddonNames } from "./built-in-set";
+import { blockFeatureCommandHooks, markFormatAddons, paragraphFormatAddons, toolAddons } from "./formats";
+import { checkListAddon, indentAddon, listAddon } from "./lists";
+
+const entries: Record<string, AddonEntry> = {
+  ...markFormatAddons,
+  ...paragraphFormatAddons,
+  ...toolAddons,
+  link: linkAddon,
+  pasteFormat: pasteFormatAddon,
+  indent: indentAddon,
+  list: listAddon,
+  checkList: checkListAddon,
+  hr: { ...hrAddon, ...blockFeatureCommandHooks.hr },
+  video: videoAddon,
+  embed: embedAddon,
+  html: { ...htmlAddon, ...blockFeatureCommandHooks.html },
+  blockquote: { ...blockquoteAddon, ...blockFeatureCommandHooks.blockquote },
+};
+
+/** The built-in add-ons of this build, in registration order, each filed under its name. */
+export const builtInAddons: Record<string, AddonEntry> = Object.fromEntries(
+  builtInAddonRows
+    .filter(({ name }) => !pendingAddonNames.includes(name))
+    .map(({ name }) => [name, entries[name]]),
+);

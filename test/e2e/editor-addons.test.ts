@@ -1,0 +1,69 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { distDir, root, version } from "../../scripts/paths.mjs";
+import { builtInAddonRows, pendingAddonNames } from "../../src/editor/addons/built-in-set";
+import { type Harness, openHarness } from "./harness";
+
+const registered = builtInAddonRows.filter((r) => !pendingAddonNames.includes(r.name));
+describe("the built editor script and its add-ons", () => {
+  let h: Harness;
+  beforeAll(async () => {
+    h = await openHarness();
+  });
+  afterAll(() => h?.close());
+
+  const openPage = async () => {
+    const opened = await h.newPage();
+    await opened.page.goto(`${h.url}/demo/bench.html`);
+    await opened.page.addScriptTag({ content: "window._RTE_ = { CSS: false, lang: false };" });
+    await opened.page.addScriptTag({ url: `/${h.version}/js/rte.js` });
+    return opened;
+  };
+
+  it("registers the built-in add-ons at load and runs on the toolkit it hands out", async () => {
+    const { page } = await openPage();
+    const result = await page.evaluate(() => {
+      const RTE = (window as any).RichTextEditor;
+      const { toolkitModel, toolkitState } = RTE.ToolkitExports;
+      const seen: string[] = [];
+      const hostPlugin = new toolkitState.Plugin({
+        state: {
+          init: () => seen.push("init"),
+          apply: (tr: any) => tr.docChanged && seen.push("apply"),
+        },
+      });
+      const editor = RTE.init(document.body.appendChild(document.createElement("div")), {
+        menubar: false,
+        plugins: [hostPlugin],
+      });
+      editor.editorView.dispatch(editor.editorView.state.tr.insertText("x"));
+      return {
+        names: Object.keys(RTE.getConf()),
+        isToolkitSchema: editor.editorView.state.schema instanceof toolkitModel.Schema,
+        isToolkitState: editor.editorView.state instanceof toolkitState.EditorState,
+        codeEditor: Object.keys(RTE.CodeEditorExports),
+        seen,
+      };
+    });
+    expect(result.names).toEqual(registered.map((r) => r.name));
+    expect(result).toMatchObject({ isToolkitSchema: true, isToolkitState: true, seen: ["init", "apply"] });
+    expect(result.codeEditor).toEqual(["codeEditorView", "codeEditorState", "renderHighlightedCode"]);
+    await page.close();
+  });
+
+  it("bundles one copy of the document model", () => {
+    const bundle = readFileSync(join(distDir, version, "js", "rte.js"), "utf8");
+    const model = readFileSync(join(root, "node_modules", "prosemirror-model", "dist", "index.js"), "utf8");
+    // Messages that only the model's own errors use: each copy of the module brings them along.
+    for (const text of [
+      "There is no mark type ",
+      "Schema is missing its top node type",
+      "No value supplied for attribute ",
+    ]) {
+      const count = (s: string) => s.split(text).length - 1;
+      expect(count(model)).toBeGreaterThan(0);
+      expect([text, count(bundle)]).toEqual([text, count(model)]);
+    }
+  });
+});
