@@ -90,7 +90,12 @@ export function dialogWindow(Base: typeof CoreComponent) {
       else if (o.minimizable) this._switchState("minimize", true, true, event);
     }
 
-    _recordRestore(state: WindowState): void {
+    /**
+     * Records what restoring goes back to: the position in the offset parent, the inline bottom
+     * and right, the CSS width as a number, and the content area's height (the element's own
+     * height for a minimise). Opening records the same.
+     */
+    _recordRestore(state?: WindowState): void {
       const el = this._dlg;
       const pos = $rteWf(el).position();
       const content = this._part("content");
@@ -99,9 +104,9 @@ export function dialogWindow(Base: typeof CoreComponent) {
         left: pos.left,
         bottom: el.style.bottom,
         right: el.style.right,
-        width: cssNumber(el.style.width || getComputedStyle(el).width),
+        width: cssNumber(el.style.width),
         contentHeight:
-          state === "maximize" && content ? cssNumber(getComputedStyle(content).height) : undefined,
+          state !== "minimize" && content ? cssNumber(getComputedStyle(content).height) : undefined,
         height: state === "minimize" ? el.style.height : undefined,
       };
     }

@@ -218,7 +218,13 @@ export function dialogClass(Base: typeof CoreComponent) {
     override _postRender(): void {
       const el = this._dlg;
       const o = this._opts;
-      el.classList.add(DG.main);
+      // The component classes (className, qclassName, "qh-rtl") go on the element itself.
+      el.classList.add(
+        DG.main,
+        ...String(this._data.parentClass ?? "")
+          .split(/\s+/)
+          .filter(Boolean),
+      );
       el.setAttribute("role", "dialog");
       el.setAttribute("tabindex", "-1");
       el.setAttribute("aria-modal", String(o.type === "modal"));
@@ -401,17 +407,9 @@ export function dialogClass(Base: typeof CoreComponent) {
       this._display(false, this.element);
       if (o.type === "modal" && this._overlay) this._overlay.style.zIndex = String(raise(ns));
       el.style.zIndex = String(o.zIndex !== undefined && o.zIndex !== null ? o.zIndex : raise(ns));
-      const pos = $rteWf(el).position();
-      const content = this._part("content");
-      this._restore = {
-        top: pos.top,
-        left: pos.left,
-        bottom: el.style.bottom,
-        right: el.style.right,
-        width: num(el.style.width) || undefined,
-        contentHeight: content ? num(getComputedStyle(content).height) || undefined : undefined,
-      };
-      this._fire("open", undefined, { position: { top: pos.top, left: pos.left } });
+      this._recordRestore();
+      const { top, left } = this._restore;
+      this._fire("open", undefined, { position: { top, left } });
       ns.activeDialog = el;
       if (o.handleFocusNavigation) this._focusHandler(true);
       else el.focus();

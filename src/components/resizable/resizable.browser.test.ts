@@ -33,6 +33,20 @@ afterEach(async () => {
 });
 
 describe("resizing with the mouse", () => {
+  it("the style sheet lays edge strips of 7 px and corner squares of 14 px 5 px outside the element", () => {
+    const el = box(100, 100, 200, 100);
+    el.style.border = "0";
+    ns.resizable(el, { directions: "all" });
+    const r = rect(el);
+    const s = rect(handle(el, "s"));
+    const w = rect(handle(el, "w"));
+    const se = rect(handle(el, "se"));
+    expect([s.height, s.bottom - r.bottom, s.width]).toEqual([7, 5, r.width]);
+    expect([w.width, r.left - w.left]).toEqual([7, 5]);
+    expect([se.width, se.height, se.right - r.right, se.bottom - r.bottom]).toEqual([14, 14, 5, 5]);
+    expect(getComputedStyle(handle(el, "nw")).cursor).toBe("nw-resize");
+  });
+
   it("dragging w rightward past minWidth stops the left edge at start right − minWidth", async () => {
     const el = box(100, 100, 200, 100);
     ns.resizable(el, { directions: "w,e", minWidth: 80 });
