@@ -1,6 +1,7 @@
 // Runs one of a dialog's animations (open, close, and the window actions), then goes on.
+
+import { framework } from "../contract/framework";
 import { $rteWf } from "../dom";
-import { RTEComponents } from "../namespace/namespace";
 
 /** One entry of the `animation` option. */
 export interface DialogAnimationEntry {
@@ -31,7 +32,7 @@ export function runAnimation(
   const $el = $rteWf(el);
   if (className) {
     show?.();
-    const events = RTEComponents._animationEnd;
+    const events = framework._animationEnd;
     let finished = false;
     const end = () => {
       if (finished) return;

@@ -1,7 +1,8 @@
 // Button records of the dialog: the title-bar buttons (minimise, maximise, close, and a restore
 // button in place of a swapped one) and the footer's button panel with its columns.
+
+import { framework } from "../contract/framework";
 import { isPlainObject } from "../core/merge";
-import { getID } from "../namespace/routines";
 
 /** One entry of the `buttons` option (every push-button field is allowed beside these). */
 export interface DialogButtonRecord {
@@ -65,7 +66,7 @@ export interface ButtonPanel {
 const SIDES = ["left", "center", "right"] as const;
 
 /** Makes the id the dialog gives a footer button without one. */
-export const footerButtonId = () => getID("qdialog", undefined, "dlgbutton");
+export const footerButtonId = () => framework.getID("qdialog", undefined, "dlgbutton");
 
 /**
  * Completes the entries in place (id, template flag, class, click handler, data-action of a text

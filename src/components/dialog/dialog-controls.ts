@@ -1,12 +1,11 @@
 // Keys, touch and buttons of the dialog: Escape and Enter, the swipe on the title bar, the
 // title-bar buttons and the footer's command buttons with their records.
+
+import { framework as ns } from "../contract/framework";
 import type { CoreComponent } from "../core";
 import { isPlainObject } from "../core/merge";
 import { $rteWf, type WFEvent } from "../dom";
 import { dataStore } from "../dom/data";
-import { RTEComponents as ns } from "../namespace/namespace";
-import { _triggerFunction } from "../namespace/routines";
-import { keyCode } from "../namespace/tables";
 import type { DialogButtonRecord } from "./buttons";
 import { updateLine } from "./minimized-line";
 import { CLOSE_ACTIONS, DS, PUSH_BUTTON_CLASSES, SWIPE_DISTANCE, SWIPE_TIME } from "./options";
@@ -28,7 +27,7 @@ export function dialogControls(Base: typeof CoreComponent) {
     _keydown(e: WFEvent): void {
       this._activate();
       const o = this._opts;
-      if (e.keyCode === keyCode.ESCAPE) {
+      if (e.keyCode === ns.keyCode.ESCAPE) {
         // Escape during a resize belongs to the resize alone.
         if (!o.closeOnEscKey || this._resizing) return;
         const handler = this._footerButtons().find((b) => dataStore(b).handleClose);
@@ -39,7 +38,7 @@ export function dialogControls(Base: typeof CoreComponent) {
         e.stopPropagation();
         return;
       }
-      if (e.keyCode === keyCode.ENTER && o.submitOnEnter && this._dlg.querySelector("form")) {
+      if (e.keyCode === ns.keyCode.ENTER && o.submitOnEnter && this._dlg.querySelector("form")) {
         const target = e.target as Element | null;
         if (!target?.closest || target.closest(DS.footer)) return;
         const button = target.closest(DS.pushButton);
@@ -78,7 +77,7 @@ export function dialogControls(Base: typeof CoreComponent) {
       // A delegated handler's current target is the matching element, wrapped in a set.
       const btn = ((e.currentTarget as any)?.[0] ?? e.currentTarget) as Element | undefined;
       if (!btn || isDisabled(btn)) return;
-      if (e.type === "keydown" && e.keyCode !== keyCode.ENTER && e.keyCode !== keyCode.SPACE) return;
+      if (e.type === "keydown" && e.keyCode !== ns.keyCode.ENTER && e.keyCode !== ns.keyCode.SPACE) return;
       const action = btn.getAttribute("data-qdaction");
       if (!action) return;
       // The key or click is consumed only afterwards: a prevented event would veto "beforeclose".
@@ -99,7 +98,7 @@ export function dialogControls(Base: typeof CoreComponent) {
       const commands = this._panel?.commands;
       this._footerButtons().forEach((b, i) => {
         const record: DialogButtonRecord =
-          (commands?.[i] as DialogButtonRecord | undefined) ?? (ns._getOpts(b) as DialogButtonRecord);
+          (commands?.[i] as DialogButtonRecord | undefined) ?? (ns.getOpts(b) as DialogButtonRecord);
         if (!record.clickHandler) record.clickHandler = (ev) => this._textAction(ev as WFEvent);
         dataStore(b)[BUTTON_KEY] = record;
         const props = this._footerProps[i];
@@ -116,7 +115,7 @@ export function dialogControls(Base: typeof CoreComponent) {
     }
 
     _footerEvent(e: WFEvent): void {
-      if (e.type === "keydown" && e.keyCode !== keyCode.ENTER && e.keyCode !== keyCode.SPACE) return;
+      if (e.type === "keydown" && e.keyCode !== ns.keyCode.ENTER && e.keyCode !== ns.keyCode.SPACE) return;
       const btn = (e.target as Element | null)?.closest?.(DS.pushButton) as HTMLElement | null;
       if (!btn || isDisabled(btn)) return;
       const record = dataStore(btn)[BUTTON_KEY] as DialogButtonRecord | undefined;
@@ -133,7 +132,7 @@ export function dialogControls(Base: typeof CoreComponent) {
       const action = btn.getAttribute("data-action") ?? record?.action;
       if (typeof action === "string" && CLOSE_ACTIONS.includes(action)) this.close({ button: btn }, e);
       else if (typeof action === "string" && action)
-        _triggerFunction(action, btn, [e, { button: btn, options: ns._getOpts(btn) }]);
+        ns._triggerFunction(action, btn, [e, { button: btn, options: ns.getOpts(btn) }]);
       this._fire("actionbuttonclick", e, { button: btn });
     }
 

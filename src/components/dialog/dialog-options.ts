@@ -1,8 +1,9 @@
 // Option changes of the dialog: what each option does to a dialog that is already there.
+
+import { framework as ns } from "../contract/framework";
 import type { CoreComponent } from "../core";
 import { isPlainObject } from "../core/merge";
 import { $rteWf } from "../dom";
-import { RTEComponents as ns } from "../namespace/namespace";
 import { alignmentClass } from "./buttons";
 import { DG } from "./options";
 import { raise } from "./stacking";

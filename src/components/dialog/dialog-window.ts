@@ -1,9 +1,10 @@
 // The dialog's window actions: minimising to a strip in the page-wide line along the window's
 // bottom edge, maximising to fill the window, and restoring either, with the title-bar button
 // that swaps to a restore button meanwhile. The dialog class builds on this layer.
+
+import { framework as ns } from "../contract/framework";
 import type { CoreComponent } from "../core";
 import { $rteWf } from "../dom";
-import { RTEComponents as ns } from "../namespace/namespace";
 import { runAnimation } from "./animation";
 import { updateLine } from "./minimized-line";
 import { DG } from "./options";

@@ -3,13 +3,11 @@
 // page; placed, dragged by its title bar and resized at its edges; closed by Escape, a swipe,
 // its close button or a footer button. Dialogs share the page-wide stacking counter and the
 // active dialog. Window actions come from the layer below (dialog-window).
+
+import { framework as ns } from "../contract/framework";
 import type { CoreComponent } from "../core";
 import { deepExtend, isPlainObject } from "../core/merge";
 import { $rteWf, type WFEvent } from "../dom";
-import { FocusHandler } from "../focus";
-import { RTEComponents as ns } from "../namespace/namespace";
-import { encodeHTML, getID } from "../namespace/routines";
-import { keyCode } from "../namespace/tables";
 import { runAnimation } from "./animation";
 import {
   alignmentClass,
@@ -104,9 +102,9 @@ export function dialogClass(Base: typeof CoreComponent) {
       this._useParent = true;
       const el = element[0] as HTMLElement;
       const o = this._opts;
-      this._dialogId = getID("qdialog", el);
+      this._dialogId = ns.getID("qdialog", el);
       if (!el.id) el.id = this._dialogId;
-      this._titleId = o.title ? getID("qdialog") : undefined;
+      this._titleId = o.title ? ns.getID("qdialog") : undefined;
       this._moved = false;
       this._resized = false;
       this._resizing = false;
@@ -134,7 +132,7 @@ export function dialogClass(Base: typeof CoreComponent) {
 
     _encoded(text: unknown, isMarkup: unknown): string {
       const s = text === undefined || text === null ? "" : String(text);
-      return isMarkup ? s : (encodeHTML(s) as string);
+      return isMarkup ? s : (ns.encodeHTML(s) as string);
     }
 
     _setTitleData(title: unknown): void {
@@ -426,13 +424,13 @@ export function dialogClass(Base: typeof CoreComponent) {
       const o = this._opts;
       const exclude = o.excludeFocus ? String(o.excludeFocus) : "";
       if (focus) {
-        FocusHandler.init(el, {
+        ns.FocusHandler!.init(el, {
           excludeFocus: exclude ? `${exclude},${DS.actionButton}` : DS.actionButton,
           focusElementOnOpen: o.focusElementOnOpen as boolean | undefined,
           focusOnOpen: o.focusOnOpen as boolean | undefined,
         });
       }
-      FocusHandler.refresh(el, exclude);
+      ns.FocusHandler!.refresh(el, exclude);
     }
 
     refreshContent(focus?: boolean): void {
@@ -451,7 +449,7 @@ export function dialogClass(Base: typeof CoreComponent) {
       document.body.classList.add(DG.noScroll);
       const $o = $rteWf(overlay);
       $o.on(`keydown${NS}`, (e: WFEvent) => {
-        if (e.keyCode === keyCode.ESCAPE && this._opts.closeOnEscKey) this.close({ overlay: true }, e);
+        if (e.keyCode === ns.keyCode.ESCAPE && this._opts.closeOnEscKey) this.close({ overlay: true }, e);
       });
       $o.on(`click${NS} mousedown${NS}`, (e: WFEvent) => {
         if ((e.target as Element | null)?.closest?.(`.${DG.main}`)) return;
@@ -595,7 +593,7 @@ export function dialogClass(Base: typeof CoreComponent) {
       const el = this._dlg;
       if (getComputedStyle(el).display !== "none" || this._overlay) this._close(undefined, undefined, true);
       updateLine(ns, el, false, (d) => d.classList.contains("qh-rtl"));
-      FocusHandler.destroy(el);
+      ns.FocusHandler!.destroy(el);
       this._appendToContainer();
       el.classList.remove(DG.main, DG.minimized, DG.maximized);
       if (this._overlay) {

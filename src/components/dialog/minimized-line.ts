@@ -1,14 +1,5 @@
 // The line of minimised dialogs along the window's bottom edge, shared by the whole page.
-import type { RTEComponentsNamespace } from "../namespace/namespace";
-
-declare module "../namespace/namespace" {
-  interface RTEComponentsNamespace {
-    /** Elements of the minimised dialogs, in the order they were minimised. */
-    _minArr?: HTMLElement[];
-    /** The dialog that takes Escape and Enter. */
-    activeDialog?: HTMLElement | null;
-  }
-}
+import type { FrameworkNamespace } from "../contract/framework";
 
 const outerWidth = (el: HTMLElement) => {
   const style = getComputedStyle(el);
@@ -31,7 +22,7 @@ export function layoutLine(list: readonly HTMLElement[], isRtl: (el: HTMLElement
 
 /** Adds the dialog at the end of the line, or takes it out; lays the line out again. */
 export function updateLine(
-  ns: RTEComponentsNamespace,
+  ns: FrameworkNamespace,
   el: HTMLElement,
   join: boolean,
   isRtl: (el: HTMLElement) => boolean,

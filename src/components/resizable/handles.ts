@@ -1,6 +1,6 @@
 // The handle elements of a resizable and the visibility of their bars and cues.
 
-import { getIconInfo } from "../namespace/icon-info";
+import { framework } from "../contract/framework";
 import { templateEngine } from "../template/engine";
 import { icon } from "../template/icon";
 import { selects } from "./directions";
@@ -28,7 +28,7 @@ function cueOf(direction: string, o: HandleOptions): HTMLElement {
   const iconClass = long ? icons[`${long}IconClassName`] : undefined;
   let el: HTMLElement;
   if (svg) {
-    const info = getIconInfo(undefined, svg, undefined, RZ.cue);
+    const info = framework._getIconInfo(undefined, svg, undefined, RZ.cue);
     el = templateEngine.DOM(icon(info)) as HTMLElement;
   } else {
     el = document.createElement("i");

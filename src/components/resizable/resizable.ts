@@ -2,10 +2,11 @@
 // with the mouse changes the element's size (and, from the north and west, its position) within
 // limits, a boundary and an aspect ratio, and elements that must follow are resized with it.
 // Escape cancels. A behaviour without templates: creation only builds the handles and binds.
+
+import { framework } from "../contract/framework";
 import type { CoreComponent } from "../core";
 import { $rteWf, type $WFDOMUtil, type WFEvent } from "../dom";
 import { dataStore } from "../dom/data";
-import { keyCode } from "../namespace/tables";
 import { boundaryRecord } from "./boundary";
 import { buildDirections, directionArg, hasCorner } from "./directions";
 import { type BoundaryRecord, type Limits, move, type ResizeState } from "./geometry";
@@ -343,7 +344,7 @@ export function resizableClass(Base: typeof CoreComponent) {
     _cancelKey(e: KeyboardEvent): void {
       const s = this._state;
       const $el = this.element;
-      if (!s || !$el || e.keyCode !== keyCode.ESCAPE) return;
+      if (!s || !$el || e.keyCode !== framework.keyCode.ESCAPE) return;
       $el.offset({ ...s.originalPosition });
       $el.outerWidth(s.originalSize.width, true);
       $el.outerHeight(s.originalSize.height, true);
