@@ -39,6 +39,18 @@ export function report(label, ours, baseline, unit = "ms") {
 }
 
 /**
+ * One line from repeated runs: medians of ours and of the baseline, their ratio, and the ratio of
+ * the fastest runs (the figure least disturbed by other work on the machine).
+ */
+export function reportRuns(label, ours, baseline, unit = "ms") {
+  const m = median(ours) / median(baseline);
+  const best = Math.min(...ours) / Math.min(...baseline);
+  console.log(
+    `${label}: ${median(ours).toFixed(3)} ${unit} vs baseline ${median(baseline).toFixed(3)} ${unit}  ratio ${m.toFixed(2)}x (min ${best.toFixed(2)}x, ${ours.length} runs)`,
+  );
+}
+
+/**
  * Builds a bench-only IIFE bundle (a baseline made of plain toolkit code) into a temporary folder,
  * outside dist/; resolves with the bundle's path. The folder lives until the process ends.
  */
@@ -51,10 +63,13 @@ export async function buildBaselineBundle(entry, name) {
   await build({
     configFile: false,
     logLevel: "warn",
+    define: { "process.env.NODE_ENV": JSON.stringify("production") },
     build: {
       outDir,
       emptyOutDir: true,
       minify: true,
+      // As the page scripts are built (scripts/build.mjs), so that sizes and speeds compare.
+      target: "es2020",
       lib: { entry, name, formats: ["iife"], fileName: () => "baseline.js" },
     },
   });

@@ -1,9 +1,10 @@
-// RichTextEditor.getJSON and RteView.setHTML of a 2,000-paragraph document, beside the plain
-// toolkit parse (DOMParser.fromSchema(minimal schema).parse) of the same HTML, in Chromium.
+// RichTextEditor.getJSON and RteView.setHTML of a 2,000-paragraph document in Chromium, beside the
+// plain toolkit parse (DOMParser.fromSchema(minimal schema).parse) of the same HTML, and beside
+// the same work done plainly: the engine's own sanitising into a fragment, then that parse.
 import { rmSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { buildBaselineBundle, median, openBenchPage, report } from "./browser.mjs";
+import { buildBaselineBundle, openBenchPage, reportRuns } from "./browser.mjs";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const RUNS = 21;
@@ -42,8 +43,9 @@ try {
       },
       setHTML: () => editor.setHTML(html),
       plain: () => window.PlainToolkit.plainParse(html),
+      sanitized: () => window.PlainToolkit.plainSanitizedParse(html),
     };
-    const times = { ours: [], setHTML: [], plain: [] };
+    const times = { ours: [], setHTML: [], plain: [], sanitized: [] };
     for (const fn of Object.values(cases)) fn(); // warm-up
     // Interleaved rounds, so drift in machine load hits every case alike.
     for (let r = 0; r < runs; r++) {
@@ -53,18 +55,24 @@ try {
         times[name].push(performance.now() - s);
       }
     }
-    const { ours, setHTML, plain } = times;
     const plainBlocks = window.PlainToolkit.plainParse(html).childCount;
-    return { ours, setHTML, plain, blocks, plainBlocks };
+    return { ...times, blocks, plainBlocks };
   }, RUNS);
 
   console.log(
     `document: 2,000 blocks (${result.blocks} parsed by the editor, ${result.plainBlocks} by the baseline)`,
   );
-  const base = median(result.plain);
-  report("RichTextEditor.getJSON(html)", median(result.ours), base);
-  report("RteView.setHTML(html)", median(result.setHTML), base);
-  console.log("baseline: plain DOMParser.fromSchema(minimal schema).parse; goal: within 2x");
+  for (const [label, ours] of [
+    ["RichTextEditor.getJSON(html)", result.ours],
+    ["RteView.setHTML(html)", result.setHTML],
+  ]) {
+    reportRuns(`${label} vs plain parse (goal <= 1.3x)`, ours, result.plain);
+    reportRuns(`${label} vs plain sanitise + plain parse`, ours, result.sanitized);
+  }
+  console.log(
+    "baselines: plain parse = innerHTML into a div, then DOMParser.fromSchema(minimal schema).parse; " +
+      "plain sanitise + plain parse = the engine's ES module with its defaults into a fragment, then the same parse",
+  );
 } finally {
   await bench.close();
   rmSync(dirname(baseline), { recursive: true, force: true });

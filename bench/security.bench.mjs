@@ -1,11 +1,15 @@
 // Security library in Chromium: encoders on 1 MB of mixed text beside a minimal replace-based
-// HTML escape, the URL validator beside the browser's own URL parser, and the base purifier on
-// a 200 KB mail-like document beside the plain engine with its default settings.
-import { join } from "node:path";
-import { root } from "../scripts/paths.mjs";
-import { median, openBenchPage, report } from "./browser.mjs";
+// HTML escape, the URL validator beside the browser's own URL parser, and the purifier on
+// a 200 KB mail-like document in four modes, each beside the plain engine given the same options.
+import { rmSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { buildBaselineBundle, median, openBenchPage, report, reportRuns } from "./browser.mjs";
+
+const here = dirname(fileURLToPath(import.meta.url));
 
 const bench = await openBenchPage();
+let engine = "";
 try {
   const { page, version } = bench;
   await page.addScriptTag({ url: `/${version}/js/wfSecurity.js` });
@@ -88,9 +92,10 @@ try {
     median(r.urlBaseline),
   );
 
-  // The plain engine as a page global, for the baseline only; our bundle never reads it.
-  await page.addScriptTag({ path: join(root, "node_modules", "dompurify", "dist", "purify.min.js") });
-  const p = await page.evaluate(() => {
+  // The engine's ES module, bundled as the project bundles it, for the baseline only.
+  engine = await buildBaselineBundle(join(here, "baseline", "purifier-engine.mjs"), "PlainEngine");
+  await page.addScriptTag({ path: engine });
+  const p = await page.evaluate((rounds) => {
     const block = (i) =>
       `<div style="font-family:Arial;font-size:13px;color:#222">` +
       `<p>Hello team, <b>update ${i}</b>: see <a href="https://intranet.example/r/${i}" target="_blank">report ${i}</a> ` +
@@ -104,37 +109,52 @@ try {
       `<ul><li>one</li><li>two <code>code()</code></li></ul></div>\n`;
     let html = "";
     for (let i = 0; html.length < 200 * 1024; i++) html += block(i);
-    const time = (fn, runs) => {
-      const xs = [];
-      for (let i = 0; i < runs; i++) {
+    const P = QSEC.HTMLPurifier;
+    const purifiers = {
+      base: P,
+      page: P(HtmlPage_Config_Obj),
+      inline: P({ ALLOWED_STYLE: "INLINE", STYLE_VALIDATION: true }),
+      all: P({ ALLOWED_STYLE: "ALL", STYLE_VALIDATION: true }),
+    };
+    const times = {};
+    const cases = [];
+    for (const [mode, purifier] of Object.entries(purifiers)) {
+      const plain = PlainEngine.plainEngineFor(mode);
+      cases.push([mode, () => purifier.sanitize(html)], [`${mode}-engine`, () => plain(html)]);
+    }
+    for (const [name, fn] of cases) {
+      times[name] = [];
+      fn();
+      fn();
+    }
+    // Each round runs every case once, so drift in machine load hits all of them alike.
+    for (let r = 0; r < rounds; r++) {
+      for (const [name, fn] of cases) {
         const t = performance.now();
         fn();
-        xs.push(performance.now() - t);
+        times[name].push(performance.now() - t);
       }
-      return xs;
-    };
-    const ours = () => QSEC.HTMLPurifier.sanitize(html);
-    const pagePurifier = QSEC.HTMLPurifier(HtmlPage_Config_Obj);
-    const pageRun = () => pagePurifier.sanitize(html);
-    const plain = () => DOMPurify.sanitize(html);
-    time(ours, 3);
-    time(plain, 3);
-    // Interleaved rounds, so that neither side always runs on a warmer or colder engine.
-    const a = time(ours, 9);
-    const b = time(plain, 9);
-    const c = time(ours, 9);
-    const d = time(plain, 9);
-    time(pageRun, 3);
-    const e = time(pageRun, 9);
-    return { ours: [...a, ...c], plain: [...b, ...d], page: e, size: html.length };
-  });
-  console.log(`mail-like document: ${(p.size / 1024).toFixed(0)} KB`);
-  report(
-    "HTMLPurifier.sanitize (base) vs plain engine defaults (goal <= 1.5x)",
-    median(p.ours),
-    median(p.plain),
+    }
+    return { times, size: html.length };
+  }, 21);
+  console.log(
+    `mail-like document: ${(p.size / 1024).toFixed(0)} KB; baseline of each mode: the engine's ES module given the same lists and flags, without the purifier's hooks`,
   );
-  report("page-configuration purifier vs plain engine defaults", median(p.page), median(p.plain));
+  const goals = { base: 1.1, page: 1.2, inline: 1.2, all: 1.2 };
+  const labels = {
+    base: "HTMLPurifier.sanitize (base)",
+    page: "page-configuration purifier (HtmlPage_Config_Obj)",
+    inline: "inline styles kept and checked (INLINE, STYLE_VALIDATION)",
+    all: "styles kept and checked (ALL, STYLE_VALIDATION)",
+  };
+  for (const mode of Object.keys(goals)) {
+    reportRuns(
+      `${labels[mode]} vs engine (goal <= ${goals[mode]}x)`,
+      p.times[mode],
+      p.times[`${mode}-engine`],
+    );
+  }
 } finally {
   await bench.close();
+  if (engine) rmSync(dirname(engine), { recursive: true, force: true });
 }

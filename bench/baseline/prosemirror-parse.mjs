@@ -1,4 +1,6 @@
-// Baseline for the editor parse benchmark: the plain toolkit parser with a minimal schema.
+// Baselines for the editor parse benchmark: the plain toolkit parser with a minimal schema, on
+// its own and after a plain sanitiser run (the engine's ES module, no hooks).
+import DOMPurify from "dompurify";
 import { DOMParser, Schema } from "prosemirror-model";
 
 const schema = new Schema({
@@ -36,4 +38,12 @@ export function plainParse(html) {
   const div = document.createElement("div");
   div.innerHTML = html;
   return DOMParser.fromSchema(schema).parse(div);
+}
+
+const engine = DOMPurify(window);
+
+/** Sanitises the plain way (the engine's own defaults, as a fragment), then parses the fragment. */
+export function plainSanitizedParse(html) {
+  const fragment = engine.sanitize(html, { FORCE_BODY: true, RETURN_DOM_FRAGMENT: true });
+  return DOMParser.fromSchema(schema).parse(fragment);
 }

@@ -108,7 +108,7 @@ export class RteView {
 
   /** Builds the state, the view and the root styling. */
   init(element: HTMLElement): void {
-    const state = createEditorState(this);
+    const state = this.buildStateFromContent();
     const attributes = buildEditorRootAttrs(this.options);
     element.innerHTML = "";
     this.dom = element;
@@ -133,6 +133,17 @@ export class RteView {
     this.editorView = view;
     this.id = `rte-view-${Math.floor(Math.random() * 10_000_000)}`;
     injectEditorStyle(this.options.root!);
+  }
+
+  /**
+   * A state from scratch over the options' content. Once the document is built the content (a
+   * whole initial HTML text, possibly megabytes) is let go: the document holds what it said, and
+   * the host's own options object is a different object that keeps its value.
+   */
+  private buildStateFromContent(): EditorState {
+    const state = createEditorState(this);
+    this.options.content = undefined;
+    return state;
   }
 
   private collectNodeViews(): Record<string, NodeViewConstructor> {
@@ -310,7 +321,7 @@ export class RteView {
     const view = this.editorView;
     if (content !== undefined && content !== null) {
       this.options.content = content;
-      view.updateState(createEditorState(this));
+      view.updateState(this.buildStateFromContent());
     } else {
       view.dispatch(view.state.tr.delete(0, view.state.doc.content.size));
     }

@@ -1,9 +1,9 @@
-import type { Slice } from "prosemirror-model";
+import { type ParseOptions, type Slice, DOMParser as ToolkitParser } from "prosemirror-model";
 import { type EditorState, Plugin, PluginKey } from "prosemirror-state";
 import type { EditorView } from "prosemirror-view";
 import { withUniqueImageIds } from "../images/ids";
 import { nextPasteRecord, PASTE_DETAILS, type PasteRecord } from "./record";
-import { sanitizeRichTextHtml } from "./sanitize";
+import { richTextSanitizerSupported, sanitizeRichTextChildren, sanitizeRichTextHtml } from "./sanitize";
 
 export const PASTE_COMPLETED = "pasteCompleted";
 export const PASTE_FORMAT_KEY_NAME = "pasteFormatPlugin";
@@ -13,15 +13,53 @@ const editorOptions = (view: EditorView) => (view as any).rteView?.options as Re
 /**
  * Sanitises pasted HTML before anything reads it, then hands it to the host's `transformPastedHTML`;
  * pasted images whose id the document already uses get a fresh one.
+ *
+ * Without a host transform the HTML is read once: the toolkit parses it into its inert clipboard
+ * document as it is, and this plugin's clipboard parser sanitises those nodes and parses the
+ * sanitiser's result. A host transform takes and gives HTML text, so with one the text is
+ * sanitised first, as the host expects, and the toolkit parses what the host returns.
  */
 export function pastePreProcessPlugin(): Plugin {
+  let view: EditorView | null = null;
+  // Set for the one paste whose HTML went through unsanitised, until its nodes are parsed.
+  let sanitizeOnParse = false;
+  const parserOf = (schema: EditorState["schema"]) =>
+    (view?.someProp("domParser") as ToolkitParser | undefined) ?? ToolkitParser.fromSchema(schema);
+  const clipboardParser = {
+    parseSlice(dom: Node, options: ParseOptions = {}) {
+      const schema = view?.state.schema ?? options.context?.doc.type.schema;
+      if (!schema) throw new Error("pasted content parsed without an editor");
+      const parser = parserOf(schema);
+      if (!sanitizeOnParse) return parser.parseSlice(dom, options);
+      sanitizeOnParse = false;
+      return parser.parseSlice(sanitizeRichTextChildren(dom), options);
+    },
+  } as unknown as ToolkitParser;
+
   return new Plugin({
+    view(editorView) {
+      view = editorView;
+      return {
+        destroy() {
+          view = null;
+        },
+      };
+    },
     props: {
-      transformPastedHTML(html, view) {
-        const clean = sanitizeRichTextHtml(html);
-        const hostTransform = editorOptions(view)?.transformPastedHTML;
-        return typeof hostTransform === "function" ? hostTransform(clean, view) : clean;
+      transformPastedHTML(html, pasteView) {
+        const hostTransform = editorOptions(pasteView)?.transformPastedHTML;
+        if (typeof hostTransform === "function") {
+          sanitizeOnParse = false;
+          return hostTransform(sanitizeRichTextHtml(html), pasteView);
+        }
+        // Unsanitised HTML may only go on to the parser that sanitises it: when an earlier plugin
+        // brings a clipboard parser of its own, or the sanitiser cannot run, the text is cleaned here.
+        if (!richTextSanitizerSupported() || pasteView.someProp("clipboardParser") !== clipboardParser)
+          return sanitizeRichTextHtml(html);
+        sanitizeOnParse = true;
+        return html;
       },
+      clipboardParser,
       transformPasted: (slice: Slice, view: EditorView) => withUniqueImageIds(slice, view.state.doc),
     },
   });

@@ -11,6 +11,7 @@ vi.mock("dompurify", () => {
 });
 
 const { sanitizeHtml, sanitizeRichTextHtml, sanitizeRichTextHtmlToFragment } = await import("./sanitize");
+const { makeLinkEditor } = await import("../testing/paste");
 
 describe("sanitiser that cannot run in the page", () => {
   const hostile = `<img src=x onerror="alert(1)"><b>bold</b>`;
@@ -30,5 +31,17 @@ describe("sanitiser that cannot run in the page", () => {
     expect(fragment.childNodes.length).toBe(1);
     expect(fragment.firstChild?.nodeType).toBe(Node.TEXT_NODE);
     expect(fragment.textContent).toBe(hostile);
+  });
+
+  it("a paste shows the pasted HTML as text rather than handing it on unsanitised", () => {
+    const editor = makeLinkEditor();
+    editor.editorView.pasteHTML(hostile);
+    const doc = editor.editorView.state.doc;
+    expect(doc.textContent).toContain(hostile);
+    let nodes = 0;
+    doc.descendants((n) => {
+      if (!n.isText && !n.isTextblock) nodes++;
+    });
+    expect(nodes).toBe(0);
   });
 });

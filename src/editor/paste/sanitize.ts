@@ -87,6 +87,27 @@ export function sanitizeRichTextHtmlToFragment(html: string): DocumentFragment {
   return fragment ?? document.createDocumentFragment();
 }
 
+/** Whether the rich-text sanitiser can run here (see `asText`). */
+export function richTextSanitizerSupported(): boolean {
+  return richText().isSupported;
+}
+
+/**
+ * The same sanitisation of nodes already parsed: the children of `root` (moved out, so `root` is
+ * left empty) come back cleaned as the children of a body element of the sanitiser's own inert
+ * document (a body, as the children of parsed HTML have, since parsers read white space between
+ * blocks by the parent's name), with no HTML text made or parsed on the way. `root` must belong
+ * to an inert document (one that runs no script and loads nothing), such as the toolkit's
+ * clipboard document. Only call this where `richTextSanitizerSupported` holds.
+ */
+export function sanitizeRichTextChildren(root: Node): Element {
+  const children = (root.ownerDocument ?? document).createDocumentFragment();
+  while (root.firstChild) children.appendChild(root.firstChild);
+  return (
+    richText().sanitize(children, { ...RICH_TEXT_CONFIG, RETURN_DOM: true }) ?? document.createElement("body")
+  );
+}
+
 /** Sanitises with the sanitiser's standard checks only (own instance, no hooks). */
 export function sanitizeHtml(html: string, config: Config = {}): string {
   standardPurifier ??= DOMPurify(window);

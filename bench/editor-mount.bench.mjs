@@ -1,0 +1,90 @@
+// Mounting an editor over 1,000 and 10,000 paragraphs in Chromium: from RichTextEditor.init to
+// the first frame after the browser has painted it, beside a plain toolkit view (basic schema,
+// history, base keymap) given the same HTML and timed the same way.
+import { rmSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { buildBaselineBundle, openBenchPage, reportRuns } from "./browser.mjs";
+
+const here = dirname(fileURLToPath(import.meta.url));
+const SIZES = [
+  { paragraphs: 1000, rounds: 15, goal: 1.05 },
+  { paragraphs: 10000, rounds: 5 },
+];
+
+const baseline = await buildBaselineBundle(join(here, "baseline", "prosemirror-typing.mjs"), "PlainTyping");
+
+const bench = await openBenchPage();
+try {
+  const { page, version } = bench;
+  await page.addScriptTag({ content: "window._RTE_ = { CSS: false, lang: false };" });
+  await page.addScriptTag({ url: `/${version}/js/rte.js` });
+  await page.addScriptTag({ path: baseline });
+
+  for (const { paragraphs, rounds, goal } of SIZES) {
+    const r = await page.evaluate(
+      async ({ paragraphs, rounds }) => {
+        const words = "alpha beta gamma delta epsilon zeta eta theta iota kappa".split(" ");
+        const parts = [];
+        for (let i = 0; i < paragraphs; i++) {
+          const w = (k) => words[(i + k) % words.length];
+          const inline = `${w(0)} <strong>${w(1)}</strong> <em>${w(2)}</em> <a href="https://example.com/${i}">${w(3)}</a> ${w(4)} ${w(5)}`;
+          if (i % 10 === 0) parts.push(`<h2>${inline}</h2>`);
+          else if (i % 7 === 0) parts.push(`<blockquote><p>${inline}</p></blockquote>`);
+          else parts.push(`<p>${inline}</p>`);
+        }
+        const html = parts.join("");
+        // The first frame after paint: a task queued from the frame's animation callback runs
+        // once that frame has been rendered.
+        const afterPaint = () =>
+          new Promise((ok) =>
+            requestAnimationFrame(() => {
+              const channel = new MessageChannel();
+              channel.port1.onmessage = ok;
+              channel.port2.postMessage(0);
+            }),
+          );
+        const cases = {
+          ours: (host) => {
+            const editor = window.RichTextEditor.init(host, {
+              content: html,
+              isHTMLContent: true,
+              menubar: false,
+            });
+            return () => editor.remove();
+          },
+          plain: (host) => {
+            const view = window.PlainTyping.plainEditor(host, html, () => {});
+            return () => view.destroy();
+          },
+        };
+        const times = { ours: [], plain: [] };
+        const mountOnce = async (name) => {
+          const host = document.body.appendChild(document.createElement("div"));
+          await afterPaint();
+          const t = performance.now();
+          const unmount = cases[name](host);
+          await afterPaint();
+          const ms = performance.now() - t;
+          unmount();
+          host.remove();
+          return ms;
+        };
+        await mountOnce("ours");
+        await mountOnce("plain");
+        // Alternating rounds, so drift in machine load hits both sides alike.
+        for (let i = 0; i < rounds; i++) {
+          for (const name of i % 2 ? ["plain", "ours"] : ["ours", "plain"])
+            times[name].push(await mountOnce(name));
+        }
+        return times;
+      },
+      { paragraphs, rounds },
+    );
+    const label = `RichTextEditor.init of ${paragraphs.toLocaleString("en")} paragraphs to the first frame after paint vs a plain toolkit view`;
+    reportRuns(goal ? `${label} (goal <= ${goal}x)` : label, r.ours, r.plain);
+  }
+} finally {
+  await bench.close();
+  rmSync(dirname(baseline), { recursive: true, force: true });
+}
