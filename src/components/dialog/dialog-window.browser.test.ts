@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
 import { components as ns } from "../start-up";
-import { dragBy, mouse } from "../testing/real-mouse";
+import { dragBy, releaseMouse } from "../testing/real-mouse";
 import { dialog, names, resetPage } from "./testing";
 
 const el = (d: { element?: any }) => d.element![0] as HTMLElement;
@@ -17,7 +17,7 @@ beforeEach(async () => {
   ns.setProperties();
 });
 afterEach(async () => {
-  await mouse.up();
+  await releaseMouse();
   resetPage();
 });
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { page, userEvent } from "vitest/browser";
 import { components as ns } from "../start-up";
-import { dragBy, mouse } from "../testing/real-mouse";
+import { dragBy, mouse, releaseMouse } from "../testing/real-mouse";
 import { dialog, names, resetPage, shown } from "./testing";
 
 const plain = { closeButton: false, resizable: false };
@@ -13,7 +13,7 @@ beforeEach(async () => {
   ns.setProperties();
 });
 afterEach(async () => {
-  await mouse.up();
+  await releaseMouse();
   resetPage();
 });
 

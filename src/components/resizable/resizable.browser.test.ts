@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { page, userEvent } from "vitest/browser";
 import { components as ns } from "../start-up";
-import { dragBy, mouse } from "../testing/real-mouse";
+import { dragBy, mouse, releaseMouse } from "../testing/real-mouse";
 import type { QResizable } from "./resizable";
 
 const box = (left: number, top: number, width: number, height: number) => {
@@ -27,7 +27,7 @@ beforeEach(async () => {
   await page.viewport(800, 600);
 });
 afterEach(async () => {
-  await mouse.up();
+  await releaseMouse();
   document.body.innerHTML = "";
   document.body.style.cursor = "";
 });

@@ -13,3 +13,12 @@ export async function dragBy(el: Element, dx: number, dy: number, release = true
   for (const f of [0.25, 0.5, 0.75, 1]) await mouse.move(x + dx * f, y + dy * f);
   if (release) await mouse.up();
 }
+
+/**
+ * Releases the button and parks the pointer in the page's bottom-right corner, so that the next
+ * test file in the same page does not find it hovering over what it builds.
+ */
+export async function releaseMouse(): Promise<void> {
+  await mouse.up();
+  await mouse.move(window.innerWidth - 1, window.innerHeight - 1);
+}
