@@ -30,6 +30,16 @@ describe("dialog placement", () => {
       { top: 500 - 500 / 1.618 - 50, left: 400 },
     ],
     [
+      "golden mean of a modal dialog leaves the page scroll out (its overlay is fixed)",
+      { position: "golden-mean", scroll: { x: 10, y: 300 } },
+      { top: 500 - 500 / 1.618 - 50, left: 400 },
+    ],
+    [
+      "golden mean of a modeless one adds it",
+      { position: "golden-mean", modeless: true, scroll: { x: 10, y: 300 } },
+      { top: 500 - 500 / 1.618 - 50 + 300, left: 410 },
+    ],
+    [
       "golden mean taller than about 382 px starts at 0",
       { H: 400, position: "golden-mean" },
       { top: 0, left: 400 },
