@@ -93,6 +93,25 @@ describe("dialog window actions", () => {
     expect(shown(b)).toBe(true);
   });
 
+  it("a modal dialog minimised by a double-click leaves its hidden overlay and the page scrolls; restoring takes it back", () => {
+    const d = dialog({ minimizable: true });
+    d.open();
+    const overlay = el(d).parentElement!;
+    const z = ns.zIndex;
+    el(d)
+      .querySelector(".qdialog__header")!
+      .dispatchEvent(new MouseEvent("dblclick", { bubbles: true }));
+    expect([d.isMinimized(), el(d).parentElement, overlay.classList.contains("qh-dnone")]).toEqual([
+      true,
+      document.body,
+      true,
+    ]);
+    expect(document.body.classList.contains("qh-overflowhidden")).toBe(false);
+    d.restore();
+    expect([el(d).parentElement, overlay.style.zIndex, ns.zIndex]).toEqual([overlay, String(z + 1), z + 1]);
+    expect(document.body.classList.contains("qh-overflowhidden")).toBe(true);
+  });
+
   it("option changes list the title-bar buttons again", () => {
     const d = dialog({ type: "modeless" });
     expect(bar(d).map(([id]) => id)).toEqual(["close"]);
