@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { page, userEvent } from "vitest/browser";
 import { components as ns } from "../start-up";
-import { dragBy, mouse, releaseMouse } from "../testing/real-mouse";
+import { dragBy, mouse, releaseMouse, resizing } from "../testing/real-mouse";
 import { dialog, names, resetPage, shown } from "./testing";
 
 const plain = { closeButton: false, resizable: false };
@@ -72,7 +72,7 @@ describe("dialog resizing", () => {
     d.open();
     const e = el(d);
     const before = e.getBoundingClientRect();
-    await dragBy(e.querySelector('[hdir="se"]')!, 60, 40, false);
+    await dragBy(e.querySelector('[hdir="se"]')!, 60, 40, false, resizing);
     await expect.poll(() => e.getBoundingClientRect().width).toBe(before.width + 60);
     await userEvent.keyboard("{Escape}");
     expect([shown(d), e.getBoundingClientRect().width, e.getBoundingClientRect().height]).toEqual([
@@ -90,7 +90,7 @@ describe("dialog resizing", () => {
     const d = dialog({ closeButton: false, type: "modeless", width: 400 }, tall(250));
     d.open();
     const e = el(d);
-    await dragBy(e.querySelector('[hdir="se"]')!, -300, -300);
+    await dragBy(e.querySelector('[hdir="se"]')!, -300, -300, true, resizing);
     const r = e.getBoundingClientRect();
     expect([r.width, r.height]).toEqual([300, 200]);
   });

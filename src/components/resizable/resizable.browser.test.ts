@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { page, userEvent } from "vitest/browser";
 import { components as ns } from "../start-up";
-import { dragBy, mouse, releaseMouse } from "../testing/real-mouse";
+import { dragBy, mouse, releaseMouse, resizing } from "../testing/real-mouse";
 import type { QResizable } from "./resizable";
 
 const box = (left: number, top: number, width: number, height: number) => {
@@ -19,9 +19,6 @@ const record = (el: Element) => {
     el.addEventListener(`qresizable${n}`, () => seen.push(n));
   return seen;
 };
-/** Waits until the resize has started (the start timer runs on the next turn). */
-const started = async () =>
-  expect.poll(() => document.body.classList.contains("qh-userselectnone")).toBe(true);
 
 beforeEach(async () => {
   await page.viewport(800, 600);
@@ -50,7 +47,7 @@ describe("resizing with the mouse", () => {
   it("dragging w rightward past minWidth stops the left edge at start right − minWidth", async () => {
     const el = box(100, 100, 200, 100);
     ns.resizable(el, { directions: "w,e", minWidth: 80 });
-    await dragBy(handle(el, "w"), 300, 0);
+    await dragBy(handle(el, "w"), 300, 0, true, resizing);
     const r = rect(el);
     expect([r.left, r.width, r.right]).toEqual([220, 80, 300]);
   });
@@ -59,7 +56,7 @@ describe("resizing with the mouse", () => {
     const el = box(300, 100, 200, 100);
     ns.resizable(el, { directions: "sw", preserveAspectRatio: true });
     const before = rect(el);
-    await dragBy(handle(el, "sw"), -10, 50);
+    await dragBy(handle(el, "sw"), -10, 50, true, resizing);
     const r = rect(el);
     expect(r.right).toBe(before.right);
     expect(r.height).toBe(150);
@@ -69,9 +66,9 @@ describe("resizing with the mouse", () => {
   it("the viewport boundary holds the bottom edge at the window's bottom and a north edge at its top", async () => {
     const el = box(100, 400, 200, 100);
     ns.resizable(el, { directions: "s,n,se" });
-    await dragBy(handle(el, "s"), 0, 400);
+    await dragBy(handle(el, "s"), 0, 400, true, resizing);
     expect(rect(el).bottom).toBe(window.innerHeight);
-    await dragBy(handle(el, "n"), 0, -600);
+    await dragBy(handle(el, "n"), 0, -600, true, resizing);
     expect([rect(el).top, rect(el).bottom]).toEqual([0, window.innerHeight]);
   });
 
@@ -81,7 +78,7 @@ describe("resizing with the mouse", () => {
   ])("dragging s %s", async (_name, directions, auto, width) => {
     const el = box(100, 100, 200, 100);
     ns.resizable(el, { directions });
-    await dragBy(handle(el, "s"), 0, 40);
+    await dragBy(handle(el, "s"), 0, 40, true, resizing);
     expect([el.style.width === "auto", rect(el).width, rect(el).height]).toEqual([auto, width, 140]);
   });
 
@@ -93,8 +90,7 @@ describe("resizing with the mouse", () => {
     const seen = record(el);
     const before = rect(el);
     el.focus();
-    await dragBy(handle(el, "nw"), -40, -30, false);
-    await started();
+    await dragBy(handle(el, "nw"), -40, -30, false, resizing);
     expect(rect(el)).not.toEqual(before);
     await userEvent.keyboard("{Escape}");
     expect(rect(el)).toEqual(before);
@@ -111,8 +107,7 @@ describe("resizing with the mouse", () => {
     document.body.style.cursor = "progress";
     const r = ns.resizable(el) as QResizable;
     const seen = record(el);
-    await dragBy(handle(el, "se"), 20, 20, false);
-    await started();
+    await dragBy(handle(el, "se"), 20, 20, false, resizing);
     expect(document.body.style.cursor).toBe("se-resize");
     r.destroy();
     expect(document.body.classList.contains("qh-userselectnone")).toBe(false);
@@ -135,7 +130,7 @@ describe("resizing with the mouse", () => {
     ns.resizable(el, { directions: "w,e", relatedElements: "#F" });
     const dirs: string[] = [];
     el.addEventListener("qresizableend", (e) => dirs.push((e as CustomEvent).detail.resizedDirection));
-    await dragBy(handle(el, "w"), -30, 0);
+    await dragBy(handle(el, "w"), -30, 0, true, resizing);
     expect(dirs).toEqual(["w"]);
     expect(rect(follower)).toMatchObject({ left: 370, width: 80, top: 100 });
   });
