@@ -1,8 +1,12 @@
 // Grid moves (which need layout) and focus leaving the list, with real keys in Chromium.
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
 import { components as ns } from "../start-up";
+import { releaseMouse } from "../testing/real-mouse";
 
+// A file run earlier in the same page may have left the pointer where these grids are drawn,
+// and the pointer over an item marks it too.
+beforeAll(releaseMouse);
 afterEach(() => document.body.replaceChildren());
 
 /** Five 40 px items in rows of three. */
