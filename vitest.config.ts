@@ -35,6 +35,9 @@ export default defineConfig({
         test: {
           name: "browser",
           include: ["src/**/*.browser.test.ts"],
+          // One file at a time: the real keyboard focus and mouse pointer are shared by every
+          // file of the page, so files in parallel can type into each other's fields.
+          fileParallelism: false,
           browser: {
             enabled: true,
             headless: true,

@@ -1,12 +1,8 @@
 // Grid moves (which need layout) and focus leaving the list, with real keys in Chromium.
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
 import { components as ns } from "../start-up";
-import { releaseMouse } from "../testing/real-mouse";
 
-// A file run earlier in the same page may have left the pointer where these grids are drawn,
-// and the pointer over an item marks it too.
-beforeAll(releaseMouse);
 afterEach(() => document.body.replaceChildren());
 
 /** Five 40 px items in rows of three. */
@@ -21,7 +17,9 @@ function grid() {
       .join("") +
     '</div><button id="away">away</button>';
   const el = document.getElementById("g")!;
-  const nav = ns.keyboardnavigation(el, { items: ".cell", direction: "both" });
+  // The real pointer is shared by every browser test file: where the previous file left it must
+  // not mark an item under it, so these key tests do not follow the pointer.
+  const nav = ns.keyboardnavigation(el, { items: ".cell", direction: "both", handleHover: false });
   const current = () => [...el.querySelectorAll(".cell.has-focus")].map((c) => c.id);
   const start = (id: string) => {
     for (const c of el.querySelectorAll(".cell")) c.classList.remove("has-focus", "on-hover");

@@ -11,7 +11,7 @@
 // order, and the registration-table test (registration-table.test.ts) checks the row from then on.
 import { buttonClass, buttonTemplates } from "../button";
 import type { ComponentClass } from "../core/registry";
-
+import { datasourceHandlerClass } from "../data-source";
 import { dialogClass, dialogTemplates } from "../dialog";
 import { draggableClass } from "../draggable";
 import { inputFieldClass, inputFieldTemplates, type QInputFieldClass } from "../input-field";
@@ -19,6 +19,7 @@ import { keyboardNavigationClass } from "../keyboard-navigation";
 import type { RTEComponentsNamespace } from "../namespace/namespace";
 import { numberFieldClass, numberFieldTemplates } from "../number-field";
 import { resizableClass } from "../resizable";
+import { selectableClass } from "../selectable";
 import { tabPanelClass, tabPanelTemplates } from "../tab-panel";
 
 /** Base class in, derived component class out. */
@@ -42,7 +43,9 @@ export type ComponentSupply = Readonly<Record<string, ComponentSupplyEntry>>;
 export const componentSupply: ComponentSupply = {
   QButton: { classFactory: buttonClass, templateSet: buttonTemplates },
   QDraggable: { classFactory: draggableClass },
+  QDatasourceHandler: { classFactory: datasourceHandlerClass },
   QKeyboardNavigation: { classFactory: keyboardNavigationClass },
+  QSelectable: { classFactory: selectableClass },
   QInputField: {
     classFactory: (base) => inputFieldClass(base) as ComponentClass,
     templateSet: inputFieldTemplates,

@@ -160,7 +160,7 @@ describe("hiding, disabling, adding, removing", () => {
 
   it("with tabAnimation a tab hides through the animation and reports tabhide at its end", async () => {
     const events: Array<[string, string | undefined]> = [];
-    const p = panel({ tabAnimation: { name: "fade", duration: 20 } }, ["One", "Two"], events);
+    const p = panel({ tabAnimation: { name: "fade", duration: 200 } }, ["One", "Two"], events);
     const t1 = document.getElementById("t1")!;
     const ended = (name: string) => events.filter((e) => e[0] === name);
     p.hideTab(1);

@@ -1,6 +1,7 @@
 import type { AddonEntry } from "../core/registry";
 import { linkAddon } from "../links/addon";
 import { pasteFormatAddon } from "../paste/addon";
+import { tablesAddon } from "../tables/addon";
 import { blockquoteAddon, embedAddon, hrAddon, htmlAddon, videoAddon } from "./block-nodes";
 import { builtInAddonRows, pendingAddonNames } from "./built-in-set";
 import { blockFeatureCommandHooks, markFormatAddons, paragraphFormatAddons, toolAddons } from "./formats";
@@ -15,6 +16,7 @@ const entries: Record<string, AddonEntry> = {
   indent: indentAddon,
   list: listAddon,
   checkList: checkListAddon,
+  tables: tablesAddon,
   hr: { ...hrAddon, ...blockFeatureCommandHooks.hr },
   video: videoAddon,
   embed: embedAddon,

@@ -106,6 +106,26 @@ describe("the built-in add-on set", () => {
     ["hr", "features", ["insertHr"]],
     ["indent", "formats", ["increaseIndent", "decreaseIndent"]],
     ["checkList", "features", ["toggleCheckList"]],
+    [
+      "tables",
+      "features",
+      [
+        "insertTable",
+        "updateTableStyles",
+        "addColumnBefore",
+        "addColumnAfter",
+        "deleteColumn",
+        "addRowBefore",
+        "addRowAfter",
+        "deleteRow",
+        "deleteTable",
+        "mergeCells",
+        "splitCell",
+        "toggleHeaderColumn",
+        "toggleHeaderRow",
+        "toggleHeaderCell",
+      ],
+    ],
     ["html", "features", ["insertHtml", "removeHtml", "editHtml"]],
     ["inlineQuote", "formats", ["toggleInlineQuote"]],
     ["blockquote", "features", ["insertBlockquote", "removeBlockquote", "toggleBlockquote"]],
@@ -216,8 +236,8 @@ describe("pending add-ons", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const first = ns.init(document.body.appendChild(document.createElement("div")), { menubar: false });
     editors.push(first);
-    open({ features: ["emoji", "tables", "hr"] });
-    expect(warn.mock.calls).toEqual([[`${ADDON_NOT_AVAILABLE}emoji`], [`${ADDON_NOT_AVAILABLE}tables`]]);
+    open({ features: ["emoji", "latex", "hr"] });
+    expect(warn.mock.calls).toEqual([[`${ADDON_NOT_AVAILABLE}emoji`], [`${ADDON_NOT_AVAILABLE}latex`]]);
     expect(Object.keys(first.editorView.state.schema.marks)).toEqual([
       "strong",
       "em",

@@ -82,3 +82,18 @@ export function provideMenubar(factory: MenubarFactory | null): void {
 
 /** The toolbar factory, or null while the toolbar module is not part of the build. */
 export const getMenubarFactory = () => menubarFactory;
+
+/** One entry of a right-click menu: a labelled action, or a separator. */
+export interface RightClickEntry {
+  label?: string;
+  action?: () => void;
+  itemType?: "separator";
+}
+
+/** A right-click menu registration (`addContextMenu` with type "rightclick"). */
+export interface RightClickMenuConfig {
+  type: "rightclick";
+  id: string;
+  shouldShow(editor: any): boolean;
+  options(): RightClickEntry[];
+}

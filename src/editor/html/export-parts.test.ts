@@ -5,7 +5,6 @@ import { normalizeOptions } from "../core/options";
 import { registerElement } from "../core/registry";
 import { buildSchema } from "../core/schema";
 import { parseHTMLToDoc } from "../core/state";
-import { testTablesAddon } from "../testing/tables";
 import { getHTML } from "./export";
 import { swapTableBorderColorForTheme } from "./table-export";
 
@@ -22,7 +21,6 @@ const icon = (id: string) => () => {
 // Stand-ins for the check-list feature: a node of its name and the registry's two icons.
 registerElement({
   ...builtInAddons,
-  testTables: testTablesAddon,
   checkList: {
     addNodes: (schema: Schema) =>
       schema.spec.nodes.append({
@@ -38,7 +36,7 @@ registerElement({
   },
 });
 
-const options = { formats: ["strong"], features: ["testTables", "checkList"] };
+const options = { formats: ["strong"], features: ["tables", "checkList"] };
 const exportOf = (html: string, htmlOptions = {}) => {
   const opts = normalizeOptions(options);
   const out = document.createElement("div");

@@ -1,5 +1,5 @@
 import type { Node as PMNode } from "prosemirror-model";
-import { TABLE_BORDER_COLOR_VAR } from "../tables";
+import { TABLE_BORDER_COLOR_VAR } from "../tables/attrs";
 import type { ExportThemeTables } from "./theme-values";
 
 const BORDER_COLOR = /border-color\s*:([^;]*)/i;

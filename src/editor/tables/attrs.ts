@@ -1,6 +1,7 @@
 import type { AttributeSpec, Node as PMNode } from "prosemirror-model";
 import type { EditorState, Transaction } from "prosemirror-state";
 import type { EditorView } from "prosemirror-view";
+import { safeBorderStyle, safeColor, safeLength } from "./style-values";
 
 /** What the table routines read of the editor options: the theme state and tables. */
 export interface TableThemeOptions {
@@ -39,9 +40,36 @@ export function tableStyleAttrSpecs(
   };
 }
 
+const STYLE_ATTRS = ["borderWidth", "borderColor", "borderStyle", "cellPadding", "cellSpacing"] as const;
+
+const given = (value: unknown) => value !== null && value !== undefined && value !== "";
+
+/** The style attributes of a node's type as its schema declares them (their defaults). */
+export function tableStyleDefaults(node: PMNode): TableStyleAttrs {
+  const specs = node.type.spec.attrs ?? {};
+  return Object.fromEntries(STYLE_ATTRS.map((name) => [name, specs[name]?.default ?? null]));
+}
+
+/**
+ * The style attributes of a node fit for style text: an absent value stays absent, a length or
+ * border style of any other form becomes the type's default, a colour becomes #rrggbbaa.
+ */
+export function cleanTableStyleAttrs(node: PMNode): TableStyleAttrs {
+  const a = node.attrs as TableStyleAttrs;
+  const d = tableStyleDefaults(node);
+  const when = (v: unknown, clean: () => string | null) => (given(v) ? clean() : null);
+  return {
+    borderWidth: when(a.borderWidth, () => safeLength(a.borderWidth, d.borderWidth ?? null)),
+    borderColor: when(a.borderColor, () => safeColor(a.borderColor, null)),
+    borderStyle: when(a.borderStyle, () => safeBorderStyle(a.borderStyle, d.borderStyle ?? null)),
+    cellPadding: when(a.cellPadding, () => safeLength(a.cellPadding, d.cellPadding ?? null)),
+    cellSpacing: when(a.cellSpacing, () => safeLength(a.cellSpacing, d.cellSpacing ?? null)),
+  };
+}
+
 /** Inline CSS of a table or cell node. Empty pieces keep their separating spaces (stored HTML has them). */
 export function tableStyleString(node: PMNode): string {
-  const a = node.attrs as TableStyleAttrs;
+  const a = cleanTableStyleAttrs(node);
   const piece = (prop: string, value: unknown) => (value ? `${prop}: ${value};` : "");
   return [
     piece("border-width", a.borderWidth),

@@ -1,10 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { registerElement } from "../core/registry";
 import { ALL_FEATURES, makeEditor } from "../testing/editor";
-import { testTablesAddon } from "../testing/tables";
 import { normalizeThemeOverrides } from "./apply";
-
-registerElement({ testTables: testTablesAddon });
 
 const borderColors = (editor: ReturnType<typeof makeEditor>) => {
   const colors: string[] = [];
@@ -30,7 +26,7 @@ describe("theme switches", () => {
   });
 
   it("recolours tables that still have the other theme's border colour, outside the undo history", () => {
-    const editor = makeEditor("<p>x</p>", { features: [...ALL_FEATURES, "testTables"] });
+    const editor = makeEditor("<p>x</p>", { features: [...ALL_FEATURES, "tables"] });
     const { schema } = editor.editorView.state;
     const cell = (attrs = {}) => schema.nodes.table_cell.create(attrs, schema.nodes.paragraph.create());
     const table = schema.nodes.table.create(null, [

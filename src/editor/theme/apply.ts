@@ -2,7 +2,7 @@ import type { Node as PMNode } from "prosemirror-model";
 import type { EditorView } from "prosemirror-view";
 import { toHex8Color } from "../color";
 import type { EditorOptions } from "../core/options";
-import { TABLE_BORDER_COLOR_VAR } from "../tables";
+import { TABLE_BORDER_COLOR_VAR } from "../tables/attrs";
 import type { ThemeTable } from "./theme-tables";
 
 export const CODE_DARK_MODE_EVENT = "codeDarkMode";

@@ -1,0 +1,132 @@
+import type { EditorOptions } from "../core/options";
+import type { TableStyles } from "./commands";
+import { createTableFormComponents, POPOVER_FACTORIES } from "./form-components";
+import {
+  borderStyleMenuElement,
+  GRID_CELL_CLASS,
+  highlightGrid,
+  popoverFormIds,
+  tablePopoverElement,
+} from "./popover-markup";
+import { insertDisabled, stylesFromForm } from "./table-form";
+import {
+  fieldText,
+  readForm,
+  TableFormItem,
+  type TableItemEditor,
+  type TableItemOptions,
+  writeField,
+} from "./table-form-item";
+
+export type InsertCallback = (rows: number, columns: number, styles?: TableStyles) => void;
+
+const DEFAULT_THEME = (options: EditorOptions) => (options.isDarkThemeEnabled ? "dark" : "light");
+
+/** The toolbar's table item: a grid and an Advanced form that insert a table. */
+export class TablePopover extends TableFormItem {
+  id: string;
+  popoverEl: HTMLElement | null = null;
+  insertCallback: InsertCallback | null = null;
+
+  constructor(
+    config: TableItemOptions,
+    rteView: TableItemEditor,
+    public mount: HTMLElement,
+  ) {
+    super(config, rteView);
+    this.id = `${rteView.id}-${config.id}`;
+  }
+
+  /** Builds the toolbar button, the pop-over and its components. */
+  render(): void {
+    this.parts = createTableFormComponents(POPOVER_FACTORIES);
+    this._renderMarkup((this.rteView.menubar as { mountCompContainer: HTMLElement }).mountCompContainer);
+  }
+
+  /** The pop-over's own elements in the mount container, with their grid and form listeners. */
+  _renderMarkup(mountContainer: HTMLElement): void {
+    const el = tablePopoverElement(this.id, this.config.rows ?? 10, this.config.cols ?? 10);
+    this.popoverEl = el;
+    mountContainer.append(el, borderStyleMenuElement(popoverFormIds(this.id).borderStyleMenu));
+    const ids = popoverFormIds(this.id);
+    const byId = (id: string) => el.querySelector<HTMLElement>(`#${CSS.escape(id)}`);
+    for (const cell of el.querySelectorAll<HTMLElement>(`.${GRID_CELL_CLASS}`)) {
+      cell.addEventListener("mouseenter", () => this.highlight(cell));
+      cell.addEventListener("click", () =>
+        this.insertFromGrid(Number(cell.dataset.rowId) + 1, Number(cell.dataset.colId) + 1),
+      );
+    }
+    for (const id of [ids.rows, ids.columns])
+      el.addEventListener("keyup", (e) => {
+        const target = e.target as HTMLElement;
+        if (target.id === id || target.id === `${id}-container-inputfield`) this.validateInsertTableButton();
+      });
+    byId(`adv-opt-cancel-btn-${this.id}`)?.addEventListener("click", () => this.closePopover());
+    byId(`adv-opt-insert-btn-${this.id}`)?.addEventListener("click", () => this.insertWithAdvancedOptions());
+  }
+
+  onAction(callback: InsertCallback): void {
+    this.insertCallback = callback;
+  }
+
+  /** Pointer over a grid cell: highlights the block up to it. */
+  highlight(cell: HTMLElement): void {
+    if (this.popoverEl) highlightGrid(this.popoverEl, Number(cell.dataset.rowId), Number(cell.dataset.colId));
+  }
+
+  validateInsertTableButton(): void {
+    if (!this.popoverEl) return;
+    const ids = popoverFormIds(this.id);
+    const button = this.popoverEl.querySelector(`#${CSS.escape(`adv-opt-insert-btn-${this.id}`)}`);
+    const disabled = insertDisabled(
+      fieldText(this.popoverEl, ids.rows),
+      fieldText(this.popoverEl, ids.columns),
+    );
+    if (disabled) button?.setAttribute("disabled", "true");
+    else button?.removeAttribute("disabled");
+  }
+
+  /** A grid click: closes (and so resets) the pop-over, then inserts with the default styles. */
+  insertFromGrid(rows: number, columns: number): void {
+    this.closePopover();
+    this.insertCallback?.(rows, columns);
+  }
+
+  insertWithAdvancedOptions(): void {
+    if (!this.popoverEl) return;
+    const values = readForm(this.popoverEl, popoverFormIds(this.id), this.parts?.getColor() ?? "");
+    this.insertCallback?.(
+      Number(values.rows),
+      Number(values.columns),
+      stylesFromForm(values, this.config.borderStyleOptions),
+    );
+    this.closePopover();
+  }
+
+  showPopover(): void {
+    this.parts?.open();
+  }
+
+  closePopover(): void {
+    this.reset();
+    this.parts?.close();
+  }
+
+  /** Back to the first cell, "1 x 1", empty fields, Solid, the theme colour and Insert disabled. */
+  reset(): void {
+    if (!this.popoverEl) return;
+    highlightGrid(this.popoverEl, 0, 0);
+    const ids = popoverFormIds(this.id);
+    for (const id of [ids.rows, ids.columns, ids.cellPadding, ids.cellSpacing, ids.borderWidth])
+      writeField(this.popoverEl, id, "");
+    this.onItemClicked("border-style-solid");
+    this.parts?.setColor(this.config.defaultColor(DEFAULT_THEME(this.rteView.options)));
+    this.validateInsertTableButton();
+  }
+
+  destroy(): void {
+    this.parts?.destroy();
+    this.popoverEl?.remove();
+    this.popoverEl = null;
+  }
+}
