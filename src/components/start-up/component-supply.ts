@@ -16,6 +16,7 @@ import { dialogClass, dialogTemplates } from "../dialog";
 import { draggableClass } from "../draggable";
 import { inputFieldClass, inputFieldTemplates, type QInputFieldClass } from "../input-field";
 import { keyboardNavigationClass } from "../keyboard-navigation";
+import { createMenuFactory, menuClass, menuTemplates } from "../menu";
 import type { RTEComponentsNamespace } from "../namespace/namespace";
 import { numberFieldClass, numberFieldTemplates } from "../number-field";
 import { resizableClass } from "../resizable";
@@ -41,6 +42,7 @@ export interface ComponentSupplyEntry {
 export type ComponentSupply = Readonly<Record<string, ComponentSupplyEntry>>;
 
 export const componentSupply: ComponentSupply = {
+  QMenu: { classFactory: menuClass, templateSet: menuTemplates, elementFactory: createMenuFactory },
   QButton: { classFactory: buttonClass, templateSet: buttonTemplates },
   QDraggable: { classFactory: draggableClass },
   QDatasourceHandler: { classFactory: datasourceHandlerClass },
