@@ -12,6 +12,7 @@
 import { buttonClass, buttonTemplates } from "../button";
 import type { ComponentClass } from "../core/registry";
 import { datasourceHandlerClass } from "../data-source";
+import { dialogClass, dialogTemplates } from "../dialog";
 import { draggableClass } from "../draggable";
 import { inputFieldClass, inputFieldTemplates, type QInputFieldClass } from "../input-field";
 import { keyboardNavigationClass } from "../keyboard-navigation";
@@ -19,6 +20,7 @@ import { listBoxClass, listBoxTemplates } from "../list-box";
 import { createMenuFactory, menuClass, menuTemplates } from "../menu";
 import type { RTEComponentsNamespace } from "../namespace/namespace";
 import { numberFieldClass, numberFieldTemplates } from "../number-field";
+import { resizableClass } from "../resizable";
 import { selectableClass } from "../selectable";
 import { tabPanelClass, tabPanelTemplates } from "../tab-panel";
 
@@ -64,4 +66,6 @@ export const componentSupply: ComponentSupply = {
     classFactory: (base) => tabPanelClass(base) as ComponentClass,
     templateSet: tabPanelTemplates,
   },
+  QDialog: { classFactory: (base) => dialogClass(base) as ComponentClass, templateSet: dialogTemplates },
+  QResizable: { classFactory: (base) => resizableClass(base) as ComponentClass },
 };
