@@ -1,6 +1,6 @@
 // The shell services of content get, snapshot undo and the sanitiser: they hand the shell's
 // calls to the composer's own members and keep the key-up snapshot of each composer.
-import { convertToInlineCss } from "../sanitizer";
+import { inlineWithPageInliner } from "../content";
 import {
   createKeyUpSnapshot,
   editorStateClassFor,
@@ -66,11 +66,7 @@ export const contentServices: Pick<
   updateStateHTML: (composer, index, html) => composer.updateStateHTML(index, html),
   getContent: (composer) => composer.getContent(),
   convertToInlineCss: (composer, html) => composer.convertToInlineCss(html),
-  inlineWithLibrary(_composer, html) {
-    const library = (globalThis as { style_to_inline_css?: { inlineCss?: (h: string) => string } })
-      .style_to_inline_css;
-    return typeof library?.inlineCss === "function" ? library.inlineCss(html) : convertToInlineCss(html);
-  },
+  inlineWithLibrary: (_composer, html) => inlineWithPageInliner(html),
   addSanitizerHook(name, hook: Hook) {
     mailSanitizerEngine()?.addHook(name, hook as never);
   },

@@ -29,6 +29,11 @@ function asText(value: string | Node): string {
 export function inlineStyleSheets(composer: ContentComposer, html: string): string {
   if (!(optionOrPage(composer, "handleInternalStyle") ?? true)) return html;
   if (pageSettings().enableNewInlineStyleHandle) return composer.convertToInlineCss(html);
+  return inlineWithPageInliner(html);
+}
+
+/** html through the page's CSS inliner `style_to_inline_css`; unchanged when the page has none. */
+export function inlineWithPageInliner(html: string): string {
   const library = (globalThis as { style_to_inline_css?: InlinerLibrary }).style_to_inline_css;
   return typeof library?.inlineCss === "function" ? library.inlineCss(html) : html;
 }
