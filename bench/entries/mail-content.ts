@@ -1,15 +1,15 @@
-// Bench-only bundle of the mail content round trip and its baseline's purifier.
+// Bench-only bundle of the mail content round trip and its baseline's purifier: the real
+// composer of the mail page (type "comment") with its private sanitiser.
 import DOMPurify from "dompurify";
-import { createSanitizerEngine, sanitizeEditorHtml } from "../../src/mail/sanitizer";
-import { mountContentComposer } from "../../src/mail/testing";
+import { MailComposer } from "../../src/mail/composer/composer";
+import { publishNamespace } from "../../src/mail/composer/namespace";
 
-/** A type "comment" composer with the mail's private sanitiser. */
-export function mailComposer() {
-  const composer = mountContentComposer();
-  const engine = createSanitizerEngine(window);
-  composer.sanitizeEditorHtml = (html, config, style) =>
-    sanitizeEditorHtml(composer, engine, html, config, style);
-  return composer;
+/** A type "comment" composer on the mail page's terms. */
+export function mailComposer(): MailComposer {
+  publishNamespace(window);
+  const box = document.body.appendChild(document.createElement("div"));
+  box.id = "bench-mail";
+  return MailComposer.create({ id: box.id, type: "comment", toolbarConstructionNotRequired: true });
 }
 
 export { DOMPurify };

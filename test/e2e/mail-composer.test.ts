@@ -106,12 +106,15 @@ describe("the composer's page scripts", () => {
       return {
         engine: composer.ondrelInstance instanceof (window as any).Ondrel,
         html: area.innerHTML,
+        snapshots: composer.stack.commands.length,
         reports,
       };
     });
     expect(loaded.engine).toBe(true);
     expect(loaded.html).toBe("<div>hello <b>w</b><br></div>");
-    expect(loaded.reports).toContain("Not available yet: saveCurrentState");
+    // The first snapshot is taken without a change report.
+    expect(loaded.snapshots).toBe(1);
+    expect(loaded.reports).not.toContain("Not available yet: saveCurrentState");
     await page.click(".nx_area div");
     await page.keyboard.press("End");
     await page.keyboard.type("abc");
@@ -163,6 +166,66 @@ describe("the composer's page scripts", () => {
     );
     expect(faults).toEqual([]);
     // Payload images point nowhere: their failed loads are expected, anything else is not.
+    expect(problems().filter((p) => !p.startsWith(h.url))).toEqual([]);
+    await page.close();
+  });
+
+  it("set hostile content through setContent with no script run and nothing unsafe in the area or getContent", async () => {
+    const vectors = await xssVectors();
+    expect(vectors).toHaveLength(223);
+    const { page, problems } = await pageWith("{ inlineQuotes: true }", ["mail.rte", "mail.rte1"]);
+    const result = await page.evaluate(
+      async (payloads) => {
+        const w = window as any;
+        let traps = 0;
+        for (const name of ["alert", "confirm", "prompt"])
+          w[name] = () => {
+            traps++;
+          };
+        const unsafe = /^\s*(javascript|vbscript|data\s*:\s*text\/html)/i;
+        const urlAttributes = [
+          "href",
+          "src",
+          "xlink:href",
+          "action",
+          "formaction",
+          "data",
+          "poster",
+          "background",
+        ];
+        const faultsIn = (root: ParentNode) => {
+          const found: string[] = [];
+          for (const el of Array.from(root.querySelectorAll("*"))) {
+            if (["script", "style", "link"].includes(el.localName) || el.hasAttribute("srcdoc"))
+              found.push(el.localName);
+            for (const a of Array.from(el.attributes))
+              if (a.name.startsWith("on") || (urlAttributes.includes(a.name) && unsafe.test(a.value)))
+                found.push(`${a.name}=${a.value}`);
+          }
+          return found;
+        };
+        const box = document.body.appendChild(document.createElement("div"));
+        box.id = "mail";
+        const composer = w.NX.create({ id: "mail", type: "comment", toolbarConstructionNotRequired: true });
+        const area = composer.iframe as HTMLElement;
+        const live = document.body.appendChild(document.createElement("div"));
+        const faults: string[] = [];
+        payloads.forEach((payload: string, i: number) => {
+          composer.setContent(payload, false, true);
+          const out = composer.getContent();
+          const exported = document.createElement("template");
+          exported.innerHTML = out;
+          for (const fault of [...faultsIn(area), ...faultsIn(exported.content)])
+            faults.push(`${i}: ${fault}`);
+          // What getContent gives must stay harmless when a host shows it.
+          live.innerHTML = out;
+        });
+        await new Promise((r) => setTimeout(r, 500));
+        return { faults, traps };
+      },
+      vectors.map((v) => v.payload),
+    );
+    expect(result).toEqual({ faults: [], traps: 0 });
     expect(problems().filter((p) => !p.startsWith(h.url))).toEqual([]);
     await page.close();
   });

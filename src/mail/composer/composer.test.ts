@@ -2,11 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CONTAINER_MISSING, MailComposer, OPTIONS_REQUIRED } from "./composer";
 import { Ondrel } from "./engine";
 import { isChromeMajor96, makeUniqueId } from "./environment";
-import { container, mailComposer, resetPage } from "./testing/page";
+import { container, mailComposer, resetPage, withoutSanitizer } from "./testing/page";
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-beforeEach(() => resetPage());
+beforeEach(() => {
+  resetPage();
+  withoutSanitizer();
+});
 afterEach(() => vi.restoreAllMocks());
 
 describe("construction", () => {

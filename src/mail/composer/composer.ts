@@ -1,11 +1,42 @@
 // The mail composer: one instance per editor of the page, made by `MailComposer.create`. The
 // class holds the instance record and wires the parts together; the rules live in the modules
 // it imports.
+import {
+  contentChanged,
+  getComposerContent,
+  getRawContent,
+  getText,
+  isContentChanged,
+  isEmptyContent,
+  type SetContentOptions,
+  setComposerContent,
+  setProcessedContent,
+} from "../content";
+import type { ContentComposer } from "../content/content-composer";
+import {
+  convertToInlineCss,
+  type MailSanitizerEngine,
+  type SanitizeConfig,
+  type StyleOptions,
+  sanitizeEditorHtml,
+  sanitizeWithStyleHooks,
+} from "../sanitizer";
 import type { TableResizer } from "../tools-contract";
+import {
+  type CaretOffsets,
+  NxUndoStack,
+  restoreCursorPosition,
+  type SaveStateOptions,
+  type SnapshotClass,
+  saveCurrentState,
+  saveCursorPosition,
+  type UndoComposer,
+} from "../undo";
 import { loadAccessory, loadAccFiles, reportFailure } from "./accessory";
 import { ListenerDisposer } from "./disposer";
 import type { ComposerEngine } from "./engine";
 import { isChromeMajor96, isFirefox, isIE11, makeUniqueId } from "./environment";
+import { mailSanitizerEngine, setMailSanitizerEngine } from "./mail-sanitizer";
 import { pageConfig } from "./page-config";
 import { type ParsedURL, parseURL } from "./parse-url";
 import type { PendingReporter } from "./pending";
@@ -83,10 +114,41 @@ export class MailComposer implements PendingReporter {
   preventResizeUnmount?: boolean;
   _textarea?: HTMLTextAreaElement;
 
+  // Set by the undo set-up.
+  stack?: NxUndoStack;
+  EditorState?: SnapshotClass;
+  /** Set by the key handling while a key runs an undo or a redo. */
+  undo?: boolean;
+  redo?: boolean;
+  docKeyUp?: EventListener;
+
   /** Every listener of the editing surface; the teardown disposes of them. */
   readonly _listeners = new ListenerDisposer();
   readonly _pendingReported = new Set<string>();
   private readonly earlyReports: Error[] = [];
+
+  static contentChanged = contentChanged;
+  static getText = getText;
+  static setProcessedContent = setProcessedContent;
+  static nxUndoStack = NxUndoStack;
+
+  /** The mail scripts' private sanitiser engine, shared by every composer of the page. */
+  static get sanitizerEngine(): MailSanitizerEngine | null {
+    return mailSanitizerEngine();
+  }
+
+  static set sanitizerEngine(engine: MailSanitizerEngine | null) {
+    setMailSanitizerEngine(engine ?? null);
+  }
+
+  /** One run of the sanitiser engine with the style clean-up and host hooks of the style options. */
+  static sanitizeWithStyleHooks(
+    html = "",
+    configuration?: SanitizeConfig | null,
+    styleOptions?: StyleOptions,
+  ): string | Node {
+    return sanitizeWithStyleHooks(mailSanitizerEngine(), html, configuration, styleOptions);
+  }
 
   /** Constructs a composer and fetches a minimal editor's accessory scripts. */
   static create(options: ComposerOptions): MailComposer {
@@ -204,5 +266,82 @@ export class MailComposer implements PendingReporter {
   /** Reports a failure that must not stay silent: the console and the `onError` hook. */
   _fail(error: Error): void {
     reportFailure(this, error);
+  }
+
+  // Content get and set.
+
+  /** Puts html (or an element's inner HTML) into the composer; returns the composer. */
+  setContent(
+    html: string | Element | null | undefined,
+    fromUndo?: boolean,
+    avoidFocus?: boolean,
+    isUndoRedo?: boolean,
+    options?: SetContentOptions,
+  ): MailComposer {
+    setComposerContent(this.asContentComposer(), html, fromUndo, avoidFocus, isUndoRedo, options);
+    return this;
+  }
+
+  getContent(options?: { plaintext?: boolean }): string {
+    return getComposerContent(this.asContentComposer(), options);
+  }
+
+  getRawContent(): string {
+    return getRawContent(this.asContentComposer());
+  }
+
+  isEmptyContent(): boolean {
+    return isEmptyContent(this.asContentComposer());
+  }
+
+  isContentChanged(): boolean {
+    return isContentChanged(this.asContentComposer());
+  }
+
+  // Snapshot undo.
+
+  saveCurrentState(options?: SaveStateOptions): void {
+    saveCurrentState(this.asUndoComposer(), options);
+  }
+
+  /** Replaces the HTML of the snapshot at index (the engine's setHTML keeps it in step). */
+  updateStateHTML(index: number, html: string): void {
+    const snapshot = this.stack?.commands[index];
+    if (snapshot) snapshot.newValue = html;
+  }
+
+  saveCursorPosition(element: HTMLElement): CaretOffsets {
+    return saveCursorPosition(this.win ?? window, element);
+  }
+
+  restoreCursorPosition(element: HTMLElement, offsets: CaretOffsets): void {
+    restoreCursorPosition(this.win ?? window, element, offsets);
+  }
+
+  // The sanitiser wrapper and the CSS inlining.
+
+  /** Sanitises html with this composer's options, overlaid by the call's configuration. */
+  sanitizeEditorHtml(
+    html: string,
+    configuration?: object | null,
+    styleOptions?: StyleOptions,
+  ): string | Node {
+    const run = configuration as SanitizeConfig | null | undefined;
+    return sanitizeEditorHtml(this.asContentComposer(), mailSanitizerEngine(), html, run, styleOptions);
+  }
+
+  convertToInlineCss(html: string, options: { isExcel?: boolean } = {}): string {
+    const border = this.readOpt("enableExcelTableBorder", { page: true, fallback: true });
+    return convertToInlineCss(html, { isExcel: !!options.isExcel, enableExcelTableBorder: border !== false });
+  }
+
+  /** This composer as content get and set see it. */
+  asContentComposer(): ContentComposer {
+    return this as unknown as ContentComposer;
+  }
+
+  /** This composer as the snapshot undo sees it. */
+  asUndoComposer(): UndoComposer {
+    return this as unknown as UndoComposer;
   }
 }

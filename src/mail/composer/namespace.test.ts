@@ -2,12 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MailComposer } from "./composer";
 import { loadedScripts, loadScript } from "./load-script";
 import { installSecondStage, publishNamespace } from "./namespace";
-import { resetPage } from "./testing/page";
+import { resetPage, withoutSanitizer } from "./testing/page";
 
 type Page = Window & { NX?: unknown; NX_Init?: Record<string, unknown> };
 const page = window as Page;
 
-beforeEach(() => resetPage());
+beforeEach(() => {
+  resetPage();
+  withoutSanitizer();
+});
 afterEach(() => vi.restoreAllMocks());
 
 describe("publishing the namespace", () => {

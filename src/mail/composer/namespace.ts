@@ -1,13 +1,14 @@
 // The page-global face of the composer: the class as `NX_Init.globalNamespace` (and `NX`) with
 // its static and instance members, in the two stages of the two composer scripts. Internal code
 // never goes through these globals; it imports the modules.
+
+import { convertToInlineCss } from "../sanitizer";
 import { loadAccFiles } from "./accessory";
 import { MailComposer } from "./composer";
 import { debounce } from "./debounce";
 import { isIE11 } from "./environment";
 import { loadedScripts, loadScript } from "./load-script";
 import { ensurePageConfig } from "./page-config";
-import { services } from "./services";
 import { addClass, hasClass, removeClass } from "./utils/classes";
 import {
   _addEvent,
@@ -126,7 +127,6 @@ export function installSecondStage(Composer: typeof MailComposer = MailComposer)
       removeConfigProperties: instance.removeConfigProperties,
       decideSpellcheckAction: instance.decideSpellcheckAction,
       updateIframeHeight: instance.updateIframeHeight,
-      updateStateHTML: (c, index: number, html: string) => services.updateStateHTML(c, index, html),
       replaceAndSetContent: instance.replaceAndSetContent,
       PlaceIcon: instance.PlaceIcon,
       resize: instance.resize,
@@ -139,7 +139,12 @@ export function installSecondStage(Composer: typeof MailComposer = MailComposer)
   });
 }
 
-type ComposerWindow = Window & { NX?: unknown };
+/** The page's CSS inliner: its inlining call is the composer's own (no library, no fetch). */
+export interface InlineCssFacade {
+  inlineCss(html: string): string;
+}
+
+type ComposerWindow = Window & { NX?: unknown; style_to_inline_css?: InlineCssFacade };
 
 /**
  * Runs the first script's assembly: the composer class as `NX_Init.globalNamespace` in every
@@ -152,5 +157,7 @@ export function publishNamespace(win: Window): typeof MailComposer {
   nx.globalNamespace = MailComposer;
   if (!hostHadNamespace) w.NX = MailComposer;
   installFirstStage();
+  // A host that brought its own inliner keeps it.
+  w.style_to_inline_css ??= { inlineCss: (html: string) => convertToInlineCss(html) };
   return MailComposer;
 }

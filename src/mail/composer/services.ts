@@ -3,6 +3,7 @@
 // available yet (once per composer) until its part replaces it here.
 import type { FormatStateMap, TableResizer, UpdateToolbarOptions } from "../tools-contract";
 import type { MailComposer } from "./composer";
+import { contentServices } from "./content-services";
 import { NOT_AVAILABLE } from "./engine";
 import { reportPending } from "./pending";
 
@@ -104,4 +105,7 @@ const names: (keyof ComposerServices)[] = [
 ];
 
 /** The services in force; later parts put their real members here. */
-export const services = Object.fromEntries(names.map((n) => [n, pending(n)])) as unknown as ComposerServices;
+export const services = {
+  ...(Object.fromEntries(names.map((n) => [n, pending(n)])) as unknown as ComposerServices),
+  ...contentServices,
+};

@@ -1,10 +1,7 @@
-import { afterAll, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { xssVectors } from "../../../test/fixtures/xss/vectors";
-import { Ondrel, sanitizedFragmentOf } from "../engine";
-import { convertToInlineCss, createSanitizerEngine, sanitizeEditorHtml } from "../sanitizer";
-import type { ContentComposer } from "./content-composer";
-import { getComposerContent } from "./get-content";
-import { setComposerContent } from "./set-content";
+import { publishNamespace } from "../composer/namespace";
+import { mailComposer, resetPage } from "../composer/testing/page";
 
 const unsafeUrl = /^\s*(?:javascript|vbscript|data\s*:\s*text\/html)/i;
 const urlAttrs = ["href", "src", "xlink:href", "action", "formaction", "data", "poster", "background"];
@@ -25,30 +22,14 @@ function faultsIn(root: ParentNode): string[] {
 }
 
 describe("hostile HTML set as mail content", () => {
-  const area = document.body.appendChild(document.createElement("div"));
-  afterAll(() => area.remove());
+  beforeEach(() => resetPage());
 
-  it("runs no script and leaves no handler, script URL, STYLE or LINK in the content or getContent", async () => {
+  it("runs no script and leaves no handler, script URL, STYLE or LINK in the composer's content or getContent", async () => {
     const vectors = await xssVectors();
     expect(vectors).toHaveLength(223);
-    const engineOfSanitizer = createSanitizerEngine(window);
-    const composer = {
-      initobj: { type: "comment" },
-      mode: "richtext",
-      iframe: area,
-      win: window,
-      sanitizeEditorHtml: (html: string, config?: Record<string, unknown>) =>
-        sanitizeEditorHtml(composer, engineOfSanitizer, html, config),
-      convertToInlineCss: (html: string) => convertToInlineCss(html),
-      getContent: (options?: { plaintext?: boolean }) => getComposerContent(composer, options),
-      setContent: (
-        ...args: Parameters<typeof setComposerContent> extends [unknown, ...infer R] ? R : never
-      ) => setComposerContent(composer, ...args),
-    } as ContentComposer;
-    composer.ondrelInstance = new Ondrel(area, {
-      getEditorInstance: () => composer as never,
-      config: { sanitizeToDOMFragment: sanitizedFragmentOf },
-    });
+    publishNamespace(window);
+    const composer = mailComposer();
+    const area = composer.iframe as HTMLElement;
     const w = window as unknown as Record<string, unknown>;
     let trapCalls = 0;
     const saved = ["alert", "confirm", "prompt"].map((name) => [name, w[name]] as const);
@@ -76,7 +57,7 @@ describe("hostile HTML set as mail content", () => {
       await new Promise((r) => setTimeout(r, 500));
     } finally {
       for (const [name, value] of saved) w[name] = value;
-      composer.ondrelInstance.destroy();
+      composer.ondrelInstance?.destroy();
       live.remove();
     }
     expect(failing).toEqual([]);

@@ -1,19 +1,13 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { createSanitizerEngine, sanitizeEditorHtml } from "../sanitizer";
-import { mountContentComposer } from "../testing";
+import { beforeEach, describe, expect, it } from "vitest";
+import type { ComposerOptions } from "../composer/composer";
+import { mailComposer, resetPage } from "../composer/testing/page";
 import { withPageSettings } from "../tools-contract";
 
-const cleanups: Array<() => void> = [];
-afterEach(() => {
-  while (cleanups.length) cleanups.pop()!();
-});
+beforeEach(() => resetPage());
 
-const mount = (initobj?: Record<string, unknown>) => {
-  const c = mountContentComposer(initobj);
-  const engine = createSanitizerEngine(window);
-  c.sanitizeEditorHtml = (html, config, style) => sanitizeEditorHtml(c, engine, html, config, style);
-  cleanups.push(c.remove);
-  return c;
+const mount = (initobj?: ComposerOptions) => {
+  const c = mailComposer(initobj);
+  return Object.assign(c, { iframe: c.iframe as HTMLElement });
 };
 
 describe("content round trip in Chromium", () => {

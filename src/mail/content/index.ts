@@ -8,5 +8,10 @@ export { getComposerContent } from "./get-content";
 export type { GetTextOptions } from "./get-text";
 export { getText, LARGE_ATTACHMENT_ATTR, QUOTE_PREFIX } from "./get-text";
 export type { SetContentOptions } from "./set-content";
-export { inlineStyleSheets, prepareRichContent, sanitizeForEngine, setComposerContent } from "./set-content";
+export {
+  inlineStyleSheets,
+  inlineWithPageInliner,
+  prepareRichContent,
+  setComposerContent,
+} from "./set-content";
 export { stripTransientAids, withoutZws } from "./transient-aids";

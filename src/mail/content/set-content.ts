@@ -29,37 +29,35 @@ function asText(value: string | Node): string {
 export function inlineStyleSheets(composer: ContentComposer, html: string): string {
   if (!(optionOrPage(composer, "handleInternalStyle") ?? true)) return html;
   if (pageSettings().enableNewInlineStyleHandle) return composer.convertToInlineCss(html);
+  return inlineWithPageInliner(html);
+}
+
+/** html through the page's CSS inliner `style_to_inline_css`; unchanged when the page has none. */
+export function inlineWithPageInliner(html: string): string {
   const library = (globalThis as { style_to_inline_css?: InlinerLibrary }).style_to_inline_css;
   return typeof library?.inlineCss === "function" ? library.inlineCss(html) : html;
 }
 
 /**
- * html sanitised by the composer's wrapper, with whether it holds a DIV. The engine asks for
- * this very content as a fragment next: it gets the sanitiser's fragment, not a second run.
+ * html with its style sheets inlined, sanitised by the composer's wrapper, and wrapped in a DIV
+ * when it holds none. The engine asks for this very content as a fragment next: it gets the
+ * sanitiser's fragment, not a second run (nor, where no sanitiser runs, a second escaping).
  */
-export function sanitizeForEngine(
-  composer: ContentComposer,
-  html: string,
-): { html: string; hasDiv: boolean } {
-  const clean = composer.sanitizeEditorHtml(html, FRAGMENT_REQUEST) ?? "";
+export function prepareRichContent(composer: ContentComposer, html: string): string {
+  const clean = composer.sanitizeEditorHtml(inlineStyleSheets(composer, html), FRAGMENT_REQUEST) ?? "";
   if (typeof clean === "string") {
     const parsed = new DOMParser().parseFromString(clean, "text/html");
-    return { html: clean, hasDiv: !!parsed.body.querySelector("div") };
+    return parsed.body.querySelector("div") ? clean : `<div>${clean}</div>`;
   }
-  const hasDiv = !!(clean as ParentNode).querySelector?.("div");
-  const holder = (clean.ownerDocument ?? document).createElement("div");
-  holder.appendChild(clean);
+  const doc = clean.ownerDocument ?? document;
+  const holder = doc.createElement("div");
+  if ((clean as ParentNode).querySelector?.("div")) holder.appendChild(clean);
+  else holder.appendChild(doc.createElement("div")).appendChild(clean);
   const text = holder.innerHTML;
-  const fragment = holder.ownerDocument.createDocumentFragment();
+  const fragment = doc.createDocumentFragment();
   fragment.append(...holder.childNodes);
   rememberCleanFragment(composer, text, fragment);
-  return { html: text, hasDiv };
-}
-
-/** Inlines the style sheets and sanitises; a text without a DIV is wrapped in one. */
-export function prepareRichContent(composer: ContentComposer, html: string): string {
-  const clean = sanitizeForEngine(composer, inlineStyleSheets(composer, html));
-  return clean.hasDiv ? clean.html : `<div>${clean.html}</div>`;
+  return text;
 }
 
 /** The composer's `setContent` (html, fromUndo, avoidFocus, isUndoRedo, options); returns the composer. */

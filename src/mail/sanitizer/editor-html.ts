@@ -79,7 +79,8 @@ export function sanitizeEditorHtml(
   configuration?: SanitizeConfig | null,
   styleOptions?: StyleOptions,
 ): string | Node {
-  const kept = engine?.isSupported ? rememberedFragment(composer, html, configuration) : null;
+  // A kept fragment came from this wrapper (as text, where no engine ran): safe either way.
+  const kept = rememberedFragment(composer, html, configuration);
   if (kept) return kept;
   return sanitizeWithStyleHooks(
     engine,

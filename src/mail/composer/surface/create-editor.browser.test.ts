@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type ComposerOptions, MailComposer } from "../composer";
+import { publishNamespace } from "../namespace";
 import { services } from "../services";
-import { container, resetPage } from "../testing/page";
+import { container, mailComposer, resetPage } from "../testing/page";
 
 beforeEach(() => resetPage());
 afterEach(() => vi.restoreAllMocks());
@@ -147,4 +148,36 @@ describe("focus of the iframe body", () => {
       vi.useRealTimers();
     }
   });
+});
+
+describe("the initial content", () => {
+  // The published page, with its CSS inliner.
+  beforeEach(() => {
+    publishNamespace(window);
+  });
+
+  it.each([
+    ["hello", "<div>hello</div>"],
+    ["<p>a</p><div>b</div>", "<p>a</p><div>b</div>"],
+    [
+      "<table><tbody><tr><td><div>x</div></td></tr></tbody></table>",
+      "<table><tbody><tr><td><div>x</div></td></tr></tbody></table>",
+    ],
+    ["<p>a</p>", "<div><p>a</p></div>"],
+    [
+      '<style>p { color: red; }</style><p onclick="x()">a</p>',
+      '<div><p style=""><span class="colour" style="color:red">a</span></p></div>',
+    ],
+    ["", "<div></div>"],
+    ["   ", "<div></div>"],
+  ])(
+    "%j is inlined, sanitised, wrapped and loaded with a caret position in every block",
+    (content, blocks) => {
+      const area = mailComposer({ content }).iframe!;
+      // Line breaks are where the engine puts caret positions; the blocks are what was loaded.
+      expect(area.innerHTML.replace(/<br>/g, "")).toBe(blocks);
+      for (const block of Array.from(area.children))
+        expect(block.textContent || block.querySelector("br")).toBeTruthy();
+    },
+  );
 });

@@ -2,10 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { MailComposer } from "../composer";
 import { Ondrel } from "../engine";
 import { services } from "../services";
-import { mailComposer, resetPage } from "../testing/page";
-import { wrapInitialContent } from "./initial-content";
+import { mailComposer, resetPage, withoutSanitizer } from "../testing/page";
 
-beforeEach(() => resetPage());
+beforeEach(() => {
+  resetPage();
+  withoutSanitizer();
+});
 afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
@@ -174,12 +176,8 @@ describe("listeners of the editing surface", () => {
     expect(onError.mock.calls.map(([e]) => e.message)).toEqual([
       "Not available yet: loadMovaSpellcheck",
       "Not available yet: customKeyBoardShortcuts",
-      "Not available yet: setUpUndo",
       "Not available yet: addPlaceholder",
-      "Not available yet: getContent",
-      "Not available yet: saveCurrentState",
       "Not available yet: onEditingKeyDown",
-      "Not available yet: docKeyUp",
       "Not available yet: updateToolbar",
     ]);
     // One set of listeners per composer, all kept for the teardown.
@@ -229,31 +227,11 @@ describe("listeners of the editing surface", () => {
 });
 
 describe("initial content", () => {
-  it.each([
-    ["loose text is wrapped", "hello", "<div>hello</div>"],
-    ["a DIV anywhere leaves it unwrapped", "<p>a</p><div>b</div>", "<p>a</p><div>b</div>"],
-    [
-      "a nested DIV counts too",
-      "<table><tr><td><div>x</div></td></tr></table>",
-      "<table><tr><td><div>x</div></td></tr></table>",
-    ],
-    ["a paragraph alone is wrapped", "<p>a</p>", "<div><p>a</p></div>"],
-    ["blank is empty", " \n\t", ""],
-  ])("%s", (_name, content, wrapped) => {
-    expect(wrapInitialContent(content)).toBe(wrapped);
-  });
-
-  it.each([
-    ["hello", "<div>hello</div>"],
-    ["<p>a</p><div>b</div>", "<p>a</p><div>b</div>"],
-    ["", "<div></div>"],
-    ["   ", "<div></div>"],
-  ])("%j is loaded into the area with a caret position in every block", (content, blocks) => {
+  it("shows the content as text, never as markup, where no sanitiser can run", () => {
+    const content = '<b onclick="x()">a</b>';
     const area = mailComposer({ content }).iframe!;
-    // Line breaks are where the engine puts caret positions; the blocks are what was loaded.
-    expect(area.innerHTML.replace(/<br>/g, "")).toBe(blocks);
-    for (const block of Array.from(area.children))
-      expect(block.textContent || block.querySelector("br")).toBeTruthy();
+    expect(area.textContent).toBe(content);
+    expect(area.querySelector("b, [onclick]")).toBeNull();
   });
 
   it("takes the first snapshot without a change report, and none in plain-text mode", () => {

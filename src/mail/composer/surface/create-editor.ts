@@ -1,6 +1,9 @@
 // Builds a composer's editing surface: the editing element (an iframe, or for type "comment" a
 // contenteditable div in the page), its documents, its listeners in their fixed order, the body
 // style, the engine on the editing root and the initial content.
+
+import { prepareRichContent } from "../../content";
+import { type OndrelConfigInput, sanitizedFragmentOf } from "../../engine";
 import { loadAccessory } from "../accessory";
 import type { EditingDivDocument, MailComposer } from "../composer";
 import { debounce, throttle } from "../debounce";
@@ -11,7 +14,6 @@ import { i18n } from "../utils/i18n";
 import { enableReadMode } from "../utils/instance";
 import { type BodyStyleDefaults, bodyRule, defaultBlockStyle } from "./body-style";
 import { surfaceHandlers } from "./handlers";
-import { setInitialHTML, wrapInitialContent } from "./initial-content";
 import { loadEditorStyleSheet } from "./style-sheet";
 
 export const EDITOR_AREA_LABEL = "Text editor area";
@@ -197,7 +199,8 @@ function setUp(composer: MailComposer): void {
   services.setUpUndo(composer);
   if (options.handleAutoFill && !composer.isMinimal()) services.NewMentionHandler(composer);
   on(doc, "dblclick", (e) => surfaceHandlers.onEditingDoubleClick(composer, e), false);
-  on(owning, "keyup", (e) => surfaceHandlers.docKeyUp(composer, e), true);
+  composer.docKeyUp = (e) => surfaceHandlers.docKeyUp(composer, e);
+  on(owning, "keyup", composer.docKeyUp, true);
 
   // 9, 10. Key-up toolbar refresh and the key-down handler.
   on(doc, "keyup", (e) => surfaceHandlers.updateToolbarOnKeyUp(composer, e), true);
@@ -225,12 +228,13 @@ function setUp(composer: MailComposer): void {
     on(body, "contextmenu", (e) => surfaceHandlers.onTableContextMenu(composer, e), true);
 
   // 14. The engine on the editing root.
-  const config = blockStyle
-    ? {
-        blockAttributes: { style: blockStyle },
-        tagAttributes: { ul: { style: blockStyle }, ol: { style: blockStyle } },
-      }
-    : {};
+  // HTML the engine sets or inserts goes through this composer's sanitiser wrapper (which gives
+  // the HTML as text where no sanitiser engine can run).
+  const config: OndrelConfigInput = { sanitizeToDOMFragment: sanitizedFragmentOf };
+  if (blockStyle) {
+    config.blockAttributes = { style: blockStyle };
+    config.tagAttributes = { ul: { style: blockStyle }, ol: { style: blockStyle } };
+  }
   const engine = new Ondrel(comment ? area : (doc as Document), {
     config,
     getEditorInstance: () => composer,
@@ -296,12 +300,9 @@ export function loadInitialContent(composer: MailComposer): void {
   const engine = composer.ondrelInstance!;
   services.addPlaceholder(composer);
   if (options.mode !== "plaintext") {
-    let html = wrapInitialContent(String(options.content ?? ""));
-    if (html && composer.readOpt("handleInternalStyle", { page: true, fallback: true })) {
-      if (nx.enableNewInlineStyleHandle) html = services.convertToInlineCss(composer, html) ?? html;
-      else if ("style_to_inline_css" in window) html = services.inlineWithLibrary(composer, html) ?? html;
-    }
-    setInitialHTML(engine, html);
+    const content = String(options.content ?? "");
+    // Style sheets inlined, sanitised by the composer's wrapper, a bare text wrapped in a DIV.
+    engine.setHTML(content.trim() ? prepareRichContent(composer.asContentComposer(), content) : "");
   }
   if (composer._initialContent === undefined) composer._initialContent = services.getContent(composer);
   if (composer.isMinimal() && composer.toolbarobject && Object.keys(composer.toolbarobject).length)

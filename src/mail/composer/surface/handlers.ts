@@ -2,6 +2,7 @@
 // and undo parts of the composer. Until a part puts its handler here, the listener is bound to a
 // pending handler that reports itself once per composer and leaves the event alone.
 import type { MailComposer } from "../composer";
+import { snapshotOnKeyUp } from "../content-services";
 import { reportPending } from "../pending";
 
 export type SurfaceHandler = (composer: MailComposer, event: any) => void;
@@ -39,7 +40,7 @@ export const surfaceHandlers: SurfaceHandlers = {
   onEditingDragOver: pending("onEditingDragOver"),
   onEditingDragLeave: pending("onEditingDragLeave"),
   onEditingDoubleClick: pending("onEditingDoubleClick"),
-  docKeyUp: pending("docKeyUp"),
+  docKeyUp: snapshotOnKeyUp,
   updateToolbarOnKeyUp: pending("updateToolbar"),
   onEditingKeyDown: pending("onEditingKeyDown"),
   onTableContextMenu: pending("showContextMenu"),

@@ -1,5 +1,6 @@
 // Page set-up of the composer's tests: a fresh `NX_Init`, a container, and a composer on it.
 import { type ComposerOptions, MailComposer } from "../composer";
+import { setMailSanitizerEngine } from "../mail-sanitizer";
 import type { NXInitConfig } from "../page-config";
 
 type TestWindow = Window & { NX_Init?: NXInitConfig; NX?: unknown; Ondrel?: unknown };
@@ -38,4 +39,13 @@ export function mailOptions(extra: ComposerOptions = {}): ComposerOptions {
 export function mailComposer(extra: ComposerOptions = {}): MailComposer {
   if (!document.getElementById(String(extra.id ?? "mail"))) container(String(extra.id ?? "mail"));
   return MailComposer.create(mailOptions(extra));
+}
+
+/**
+ * Runs the page's composers without a sanitiser engine, so content loads as text. For the
+ * happy-dom tests: its parser under the sanitiser loses leading nodes, so markup is tested in
+ * Chromium.
+ */
+export function withoutSanitizer(): void {
+  setMailSanitizerEngine(null);
 }
