@@ -1,23 +1,14 @@
 // Keystroke cost in a 2,000-paragraph document in Chromium: time from a real key event (as the
 // page's first listener sees it, and from its time stamp) to the end of the view's update, median of 200 keystrokes, for the editor with its
 // core plugins, keymap and lists beside a plain toolkit view with a basic schema.
-import { rmSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { buildBaselineBundle, median, openBenchPage, report } from "./browser.mjs";
+import { median, openEditorPage, report } from "./browser.mjs";
 
-const here = dirname(fileURLToPath(import.meta.url));
 const KEYSTROKES = 200;
 const ENTERS = 40;
 
-const baseline = await buildBaselineBundle(join(here, "baseline", "prosemirror-typing.mjs"), "PlainTyping");
-
-const bench = await openBenchPage();
+const bench = await openEditorPage(["prosemirror-typing.mjs", "PlainTyping"]);
 try {
-  const { page, version } = bench;
-  await page.addScriptTag({ content: "window._RTE_ = { CSS: false, lang: false };" });
-  await page.addScriptTag({ url: `/${version}/js/rte.js` });
-  await page.addScriptTag({ path: baseline });
+  const { page } = bench;
 
   await page.evaluate(() => {
     const words = "alpha beta gamma delta epsilon zeta eta theta iota kappa".split(" ");
@@ -132,5 +123,4 @@ try {
   );
 } finally {
   await bench.close();
-  rmSync(dirname(baseline), { recursive: true, force: true });
 }
