@@ -84,6 +84,20 @@ export async function typeInterleaved(page, [first, second], keystrokes, select,
   return page.evaluate(() => structuredClone(window.__timing));
 }
 
+/**
+ * The typing benchmarks' document: `count` paragraphs of ten rotating words with bold and italic
+ * runs, built here so that each benchmark types into the same text.
+ */
+export function paragraphsHtml(count) {
+  const words = "alpha beta gamma delta epsilon zeta eta theta iota kappa".split(" ");
+  const parts = [];
+  for (let i = 0; i < count; i++) {
+    const w = (k) => words[(i + k) % words.length];
+    parts.push(`<p>${w(0)} <strong>${w(1)}</strong> <em>${w(2)}</em> ${w(3)} ${w(4)} ${w(5)} ${w(6)}</p>`);
+  }
+  return parts.join("");
+}
+
 /** Median of a list of numbers. */
 export function median(xs) {
   const s = [...xs].sort((a, b) => a - b);

@@ -2,7 +2,7 @@
 // event (as the page's first listener sees it) to the end of the view's update, median of 200
 // keystrokes in a 2,000-paragraph document, for the editor with the three plugins on beside the
 // same editor with all three off. Goal: within 1.5x.
-import { median, openEditorPage, report, typeInterleaved } from "./browser.mjs";
+import { median, openEditorPage, paragraphsHtml, report, typeInterleaved } from "./browser.mjs";
 
 const KEYSTROKES = 200;
 
@@ -10,14 +10,7 @@ const bench = await openEditorPage();
 try {
   const { page } = bench;
 
-  await page.evaluate(() => {
-    const words = "alpha beta gamma delta epsilon zeta eta theta iota kappa".split(" ");
-    const parts = [];
-    for (let i = 0; i < 2000; i++) {
-      const w = (k) => words[(i + k) % words.length];
-      parts.push(`<p>${w(0)} <strong>${w(1)}</strong> <em>${w(2)}</em> ${w(3)} ${w(4)} ${w(5)} ${w(6)}</p>`);
-    }
-    const html = parts.join("");
+  await page.evaluate((html) => {
     const timing = { start: 0, on: [], off: [] };
     window.__timing = timing;
     window.addEventListener("keydown", () => (timing.start = performance.now()), true);
@@ -61,7 +54,7 @@ try {
     place(on.editorView);
     place(off.editorView);
     window.__views = { on: on.editorView, off: off.editorView };
-  });
+  }, paragraphsHtml(2000));
 
   // Plain letters and spaces: the lookups run on every keystroke but find no query.
   const t = await typeInterleaved(page, ["on", "off"], KEYSTROKES, (n) => window.__views[n].focus());
