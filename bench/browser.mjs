@@ -1,4 +1,7 @@
 // Shared harness of browser benchmarks: the demo server on 127.0.0.1:0 and one headless Chromium.
+import { rmSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { chromiumArgs, findChromium, installHint } from "../scripts/chromium.mjs";
 import { version } from "../scripts/paths.mjs";
@@ -21,6 +24,78 @@ export async function openBenchPage(path = "/demo/bench.html") {
       await new Promise((ok) => server.close(ok));
     },
   };
+}
+
+/**
+ * Opens the bench page with the editor's page script loaded bare (no style sheet, no language
+ * pack), so that only the editor's own work is timed; with `baseline` ([file in bench/baseline/,
+ * global name]) its bundle is built first and added after the script. `close` also removes the
+ * bundle's folder.
+ */
+export async function openEditorPage(baseline) {
+  const bundle = baseline
+    ? await buildBaselineBundle(
+        join(dirname(fileURLToPath(import.meta.url)), "baseline", baseline[0]),
+        baseline[1],
+      )
+    : null;
+  const bench = await openBenchPage();
+  const close = async () => {
+    await bench.close();
+    if (bundle) rmSync(dirname(bundle), { recursive: true, force: true });
+  };
+  try {
+    const { page, version } = bench;
+    await page.addScriptTag({ content: "window._RTE_ = { CSS: false, lang: false };" });
+    await page.addScriptTag({ url: `/${version}/js/rte.js` });
+    if (bundle) await page.addScriptTag({ path: bundle });
+  } catch (e) {
+    await close();
+    throw e;
+  }
+  return { page: bench.page, close };
+}
+
+/**
+ * Types `keystrokes` keys into two targets in turn, after a warm-up, and resolves with a copy of
+ * the page's `window.__timing`, whose arrays named after the targets are emptied after the
+ * warm-up. `select(name)` runs in the page before each key to put the cursor in that target;
+ * `settle`, when given, is awaited in the page after each key. Interleaved, so drift in machine
+ * load hits both targets alike.
+ */
+export async function typeInterleaved(page, [first, second], keystrokes, select, options = {}) {
+  const { keys = "abcdefghijklmnopqrstuvwxyz ", settle } = options;
+  const type = async (name, key) => {
+    await page.evaluate(select, name);
+    await page.keyboard.press(key);
+    if (settle) await page.waitForFunction(settle);
+  };
+  for (let i = 0; i < 20; i++) await type(i % 2 ? first : second, "x");
+  await page.evaluate(
+    (names) => {
+      for (const name of names) window.__timing[name].length = 0;
+    },
+    [first, second],
+  );
+  for (let i = 0; i < keystrokes; i++) {
+    await type(first, keys[i % keys.length]);
+    await type(second, keys[i % keys.length]);
+  }
+  return page.evaluate(() => structuredClone(window.__timing));
+}
+
+/**
+ * The typing benchmarks' document: `count` paragraphs of ten rotating words with bold and italic
+ * runs, built here so that each benchmark types into the same text.
+ */
+export function paragraphsHtml(count) {
+  const words = "alpha beta gamma delta epsilon zeta eta theta iota kappa".split(" ");
+  const parts = [];
+  for (let i = 0; i < count; i++) {
+    const w = (k) => words[(i + k) % words.length];
+    parts.push(`<p>${w(0)} <strong>${w(1)}</strong> <em>${w(2)}</em> ${w(3)} ${w(4)} ${w(5)} ${w(6)}</p>`);
+  }
+  return parts.join("");
 }
 
 /** Median of a list of numbers. */

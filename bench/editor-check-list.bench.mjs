@@ -2,15 +2,13 @@
 // character, in Chromium: a 2,000-block document holding 500 checked items, typed into in the
 // middle, beside the same editor and document whose check-list entry adds no plugin. Time from the
 // key event (first listener on the page) to the end of the view's update, median of 200 keys.
-import { median, openBenchPage, report } from "./browser.mjs";
+import { median, openEditorPage, report, typeInterleaved } from "./browser.mjs";
 
 const KEYSTROKES = 200;
 
-const bench = await openBenchPage();
+const bench = await openEditorPage();
 try {
-  const { page, version } = bench;
-  await page.addScriptTag({ content: "window._RTE_ = { CSS: false, lang: false };" });
-  await page.addScriptTag({ url: `/${version}/js/rte.js` });
+  const { page } = bench;
 
   await page.evaluate(() => {
     const RTE = window.RichTextEditor;
@@ -63,22 +61,9 @@ try {
     window.__views = { withPlugins: ours.editorView, without: plain.editorView };
   });
 
-  const keys = "abcdefghijklmnopqrstuvwxyz ";
-  const type = async (name, key) => {
-    await page.evaluate((n) => window.__views[n].focus(), name);
-    await page.keyboard.press(key);
-  };
-  for (let i = 0; i < 20; i++) await type(i % 2 ? "withPlugins" : "without", "x"); // warm-up
-  await page.evaluate(() => {
-    window.__timing.withPlugins.length = 0;
-    window.__timing.without.length = 0;
-  });
-  // Interleaved, so drift in machine load hits both editors alike.
-  for (let i = 0; i < KEYSTROKES; i++) {
-    await type("withPlugins", keys[i % keys.length]);
-    await type("without", keys[i % keys.length]);
-  }
-  const t = await page.evaluate(() => structuredClone(window.__timing));
+  const t = await typeInterleaved(page, ["withPlugins", "without"], KEYSTROKES, (n) =>
+    window.__views[n].focus(),
+  );
   console.log(
     `document: 2,000 blocks, 500 checked items; ${t.withPlugins.length}/${t.without.length} keystrokes timed`,
   );

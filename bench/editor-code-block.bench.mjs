@@ -2,22 +2,14 @@
 // document beside one typed in a paragraph of the same editor: key event seen by the page to the
 // editor's state update, median of 150 keystrokes each. (2) renderHighlightedCode of a 2,000-line
 // script beside a bare parse and tree-highlighter pass of the same text, median of 15 runs.
-import { rmSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { buildBaselineBundle, median, openBenchPage, report } from "./browser.mjs";
+import { median, openEditorPage, report } from "./browser.mjs";
 
-const here = dirname(fileURLToPath(import.meta.url));
 const KEYSTROKES = 150;
 const RUNS = 15;
 
-const baseline = await buildBaselineBundle(join(here, "baseline", "lezer-highlight.mjs"), "BareHighlight");
-const bench = await openBenchPage();
+const bench = await openEditorPage(["lezer-highlight.mjs", "BareHighlight"]);
 try {
-  const { page, version } = bench;
-  await page.addScriptTag({ content: "window._RTE_ = { CSS: false, lang: false };" });
-  await page.addScriptTag({ url: `/${version}/js/rte.js` });
-  await page.addScriptTag({ path: baseline });
+  const { page } = bench;
 
   await page.evaluate(() => {
     const words = "alpha beta gamma delta epsilon zeta eta theta iota kappa".split(" ");
@@ -122,5 +114,4 @@ try {
   console.log("goal: within 1.5x");
 } finally {
   await bench.close();
-  rmSync(dirname(baseline), { recursive: true, force: true });
 }

@@ -2,24 +2,15 @@
 // event (as the page's first listener sees it) to the end of the view's update, median of 200
 // keystrokes in a 2,000-paragraph document, for the editor with the three plugins on beside the
 // same editor with all three off. Goal: within 1.5x.
-import { median, openBenchPage, report } from "./browser.mjs";
+import { median, openEditorPage, paragraphsHtml, report, typeInterleaved } from "./browser.mjs";
 
 const KEYSTROKES = 200;
 
-const bench = await openBenchPage();
+const bench = await openEditorPage();
 try {
-  const { page, version } = bench;
-  await page.addScriptTag({ content: "window._RTE_ = { CSS: false, lang: false };" });
-  await page.addScriptTag({ url: `/${version}/js/rte.js` });
+  const { page } = bench;
 
-  await page.evaluate(() => {
-    const words = "alpha beta gamma delta epsilon zeta eta theta iota kappa".split(" ");
-    const parts = [];
-    for (let i = 0; i < 2000; i++) {
-      const w = (k) => words[(i + k) % words.length];
-      parts.push(`<p>${w(0)} <strong>${w(1)}</strong> <em>${w(2)}</em> ${w(3)} ${w(4)} ${w(5)} ${w(6)}</p>`);
-    }
-    const html = parts.join("");
+  await page.evaluate((html) => {
     const timing = { start: 0, on: [], off: [] };
     window.__timing = timing;
     window.addEventListener("keydown", () => (timing.start = performance.now()), true);
@@ -63,24 +54,10 @@ try {
     place(on.editorView);
     place(off.editorView);
     window.__views = { on: on.editorView, off: off.editorView };
-  });
+  }, paragraphsHtml(2000));
 
   // Plain letters and spaces: the lookups run on every keystroke but find no query.
-  const keys = "abcdefghijklmnopqrstuvwxyz ";
-  const type = async (name, key) => {
-    await page.evaluate((n) => window.__views[n].focus(), name);
-    await page.keyboard.press(key);
-  };
-  for (let i = 0; i < 20; i++) await type(i % 2 ? "on" : "off", "x");
-  await page.evaluate(() => {
-    window.__timing.on.length = 0;
-    window.__timing.off.length = 0;
-  });
-  for (let i = 0; i < KEYSTROKES; i++) {
-    await type("on", keys[i % keys.length]);
-    await type("off", keys[i % keys.length]);
-  }
-  const t = await page.evaluate(() => structuredClone(window.__timing));
+  const t = await typeInterleaved(page, ["on", "off"], KEYSTROKES, (n) => window.__views[n].focus());
   console.log(`document: 2,000 paragraphs; ${t.on.length}/${t.off.length} keystrokes timed`);
   report("typed character, emoji + mentions + suggestions on vs all three off", median(t.on), median(t.off));
   console.log("baseline: the same editor without the three plugins; goal: within 1.5x");

@@ -1,24 +1,12 @@
 // RichTextEditor.getHTML of a 2,000-paragraph document, plain and in inline-style mode, beside the
 // plain toolkit serializer (DOMSerializer.fromSchema(minimal schema)) of the same document, in Chromium.
-import { rmSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { buildBaselineBundle, median, openBenchPage, report } from "./browser.mjs";
+import { median, openEditorPage, report } from "./browser.mjs";
 
-const here = dirname(fileURLToPath(import.meta.url));
 const RUNS = 15;
 
-const baseline = await buildBaselineBundle(
-  join(here, "baseline", "prosemirror-serialize.mjs"),
-  "PlainSerializer",
-);
-
-const bench = await openBenchPage();
+const bench = await openEditorPage(["prosemirror-serialize.mjs", "PlainSerializer"]);
 try {
-  const { page, version } = bench;
-  await page.addScriptTag({ content: "window._RTE_ = { CSS: false, lang: false };" });
-  await page.addScriptTag({ url: `/${version}/js/rte.js` });
-  await page.addScriptTag({ path: baseline });
+  const { page } = bench;
 
   const result = await page.evaluate((runs) => {
     const words = "alpha beta gamma delta epsilon zeta eta theta iota kappa".split(" ");
@@ -70,5 +58,4 @@ try {
   console.log("baseline: plain Node.fromJSON + DOMSerializer.fromSchema(minimal schema).serializeFragment");
 } finally {
   await bench.close();
-  rmSync(dirname(baseline), { recursive: true, force: true });
 }

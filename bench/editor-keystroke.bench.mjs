@@ -1,32 +1,16 @@
 // Keystroke cost in a 2,000-paragraph document in Chromium: time from a real key event (as the
 // page's first listener sees it, and from its time stamp) to the end of the view's update, median of 200 keystrokes, for the editor with its
 // core plugins, keymap and lists beside a plain toolkit view with a basic schema.
-import { rmSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { buildBaselineBundle, median, openBenchPage, report } from "./browser.mjs";
+import { median, openEditorPage, paragraphsHtml, report } from "./browser.mjs";
 
-const here = dirname(fileURLToPath(import.meta.url));
 const KEYSTROKES = 200;
 const ENTERS = 40;
 
-const baseline = await buildBaselineBundle(join(here, "baseline", "prosemirror-typing.mjs"), "PlainTyping");
-
-const bench = await openBenchPage();
+const bench = await openEditorPage(["prosemirror-typing.mjs", "PlainTyping"]);
 try {
-  const { page, version } = bench;
-  await page.addScriptTag({ content: "window._RTE_ = { CSS: false, lang: false };" });
-  await page.addScriptTag({ url: `/${version}/js/rte.js` });
-  await page.addScriptTag({ path: baseline });
+  const { page } = bench;
 
-  await page.evaluate(() => {
-    const words = "alpha beta gamma delta epsilon zeta eta theta iota kappa".split(" ");
-    const parts = [];
-    for (let i = 0; i < 2000; i++) {
-      const w = (k) => words[(i + k) % words.length];
-      parts.push(`<p>${w(0)} <strong>${w(1)}</strong> <em>${w(2)}</em> ${w(3)} ${w(4)} ${w(5)} ${w(6)}</p>`);
-    }
-    const html = parts.join("");
+  await page.evaluate((html) => {
     const timing = {
       start: 0,
       stamp: 0,
@@ -87,7 +71,7 @@ try {
     place(editor.editorView);
     place(plain);
     window.__views = { ours: editor.editorView, plain };
-  });
+  }, paragraphsHtml(2000));
 
   const keys = "abcdefghijklmnopqrstuvwxyz ";
   const type = async (name, key) => {
@@ -132,5 +116,4 @@ try {
   );
 } finally {
   await bench.close();
-  rmSync(dirname(baseline), { recursive: true, force: true });
 }

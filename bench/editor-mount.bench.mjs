@@ -1,25 +1,16 @@
 // Mounting an editor over 1,000 and 10,000 paragraphs in Chromium: from RichTextEditor.init to
 // the first frame after the browser has painted it, beside a plain toolkit view (basic schema,
 // history, base keymap) given the same HTML and timed the same way.
-import { rmSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { buildBaselineBundle, openBenchPage, reportRuns } from "./browser.mjs";
+import { openEditorPage, reportRuns } from "./browser.mjs";
 
-const here = dirname(fileURLToPath(import.meta.url));
 const SIZES = [
   { paragraphs: 1000, rounds: 15, goal: 1.05 },
   { paragraphs: 10000, rounds: 5 },
 ];
 
-const baseline = await buildBaselineBundle(join(here, "baseline", "prosemirror-typing.mjs"), "PlainTyping");
-
-const bench = await openBenchPage();
+const bench = await openEditorPage(["prosemirror-typing.mjs", "PlainTyping"]);
 try {
-  const { page, version } = bench;
-  await page.addScriptTag({ content: "window._RTE_ = { CSS: false, lang: false };" });
-  await page.addScriptTag({ url: `/${version}/js/rte.js` });
-  await page.addScriptTag({ path: baseline });
+  const { page } = bench;
 
   for (const { paragraphs, rounds, goal } of SIZES) {
     const r = await page.evaluate(
@@ -86,5 +77,4 @@ try {
   }
 } finally {
   await bench.close();
-  rmSync(dirname(baseline), { recursive: true, force: true });
 }

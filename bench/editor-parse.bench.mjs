@@ -1,22 +1,13 @@
 // RichTextEditor.getJSON and RteView.setHTML of a 2,000-paragraph document in Chromium, beside the
 // plain toolkit parse (DOMParser.fromSchema(minimal schema).parse) of the same HTML, and beside
 // the same work done plainly: the engine's own sanitising into a fragment, then that parse.
-import { rmSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { buildBaselineBundle, openBenchPage, reportRuns } from "./browser.mjs";
+import { openEditorPage, reportRuns } from "./browser.mjs";
 
-const here = dirname(fileURLToPath(import.meta.url));
 const RUNS = 21;
 
-const baseline = await buildBaselineBundle(join(here, "baseline", "prosemirror-parse.mjs"), "PlainToolkit");
-
-const bench = await openBenchPage();
+const bench = await openEditorPage(["prosemirror-parse.mjs", "PlainToolkit"]);
 try {
-  const { page, version } = bench;
-  await page.addScriptTag({ content: "window._RTE_ = { CSS: false, lang: false };" });
-  await page.addScriptTag({ url: `/${version}/js/rte.js` });
-  await page.addScriptTag({ path: baseline });
+  const { page } = bench;
 
   const result = await page.evaluate((runs) => {
     const words = "alpha beta gamma delta epsilon zeta eta theta iota kappa".split(" ");
@@ -75,5 +66,4 @@ try {
   );
 } finally {
   await bench.close();
-  rmSync(dirname(baseline), { recursive: true, force: true });
 }

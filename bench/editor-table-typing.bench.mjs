@@ -2,15 +2,13 @@
 // middle of a 2,000-paragraph document, beside one typed in a paragraph of the same document and
 // editor (time from the key event, as the page's first listener sees it, to the editor's state
 // report), median of 200 keystrokes each, interleaved.
-import { median, openBenchPage, report } from "./browser.mjs";
+import { median, openEditorPage, report, typeInterleaved } from "./browser.mjs";
 
 const KEYSTROKES = 200;
 
-const bench = await openBenchPage();
+const bench = await openEditorPage();
 try {
-  const { page, version } = bench;
-  await page.addScriptTag({ content: "window._RTE_ = { CSS: false, lang: false };" });
-  await page.addScriptTag({ url: `/${version}/js/rte.js` });
+  const { page } = bench;
 
   await page.evaluate(() => {
     const words = "alpha beta gamma delta epsilon zeta eta theta iota kappa".split(" ");
@@ -67,21 +65,7 @@ try {
     };
   });
 
-  const keys = "abcdefghijklmnopqrstuvwxyz ";
-  const type = async (target, key) => {
-    await page.evaluate((t) => window.__place(t), target);
-    await page.keyboard.press(key);
-  };
-  for (let i = 0; i < 20; i++) await type(i % 2 ? "cell" : "paragraph", "x"); // warm-up
-  await page.evaluate(() => {
-    window.__timing.cell.length = 0;
-    window.__timing.paragraph.length = 0;
-  });
-  for (let i = 0; i < KEYSTROKES; i++) {
-    await type("cell", keys[i % keys.length]);
-    await type("paragraph", keys[i % keys.length]);
-  }
-  const t = await page.evaluate(() => structuredClone(window.__timing));
+  const t = await typeInterleaved(page, ["cell", "paragraph"], KEYSTROKES, (t) => window.__place(t));
   console.log(
     `document: 2,000 paragraphs and a 40 × 8 table; ${t.cell.length}/${t.paragraph.length} keystrokes timed`,
   );

@@ -5,7 +5,7 @@
 import { rmSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { buildBaselineBundle, openBenchPage, report } from "./browser.mjs";
+import { buildBaselineBundle, openBenchPage, report, typeInterleaved } from "./browser.mjs";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const KEYSTROKES = 200;
@@ -71,30 +71,20 @@ try {
     window.__hosts = { ours, plain };
   }, PARAGRAPHS);
 
-  const type = async (name, key) => {
-    await page.evaluate((n) => {
+  const t = await typeInterleaved(
+    page,
+    ["ours", "plain"],
+    KEYSTROKES,
+    (n) => {
       const host = window.__hosts[n];
       host.focus();
       const last = host.lastElementChild;
       const text = last.lastChild;
       window.getSelection().collapse(text, text.length);
       window.__timing.active = n;
-    }, name);
-    await page.keyboard.press(key);
-    await page.waitForFunction(() => window.__timing.start === 0);
-  };
-  const keys = "abcdefghijklmnopqrstuvwxyz";
-  for (let i = 0; i < 20; i++) await type(i % 2 ? "ours" : "plain", "x"); // warm-up
-  await page.evaluate(() => {
-    window.__timing.ours.length = 0;
-    window.__timing.plain.length = 0;
-  });
-  // Interleaved, so drift in machine load hits both alike.
-  for (let i = 0; i < KEYSTROKES; i++) {
-    await type("ours", keys[i % keys.length]);
-    await type("plain", keys[i % keys.length]);
-  }
-  const t = await page.evaluate(() => structuredClone(window.__timing));
+    },
+    { keys: "abcdefghijklmnopqrstuvwxyz", settle: () => window.__timing.start === 0 },
+  );
   console.log(
     `mail: ${PARAGRAPHS.toLocaleString("en")} paragraphs; ${t.ours.length}/${t.plain.length} keystrokes timed`,
   );
