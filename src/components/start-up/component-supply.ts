@@ -18,6 +18,7 @@ import { keyboardNavigationClass } from "../keyboard-navigation";
 import { createMenuFactory, menuClass, menuTemplates } from "../menu";
 import type { RTEComponentsNamespace } from "../namespace/namespace";
 import { numberFieldClass, numberFieldTemplates } from "../number-field";
+import { popoverClass, popoverTemplates } from "../popover";
 import { selectableClass } from "../selectable";
 import { tabPanelClass, tabPanelTemplates } from "../tab-panel";
 
@@ -54,6 +55,10 @@ export const componentSupply: ComponentSupply = {
     classFactory: (base) =>
       numberFieldClass(base as unknown as QInputFieldClass) as unknown as ComponentClass,
     templateSet: numberFieldTemplates,
+  },
+  QPopover: {
+    classFactory: (base) => popoverClass(base) as ComponentClass,
+    templateSet: popoverTemplates,
   },
   QTabPanel: {
     classFactory: (base) => tabPanelClass(base) as ComponentClass,
