@@ -16,6 +16,7 @@ import { draggableClass } from "../draggable";
 import { inputFieldClass, inputFieldTemplates, type QInputFieldClass } from "../input-field";
 import { keyboardNavigationClass } from "../keyboard-navigation";
 import { createMenuFactory, menuClass, menuTemplates } from "../menu";
+import { menuButtonClass, menuButtonTemplates } from "../menu-button";
 import type { RTEComponentsNamespace } from "../namespace/namespace";
 import { numberFieldClass, numberFieldTemplates } from "../number-field";
 import { popoverClass, popoverTemplates } from "../popover";
@@ -43,6 +44,7 @@ export type ComponentSupply = Readonly<Record<string, ComponentSupplyEntry>>;
 export const componentSupply: ComponentSupply = {
   QMenu: { classFactory: menuClass, templateSet: menuTemplates, elementFactory: createMenuFactory },
   QButton: { classFactory: buttonClass, templateSet: buttonTemplates },
+  QMenuButton: { classFactory: menuButtonClass, templateSet: menuButtonTemplates },
   QDraggable: { classFactory: draggableClass },
   QDatasourceHandler: { classFactory: datasourceHandlerClass },
   QKeyboardNavigation: { classFactory: keyboardNavigationClass },
