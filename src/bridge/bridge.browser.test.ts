@@ -38,10 +38,10 @@ describe("rich-text host bridge", () => {
   });
 
   it("answers getRTEHTML and the text requests through the data interface with the host's id", () => {
-    // The converted options list images and emoji, which this build does not have yet: said once per page.
+    // The converted options list images, which this build does not have yet: said once per page.
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     start({ content: "<p>Hello <strong>world</strong></p>", isHTMLContent: true });
-    expect(warn.mock.calls).toEqual([[`${ADDON_NOT_AVAILABLE}images`], [`${ADDON_NOT_AVAILABLE}emoji`]]);
+    expect(warn.mock.calls).toEqual([[`${ADDON_NOT_AVAILABLE}images`]]);
     warn.mockRestore();
     page.getRTEHTML("7");
     const [[, id, html]] = host.callsOf("htmlContent");
