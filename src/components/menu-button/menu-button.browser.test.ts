@@ -127,9 +127,11 @@ describe("keys of the menu button pattern", () => {
     expect(document.activeElement).toBe(btn);
   });
 
-  it("Escape closes, stops the key and keeps the focus; Tab closes and lets the focus move on", async () => {
+  it("Enter chooses the current item; Escape closes, stops the key and keeps the focus; Tab closes and lets the focus move on", async () => {
     const { btn, menuEl } = setUp();
     const after = document.body.appendChild(document.createElement("button"));
+    const chosen: string[] = [];
+    menuEl.addEventListener("qmenuitemclick", (e) => chosen.push((e as CustomEvent).detail.menuitem[0].id));
     let escaped = false;
     document.addEventListener(
       "keydown",
@@ -139,6 +141,12 @@ describe("keys of the menu button pattern", () => {
       { once: true },
     );
     btn.focus();
+    await userEvent.keyboard("{ArrowDown}");
+    await until(() => shown(menuEl));
+    await userEvent.keyboard("{ArrowDown}");
+    await userEvent.keyboard("{Enter}");
+    await until(() => !shown(menuEl));
+    expect(chosen).toEqual(["i3"]);
     await userEvent.keyboard("{ArrowDown}");
     await until(() => shown(menuEl));
     await userEvent.keyboard("{Escape}");

@@ -208,11 +208,15 @@ export function menuButtonClass(base: ComponentClass): ComponentClass {
         this._moveToEnd(menu, code === K.up ? "last" : "first");
     }
 
-    /** Hands a key to the menu as one meant for its current item (not for the button it came from). */
+    /**
+     * Hands a key to the menu. The button has already cancelled the key's default, so the menu gets
+     * a copy of it: the original, prevented event would veto the item choice it leads to.
+     */
     _forward(menu: MenuLike, e: WFEvent): void {
       const k = e as unknown as KeyboardEvent;
       menu.handleKeyCode({
         type: e.type,
+        target: this._btn,
         keyCode: e.keyCode,
         which: e.keyCode,
         key: k.key,
@@ -220,7 +224,6 @@ export function menuButtonClass(base: ComponentClass): ComponentClass {
         ctrlKey: k.ctrlKey,
         metaKey: k.metaKey,
         altKey: k.altKey,
-        originalEvent: (e as { originalEvent?: Event }).originalEvent ?? e,
         preventDefault: () => e.preventDefault(),
         stopPropagation: () => e.stopPropagation(),
         isDefaultPrevented: () => false,
