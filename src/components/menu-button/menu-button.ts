@@ -1,5 +1,6 @@
 // A push button that opens the menu named by its `menuId`, on a press or on hover, and hands the
 // keys to the open menu. It follows the menu through the menu's show and hide events.
+import { framework } from "../contract/framework";
 import type { ComponentClass } from "../core/registry";
 import { $rteWf, type $WFDOMUtil, type WFEvent } from "../dom";
 import { RTEComponents } from "../namespace/namespace";
@@ -80,6 +81,7 @@ export function menuButtonClass(base: ComponentClass): ComponentClass {
         });
       }
       this._handleFocus(this.element);
+      framework.ShortCut?.register(this.element);
     }
 
     _later(fn: () => void): void {
