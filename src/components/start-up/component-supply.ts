@@ -18,8 +18,10 @@ import { inputFieldClass, inputFieldTemplates, type QInputFieldClass } from "../
 import { keyboardNavigationClass } from "../keyboard-navigation";
 import { listBoxClass, listBoxTemplates } from "../list-box";
 import { createMenuFactory, menuClass, menuTemplates } from "../menu";
+import { menuButtonClass, menuButtonTemplates } from "../menu-button";
 import type { RTEComponentsNamespace } from "../namespace/namespace";
 import { numberFieldClass, numberFieldTemplates } from "../number-field";
+import { popoverClass, popoverTemplates } from "../popover";
 import { resizableClass } from "../resizable";
 import { selectableClass } from "../selectable";
 import { tabPanelClass, tabPanelTemplates } from "../tab-panel";
@@ -45,6 +47,7 @@ export type ComponentSupply = Readonly<Record<string, ComponentSupplyEntry>>;
 export const componentSupply: ComponentSupply = {
   QMenu: { classFactory: menuClass, templateSet: menuTemplates, elementFactory: createMenuFactory },
   QButton: { classFactory: buttonClass, templateSet: buttonTemplates },
+  QMenuButton: { classFactory: menuButtonClass, templateSet: menuButtonTemplates },
   QDraggable: { classFactory: draggableClass },
   QDatasourceHandler: { classFactory: datasourceHandlerClass },
   QKeyboardNavigation: { classFactory: keyboardNavigationClass },
@@ -61,6 +64,10 @@ export const componentSupply: ComponentSupply = {
   QListBox: {
     classFactory: (base) => listBoxClass(base) as unknown as ComponentClass,
     templateSet: listBoxTemplates,
+  },
+  QPopover: {
+    classFactory: (base) => popoverClass(base) as ComponentClass,
+    templateSet: popoverTemplates,
   },
   QTabPanel: {
     classFactory: (base) => tabPanelClass(base) as ComponentClass,

@@ -1,0 +1,17 @@
+// Templates of the menu button: the push button's set with the arrow added to the children.
+import { framework } from "../contract/framework";
+import type { RTEComponentsNamespace, TemplateFunction } from "../namespace/namespace";
+import { html } from "../template/template-value";
+
+type Data = Record<string, any>;
+
+/** Writes the menu button's templates into its record (after its registration). */
+export function menuButtonTemplates(ns: RTEComponentsNamespace): void {
+  const own = ns.qbutton.Templates as Record<string, TemplateFunction>;
+  const t = ns.qmenubutton.Templates as Record<string, TemplateFunction>;
+  Object.assign(t, own);
+  t.children = function (this: Record<string, TemplateFunction>, d: Data) {
+    const arrow = d.arrowIcon && d.arrowIconInfo ? framework.Templates.Utilities.icon!(d.arrowIconInfo) : "";
+    return html`${own.defaultChild!.call(this, d)}${arrow}`;
+  };
+}
