@@ -1,4 +1,5 @@
 import type { AddonEntry } from "../core/registry";
+import { imagesAddon } from "../images/addon";
 import { linkAddon } from "../links/addon";
 import { pasteFormatAddon } from "../paste/addon";
 import { tablesAddon } from "../tables/addon";
@@ -17,6 +18,7 @@ const entries: Record<string, AddonEntry> = {
   list: listAddon,
   checkList: checkListAddon,
   tables: tablesAddon,
+  images: imagesAddon,
   hr: { ...hrAddon, ...blockFeatureCommandHooks.hr },
   video: videoAddon,
   embed: embedAddon,

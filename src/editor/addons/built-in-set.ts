@@ -57,7 +57,6 @@ export const pendingAddonNames: readonly string[] = Object.freeze([
   "mentions",
   "suggestions",
   "emoji",
-  "images",
   "markdownDetection",
   "latex",
 ]);
