@@ -5,6 +5,10 @@ const IGNORED_IN_SCHEME =
   /[\u0000-\u0020\u007f-\u00a0\u1680\u180e\u2000-\u200f\u2028\u2029\u205f\u3000\ufeff]/g;
 const SCHEME = /^([a-z][a-z0-9+.-]*):/;
 
+/** The lower-case scheme of an address as a browser reads it (blanks and controls ignored), if any. */
+export const addressScheme = (src: string): string | undefined =>
+  SCHEME.exec(src.replace(IGNORED_IN_SCHEME, "").toLowerCase())?.[1];
+
 /**
  * True when an address may be a picture's `src`: anything but a `javascript:` or `vbscript:`
  * address, or a `data:` address of other than an image.
@@ -12,7 +16,7 @@ const SCHEME = /^([a-z][a-z0-9+.-]*):/;
 export function isSafeImageSrc(src: unknown): src is string {
   if (typeof src !== "string") return false;
   const compact = src.replace(IGNORED_IN_SCHEME, "").toLowerCase();
-  const scheme = SCHEME.exec(compact)?.[1];
+  const scheme = addressScheme(compact);
   if (scheme === "javascript" || scheme === "vbscript") return false;
   if (scheme === "data") return compact.startsWith("data:image/");
   return true;
