@@ -9,9 +9,15 @@ const chromiumPath = findChromium() ?? "chromium";
 const define = { __VERSION__: JSON.stringify(version) };
 // Pre-bundle every runtime dependency up front: a dependency discovered mid-run makes Vite
 // re-optimise and reload the browser page, which fails whichever test file was importing.
+// Packages without a main entry are pre-bundled by the modules the code imports from them.
+const deepImports: Record<string, string[]> = {
+  "@codemirror/legacy-modes": ["clike", "go", "perl", "ruby", "shell", "swift"].map(
+    (mode) => `@codemirror/legacy-modes/mode/${mode}`,
+  ),
+};
 const runtimeDeps = Object.keys(
   JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")).dependencies ?? {},
-);
+).flatMap((name) => deepImports[name] ?? [name]);
 
 export default defineConfig({
   define,

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { installRteHost } from "../../demo/sim/rte-host.mjs";
-import { ADDON_NOT_AVAILABLE } from "../editor/core/registry";
 import "../editor/index";
 import "./android_intermediate";
 
@@ -38,10 +37,10 @@ describe("rich-text host bridge", () => {
   });
 
   it("answers getRTEHTML and the text requests through the data interface with the host's id", () => {
-    // The converted options list emoji, which this build does not have yet: said once per page.
+    // Every add-on of the converted options (images and emoji included) exists: nothing is warned.
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     start({ content: "<p>Hello <strong>world</strong></p>", isHTMLContent: true });
-    expect(warn.mock.calls).toEqual([[`${ADDON_NOT_AVAILABLE}emoji`]]);
+    expect(warn.mock.calls).toEqual([]);
     warn.mockRestore();
     page.getRTEHTML("7");
     const [[, id, html]] = host.callsOf("htmlContent");

@@ -5,11 +5,13 @@ import "prosemirror-view/style/prosemirror.css";
 import { registerBuiltInElements } from "./addons";
 import { captureComponentRegistry } from "./core/component-registry";
 import { baseAddress, currentScriptSrc, startResourceLoads } from "./core/loader";
+import { provideEditorMode } from "./core/modes";
 import { provideCorePlugins } from "./core/plugins";
 import { createRichTextEditor } from "./core/public-api";
 import { provideEmojiJsonTransform } from "./core/rte-view";
 import { version } from "./core/version";
 import { installEditorKeymap } from "./keymap";
+import { MarkdownRteView } from "./markdown-mode";
 import { pasteAndLinkCorePlugins } from "./paste/core-plugins";
 import { installCorePlugins } from "./plugins";
 import { emojiJsonTransform } from "./transform/emoji-json";
@@ -32,6 +34,7 @@ installCorePlugins();
 installEditorKeymap();
 provideCorePlugins(pasteAndLinkCorePlugins);
 provideEmojiJsonTransform(emojiJsonTransform);
+provideEditorMode("markdown", MarkdownRteView);
 // 6. Publish.
 (globalThis as any).RichTextEditor = RichTextEditor;
 

@@ -66,4 +66,59 @@ describe("the built editor script and its add-ons", () => {
       expect([text, count(bundle)]).toEqual([text, count(model)]);
     }
   });
+
+  it("bundles one copy each of the code editor's state and view modules", () => {
+    const bundle = readFileSync(join(distDir, version, "js", "rte.js"), "utf8");
+    const texts: [string, string][] = [
+      ["state", "Applying change set to a document with the wrong length"],
+      ["state", "Invalid JSON representation for SelectionRange"],
+      ["view", "Line decoration ranges must be zero-length"],
+      ["view", "Widget decorations can only have zero-length ranges"],
+    ];
+    for (const [pkg, text] of texts) {
+      const source = readFileSync(join(root, "node_modules", "@codemirror", pkg, "dist", "index.js"), "utf8");
+      const count = (s: string) => s.split(text).length - 1;
+      expect(count(source)).toBeGreaterThan(0);
+      expect([text, count(bundle)]).toEqual([text, count(source)]);
+    }
+  });
+
+  it("runs code blocks, the highlighter and the markdown mode from the built script", async () => {
+    const { page } = await openPage();
+    const result = await page.evaluate(() => {
+      const RTE = (window as any).RichTextEditor;
+      const editor = RTE.init(document.body.appendChild(document.createElement("div")), {
+        menubar: false,
+        features: ["code_block"],
+        content: "<p>one</p><p>two</p>",
+        isHTMLContent: true,
+      });
+      const { state } = editor.editorView;
+      editor.editorView.dispatch(state.tr.setSelection(state.selection.constructor.create(state.doc, 1, 8)));
+      editor.execCommand("insertCodeBlock", [{ language: "python" }]);
+      const html = editor.getHTML();
+      const codeEditors = editor.editorView.dom.querySelectorAll(".cm-editor").length;
+      const highlighted = RTE.CodeEditorExports.renderHighlightedCode({
+        text: "def f(): pass",
+        language: "python",
+      });
+      const md = RTE.init(document.body.appendChild(document.createElement("div")), {
+        mode: "markdown",
+        formats: ["strong"],
+        features: ["list"],
+        menubar: false,
+        content: "word",
+      });
+      md.editorView.dispatch({ selection: { anchor: 0, head: 4 } });
+      md.execCommand("toggleBold", []);
+      return { html, codeEditors, spans: /<span class=/.test(highlighted), markdown: md.getText() };
+    });
+    expect(result).toEqual({
+      html: expect.stringContaining('<pre data-language="python"><code>one\ntwo</code></pre>'),
+      codeEditors: 1,
+      spans: true,
+      markdown: "**word**",
+    });
+    await page.close();
+  });
 });

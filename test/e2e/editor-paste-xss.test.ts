@@ -54,10 +54,15 @@ describe("hostile HTML pasted into and set on the built editor", () => {
       const controlFaults = faultsIn(control.content).length;
       const host = document.body.appendChild(document.createElement("div"));
       const editor = w.RichTextEditor.init(host, {
-        formats: formats.map((name: string) =>
-          name === "link" ? { name, anchor: true } : name === "proofing" ? { name, url: proofingUrl } : name,
-        ),
-        features,
+        formats: formats.map((name: string) => {
+          if (name === "link") return { name, anchor: true };
+          if (name === "proofing") return { name, url: proofingUrl };
+          // Suggestions without a host-placed list need the host's renderer and picker.
+          if (name === "suggestions") return { name, getSuggestionsHTML: () => "", onSelect: () => {} };
+          return name;
+        }),
+        // With qemoji, so the qemoji node's markup is parsed too.
+        features: features.map((name: string) => (name === "emoji" ? { name, hasQemoji: true } : name)),
         menubar: false,
         regexReplacer: [{ regex: /\d{3}-\d{4}/, mark: "link", attrs: (t: string) => ({ href: `tel:${t}` }) }],
       });

@@ -7,8 +7,9 @@ import type { ComponentEventDetail, OptionMap } from "../core";
 import type { MatchSettings } from "../core/base-utils";
 import type { ComponentClass } from "../core/registry";
 import type { $rteWf, $WFDOMUtil, AjaxOptions, AjaxResult } from "../dom";
+import type { FocusHandler } from "../focus";
 import type { IconInfo } from "../namespace/icon-info";
-import { RTEComponents, type TemplateFunction } from "../namespace/namespace";
+import { type ComponentRecord, RTEComponents, type TemplateFunction } from "../namespace/namespace";
 import type { keyCode } from "../namespace/tables";
 import type { ShortCut } from "../shortcut";
 
@@ -43,6 +44,23 @@ export interface FrameworkNamespace {
   ShortCut?: ShortCut;
   Browser: { isFirefox: boolean; getFirefoxVersion(): number };
   _getScrollParent(element: unknown): Element[];
+  /** Calls a function given as such or by a dotted global path, with the receiver and arguments. */
+  _triggerFunction(fnOrPath: unknown, receiver: unknown, args?: readonly unknown[]): unknown;
+  /** The options written in an element's markup (cached until its component is destroyed). */
+  getOpts(element: unknown): OptionMap;
+  /** Animation- and transition-end event names, separated by blanks. */
+  _animationEnd: string;
+  /** The stacking counter that dialogs and their overlays share (1000 at load). */
+  zIndex: number;
+  /** The dialog that takes Escape and Enter. */
+  activeDialog?: HTMLElement | null;
+  /** Elements of the minimised dialogs, in the order they were minimised. */
+  _minArr?: HTMLElement[];
+  FocusHandler?: typeof FocusHandler;
+  /** Factories and records of components that others build on. */
+  resizable?: (element: unknown, options?: OptionMap) => any;
+  draggable?: (element: unknown, options?: OptionMap) => any;
+  qbutton?: ComponentRecord;
   AJAX: {
     transport(
       settings: {
@@ -117,6 +135,14 @@ export const namespaceServices = [
   "ShortCut",
   "Browser",
   "_getScrollParent",
+  "_triggerFunction",
+  "getOpts",
+  "_animationEnd",
+  "zIndex",
+  "FocusHandler",
+  "resizable",
+  "draggable",
+  "qbutton",
   "AJAX",
 ] as const satisfies readonly (keyof FrameworkNamespace)[];
 
@@ -146,7 +172,8 @@ export const componentServices = [
 
 // The registry installs its members on the namespace at start-up, before any component is
 // created; everything else is there from the namespace's own definition (checked by the type).
-type Installed = "setProperties" | "CoreComponent" | "registerComponent" | "createElement" | "isComponent";
+type Installed =
+  "setProperties" | "CoreComponent" | "registerComponent" | "createElement" | "isComponent" | "getOpts";
 const fromDefinition: Omit<FrameworkNamespace, Installed> = RTEComponents;
 
 /** The library namespace, as the components see it. */

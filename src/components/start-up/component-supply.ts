@@ -12,11 +12,14 @@
 import { buttonClass, buttonTemplates } from "../button";
 import type { ComponentClass } from "../core/registry";
 import { datasourceHandlerClass } from "../data-source";
+import { dialogClass, dialogTemplates } from "../dialog";
 import { draggableClass } from "../draggable";
 import { inputFieldClass, inputFieldTemplates, type QInputFieldClass } from "../input-field";
 import { keyboardNavigationClass } from "../keyboard-navigation";
+import { createMenuFactory, menuClass, menuTemplates } from "../menu";
 import type { RTEComponentsNamespace } from "../namespace/namespace";
 import { numberFieldClass, numberFieldTemplates } from "../number-field";
+import { resizableClass } from "../resizable";
 import { selectableClass } from "../selectable";
 import { tabPanelClass, tabPanelTemplates } from "../tab-panel";
 
@@ -39,6 +42,7 @@ export interface ComponentSupplyEntry {
 export type ComponentSupply = Readonly<Record<string, ComponentSupplyEntry>>;
 
 export const componentSupply: ComponentSupply = {
+  QMenu: { classFactory: menuClass, templateSet: menuTemplates, elementFactory: createMenuFactory },
   QButton: { classFactory: buttonClass, templateSet: buttonTemplates },
   QDraggable: { classFactory: draggableClass },
   QDatasourceHandler: { classFactory: datasourceHandlerClass },
@@ -57,4 +61,6 @@ export const componentSupply: ComponentSupply = {
     classFactory: (base) => tabPanelClass(base) as ComponentClass,
     templateSet: tabPanelTemplates,
   },
+  QDialog: { classFactory: (base) => dialogClass(base) as ComponentClass, templateSet: dialogTemplates },
+  QResizable: { classFactory: (base) => resizableClass(base) as ComponentClass },
 };

@@ -1,7 +1,11 @@
+import { codeBlockAddon } from "../code-block/addon";
 import type { AddonEntry } from "../core/registry";
+import { emojiAddon } from "../emoji/addon";
 import { imagesAddon } from "../images/addon";
 import { linkAddon } from "../links/addon";
+import { mentionsAddon } from "../mentions/addon";
 import { pasteFormatAddon } from "../paste/addon";
+import { suggestionsAddon } from "../suggest/addon";
 import { tablesAddon } from "../tables/addon";
 import { blockquoteAddon, embedAddon, hrAddon, htmlAddon, videoAddon } from "./block-nodes";
 import { builtInAddonRows, pendingAddonNames } from "./built-in-set";
@@ -20,10 +24,14 @@ const entries: Record<string, AddonEntry> = {
   tables: tablesAddon,
   images: imagesAddon,
   hr: { ...hrAddon, ...blockFeatureCommandHooks.hr },
+  code_block: codeBlockAddon,
   video: videoAddon,
   embed: embedAddon,
   html: { ...htmlAddon, ...blockFeatureCommandHooks.html },
   blockquote: { ...blockquoteAddon, ...blockFeatureCommandHooks.blockquote },
+  emoji: emojiAddon,
+  mentions: mentionsAddon,
+  suggestions: suggestionsAddon,
 };
 
 /** The built-in add-ons of this build, in registration order, each filed under its name. */

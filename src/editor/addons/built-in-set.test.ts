@@ -6,7 +6,7 @@ import * as state from "prosemirror-state";
 import * as utils from "prosemirror-utils";
 import * as view from "prosemirror-view";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { CODE_HIGHLIGHTING_UNAVAILABLE } from "../core/code-highlight-seam";
+import { renderHighlightedCode } from "../code-block/highlight";
 import { MARKDOWN_RENDERING_UNAVAILABLE } from "../core/markdown-seam";
 import { normalizeOptions } from "../core/options";
 import { createRichTextEditor } from "../core/public-api";
@@ -236,8 +236,11 @@ describe("pending add-ons", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const first = ns.init(document.body.appendChild(document.createElement("div")), { menubar: false });
     editors.push(first);
-    open({ features: ["emoji", "latex", "hr"] });
-    expect(warn.mock.calls).toEqual([[`${ADDON_NOT_AVAILABLE}emoji`], [`${ADDON_NOT_AVAILABLE}latex`]]);
+    open({ features: ["markdownDetection", "latex", "hr"] });
+    expect(warn.mock.calls).toEqual([
+      [`${ADDON_NOT_AVAILABLE}markdownDetection`],
+      [`${ADDON_NOT_AVAILABLE}latex`],
+    ]);
     expect(Object.keys(first.editorView.state.schema.marks)).toEqual([
       "strong",
       "em",
@@ -296,14 +299,14 @@ describe("toolkit re-exports", () => {
     });
   });
 
-  it("gives the code-editor view and state modules; the two renderers fail clearly until they are built", () => {
+  it("gives the code-editor view and state modules and the code highlighter; markdown rendering fails clearly until it is built", () => {
     const c = ns.CodeEditorExports;
     expect(Object.keys(c)).toEqual(["codeEditorView", "codeEditorState", "renderHighlightedCode"]);
     expect([c.codeEditorView.EditorView, c.codeEditorState.EditorState]).toEqual([
       codeEditorView.EditorView,
       codeEditorState.EditorState,
     ]);
-    expect(() => c.renderHighlightedCode("x", "js")).toThrow(CODE_HIGHLIGHTING_UNAVAILABLE);
+    expect(c.renderHighlightedCode).toBe(renderHighlightedCode);
     expect(() => ns.ToolkitExports.renderMarkdownHTML("*x*")).toThrow(MARKDOWN_RENDERING_UNAVAILABLE);
   });
 });

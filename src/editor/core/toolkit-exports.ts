@@ -20,7 +20,7 @@ import * as toolkitState from "prosemirror-state";
 import * as toolkitTransform from "prosemirror-transform";
 import * as toolkitUtils from "prosemirror-utils";
 import * as toolkitView from "prosemirror-view";
-import { renderHighlightedCode } from "./code-highlight-seam";
+import { renderHighlightedCode } from "../code-block/highlight";
 import { renderMarkdownHTML } from "./markdown-seam";
 
 /** The markdown module's classes and defaults, frozen so that no host swaps one under the editor. */

@@ -8,9 +8,9 @@ import {
 } from "prosemirror-model";
 import { CONST } from "../core/constants";
 import { isEnabled } from "../core/options";
+import { aliasedName, codePointsToChars, emojiTableAccessors, stripColons } from "../emoji/tables";
 import { dispatchLinkAddedEvent } from "../links/events";
 import { defaultAutolinkPattern, matchesOf, singleMatchPattern } from "../links/patterns";
-import { emojiTables } from "./emoji-tables";
 
 /** Rewrites the text of a fragment; the kinds are "link", "emoji" and "regexReplacer". */
 export interface FragmentTransformer {
@@ -93,12 +93,8 @@ function linkRule(schema: Schema, config: any, editor?: TransformerEditor): Text
   };
 }
 
-const fromCodePoints = (codes: readonly string[]) =>
-  codes.map((c) => String.fromCodePoint(Number.parseInt(c.replace(/^&#x/i, ""), 16))).join("");
-
 function emojiRule(schema: Schema, config: any): TextRule {
   return (text, marks) => {
-    const { emoticonAliasTable, emojiShortcodeTable, qemojiClassTable } = emojiTables();
     const emojiNode = schema.nodes[CONST.EMOJI];
     const out: PMNode[] = [];
     let pending = "";
@@ -107,14 +103,14 @@ function emojiRule(schema: Schema, config: any): TextRule {
       pending = "";
     };
     text.split(" ").forEach((word, k) => {
-      const key = Object.hasOwn(emoticonAliasTable, word) ? emoticonAliasTable[word] : word;
-      const codes = Object.hasOwn(emojiShortcodeTable, key) ? emojiShortcodeTable[key] : null;
-      const qemoji = !codes && config?.hasQemoji && emojiNode && Object.hasOwn(qemojiClassTable, key);
+      const key = aliasedName(word);
+      const codes = emojiTableAccessors.getEmoji(key);
+      const qemoji = !codes && config?.hasQemoji && emojiNode && emojiTableAccessors.hasQemoji(key);
       if (codes || qemoji) {
         flush();
         if (k > 0) out.push(schema.text(" ", marks));
         out.push(
-          codes ? schema.text(fromCodePoints(codes)) : emojiNode.create({ emojiName: key.slice(1, -1) }),
+          codes ? schema.text(codePointsToChars(codes)) : emojiNode.create({ emojiName: stripColons(key) }),
         );
       } else pending += k > 0 ? ` ${word}` : word;
     });

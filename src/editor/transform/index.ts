@@ -1,4 +1,3 @@
-export { EMOJI_TABLES_UNAVAILABLE, type EmojiTables, emojiTables, provideEmojiTables } from "./emoji-tables";
 export {
   applyFragmentSerializers,
   createFragmentTransformer,

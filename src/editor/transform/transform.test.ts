@@ -4,7 +4,6 @@ import { afterAll, afterEach, describe, expect, it, vi } from "vitest";
 import { removeLink } from "../links/commands";
 import { cursorAfter, makeLinkEditor, runs, settleEditorTimers, typeText } from "../testing/paste";
 import { wordBeforeCursor } from "../text/word-before-cursor";
-import { provideEmojiTables } from "./emoji-tables";
 import { applyFragmentSerializers, createFragmentTransformer } from "./fragment-transformer";
 
 afterAll(settleEditorTimers);
@@ -48,12 +47,7 @@ describe("wordBeforeCursor", () => {
 });
 
 describe("fragment transformers", () => {
-  it("emoji rule with a two-entry table turns 'a :) b' into the emoji between unmarked spaces", () => {
-    provideEmojiTables({
-      emoticonAliasTable: { ":)": ":smile:" },
-      emojiShortcodeTable: { ":smile:": ["&#x1F604"], ":heart:": ["&#x2764", "&#xFE0F"] },
-      qemojiClassTable: {},
-    });
+  it("emoji rule turns 'a :) b' into the emoji between spaces that keep the text's marks", () => {
     const editor = makeLinkEditor("<p><strong>a :) b</strong></p>");
     const schema = editor.editorView.state.schema;
     const t = createFragmentTransformer(schema, "emoji", {}, undefined, editor);

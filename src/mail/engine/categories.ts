@@ -22,8 +22,12 @@ export function renewCategoryCache(): void {
   if (cache) cache = new WeakMap();
 }
 
+// Only a style that names "display" can change it: reading the style object would parse every
+// style attribute of a large mail.
 const inlineDisplay = (node: Node): string =>
-  node.nodeType === ELEMENT_NODE ? ((node as HTMLElement).style?.display ?? "") : "";
+  node.nodeType === ELEMENT_NODE && (node as Element).getAttribute("style")?.includes("display")
+    ? ((node as HTMLElement).style?.display ?? "")
+    : "";
 
 /** The category of a node: other 0, inline 1, block 2, container 3. */
 export function categoryOf(node: Node): NodeCategory {

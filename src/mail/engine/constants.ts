@@ -102,3 +102,5 @@ export const hasVisibleText = (text: string): boolean => /[^ \t\r\n]/.test(text)
 export const NOT_AVAILABLE = "Not available yet: ";
 /** Error of a constructor call without a composer reference. */
 export const MISSING_EDITOR_REF = "Ondrel: getEditorInstance is required";
+/** Debug line of a failed night-colour conversion. */
+export const NIGHT_MODE_FAILURE = "Unable to convert content to nightmode";

@@ -20,7 +20,9 @@ export function sanitizedFragmentOf(html: string, _isPaste: boolean, engine: Fra
     RETURN_DOM_FRAGMENT: true,
   });
   if (!result || typeof result !== "object" || !("nodeType" in result)) return doc.createDocumentFragment();
-  const imported = doc.importNode(result as Node, true);
+  // A fragment of the engine's own document is used as it is: a deep import would copy it whole.
+  const node = result as Node;
+  const imported = node.ownerDocument === doc ? node : doc.importNode(node, true);
   if (imported.nodeType === 11) return imported as DocumentFragment;
   const fragment = doc.createDocumentFragment();
   fragment.appendChild(imported);

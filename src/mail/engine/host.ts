@@ -99,7 +99,10 @@ export function composerNamespace(): OndrelNamespace | undefined {
 }
 
 /** A composer option, else the page setting of the same name when the option is absent or null. */
-export function optionOrPage<T = unknown>(composer: OndrelComposer, key: string): T | undefined {
+export function optionOrPage<T = unknown>(
+  composer: { initobj?: ComposerOptions },
+  key: string,
+): T | undefined {
   const own = composer.initobj?.[key];
   return (own ?? pageSettings()[key]) as T | undefined;
 }

@@ -1,6 +1,7 @@
 // The mail editing engine: the engine class, its configuration and the tree, range and key
 // operations the engine and the composer's tools build on.
 
+export { autoLinkText, NEW_ANCHOR_ATTR } from "./auto-link";
 export { blockWalkerAt, endBlockOfRange, getStartBlockOfRange, nextBlockOf, previousBlockOf } from "./blocks";
 export { dropEmptyInlines, fixCursor, tidyLineBreaks, wrapInlineRuns } from "./caret-ready";
 export type { CaretRect } from "./caret-rect";
@@ -12,6 +13,9 @@ export {
   isLeafNode,
   renewCategoryCache,
 } from "./categories";
+export type { CleanUpOptions } from "./clean-up";
+export { normaliseContentTree } from "./clean-up";
+export type { CleanUpContext, CleanUpHost } from "./clean-up-context";
 export type { AttributeMap, FragmentBuilder, OndrelConfig, OndrelConfigInput } from "./config";
 export { buildConfig, defaultConfig, mergeConfig } from "./config";
 export * from "./constants";
@@ -29,9 +33,12 @@ export type {
   SanitizeFragmentOptions,
   SanitizerEngine,
 } from "./host";
+export { composerNamespace, optionOrPage, pageSettings } from "./host";
 export { joinLikeInlines } from "./join";
 export type { KeyHandler, KeyHandlerTable } from "./keys";
 export { buildKeyHandlerTable, builtInKeyNames, keyNameOf } from "./keys";
+export type { LinkMatch } from "./link-pattern";
+export { findLinks, hrefOf } from "./link-pattern";
 export type { ModifierHost } from "./modifiers";
 export { listLevelDecreaser, listRemover, quoteDecreaser, quoteIncreaser, quoteRemover } from "./modifiers";
 export { NodeWalker, nodeWalker } from "./node-walker";
@@ -69,6 +76,9 @@ export {
   stripZeroWidthSpaces,
   widenToBlocks,
 } from "./range-ops";
+export type { RtfPicture } from "./rtf-pictures";
+export { assignRtfPictures, extractRtfPictures } from "./rtf-pictures";
+export type { SetHTMLOptions } from "./set-html";
 export {
   mergeAdjacentContainers,
   mergeBlockInto,
@@ -76,6 +86,16 @@ export {
   splitBlockAt,
   splitNodeAt,
 } from "./split-merge";
+export { inlineSpreadsheetClassStyles } from "./spreadsheet-styles";
 export type { StyleToElementRow } from "./style-rows";
 export { styleToElementTable } from "./style-rows";
 export { KEY_NAMES, LEGACY_FONT_SIZES, SPLIT_PAIRING } from "./tables";
+export {
+  readColour,
+  rewriteDivOverflow,
+  rewriteFont,
+  rewriteImg,
+  splitStyledElement,
+  wrapOverflowStyle,
+} from "./tag-converters";
+export { setWordPasteMarker, wordPasteMarker } from "./word-paste";

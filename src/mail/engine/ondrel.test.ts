@@ -192,7 +192,6 @@ describe("key dispatch", () => {
 
 describe("members of later work fail with their name", () => {
   it.each([
-    ["setHTML", (e: Ondrel) => e.setHTML("<p>x</p>")],
     ["insertHTML", (e: Ondrel) => e.insertHTML("<p>x</p>")],
     ["changeFormat", (e: Ondrel) => e.bold()],
     ["modifyBlocks", (e: Ondrel) => e.increaseQuoteLevel()],

@@ -3,11 +3,14 @@
 
 import { fixCursor } from "./caret-ready";
 import { isBlockNode } from "./categories";
+import { NIGHT_MODE_FAILURE } from "./constants";
 import { removeFormat } from "./format-removal";
+import { pageSettings } from "./host";
 import { listLevelDecreaser, listRemover, quoteDecreaser, quoteIncreaser } from "./modifiers";
 import { type Attributes, makeElement } from "./nodes";
 import { OndrelCore } from "./ondrel-core";
 import { insertNodeAtRange, stripZeroWidthSpaces } from "./range-ops";
+import { type SetHTMLOptions, setEngineHTML } from "./set-html";
 import { notAvailable } from "./unavailable";
 
 export type { FontInfo, OndrelOptions } from "./ondrel-core";
@@ -79,6 +82,25 @@ export class Ondrel extends OndrelCore {
     this.setSelection(range);
     this._updatePath(range, true);
     return image;
+  }
+
+  // ---- content set and conversion ----
+
+  /** Replaces the whole content with html: sanitised, converted, cleaned; the caret from its bookmark. */
+  setHTML(html: string, options?: SetHTMLOptions): this {
+    setEngineHTML(this, html, options);
+    return this;
+  }
+
+  /** Hands node to the composer's night-colour conversion; its failures never reach the caller. */
+  convertContent(node: Node, isSetHTML = false): void {
+    const composer = this._editorRef() as { convertContent?: (request: object) => unknown } | undefined;
+    if (typeof composer?.convertContent !== "function") return;
+    try {
+      composer.convertContent({ node, isSetHTML });
+    } catch (error) {
+      if (pageSettings().debug) console.log(NIGHT_MODE_FAILURE, error);
+    }
   }
 
   // ---- formats built on the format rules ----
@@ -237,12 +259,6 @@ export class Ondrel extends OndrelCore {
   }
   extractCommonContainer(_range: Range, _stopNode?: Node): DocumentFragment {
     return notAvailable("extractCommonContainer");
-  }
-  setHTML(_html: string, _options?: unknown): this {
-    return notAvailable("setHTML");
-  }
-  convertContent(_node: Node): void {
-    notAvailable("convertContent");
   }
   insertHTML(_html: string, _isPaste?: boolean): this {
     return notAvailable("insertHTML");

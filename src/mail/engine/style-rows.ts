@@ -13,7 +13,8 @@ export interface StyleToElementRow {
     | "fontStyle"
     | "fontFamily"
     | "fontSize"
-    | "textDecoration";
+    | "textDecoration"
+    | "verticalAlign";
   pattern: RegExp;
   make: (doc: Document, value: string) => HTMLElement;
 }
@@ -22,19 +23,24 @@ const span = (className: string, css: string) => (doc: Document, value: string) 
   makeElement(doc, "SPAN", { class: className, style: `${css}:${value}` });
 
 export const styleToElementTable: readonly StyleToElementRow[] = [
+  { property: "fontFamily", pattern: /\S/, make: span(FORMAT_SPAN_CLASSES.font, "font-family") },
+  { property: "fontSize", pattern: /\S/, make: span(FORMAT_SPAN_CLASSES.size, "font-size") },
+  { property: "color", pattern: /\S/, make: span(FORMAT_SPAN_CLASSES.colour, "color") },
   {
     property: "backgroundColor",
     pattern: /\S/,
     make: span(FORMAT_SPAN_CLASSES.highlight, "background-color"),
   },
-  { property: "color", pattern: /\S/, make: span(FORMAT_SPAN_CLASSES.colour, "color") },
   { property: "fontWeight", pattern: /^(?:bold|bolder|[6-9]00)$/i, make: (doc) => makeElement(doc, "B") },
   { property: "fontStyle", pattern: /^(?:italic|oblique)/i, make: (doc) => makeElement(doc, "I") },
-  { property: "fontFamily", pattern: /\S/, make: span(FORMAT_SPAN_CLASSES.font, "font-family") },
-  { property: "fontSize", pattern: /\S/, make: span(FORMAT_SPAN_CLASSES.size, "font-size") },
   {
     property: "textDecoration",
     pattern: /underline|line-through/i,
     make: (doc, value) => makeElement(doc, /underline/i.test(value) ? "U" : "S"),
+  },
+  {
+    property: "verticalAlign",
+    pattern: /^(?:super|sub)$/i,
+    make: (doc, value) => makeElement(doc, /super/i.test(value) ? "SUP" : "SUB"),
   },
 ];

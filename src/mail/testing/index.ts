@@ -1,4 +1,6 @@
 // Test helpers of the mail area: caret-marked HTML fixtures and mounted engines.
 export { markedHTML, parseMarkedHTML } from "./caret-marks";
+export type { TestComposer } from "./content-composer";
+export { mountContentComposer } from "./content-composer";
 export type { EngineFixture, EngineFixtureOptions, Fixture } from "./fixture";
 export { mountEngine, mountFixture } from "./fixture";

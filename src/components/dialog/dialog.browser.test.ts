@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { page, userEvent } from "vitest/browser";
+import { components as ns } from "../start-up";
+import { dragBy, mouse, releaseMouse, resizing } from "../testing/real-mouse";
+import { dialog, names, resetPage, shown } from "./testing";
+
+const plain = { closeButton: false, resizable: false };
+const el = (d: { element?: any }) => d.element![0] as HTMLElement;
+const tall = (h: number) => `<div style="height:${h}px"></div>`;
+
+beforeEach(async () => {
+  await page.viewport(800, 1000);
+  ns.setProperties();
+});
+afterEach(async () => {
+  await releaseMouse();
+  resetPage();
+});
+
+describe("dialog positions in a real window", () => {
+  it("the style sheet hides a dialog until it opens, and shows it as a column", () => {
+    const d = dialog(plain);
+    expect(getComputedStyle(el(d)).display).toBe("none");
+    d.open();
+    expect([getComputedStyle(el(d)).display, getComputedStyle(el(d)).flexDirection]).toEqual([
+      "flex",
+      "column",
+    ]);
+  });
+
+  it.each(["modal", "modeless"])(
+    "golden-mean puts the middle of a %s dialog about 191 px from the top",
+    (type) => {
+      const d = dialog({ ...plain, type, position: "golden-mean" }, tall(120));
+      d.open();
+      const r = el(d).getBoundingClientRect();
+      expect(Math.abs(r.top + r.height / 2 - 191)).toBeLessThan(1);
+      expect(Math.abs(r.left + r.width / 2 - 400)).toBeLessThan(1);
+    },
+  );
+
+  it("a dialog taller than about 382 px starts at 0 at the golden mean", () => {
+    const d = dialog({ ...plain, position: "golden-mean" }, tall(420));
+    d.open();
+    expect(el(d).getBoundingClientRect().top).toBe(0);
+  });
+
+  it("a position with only a top part keeps the centred left; open reports where it was shown", () => {
+    const events: Array<[string, Record<string, any>]> = [];
+    const d = dialog({ ...plain, type: "modeless", width: 300 }, tall(50), events);
+    d.open({ position: ",80" });
+    const r = el(d).getBoundingClientRect();
+    expect([r.top, r.left + r.width / 2]).toEqual([80, 400]);
+    expect(events.find(([n]) => n === "open")![1].position).toEqual({ top: r.top, left: r.left });
+  });
+
+  it("opens below a target", () => {
+    document.body.insertAdjacentHTML(
+      "beforeend",
+      '<button id="T" style="position:absolute;top:50px;left:70px;height:30px">t</button>',
+    );
+    const d = dialog({ ...plain, type: "modeless" }, tall(50));
+    d.open({ target: document.getElementById("T") });
+    expect([el(d).getBoundingClientRect().top, el(d).getBoundingClientRect().left]).toEqual([80, 70]);
+  });
+});
+
+describe("dialog resizing", () => {
+  it("Escape during a resize cancels only the resize; the next Escape closes the dialog", async () => {
+    const events: Array<[string, Record<string, any>]> = [];
+    const d = dialog({ closeButton: false, type: "modeless", width: 400 }, tall(250), events);
+    d.open();
+    const e = el(d);
+    const before = e.getBoundingClientRect();
+    await dragBy(e.querySelector('[hdir="se"]')!, 60, 40, false, resizing);
+    await expect.poll(() => e.getBoundingClientRect().width).toBe(before.width + 60);
+    await userEvent.keyboard("{Escape}");
+    expect([shown(d), e.getBoundingClientRect().width, e.getBoundingClientRect().height]).toEqual([
+      true,
+      before.width,
+      before.height,
+    ]);
+    await mouse.up();
+    await userEvent.keyboard("{Escape}");
+    expect(shown(d)).toBe(false);
+    expect(names(events)).toEqual(["beforeopen", "open", "beforeclose", "close"]);
+  });
+
+  it("resizes within its limits: the south-east corner stops at 300 × 200", async () => {
+    const d = dialog({ closeButton: false, type: "modeless", width: 400 }, tall(250));
+    d.open();
+    const e = el(d);
+    await dragBy(e.querySelector('[hdir="se"]')!, -300, -300, true, resizing);
+    const r = e.getBoundingClientRect();
+    expect([r.width, r.height]).toEqual([300, 200]);
+  });
+});

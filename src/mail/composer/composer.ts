@@ -1,0 +1,208 @@
+// The mail composer: one instance per editor of the page, made by `MailComposer.create`. The
+// class holds the instance record and wires the parts together; the rules live in the modules
+// it imports.
+import type { TableResizer } from "../tools-contract";
+import { loadAccessory, loadAccFiles, reportFailure } from "./accessory";
+import { ListenerDisposer } from "./disposer";
+import type { ComposerEngine } from "./engine";
+import { isChromeMajor96, isFirefox, isIE11, makeUniqueId } from "./environment";
+import { pageConfig } from "./page-config";
+import { type ParsedURL, parseURL } from "./parse-url";
+import type { PendingReporter } from "./pending";
+import { type ReadOptSettings, readOption } from "./read-opt";
+import { services } from "./services";
+import { createEditor } from "./surface/create-editor";
+import { updateIframeHeight } from "./utils/instance";
+
+/** The options object `initobj`: kept by reference, read back by the engine and every part. */
+export interface ComposerOptions {
+  id?: string;
+  editorContainer?: HTMLElement;
+  mode?: string;
+  content?: string;
+  type?: string;
+  toolbarConstructionNotRequired?: boolean;
+  fluxToolbar?: boolean;
+  editorType?: string;
+  isMinimalEditor?: boolean;
+  readMode?: boolean;
+  avoidTabsterControl?: boolean;
+  avoidPlainText?: boolean;
+  /** Called with every failure that must not pass silently (and the composer). */
+  onError?: (error: unknown, composer: any) => void;
+  [key: string]: unknown;
+}
+
+/** The editing document of a type "comment" area without the page document: the div itself. */
+export type EditingDivDocument = HTMLElement & { body: HTMLElement; contentWindow: Window };
+
+export const OPTIONS_REQUIRED = "The composer needs an options object";
+export const CONTAINER_MISSING = "The composer's container was not found: ";
+
+export class MailComposer implements PendingReporter {
+  /** "loading" until the editing surface is ready; then deleted. */
+  state?: "loading";
+  mode: "richtext" | "plaintext";
+  /** Work queued while loading, run once the initial content is in. */
+  afterload?: (() => void)[];
+  initobj: ComposerOptions;
+  outerdiv: HTMLElement;
+  editordiv?: HTMLElement;
+  toolbardiv?: HTMLElement;
+  toolbarobject?: Record<string, unknown>;
+  popupid = "nx_popups";
+  popupdiv?: HTMLElement;
+  _qeditor_uniq_id: string;
+  _getId: (name: string) => string;
+  disableDefaultSpellCheck: boolean;
+  isIE11: boolean;
+  readMode: boolean;
+  clickCount?: Record<string, number>;
+  nodesAsObj?: Record<string, unknown>;
+  customCallbackObj?: Record<string, unknown>;
+  plainNodeasObj?: Record<string, unknown>;
+  otherOptionsList?: unknown[];
+
+  // Set by the editing surface.
+  iframe?: HTMLIFrameElement | HTMLDivElement;
+  doc?: Document | EditingDivDocument;
+  win?: Window;
+  ondrelInstance?: ComposerEngine;
+  spellActionContainerNode?: HTMLSpanElement;
+  iframePar?: HTMLDivElement;
+  innerIframeCon?: HTMLDivElement;
+  docMouseDown?: EventListener;
+  handleEditorDrop?: (event: unknown) => void;
+  winScrollEvent?: EventListener;
+  tableResizerInstance?: TableResizer;
+  dragTimer?: ReturnType<typeof setTimeout>;
+  _unusedImagesList?: Record<string, string>;
+  _pendingImagesList?: Record<string, boolean>;
+  _initialContent?: string;
+  __isManualFocus?: boolean;
+  preventResizeUnmount?: boolean;
+  _textarea?: HTMLTextAreaElement;
+
+  /** Every listener of the editing surface; the teardown disposes of them. */
+  readonly _listeners = new ListenerDisposer();
+  readonly _pendingReported = new Set<string>();
+  private readonly earlyReports: Error[] = [];
+
+  /** Constructs a composer and fetches a minimal editor's accessory scripts. */
+  static create(options: ComposerOptions): MailComposer {
+    const composer = new MailComposer(options);
+    loadAccFiles(options, composer.isIE11);
+    return composer;
+  }
+
+  constructor(options: ComposerOptions) {
+    if (!options || typeof options !== "object") throw new TypeError(OPTIONS_REQUIRED);
+    const nx = pageConfig();
+    this.state = "loading";
+    this.mode = options.mode === "plaintext" ? "plaintext" : "richtext";
+    this.afterload = [];
+    this.initobj = options;
+    const container =
+      options.editorContainer ??
+      (typeof options.id === "string" ? document.getElementById(options.id) : null);
+    if (!container) throw new Error(CONTAINER_MISSING + String(options.id));
+    this.outerdiv = container;
+    this._qeditor_uniq_id = makeUniqueId(Math.random());
+    this._getId = (name) => `${this._qeditor_uniq_id}:${name}`;
+    const userAgent = navigator.userAgent;
+    this.disableDefaultSpellCheck = isChromeMajor96(userAgent);
+    this.isIE11 = isIE11(window);
+
+    if (options.toolbarConstructionNotRequired === undefined) options.toolbarConstructionNotRequired = false;
+    this.readMode = !!(options.readMode ?? false);
+    const minimal = this.isMinimal();
+    this.build(minimal);
+
+    if (nx.needEditorStats) this.clickCount = {};
+    if (this.readOpt("avoidTabsterControl", { page: true, fallback: true }) && isFirefox(userAgent))
+      container.setAttribute("data-tabster", '{"uncontrolled": {}}');
+    if (nx.needplaintext && !options.avoidPlainText && this.mode === "plaintext") {
+      services.loadMovaSpellcheck(this);
+      services.plainText(this, options.content, {
+        avoidFocus: !nx.needEditorFocus,
+        plainTextData: nx.plainTextDataDef,
+        avoidRegenerateToolbar: true,
+      });
+    }
+    if (nx.InitImgRequestOnInitialize) services.sendInitRequest("", this);
+  }
+
+  private build(minimal: boolean): void {
+    const options = this.initobj;
+    const smartCompose = options.editorType === "smartCompose";
+    if (smartCompose && minimal) {
+      void loadAccessory(this, "smartcompose.editor").then((ok) => ok && this.createEditor());
+      return;
+    }
+    if (!options.toolbarConstructionNotRequired && !smartCompose) {
+      if (options.fluxToolbar && minimal) {
+        const editor = document.createElement("div");
+        editor.className = "nx";
+        const toolbar = document.createElement("div");
+        toolbar.className = "rwetoolbar";
+        editor.append(toolbar, document.createElement("div"));
+        this.outerdiv.appendChild(editor);
+        this.editordiv = editor;
+        this.toolbardiv = toolbar;
+        this.toolbarobject = {};
+        this.nodesAsObj = {};
+        this.customCallbackObj = {};
+        this.plainNodeasObj = {};
+        this.otherOptionsList = [];
+        void loadAccessory(this, "toolbar.editor").then((ok) => {
+          if (!ok) return;
+          services.regenerateFluxToolbar(this);
+          updateIframeHeight(this);
+          if (this.doc) services.updateToolbar(this);
+        });
+      } else if (options.fluxToolbar) services.createCustomizedFluxToolbar(this);
+      else services.createCustomizedToolbar(this);
+    }
+    this.createEditor();
+  }
+
+  /** Builds the editing surface (once, from the constructor). */
+  createEditor(): void {
+    createEditor(this);
+  }
+
+  /** The option, else (when asked) the `NX_Init` key, else the fallback. */
+  readOpt<T = unknown>(key: string, settings?: ReadOptSettings<T>): T {
+    return readOption(this.initobj, key, settings);
+  }
+
+  isMinimal(): boolean {
+    return !!this.readOpt("isMinimalEditor", { page: true, fallback: false });
+  }
+
+  /** Runs `fn` once the editing surface is ready (at once when it already is). */
+  afterEditorLoad(fn: () => void): void {
+    if (this.state) this.afterload?.push(fn);
+    else fn();
+  }
+
+  parseURL(text: string, options?: { httpOnly?: boolean }): ParsedURL[] {
+    return parseURL(text, options);
+  }
+
+  /** Hands an error to the engine's error report; errors before the engine exists wait for it. */
+  _report(error: Error): void {
+    if (this.ondrelInstance) this.ondrelInstance.didError(error);
+    else this.earlyReports.push(error);
+  }
+
+  /** Called once the engine exists: reports what was reported before it. */
+  _flushEarlyReports(): void {
+    for (const error of this.earlyReports.splice(0)) this._report(error);
+  }
+
+  /** Reports a failure that must not stay silent: the console and the `onError` hook. */
+  _fail(error: Error): void {
+    reportFailure(this, error);
+  }
+}

@@ -1,0 +1,107 @@
+// Members of the composer that later parts of the shell and the toolbars, dialogs and tools
+// provide. The shell calls them only through this table; each entry reports itself as not
+// available yet (once per composer) until its part replaces it here.
+import type { FormatStateMap, TableResizer, UpdateToolbarOptions } from "../tools-contract";
+import type { MailComposer } from "./composer";
+import { NOT_AVAILABLE } from "./engine";
+import { reportPending } from "./pending";
+
+export interface ComposerServices {
+  /** Classic toolbar into the editor div (creates `editordiv` and `toolbardiv`). */
+  createCustomizedToolbar(composer: MailComposer): void;
+  /** Flux toolbar into the editor div. */
+  createCustomizedFluxToolbar(composer: MailComposer): void;
+  regenerateFluxToolbar(composer: MailComposer, update?: boolean): void;
+  updateToolbar(composer: MailComposer, options?: UpdateToolbarOptions): FormatStateMap | undefined;
+  getToolbarState(composer: MailComposer, keys: string[]): FormatStateMap | undefined;
+  loadMovaSpellcheck(composer: MailComposer): void;
+  initiateMovaSpellcheck(composer: MailComposer, on: boolean): void;
+  sendInitRequest(text: string, composer: MailComposer): void;
+  plainText(composer: MailComposer, content: unknown, settings: Record<string, unknown>): void;
+  customKeyBoardShortcuts(composer: MailComposer, shortcuts: unknown[]): void;
+  /** The undo stack and snapshot class, set up in the middle of the surface creation. */
+  setUpUndo(composer: MailComposer): void;
+  NewMentionHandler(composer: MailComposer): void;
+  saveCurrentState(
+    composer: MailComposer,
+    cursor?: { start: number; end: number },
+    suppressContentChange?: boolean,
+  ): void;
+  canUndo(composer: MailComposer): boolean;
+  canRedo(composer: MailComposer): boolean;
+  undo(composer: MailComposer): void;
+  redo(composer: MailComposer): void;
+  updateStateHTML(composer: MailComposer, index: number, html: string): void;
+  getContent(composer: MailComposer): string | undefined;
+  addPlaceholder(composer: MailComposer): void;
+  smartComposeIcons(composer: MailComposer): void;
+  placeIconBar(composer: MailComposer): HTMLElement | undefined;
+  setParagraphIconVisible(composer: MailComposer, visible: boolean): void;
+  announceMessage(composer: MailComposer, id: string, values: Record<string, unknown>): void;
+  convertContentToNightMode(composer: MailComposer): void;
+  convertToInlineCss(composer: MailComposer, html: string): string;
+  /** The inlining call of the page's CSS inliner `style_to_inline_css`. */
+  inlineWithLibrary(composer: MailComposer, html: string): string;
+  /** The table resizer of the new table handling, kept as `tableResizerInstance`. */
+  tableResizer(doc: Document | HTMLElement, composer: MailComposer): TableResizer;
+  removeImgResizeDivs(composer: MailComposer): void;
+  increaseListOrQuote(composer: MailComposer): void;
+  decreaseListOrQuote(composer: MailComposer): void;
+  insertHTML(composer: MailComposer, html: string): void;
+  addSanitizerHook(name: string, hook: (...args: unknown[]) => unknown): void;
+  removeSanitizerHook(name: string, hook: (...args: unknown[]) => unknown): void;
+}
+
+type AnyFn = (...args: any[]) => any;
+
+function pending<K extends keyof ComposerServices>(name: K): ComposerServices[K] {
+  const fn: AnyFn = (...args: unknown[]) => {
+    const composer = args.find(
+      (a): a is MailComposer => !!a && typeof a === "object" && "_pendingReported" in a,
+    );
+    if (composer) reportPending(composer, name);
+    else throw new Error(NOT_AVAILABLE + name);
+    return undefined;
+  };
+  return fn as ComposerServices[K];
+}
+
+const names: (keyof ComposerServices)[] = [
+  "createCustomizedToolbar",
+  "createCustomizedFluxToolbar",
+  "regenerateFluxToolbar",
+  "updateToolbar",
+  "getToolbarState",
+  "loadMovaSpellcheck",
+  "initiateMovaSpellcheck",
+  "sendInitRequest",
+  "plainText",
+  "customKeyBoardShortcuts",
+  "setUpUndo",
+  "NewMentionHandler",
+  "saveCurrentState",
+  "canUndo",
+  "canRedo",
+  "undo",
+  "redo",
+  "updateStateHTML",
+  "getContent",
+  "addPlaceholder",
+  "smartComposeIcons",
+  "placeIconBar",
+  "setParagraphIconVisible",
+  "announceMessage",
+  "convertContentToNightMode",
+  "convertToInlineCss",
+  "inlineWithLibrary",
+  "tableResizer",
+  "removeImgResizeDivs",
+  "increaseListOrQuote",
+  "decreaseListOrQuote",
+  "insertHTML",
+  "addSanitizerHook",
+  "removeSanitizerHook",
+];
+
+/** The services in force; later parts put their real members here. */
+export const services = Object.fromEntries(names.map((n) => [n, pending(n)])) as unknown as ComposerServices;

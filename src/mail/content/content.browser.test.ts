@@ -1,0 +1,40 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { createSanitizerEngine, sanitizeEditorHtml } from "../sanitizer";
+import { mountContentComposer } from "../testing";
+import { withPageSettings } from "../tools-contract";
+
+const cleanups: Array<() => void> = [];
+afterEach(() => {
+  while (cleanups.length) cleanups.pop()!();
+});
+
+const mount = (initobj?: Record<string, unknown>) => {
+  const c = mountContentComposer(initobj);
+  const engine = createSanitizerEngine(window);
+  c.sanitizeEditorHtml = (html, config, style) => sanitizeEditorHtml(c, engine, html, config, style);
+  cleanups.push(c.remove);
+  return c;
+};
+
+describe("content round trip in Chromium", () => {
+  it("reads the rendered text without zero-width spaces", () => {
+    const c = mount();
+    c.iframe.innerHTML = "<div>a\u200b\u200b</div>";
+    expect(c.getContent({ plaintext: true })).toBe("a");
+  });
+
+  it("inlines style sheets before sanitising, so the rules survive and no STYLE enters", () => {
+    const c = mount();
+    withPageSettings({ enableNewInlineStyleHandle: true }, () =>
+      c.setContent(
+        '<style>p { color: red; }</style><div><p>a</p></div><svg><circle r="1"></circle></svg>',
+        false,
+        true,
+      ),
+    );
+    expect(c.iframe.querySelector("style, svg")).toBeNull();
+    const out = new DOMParser().parseFromString(c.getContent(), "text/html");
+    expect(out.querySelector<HTMLElement>("p > span.colour")!.style.color).toBe("red");
+    expect(out.querySelector("style")).toBeNull();
+  });
+});

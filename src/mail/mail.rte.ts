@@ -1,0 +1,13 @@
+// First composer script (mail.rte): the engine class `Ondrel`, the composer class as
+// `NX_Init.globalNamespace` (and `NX` when the host had not set that key) with the first stage of
+// its members. Everything the second script installs lives in this bundle too, so both scripts
+// share one copy of the composer's modules; the second script only runs its stage.
+import { installSecondStage, publishNamespace } from "./composer/namespace";
+import { publishEngine } from "./engine";
+
+export { MailComposer } from "./composer/composer";
+export { installSecondStage };
+
+// The engine first (`Ondrel`, and a framed editing page's own engine), then the namespace.
+publishEngine(window, document);
+publishNamespace(window);

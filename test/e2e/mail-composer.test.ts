@@ -1,0 +1,175 @@
+// The built composer scripts mail.rte and mail.rte1 in a page, in their load order.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { xssVectors } from "../fixtures/xss/vectors";
+import { type Harness, openHarness } from "./harness";
+
+describe("the composer's page scripts", () => {
+  let h: Harness;
+  beforeAll(async () => {
+    h = await openHarness();
+  });
+  afterAll(() => h?.close());
+
+  async function pageWith(nxInit: string, scripts: string[]) {
+    const { page, errors } = await h.newPage();
+    // Failed loads are checked by address: the browser's own favicon request is none of ours.
+    const missing: string[] = [];
+    page.on("response", (r) => {
+      if (r.status() >= 400 && !r.url().endsWith("/favicon.ico")) missing.push(r.url());
+    });
+    const problems = () => [...errors.filter((e) => !e.startsWith("Failed to load resource")), ...missing];
+    await page.goto(`${h.url}/demo/bench.html`);
+    await page.addScriptTag({ content: `window.NX_Init = ${nxInit};` });
+    for (const s of scripts) await page.addScriptTag({ url: `/${h.version}/js/${s}.js` }).catch(() => {});
+    return { page, problems };
+  }
+
+  it("publish the class as NX_Init.globalNamespace and NX, the second script adding its stage", async () => {
+    const { page, problems } = await pageWith("{ inlineQuotes: true }", ["mail.rte"]);
+    const first = await page.evaluate(() => {
+      const w = window as any;
+      return {
+        same: w.NX_Init.globalNamespace === w.NX,
+        inlineQuotes: w.NX_Init.inlineQuotes,
+        create: typeof w.NX.create,
+        ondrel: "Ondrel" in w,
+        csrf: typeof w.NX.getCSRFCookie,
+      };
+    });
+    expect(first).toEqual({
+      same: true,
+      inlineQuotes: true,
+      create: "function",
+      ondrel: true,
+      csrf: "undefined",
+    });
+    await page.addScriptTag({ url: `/${h.version}/js/mail.rte1.js` });
+    const second = await page.evaluate(() => {
+      const NX = (window as any).NX;
+      return [typeof NX.getCSRFCookie, NX.ffDisp["arial black"], typeof NX.prototype.getPosFromCursor];
+    });
+    expect(second).toEqual(["function", "Wide", "function"]);
+    expect(problems()).toEqual([]);
+    await page.close();
+  });
+
+  it("replace a host's globalNamespace and leave NX unset", async () => {
+    const { page, problems } = await pageWith('{ inlineQuotes: true, globalNamespace: "host" }', [
+      "mail.rte",
+      "mail.rte1",
+    ]);
+    const state = await page.evaluate(() => {
+      const w = window as any;
+      return {
+        type: typeof w.NX_Init.globalNamespace,
+        nx: "NX" in w,
+        create: typeof w.NX_Init.globalNamespace.create,
+      };
+    });
+    expect(state).toEqual({ type: "function", nx: false, create: "function" });
+    await page.evaluate(() => {
+      const box = document.body.appendChild(document.createElement("div"));
+      box.id = "mail";
+      (window as any).NX_Init.globalNamespace.create({
+        id: "mail",
+        type: "comment",
+        toolbarConstructionNotRequired: true,
+        content: "a",
+      });
+    });
+    await page.click(".nx_area div");
+    await page.keyboard.press("End");
+    await page.keyboard.type("b");
+    expect(await page.textContent(".nx_area")).toBe("ab");
+    expect(problems()).toEqual([]);
+    await page.close();
+  });
+
+  it("make a composer on the mail page's terms that loads its content and types", async () => {
+    const { page, problems } = await pageWith("{ inlineQuotes: true }", ["mail.rte", "mail.rte1"]);
+    const loaded = await page.evaluate(() => {
+      const box = document.body.appendChild(document.createElement("div"));
+      box.id = "mail";
+      const reports: string[] = [];
+      const composer = (window as any).NX.create({
+        id: "mail",
+        type: "comment",
+        toolbarConstructionNotRequired: true,
+        disableDND: true,
+        enableTouchEvent: true,
+        customKeyboardShortcuts: [],
+        content: "hello <b onmouseover=alert(1)>w</b>",
+        onError: (e: Error) => reports.push(e.message),
+      });
+      (window as any).composer = composer;
+      const area = composer.iframe as HTMLElement;
+      return {
+        engine: composer.ondrelInstance instanceof (window as any).Ondrel,
+        html: area.innerHTML,
+        reports,
+      };
+    });
+    expect(loaded.engine).toBe(true);
+    expect(loaded.html).toBe("<div>hello <b>w</b><br></div>");
+    expect(loaded.reports).toContain("Not available yet: saveCurrentState");
+    await page.click(".nx_area div");
+    await page.keyboard.press("End");
+    await page.keyboard.type("abc");
+    expect(await page.evaluate(() => (window as any).composer.iframe.textContent)).toBe("hello wabc");
+    // The composer listens on the whole page document: another input still types and keeps its focus.
+    await page.evaluate(() => document.body.appendChild(document.createElement("input")));
+    await page.click("input");
+    await page.keyboard.type("xy");
+    const input = await page.evaluate(() => {
+      const el = document.querySelector("input")!;
+      return [el.value, document.activeElement === el];
+    });
+    expect(input).toEqual(["xy", true]);
+    expect(problems()).toEqual([]);
+    await page.close();
+  });
+
+  it("load hostile content with no script run and no handler or script address left", async () => {
+    const vectors = await xssVectors();
+    const { page, problems } = await pageWith("{ inlineQuotes: true }", ["mail.rte", "mail.rte1"]);
+    const faults = await page.evaluate(
+      async (payloads) => {
+        const w = window as any;
+        const ran: string[] = [];
+        w.alert = (m: unknown) => ran.push(String(m));
+        const unsafe = /^\s*(javascript|vbscript|data\s*:\s*text\/html)/i;
+        const urlAttributes = ["href", "src", "xlink:href", "action", "formaction"];
+        const out: string[] = [];
+        payloads.forEach((payload: string, i: number) => {
+          const box = document.body.appendChild(document.createElement("div"));
+          box.id = `m${i}`;
+          const area = w.NX.create({
+            id: box.id,
+            type: "comment",
+            toolbarConstructionNotRequired: true,
+            content: payload,
+          }).iframe as HTMLElement;
+          for (const el of Array.from(area.querySelectorAll("*"))) {
+            if (el.localName === "script" || el.hasAttribute("srcdoc")) out.push(`${i}: ${el.localName}`);
+            for (const a of Array.from(el.attributes))
+              if (a.name.startsWith("on") || (urlAttributes.includes(a.name) && unsafe.test(a.value)))
+                out.push(`${i}: ${a.name}=${a.value}`);
+          }
+        });
+        await new Promise((r) => setTimeout(r, 300));
+        return [...out, ...ran.map((m) => `ran: ${m}`)];
+      },
+      vectors.map((v) => v.payload),
+    );
+    expect(faults).toEqual([]);
+    // Payload images point nowhere: their failed loads are expected, anything else is not.
+    expect(problems().filter((p) => !p.startsWith(h.url))).toEqual([]);
+    await page.close();
+  });
+
+  it("the second script alone reports that the first must load before it", async () => {
+    const { page, problems } = await pageWith("{}", ["mail.rte1"]);
+    expect(problems().join("\n")).toContain("mail.rte1 needs mail.rte to load first");
+    await page.close();
+  });
+});
