@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { installRteHost } from "../../demo/sim/rte-host.mjs";
-import { ADDON_NOT_AVAILABLE } from "../editor/core/registry";
 import "../editor/index";
 import "./android_intermediate";
 
@@ -38,10 +37,10 @@ describe("rich-text host bridge", () => {
   });
 
   it("answers getRTEHTML and the text requests through the data interface with the host's id", () => {
-    // The converted options list images, which this build does not have yet: said once per page.
+    // Every add-on of the converted options (images and emoji included) exists: nothing is warned.
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     start({ content: "<p>Hello <strong>world</strong></p>", isHTMLContent: true });
-    expect(warn.mock.calls).toEqual([[`${ADDON_NOT_AVAILABLE}images`]]);
+    expect(warn.mock.calls).toEqual([]);
     warn.mockRestore();
     page.getRTEHTML("7");
     const [[, id, html]] = host.callsOf("htmlContent");
@@ -225,6 +224,18 @@ describe("rich-text host bridge", () => {
     page.insertAtMentions("atMentions", { name: "Ann" });
     const para = page.editor.getJSON().content[0].content;
     expect(para.map((n: any) => n.text ?? n.type)).toEqual(["hi ", "atMentions"]);
+  });
+
+  it("insertImage inserts the host's picture at its fit and alignment, measured from the host's data", async () => {
+    start({ content: "<p>ab</p>", isHTMLContent: true });
+    const canvas = document.createElement("canvas");
+    canvas.width = 40;
+    canvas.height = 20;
+    const src = canvas.toDataURL("image/png");
+    await page.insertImage([src, "original", "left"]);
+    const image = page.editor.getJSON().content[0].content.find((n: any) => n.type === "image");
+    expect(image.attrs).toMatchObject({ src, fit: "original", align: "left", width: 40, height: 20 });
+    expect(host.callsOf("url2Blob").length).toBeGreaterThan(0);
   });
 
   it("insertImage on an editor without the image command logs the editor's missing-command error", () => {

@@ -1,5 +1,7 @@
 import type { Schema } from "prosemirror-model";
-import type { AddonEntry } from "../core/registry";
+import type { AddonEditor, AddonEntry } from "../core/registry";
+import { embedCommands, videoCommands } from "../embeds/commands";
+import { embedItemConfig, videoItemConfig } from "../embeds/menus";
 import { blockquoteNodeSpec, hrNodeSpec, htmlNodeSpec } from "../nodes/blocks";
 import { embedNodeSpec } from "../nodes/embed";
 
@@ -16,9 +18,15 @@ export const hrAddon: AddonEntry = {
 };
 export const blockquoteAddon: AddonEntry = { addNodes: appendNode("blockquote", () => blockquoteNodeSpec) };
 export const htmlAddon: AddonEntry = { addNodes: appendNode("html", () => htmlNodeSpec) };
-export const embedAddon: AddonEntry = { addNodes: appendNode("embed", () => embedNodeSpec) };
+export const embedAddon: AddonEntry = {
+  addNodes: appendNode("embed", () => embedNodeSpec),
+  registerCommand: (editor: AddonEditor) => editor.registerCommand(embedCommands),
+  addMenu: (editor: AddonEditor) => editor.menubar?.addMenu(embedItemConfig()),
+};
 /** The video feature shares the embed node; it adds it only when the embed feature has not. */
 export const videoAddon: AddonEntry = {
   addNodes: (schema: Schema) =>
     schema.spec.nodes.get("embed") ? schema.spec.nodes : schema.spec.nodes.append({ embed: embedNodeSpec }),
+  registerCommand: (editor: AddonEditor) => editor.registerCommand(videoCommands),
+  addMenu: (editor: AddonEditor) => editor.menubar?.addMenu(videoItemConfig()),
 };

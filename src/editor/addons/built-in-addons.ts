@@ -1,6 +1,7 @@
 import { codeBlockAddon } from "../code-block/addon";
 import type { AddonEntry } from "../core/registry";
 import { emojiAddon } from "../emoji/addon";
+import { imagesAddon } from "../images/addon";
 import { linkAddon } from "../links/addon";
 import { mentionsAddon } from "../mentions/addon";
 import { pasteFormatAddon } from "../paste/addon";
@@ -21,6 +22,7 @@ const entries: Record<string, AddonEntry> = {
   list: listAddon,
   checkList: checkListAddon,
   tables: tablesAddon,
+  images: imagesAddon,
   hr: { ...hrAddon, ...blockFeatureCommandHooks.hr },
   code_block: codeBlockAddon,
   video: videoAddon,

@@ -236,8 +236,11 @@ describe("pending add-ons", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const first = ns.init(document.body.appendChild(document.createElement("div")), { menubar: false });
     editors.push(first);
-    open({ features: ["images", "latex", "hr"] });
-    expect(warn.mock.calls).toEqual([[`${ADDON_NOT_AVAILABLE}images`], [`${ADDON_NOT_AVAILABLE}latex`]]);
+    open({ features: ["markdownDetection", "latex", "hr"] });
+    expect(warn.mock.calls).toEqual([
+      [`${ADDON_NOT_AVAILABLE}markdownDetection`],
+      [`${ADDON_NOT_AVAILABLE}latex`],
+    ]);
     expect(Object.keys(first.editorView.state.schema.marks)).toEqual([
       "strong",
       "em",

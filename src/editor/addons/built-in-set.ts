@@ -52,4 +52,4 @@ export const builtInAddonRows: readonly BuiltInAddonRow[] = Object.freeze([
  * tables, pictures, markdown, formulas) and are not part of this build yet: an editor that lists
  * one is told so once and goes on without it.
  */
-export const pendingAddonNames: readonly string[] = Object.freeze(["images", "markdownDetection", "latex"]);
+export const pendingAddonNames: readonly string[] = Object.freeze(["markdownDetection", "latex"]);

@@ -58,7 +58,8 @@ export function withUniqueImageIds(slice: Slice, doc: PMNode): Slice {
   return content === slice.content ? slice : new Slice(content, slice.openStart, slice.openEnd);
 }
 
-const insertsImage = (tr: Transaction) =>
+/** True when one of the transaction's steps brings an image into the document. */
+export const insertsImage = (tr: Transaction) =>
   tr.steps.some((step) => {
     const slice = (step as { slice?: Slice }).slice;
     if (!slice) return false;

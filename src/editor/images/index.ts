@@ -1,3 +1,16 @@
+export { imagesAddon } from "./addon";
+export {
+  copyImage,
+  EMPTY_FILE_ERROR,
+  type ImagesSettings,
+  type InsertImageExtra,
+  imageCommands,
+  insertImage,
+  READ_FILE_ERROR,
+  readFileAsDataURL,
+  removeSelectedNode,
+  updateImageFit,
+} from "./commands";
 export {
   computeImageSize,
   type ImageSize,
@@ -8,3 +21,6 @@ export {
   loadImageAndSize,
 } from "./core";
 export { IMAGE_ID_PREFIX, imageIdsIn, newImageId, uniqueImageIdsPlugin, withUniqueImageIds } from "./ids";
+export { IMAGE_LOADER_KEY_NAME, imageLoaderPlugin, LOADED_IMAGE_META } from "./loader";
+export { imageNodeSpec, imageStyle, imageToDOM } from "./node-spec";
+export { isSafeImageSrc } from "./safe-src";

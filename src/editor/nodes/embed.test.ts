@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { builtInAddons } from "../addons";
 import { normalizeOptions } from "../core/options";
 import { buildSchema } from "../core/schema";
+import { FRAME_SANDBOX } from "../embeds/frame-rules";
 import { embedAttrsFromDOM, isVideoFileUrl } from "./embed";
 
 const schema = buildSchema(normalizeOptions({ features: ["embed", "video"] }), builtInAddons);
@@ -37,7 +38,10 @@ describe("embed node", () => {
     expect(v).toMatchObject({ src: "https://v.test/a.mp4", height: "120", width: "200", iframeString: null });
     expect(v.id).toMatch(/^rte-embed-\d+$/);
     const f = embedAttrsFromDOM(el('<iframe src="https://x.test/e"></iframe>'));
-    expect([f.src, f.iframeString]).toEqual([null, '<iframe src="https://x.test/e"></iframe>']);
+    expect([f.src, f.iframeString]).toEqual([
+      null,
+      `<iframe src="https://x.test/e" sandbox="${FRAME_SANDBOX}"></iframe>`,
+    ]);
   });
 
   it("renders a video file as a video, another address as an iframe", () => {
@@ -49,7 +53,8 @@ describe("embed node", () => {
   });
 
   it("never renders a script address or stored markup's handlers into an embed frame", () => {
-    expect(render({ id: "e3", src: "javascript:alert(1)" }).hasAttribute("src")).toBe(false);
+    // Without a loadable address there is no frame at all.
+    expect(render({ id: "e3", src: "javascript:alert(1)" }).tagName).toBe("SPAN");
     const stored = render({
       id: "e4",
       iframeString: '<iframe src="https://x.test/e" onload="alert(1)" srcdoc="<b>x</b>"></iframe>',

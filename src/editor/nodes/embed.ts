@@ -1,5 +1,5 @@
 import type { DOMOutputSpec, NodeSpec, Node as PMNode } from "prosemirror-model";
-import { sanitizeHtml } from "../paste/sanitize";
+import { cleanEmbedMarkup, frameOfMarkup, sandboxFor, webAddress } from "../embeds/frames";
 
 export const EMBED_ID_PREFIX = "rte-embed-";
 export const VIDEO_MARKER_ATTR = "data-rte-type-video";
@@ -44,7 +44,7 @@ export function embedAttrsFromDOM(el: HTMLElement): EmbedAttrs {
   };
   const tag = el.tagName.toLowerCase();
   if (tag === "iframe" && !el.hasAttribute(VIDEO_MARKER_ATTR)) {
-    attrs.iframeString = el.outerHTML;
+    attrs.iframeString = cleanEmbedMarkup(el.outerHTML);
     return attrs;
   }
   let src = el.getAttribute("src");
@@ -67,37 +67,30 @@ export function isVideoFileUrl(src: string): boolean {
   return videoFileExtensions.some((ext) => path.endsWith(ext)) || path.includes("/download/");
 }
 
-/** Only web addresses may load into an embed frame (no javascript:, data: or similar). */
-export function safeFrameSrc(src: string | null): string | null {
-  if (!src) return null;
-  try {
-    const url = new URL(src, document.baseURI);
-    return url.protocol === "http:" || url.protocol === "https:" ? src : null;
-  } catch {
-    return null;
-  }
-}
-
 const sizeStyle = (attrs: EmbedAttrs) =>
   (attrs.height != null ? `height: ${attrs.height}px; ` : "") +
   (attrs.width != null ? `width: ${attrs.width}px; ` : "");
 
-/** DOM rendering of an embed: the stored iframe markup, a video element, or an iframe. */
+// What an embed without a loadable address shows: an empty box, never a frame without an address.
+const emptyEmbed = (attrs: EmbedAttrs): DOMOutputSpec => ["span", { id: attrs.id, class: "rte-embed-empty" }];
+
+/** DOM rendering of an embed: the stored markup's first frame, a video element, or a frame. */
 export function embedToDOM(node: PMNode): DOMOutputSpec {
   const attrs = node.attrs as EmbedAttrs;
   if (attrs.iframeString) {
-    const holder = document.createElement("div");
-    holder.innerHTML = sanitizeHtml(attrs.iframeString, { ADD_TAGS: ["iframe"] });
-    const iframe = holder.querySelector("iframe") ?? document.createElement("iframe");
+    const iframe = frameOfMarkup(attrs.iframeString);
+    if (!iframe) return emptyEmbed(attrs);
     if (attrs.id) iframe.id = attrs.id;
     iframe.style.border = "0px";
     return iframe;
   }
-  if (attrs.src && isVideoFileUrl(attrs.src)) {
+  const src = webAddress(attrs.src);
+  if (!src) return emptyEmbed(attrs);
+  if (isVideoFileUrl(src)) {
     return [
       "video",
       { id: attrs.id, controls: "true", [VIDEO_MARKER_ATTR]: "", style: sizeStyle(attrs) },
-      ["source", { src: safeFrameSrc(attrs.src) }],
+      ["source", { src }],
     ];
   }
   return [
@@ -105,9 +98,10 @@ export function embedToDOM(node: PMNode): DOMOutputSpec {
     {
       alt: attrs.alt,
       id: attrs.id,
-      src: safeFrameSrc(attrs.src),
+      src,
       [VIDEO_MARKER_ATTR]: "",
       style: `border: 0px; ${sizeStyle(attrs)}`,
+      sandbox: sandboxFor(src),
     },
   ];
 }

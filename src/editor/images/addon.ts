@@ -1,0 +1,23 @@
+import type { Schema } from "prosemirror-model";
+import type { Plugin } from "prosemirror-state";
+import type { AddonEditor, AddonEntry } from "../core/registry";
+import { type ImagesSettings, imageCommands } from "./commands";
+import { imageLoaderPlugin } from "./loader";
+import { imageItemConfig, imageRightClickMenu } from "./menus";
+import { imageNodeSpec } from "./node-spec";
+
+const settingsOf = (entry: unknown): ImagesSettings =>
+  entry && typeof entry === "object" ? (entry as ImagesSettings) : {};
+
+/** The images feature: the image node, its commands, the loader and the menus. */
+export const imagesAddon: AddonEntry = {
+  addNodes: (schema: Schema, entry: unknown) =>
+    schema.spec.nodes.append({ image: imageNodeSpec(settingsOf(entry)) }),
+  addPlugin(plugins: Plugin[], entry: unknown, editor: AddonEditor) {
+    const settings = settingsOf(entry);
+    if (settings.useLoader) plugins.push(imageLoaderPlugin(settings, () => editor?.editorView));
+  },
+  registerCommand: (editor: AddonEditor) => editor.registerCommand(imageCommands),
+  addMenu: (editor: AddonEditor) => editor.menubar?.addMenu(imageItemConfig()),
+  addContextMenu: (editor: AddonEditor) => editor.menubar?.addContextMenu(imageRightClickMenu(editor)),
+};

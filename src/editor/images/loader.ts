@@ -1,0 +1,113 @@
+import type { Node as PMNode } from "prosemirror-model";
+import { Plugin, PluginKey } from "prosemirror-state";
+import { Decoration, DecorationSet, type EditorView } from "prosemirror-view";
+import { blobSource, type ImagesSettings } from "./commands";
+import { insertsImage } from "./ids";
+
+export const IMAGE_LOADER_KEY_NAME = "asyncUrl2BlobLoading";
+/** The meta of the transaction that reports one settled conversion. */
+export const LOADED_IMAGE_META = "loadedImage";
+
+export interface LoadedImage {
+  url: string;
+  blob: unknown;
+  id: string;
+}
+
+interface LoaderSpec {
+  url: string;
+  id: string;
+  attrs: Record<string, string>;
+}
+
+interface ImageAt {
+  node: PMNode;
+  pos: number;
+}
+
+function imagesOf(doc: PMNode): ImageAt[] {
+  const found: ImageAt[] = [];
+  doc.descendants((node, pos) => {
+    if (node.type.name === "image") found.push({ node, pos });
+    return true;
+  });
+  return found;
+}
+
+const loading = (settings: ImagesSettings): Record<string, string> =>
+  settings.url2blobPlaceholder ? { loading: "true", src: settings.url2blobPlaceholder } : { loading: "true" };
+
+const decorate = ({ node, pos }: ImageAt, attrs: Record<string, string>) =>
+  Decoration.node(pos, pos + node.nodeSize, attrs, {
+    url: node.attrs.src,
+    id: node.attrs.id,
+    attrs,
+  } as LoaderSpec);
+
+/**
+ * Shows pictures from what `url2blob` delivers while the document keeps their addresses: each new
+ * picture (by id) starts one conversion; a settled one is matched by id, since positions move.
+ */
+export function imageLoaderPlugin(settings: ImagesSettings, getView: () => EditorView | undefined): Plugin {
+  const key = new PluginKey<DecorationSet>(IMAGE_LOADER_KEY_NAME);
+  const convert = ({ node }: ImageAt) => {
+    const { src, id } = node.attrs;
+    if (typeof settings.url2blob !== "function") return;
+    const done = (blob?: unknown) => {
+      const view = getView();
+      if (!view) return;
+      const loaded: LoadedImage = { url: src, blob: blob || src, id };
+      view.dispatch(view.state.tr.setMeta(LOADED_IMAGE_META, loaded));
+    };
+    // A refused conversion leaves the picture loading; nothing reaches the host.
+    Promise.resolve()
+      .then(() => settings.url2blob!(src, done, () => {}))
+      .catch(() => {});
+  };
+  return new Plugin<DecorationSet>({
+    key,
+    state: {
+      init(_config, state) {
+        const images = imagesOf(state.doc);
+        for (const image of images) convert(image);
+        return DecorationSet.create(
+          state.doc,
+          images.map((image) => decorate(image, loading(settings))),
+        );
+      },
+      apply(tr, set, oldState, newState) {
+        const meta = tr.getMeta(LOADED_IMAGE_META) as LoadedImage | undefined;
+        if (meta) {
+          const old = set.find(undefined, undefined, (spec: LoaderSpec) => spec.id === meta.id);
+          if (!old.length) return set;
+          const src = blobSource(meta.blob, meta.url);
+          const attrs = { loading: "false", src };
+          const fresh = old.map((d) =>
+            Decoration.node(d.from, d.to, attrs, { ...(d.spec as LoaderSpec), attrs }),
+          );
+          return set.remove(old).add(newState.doc, fresh);
+        }
+        if (!tr.docChanged) return set;
+        // Typing and deleting only move or drop decorations; only a change that brings a picture in
+        // needs the document read.
+        if (!insertsImage(tr)) return set.map(tr.mapping, tr.doc);
+        const oldIds = new Set(imagesOf(oldState.doc).map(({ node }) => node.attrs.id));
+        const byId = new Map<string, Decoration>();
+        for (const d of set.find()) {
+          const id = (d.spec as LoaderSpec).id;
+          if (!byId.has(id)) byId.set(id, d);
+        }
+        const decorations = imagesOf(newState.doc).map((image) => {
+          const id = image.node.attrs.id;
+          if (!oldIds.has(id)) convert(image);
+          const old = byId.get(id);
+          return decorate(image, old ? (old.spec as LoaderSpec).attrs : loading(settings));
+        });
+        return DecorationSet.create(newState.doc, decorations);
+      },
+    },
+    props: {
+      decorations: (state) => key.getState(state),
+    },
+  });
+}
