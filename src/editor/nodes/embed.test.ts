@@ -1,9 +1,10 @@
 import { DOMSerializer } from "prosemirror-model";
-import { describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { builtInAddons } from "../addons";
 import { normalizeOptions } from "../core/options";
 import { buildSchema } from "../core/schema";
 import { FRAME_SANDBOX } from "../embeds/frame-rules";
+import { type RefusedLoads, watchRefusedLoads } from "../testing/refused-loads";
 import { embedAttrsFromDOM, isVideoFileUrl } from "./embed";
 
 const schema = buildSchema(normalizeOptions({ features: ["embed", "video"] }), builtInAddons);
@@ -16,6 +17,18 @@ const el = (html: string) => {
   d.innerHTML = html;
   return d.firstElementChild as HTMLElement;
 };
+
+// The sanitiser parses frame markup in a document of its own, whose frames the simulated DOM
+// refuses to load (reported a moment later): every refusal is of the test frames' address.
+let refused: RefusedLoads;
+beforeAll(() => {
+  refused = watchRefusedLoads();
+});
+afterAll(async () => {
+  await vi.waitFor(() => expect(refused.urls().length).toBeGreaterThan(0));
+  expect(new Set(refused.urls())).toEqual(new Set(["https://x.test/e"]));
+  refused.restore();
+});
 
 describe("embed node", () => {
   it("exists once when both the embed and the video feature are on", () => {

@@ -1,10 +1,10 @@
-// The simulated DOM fetches no script or style sheet: it fires the element's error event and
+// The simulated DOM fetches no script, style sheet or frame page: it fires the element's error event and
 // reports the refusal on Node's own console, which the test's console spies do not see.
 import nodeConsole from "node:console";
 import { type MockInstance, vi } from "vitest";
 
 const REFUSAL =
-  /^Failed to load (?:script|external stylesheet) "([^"]+)"\. (?:JavaScript|CSS) file loading is disabled\.$/;
+  /^Failed to load (?:script|external stylesheet|iframe page) "([^"]+)"\. (?:JavaScript file|CSS file|Iframe page) loading is disabled\.$/;
 
 export interface RefusedLoads {
   /** The addresses refused so far, in order; anything else reported on the console shows as itself. */
