@@ -11,13 +11,20 @@ import { LOADED_IMAGE_META } from "./loader";
 import { imageToDOM } from "./node-spec";
 import { isSafeImageSrc } from "./safe-src";
 
+// Every editor is removed after its test: a view left behind keeps a selection timer that fires
+// after the simulated page is gone.
+const editors: RteView[] = [];
 afterEach(() => {
+  for (const editor of editors.splice(0)) editor.editorView.destroy();
   document.body.innerHTML = "";
   vi.restoreAllMocks();
 });
 
-const imagesEditor = (html: string, images: AddonListEntry = "images") =>
-  makeEditor(html, { features: ["hr", images] });
+const imagesEditor = (html: string, images: AddonListEntry = "images") => {
+  const editor = makeEditor(html, { features: ["hr", images] });
+  editors.push(editor);
+  return editor;
+};
 
 const imagesOf = (editor: RteView) => {
   const found: Record<string, any>[] = [];
