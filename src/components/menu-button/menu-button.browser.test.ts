@@ -1,6 +1,6 @@
 // Menu buttons in Chromium with real pointer and keys: press and hover opening, the menu
 // button pattern's keys, the focus after a choice and the listeners left after destroy.
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 import { recordMenu } from "../menu/fixtures";
 import { components as ns } from "../start-up";
@@ -11,13 +11,7 @@ afterEach(async () => {
   document.body.replaceChildren();
 });
 
-const until = async (check: () => boolean, ms = 3000) => {
-  const end = performance.now() + ms;
-  while (!check()) {
-    if (performance.now() > end) throw new Error("condition not reached");
-    await new Promise((r) => setTimeout(r, 10));
-  }
-};
+const until = (check: () => boolean, ms = 3000) => vi.waitUntil(check, { timeout: ms, interval: 10 });
 const shown = (el: Element) => getComputedStyle(el).display !== "none";
 const centre = (el: Element) => {
   const r = el.getBoundingClientRect();

@@ -12,13 +12,7 @@ afterEach(async () => {
   document.body.replaceChildren();
 });
 
-const until = async (check: () => boolean, ms = 3000) => {
-  const end = performance.now() + ms;
-  while (!check()) {
-    if (performance.now() > end) throw new Error("condition not reached");
-    await new Promise((r) => setTimeout(r, 10));
-  }
-};
+const until = (check: () => boolean, ms = 3000) => vi.waitUntil(check, { timeout: ms, interval: 10 });
 const shown = (el: Element | null) => !!el && getComputedStyle(el).display !== "none";
 const centre = (el: Element) => {
   const r = el.getBoundingClientRect();

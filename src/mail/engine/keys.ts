@@ -38,22 +38,23 @@ export function keyNameOf(
 }
 
 /** Names of the built-in handlers; Page Up and Page Down are left out on the Mac. */
+const EDITING_KEY_NAMES = [
+  "enter",
+  "shift-enter",
+  "backspace",
+  "delete",
+  "tab",
+  "shift-tab",
+  "space",
+  "left",
+  "right",
+  "up",
+  "down",
+] as const;
+const PAGE_KEY_NAMES = ["pageup", "pagedown"] as const;
+
 export function builtInKeyNames(flags: PlatformFlags): string[] {
-  const names = [
-    "enter",
-    "shift-enter",
-    "backspace",
-    "delete",
-    "tab",
-    "shift-tab",
-    "space",
-    "left",
-    "right",
-    "up",
-    "down",
-  ];
-  if (!flags.isMac) names.push("pageup", "pagedown");
-  return names;
+  return flags.isMac ? [...EDITING_KEY_NAMES] : [...EDITING_KEY_NAMES, ...PAGE_KEY_NAMES];
 }
 
 /** Builds the module table from the built-in handlers available on this platform. */
@@ -71,19 +72,5 @@ export function buildKeyHandlerTable(
 
 /** The editing key handlers; each reports itself as not available until the key rules land. */
 export const pendingKeyHandlers: KeyHandlerTable = Object.fromEntries(
-  [
-    "enter",
-    "shift-enter",
-    "backspace",
-    "delete",
-    "tab",
-    "shift-tab",
-    "space",
-    "left",
-    "right",
-    "up",
-    "down",
-    "pageup",
-    "pagedown",
-  ].map((name) => [name, () => notAvailable(`keyHandlers.${name}`)]),
+  [...EDITING_KEY_NAMES, ...PAGE_KEY_NAMES].map((name) => [name, () => notAvailable(`keyHandlers.${name}`)]),
 );

@@ -1,5 +1,9 @@
 // Small DOM helpers of the namespace.
 
+// A capture flag left out (undefined, null or "") means the capture phase.
+const capturePhase = (capture?: boolean | null | ""): boolean =>
+  capture === undefined || capture === null || capture === "" ? true : capture;
+
 /** Adds a listener; the capture phase unless `capture` is given as false. */
 export function _addEvent(
   target: EventTarget | null | undefined,
@@ -7,12 +11,7 @@ export function _addEvent(
   fn: EventListener,
   capture?: boolean | null | "",
 ): void {
-  if (target)
-    target.addEventListener(
-      type,
-      fn,
-      capture === undefined || capture === null || capture === "" ? true : capture,
-    );
+  target?.addEventListener(type, fn, capturePhase(capture));
 }
 
 export function _removeEvent(
@@ -21,12 +20,7 @@ export function _removeEvent(
   fn: EventListener,
   capture?: boolean | null | "",
 ): void {
-  if (target)
-    target.removeEventListener(
-      type,
-      fn,
-      capture === undefined || capture === null || capture === "" ? true : capture,
-    );
+  target?.removeEventListener(type, fn, capturePhase(capture));
 }
 
 export function _appendChildren(parent: Node, list: Node[]): void {
