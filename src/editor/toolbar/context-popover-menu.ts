@@ -14,6 +14,22 @@ import {
 export const FOCUS_BACK_MS = 100;
 export const CONTEXT_POPOVER_CLASS = "rte-wrapper-context-menu";
 
+/**
+ * A stand-in over the key's box for the pop-over to anchor to. The pop-over component writes aria
+ * attributes onto its anchor, and the document view redraws any of its own elements whose
+ * attributes change: anchored to the key itself, the pop-over would hang on a detached element
+ * and the next cursor report, finding a new element, would reopen it. Scrolling closes the
+ * pop-over, so a fixed box stays true while it is open.
+ */
+function anchorOver(key: Element, container: HTMLElement): HTMLElement {
+  const box = key.getBoundingClientRect();
+  const anchor = document.createElement("div");
+  anchor.className = "rte-context-popover-anchor";
+  anchor.style.cssText = `position: fixed; left: ${box.left}px; top: ${box.top}px; width: ${box.width}px; height: ${box.height}px; visibility: hidden; pointer-events: none;`;
+  container.appendChild(anchor);
+  return anchor;
+}
+
 /** The within option: the editor's root element by its id when it has one. */
 const withinOf = (root: HTMLElement): string | HTMLElement => (root.id ? `#${CSS.escape(root.id)}` : root);
 
@@ -26,6 +42,7 @@ export class ContextPopoverMenu implements ToolbarItem {
   currentPosition?: ContextPosition;
   popoverEl?: HTMLElement;
   popover?: ToolbarComponent;
+  anchorEl?: HTMLElement;
   private focusTimer?: ReturnType<typeof setTimeout>;
   private readonly refresh = () => this.onContextChange();
   private readonly focusOut = (event: FocusEvent) => this.closePopoverOnFocusOut(event);
@@ -63,8 +80,9 @@ export class ContextPopoverMenu implements ToolbarItem {
     el.innerHTML = this.menu.getContentHTML(position.key, position.meta);
     container.appendChild(el);
     this.popoverEl = el;
+    this.anchorEl = anchorOver(position.key, container);
     this.popover = makeComponent("popover", el, {
-      forElement: position.key,
+      forElement: this.anchorEl,
       position: "top",
       appendTo: container,
       viewport: document.body,
@@ -99,6 +117,8 @@ export class ContextPopoverMenu implements ToolbarItem {
     popover?.close();
     popover?.destroy();
     el?.remove();
+    this.anchorEl?.remove();
+    this.anchorEl = undefined;
   }
 
   /** Focus leaving the editor closes the pop-over, unless it moves into the pop-over itself. */

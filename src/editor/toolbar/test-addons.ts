@@ -77,7 +77,11 @@ export const alignRecord = (editor: RteView): ToolbarItemConfig => ({
   onContextChange: () => `rte-align-${editor.editorView.state.selection.$from.parent.attrs.align || "left"}`,
 });
 
-/** A link-like cursor pop-over content: shows at the link element around the cursor. */
+/**
+ * A link-like cursor pop-over content: inside a link it anchors to the link's paragraph (an
+ * element the view keeps while the cursor moves, unlike the link element, which the cursor's
+ * decorations redraw), with the link's address as its data.
+ */
 export class LinkLikeMenu implements ContextMenuContent {
   constructor(
     readonly config: unknown,
@@ -89,7 +93,7 @@ export class LinkLikeMenu implements ContextMenuContent {
     const { node } = view.domAtPos(view.state.selection.from);
     const el = (node.nodeType === Node.ELEMENT_NODE ? node : node.parentElement) as Element | null;
     const link = el?.closest("a");
-    return link ? { key: link, meta: link.getAttribute("href") } : undefined;
+    return link ? { key: link.closest("p")!, meta: link.getAttribute("href") } : undefined;
   }
   getContentHTML(): string {
     return `<button type="button" class="link-open">Open</button><span class="link-href"></span>`;

@@ -1,0 +1,174 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { page, userEvent } from "vitest/browser";
+import type { RteView } from "../core/rte-view";
+import type { ContextPopoverMenu } from "./context-popover-menu";
+import { rightClickFor, toolbarEditor } from "./test-addons";
+import type { ToolbarButton } from "./toolbar-button";
+import { CURSOR_EVENT } from "./types";
+
+const editors: RteView[] = [];
+const make = (...args: Parameters<typeof toolbarEditor>) => {
+  const editor = toolbarEditor(...args);
+  editors.push(editor);
+  return editor;
+};
+afterEach(async () => {
+  for (const e of editors.splice(0)) if (e.editorView) e.remove();
+  document.body.innerHTML = "";
+  await page.viewport(1000, 700);
+});
+
+const report = (editor: RteView) => editor.editorView.dom.dispatchEvent(new CustomEvent(CURSOR_EVENT));
+const groupIds = (parent: Element | null | undefined) =>
+  Array.from(parent?.children ?? [], (g) => g.id.replace("rte-toolbar-", ""));
+const left = (editor: RteView) => editor.menubar!.el.querySelector("#rte-menubar-left")!;
+const moreContent = (editor: RteView) =>
+  editor.dom.querySelector(`#popover-for-${CSS.escape(editor.id)}-more-content`)!;
+const moreButton = (editor: RteView) =>
+  editor.dom.querySelector<HTMLElement>(`#rte-toolbar-${CSS.escape(editor.id)}-more`)!;
+const shown = (el: Element | null) =>
+  !!el && el.isConnected && getComputedStyle(el).display !== "none" && el.getClientRects().length > 0;
+
+describe("more menu in a real layout", () => {
+  it("narrowing the window moves trailing groups into the pop-over; widening brings them back in order", async () => {
+    await page.viewport(1800, 700);
+    const editor = make();
+    const all = groupIds(left(editor));
+    expect(all.at(-1)).toBe("group-more");
+    expect(groupIds(moreContent(editor))).toEqual([]);
+    expect((left(editor).lastElementChild as HTMLElement).style.display).toBe("none");
+
+    await page.viewport(260, 700);
+    await expect.poll(() => groupIds(moreContent(editor)).length).toBeGreaterThan(0);
+    const stay = groupIds(left(editor));
+    const moved = groupIds(moreContent(editor));
+    expect(stay.at(-1)).toBe("group-more");
+    expect([...stay.slice(0, -1), ...moved]).toEqual(all.slice(0, -1));
+    expect((left(editor).lastElementChild as HTMLElement).style.display).toBe("");
+    // What stays fits beside the more group's reserve.
+    const bar = editor.menubar!.el;
+    expect(left(editor).scrollWidth).toBeLessThanOrEqual(bar.clientWidth);
+
+    await page.viewport(1800, 700);
+    await expect.poll(() => groupIds(moreContent(editor))).toEqual([]);
+    expect(groupIds(left(editor))).toEqual(all);
+  });
+
+  it.each([
+    ["bottom", "above"],
+    ["top", "below"],
+  ])(
+    "with position %s the pop-over opens %s its button; a click into the document closes it",
+    async (position, side) => {
+      await page.viewport(300, 700);
+      const host = document.body.appendChild(document.createElement("div"));
+      if (position === "bottom") host.style.marginTop = "400px";
+      const editor = make("<p>plain text</p>", { menubar: { position } }, host);
+      await expect.poll(() => groupIds(moreContent(editor)).length).toBeGreaterThan(0);
+      await userEvent.click(moreButton(editor));
+      const holder = moreContent(editor).parentElement!;
+      await expect.poll(() => shown(holder)).toBe(true);
+      const pop = holder.getBoundingClientRect();
+      const button = moreButton(editor).getBoundingClientRect();
+      if (side === "above") expect(pop.bottom).toBeLessThanOrEqual(button.top + 1);
+      else expect(pop.top).toBeGreaterThanOrEqual(button.bottom - 1);
+      // Moved groups keep working inside the pop-over.
+      const italic = moreContent(editor).querySelector<HTMLElement>(`[id$="-italic"]`);
+      if (italic) expect(italic.closest(".ui-rte-group-more")).not.toBeNull();
+
+      // At the paragraph's left end: the pop-over may cover its middle.
+      await userEvent.click(editor.editorView.dom.querySelector("p")!, { position: { x: 3, y: 3 } });
+      await expect.poll(() => shown(holder)).toBe(false);
+      await expect.poll(() => editor.editorView.hasFocus()).toBe(true);
+    },
+  );
+});
+
+describe("cursor pop-over", () => {
+  const linkPopover = (editor: RteView) =>
+    editor.dom.querySelector<HTMLElement>(`#popover-for-${CSS.escape(editor.id)}-context-menu-link`);
+
+  it("stays within one link, moves to another, closes without one, and stays while focus is inside it", async () => {
+    const editor = make(
+      '<p><a href="https://a.example">first link</a> plain</p><p><a href="https://b.example">second</a></p>',
+    );
+    const menu = editor.menubar!.getMenuItemById("context-menu-link") as ContextPopoverMenu;
+    editor.focus();
+    editor.setSelection(3);
+    report(editor);
+    await expect.poll(() => shown(linkPopover(editor))).toBe(true);
+    const first = linkPopover(editor)!;
+    expect(first.querySelector(".link-href")!.textContent).toBe("https://a.example");
+    expect(menu.currentPosition!.key.textContent).toBe("first link plain");
+
+    editor.setSelection(6);
+    report(editor);
+    expect(linkPopover(editor)).toBe(first);
+
+    editor.setSelection(20);
+    expect(editor.editorView.state.doc.resolve(20).parent.textContent).toBe("second");
+    report(editor);
+    await expect
+      .poll(() => linkPopover(editor)?.querySelector(".link-href")?.textContent)
+      .toBe("https://b.example");
+    expect(first.isConnected).toBe(false);
+
+    // The pop-over hands the focus back to the editor shortly after opening; then focus goes into it.
+    await expect.poll(() => editor.editorView.hasFocus()).toBe(true);
+    linkPopover(editor)!.querySelector<HTMLElement>(".link-open")!.focus();
+    expect(menu.opened).toBe(true);
+    expect(shown(linkPopover(editor))).toBe(true);
+
+    editor.editorView.focus();
+    editor.setSelection(14);
+    report(editor);
+    expect(linkPopover(editor)).toBeNull();
+    expect(menu.opened).toBe(false);
+  });
+});
+
+describe("right-click menu", () => {
+  it("shows the applying menus' entries at the pointer and empties itself when it hides", async () => {
+    const editor = make("<p>image table</p>");
+    const bar = editor.menubar!;
+    const log: string[] = [];
+    bar.addContextMenu(rightClickFor("img", "image", ["Best Fit"], log));
+    bar.addContextMenu(rightClickFor("tbl", "table", ["Delete Table"], log));
+    editor.focus();
+    editor.setSelection(2);
+    const list = editor.dom.querySelector(".rte-right-context-menu-list")!;
+    await userEvent.click(editor.editorView.dom.querySelector("p")!, { button: "right" });
+    await expect.poll(() => shown(list)).toBe(true);
+    // The separator's label stays in its record; the menu draws a plain rule for it.
+    const items = Array.from(list.querySelectorAll("li"), (li) =>
+      li.getAttribute("data-item-type") === "separator" ? "separator" : li.textContent!.trim(),
+    );
+    expect(items).toEqual(["Best Fit", "separator", "Delete Table"]);
+    await userEvent.click(list.querySelector<HTMLElement>("li")!);
+    expect(log).toEqual(["Best Fit"]);
+    await expect.poll(() => list.querySelectorAll("li").length).toBe(0);
+  });
+});
+
+describe("two editors on a page", () => {
+  it("each acts only on its own toolbar", async () => {
+    const a = make("<p>first</p>", { menubar: { responsive: false } });
+    const b = make("<p>second</p>", { menubar: { responsive: false } });
+    expect(a.dom.querySelectorAll("#rte-menubar")).toHaveLength(1);
+    expect(b.dom.querySelectorAll("#rte-menubar")).toHaveLength(1);
+    expect(document.querySelectorAll("#container-for-bold")).toHaveLength(2);
+    const boldA = a.menubar!.getMenuItemById("bold") as ToolbarButton;
+    const boldB = b.menubar!.getMenuItemById("bold") as ToolbarButton;
+    a.focus();
+    a.setSelection(1, 6);
+    await userEvent.click(boldA.button!);
+    expect(a.getHTML()).toContain("<strong>first</strong>");
+    expect(b.getHTML()).not.toContain("<strong>");
+    report(a);
+    expect(boldA.button!.classList.contains("is-selected")).toBe(true);
+    expect(boldB.button!.classList.contains("is-selected")).toBe(false);
+    a.remove();
+    expect(b.dom.querySelector("#rte-menubar")).not.toBeNull();
+    expect(b.menubar!.el.isConnected).toBe(true);
+  });
+});
