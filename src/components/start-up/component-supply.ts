@@ -24,6 +24,7 @@ import { numberFieldClass, numberFieldTemplates } from "../number-field";
 import { popoverClass, popoverTemplates } from "../popover";
 import { resizableClass } from "../resizable";
 import { selectableClass } from "../selectable";
+import { splitButtonClass, splitButtonTemplates } from "../split-button";
 import { tabPanelClass, tabPanelTemplates } from "../tab-panel";
 
 /** Base class in, derived component class out. */
@@ -48,6 +49,10 @@ export const componentSupply: ComponentSupply = {
   QMenu: { classFactory: menuClass, templateSet: menuTemplates, elementFactory: createMenuFactory },
   QButton: { classFactory: buttonClass, templateSet: buttonTemplates },
   QMenuButton: { classFactory: menuButtonClass, templateSet: menuButtonTemplates },
+  QSplitButton: {
+    classFactory: (base) => splitButtonClass(base) as ComponentClass,
+    templateSet: splitButtonTemplates,
+  },
   QDraggable: { classFactory: draggableClass },
   QDatasourceHandler: { classFactory: datasourceHandlerClass },
   QKeyboardNavigation: { classFactory: keyboardNavigationClass },
