@@ -26,6 +26,7 @@ import { resizableClass } from "../resizable";
 import { selectableClass } from "../selectable";
 import { splitButtonClass, splitButtonTemplates } from "../split-button";
 import { tabPanelClass, tabPanelTemplates } from "../tab-panel";
+import { tooltipClass, tooltipTemplates } from "../tooltip";
 
 /** Base class in, derived component class out. */
 export type ClassFactory = (base: ComponentClass) => ComponentClass;
@@ -48,6 +49,10 @@ export type ComponentSupply = Readonly<Record<string, ComponentSupplyEntry>>;
 export const componentSupply: ComponentSupply = {
   QMenu: { classFactory: menuClass, templateSet: menuTemplates, elementFactory: createMenuFactory },
   QButton: { classFactory: buttonClass, templateSet: buttonTemplates },
+  QTooltip: {
+    classFactory: (base) => tooltipClass(base) as ComponentClass,
+    templateSet: tooltipTemplates,
+  },
   QMenuButton: { classFactory: menuButtonClass, templateSet: menuButtonTemplates },
   QSplitButton: {
     classFactory: (base) => splitButtonClass(base) as ComponentClass,
