@@ -3,7 +3,7 @@
 
 import type { RightClickMenuConfig } from "../core/menus";
 import type { EditorOptions, MenubarOptions } from "../core/options";
-import { hasComponent, makeComponent, type ToolbarComponent } from "./components";
+import { makeComponent, type ToolbarComponent } from "./components";
 import { ContextPopoverMenu } from "./context-popover-menu";
 import { type ItemHandler, menubarItemFactory } from "./item-factory";
 import {
@@ -49,8 +49,7 @@ export class Menubar {
     this.options = options;
     this.el = this.createElement();
     editor.menubar = this;
-    // Without the tooltip component the browser's own title tips remain.
-    if (this.menubarOptions.tooltip !== false && hasComponent("tooltip"))
+    if (this.menubarOptions.tooltip !== false)
       this.tooltip = makeComponent("tooltip", this.el, { ...TOOLTIP_OPTIONS });
   }
 
