@@ -21,6 +21,7 @@ import {
   RIGHT_CONTAINER_ID,
   toolbarTemplate,
 } from "./markup";
+import { MORE_GROUP_ID } from "./more-menu";
 import { RIGHT_CLICK_MENU_ID, RightClickMenu } from "./right-click-menu";
 import { injectToolbarStyle } from "./toolbar-style";
 import type { ContextPopoverConfig, ToolbarEditor, ToolbarItem, ToolbarItemConfig } from "./types";
@@ -104,7 +105,10 @@ export class Menubar {
     const group = document.createElement("div");
     group.id = GROUP_ID_PREFIX + id;
     group.className = `ui-flex-container ${custom ? "rte-toolbar-group-right" : "rte-toolbar-group"}`;
-    findById(this.el, custom ? RIGHT_CONTAINER_ID : LEFT_CONTAINER_ID)!.appendChild(group);
+    const container = findById(this.el, custom ? RIGHT_CONTAINER_ID : LEFT_CONTAINER_ID)!;
+    // The more group stays the last group of the left side.
+    const more = custom ? null : findById(container, `${GROUP_ID_PREFIX}${MORE_GROUP_ID}`);
+    container.insertBefore(group, more);
     return group;
   }
 

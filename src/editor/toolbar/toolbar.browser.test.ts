@@ -54,6 +54,13 @@ describe("more menu in a real layout", () => {
     await page.viewport(1800, 700);
     await expect.poll(() => groupIds(moreContent(editor))).toEqual([]);
     expect(groupIds(left(editor))).toEqual(all);
+
+    // A group made later joins before the more group, and moves out first when space runs short.
+    editor.menubar!.addMenu({ type: "button", id: "late", name: "Late", command: "toggleBold" });
+    expect(groupIds(left(editor)).slice(-2)).toEqual(["default-group", "group-more"]);
+    await page.viewport(260, 700);
+    await expect.poll(() => groupIds(moreContent(editor)).at(-1)).toBe("default-group");
+    expect(groupIds(left(editor)).at(-1)).toBe("group-more");
   });
 
   it.each([
