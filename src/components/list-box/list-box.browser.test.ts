@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { listBox } from "./fixtures";
 
 describe("list box in a real layout", () => {
-  it("gives an item whose text the list's width cuts off its text as title", () => {
+  it("gives an item whose text the list's width cuts off its text as title", async () => {
     const long = "A label far too long to fit into a list of eighty pixels";
     const style = document.createElement("style");
     style.textContent =
@@ -11,6 +11,9 @@ describe("list box in a real layout", () => {
     listBox({ width: 80, items: [long, "Short"], className: "narrow" });
     expect(document.getElementById("colours")!.style.width).toBe("80px");
     const items = [...document.querySelectorAll(".qlistbox__body li")];
+    // Measured with the next frame's layout.
+    for (let i = 0; i < 100 && !items[0]!.hasAttribute("title"); i++)
+      await new Promise((r) => setTimeout(r, 10));
     expect(items.map((li) => li.getAttribute("title"))).toEqual([long, null]);
     style.remove();
   });

@@ -62,6 +62,14 @@ const toList = (v: unknown): unknown[] =>
       ? v.filter((x) => x !== undefined && x !== null)
       : [v];
 
+/** Whether two custom-attribute records hold the same attributes. */
+const sameAttributes = (a?: Record<string, unknown>, b?: Record<string, unknown>): boolean => {
+  if (a === b) return true;
+  if (!a || !b) return false;
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((k) => a[k] === b[k]);
+};
+
 /** Group labels compare loosely: a number and its text are the same label. */
 const sameLabel = (a: unknown, b: unknown) =>
   a === b || (a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b));
@@ -99,6 +107,7 @@ export function listBoxBase(Base: typeof CoreComponent) {
     declare _markupChanged: boolean;
     declare _imageErrorHandler: (e: Event) => void;
     declare _imageListening: boolean;
+    declare _titleFrame: number | undefined;
     /** Search parameters; the searching layer keeps the previous query here. */
     declare params: Record<string, unknown>;
 
@@ -386,14 +395,9 @@ export function listBoxBase(Base: typeof CoreComponent) {
       ];
       models.forEach((m, i) => {
         const prev = this._prevModels[i];
+        if (prev && prev.id === m.id && sameAttributes(prev.customAttributes, m.customAttributes)) return;
         const item = this._byId(m.id);
         if (!item) return;
-        if (
-          prev &&
-          prev.id === m.id &&
-          JSON.stringify(prev.customAttributes) === JSON.stringify(m.customAttributes)
-        )
-          return;
         for (const name of Object.keys(prev?.customAttributes ?? {})) item.removeAttribute(name);
         for (const [name, value] of Object.entries(m.customAttributes ?? {}))
           if (value !== undefined && value !== null) item.setAttribute(name, String(value));
@@ -403,9 +407,10 @@ export function listBoxBase(Base: typeof CoreComponent) {
 
     /** Selected marks of the rendered items; a selected entry takes the item's current model. */
     _markStates(): void {
+      const selected = new Map(this._selectedItems.map((s, i) => [s.id, i]));
       for (const m of this._renderData.items) {
         if (!m.selectable) continue;
-        const at = this._selectedItems.findIndex((s) => s.id === m.id);
+        const at = selected.get(m.id) ?? -1;
         if (at >= 0) {
           m.selected = true;
           this._selectedItems[at] = m;
@@ -421,20 +426,32 @@ export function listBoxBase(Base: typeof CoreComponent) {
         return;
       }
       item.classList.toggle(this._classes.selected, selected);
-      item.setAttribute("aria-selected", String(selected));
+      // Written only when it changes: a render marks every item again.
+      if (item.getAttribute("aria-selected") !== String(selected))
+        item.setAttribute("aria-selected", String(selected));
       if (m.checkbox) {
         const box = item.querySelector(`.${this._classes.checkbox}`) as HTMLInputElement | null;
         if (box) box.checked = selected;
       }
     }
 
-    /** A text cut off by the list's width becomes its item's title. */
+    /**
+     * A text cut off by the list's width becomes its item's title. Measured at the next frame,
+     * when the browser lays the list out anyway: measuring now would force a layout of every
+     * item inside each render, and renders of one frame share one measurement.
+     */
     _titlesForCutTexts(): void {
-      if (!this._datasource.length) return;
-      for (const span of Array.from(this._el.querySelectorAll(`.${this._classes.text}`)) as HTMLElement[]) {
-        const w = span.offsetWidth;
-        if (w > 0 && w < span.scrollWidth) span.closest("li")?.setAttribute("title", span.textContent ?? "");
-      }
+      if (!this._datasource.length || this._titleFrame !== undefined) return;
+      this._titleFrame = requestAnimationFrame(() => {
+        this._titleFrame = undefined;
+        const spans = Array.from(this._el.querySelectorAll(`.${this._classes.text}`)) as HTMLElement[];
+        // All reads first, then the writes, so the layout is taken once.
+        const cut = spans.filter((span) => {
+          const w = span.offsetWidth;
+          return w > 0 && w < span.scrollWidth;
+        });
+        for (const span of cut) span.closest("li")?.setAttribute("title", span.textContent ?? "");
+      });
     }
 
     /** The container's class string. */
@@ -835,6 +852,8 @@ export function listBoxBase(Base: typeof CoreComponent) {
 
     override _destroy(): void {
       this._el.removeEventListener("error", this._imageErrorHandler, true);
+      if (this._titleFrame !== undefined) cancelAnimationFrame(this._titleFrame);
+      this._titleFrame = undefined;
       this._imageListening = false;
       this._engine?.destroy();
       this._engine = undefined;

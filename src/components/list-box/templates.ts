@@ -21,7 +21,14 @@ export interface ListRenderData {
   [key: string]: unknown;
 }
 
-const markup = (text: unknown) => templateEngine.customHTML(text ?? "");
+/**
+ * Item text given as markup. Text without markup characters parses to exactly that text, so it
+ * is written as a text node and skips the parser: most item texts are plain.
+ */
+const markup = (text: unknown) => {
+  const s = text === undefined || text === null ? "" : String(text);
+  return /[<&\r\0]/.test(s) ? templateEngine.customHTML(s) : s;
+};
 
 /** The image part of an item: an image, an icon or a text icon. */
 export const imageLayout = (m: ListItemModel, c: ListBoxClasses) =>
