@@ -117,3 +117,13 @@ export function sanitizeHtml(html: string, config: Config = {}): string {
     RETURN_TRUSTED_TYPE: false,
   }) as unknown as string;
 }
+
+const HTML_BLOCK_CONFIG: Config = { FORBID_TAGS: ["style"] };
+
+/**
+ * Sanitises the markup of an HTML block: the standard checks, and no style elements, whose rules
+ * would restyle the whole page around the editor.
+ */
+export function sanitizeHtmlBlock(html: string): string {
+  return sanitizeHtml(html, HTML_BLOCK_CONFIG);
+}
