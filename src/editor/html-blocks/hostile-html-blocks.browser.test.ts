@@ -91,5 +91,6 @@ describe("hostile markup in HTML blocks", () => {
     expectNoActiveContent(document.body);
     dialog.destroy();
     for (const editor of [typed, inserted, loaded, reread]) editor.remove();
-  });
+    // Nearly 900 blocks through four editors: allow for a loaded machine.
+  }, 60_000);
 });

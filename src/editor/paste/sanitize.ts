@@ -1,7 +1,7 @@
 import DOMPurify, { type Config } from "dompurify";
 
 /** Attributes whose value is an address: the sanitiser's own URL check decides on them. */
-const URL_ATTRIBUTES = new Set([
+export const URL_ATTRIBUTES: ReadonlySet<string> = new Set([
   "href",
   "src",
   "xlink:href",

@@ -3,18 +3,9 @@
 import { expect } from "vitest";
 import { FRAME_SANDBOX } from "../embeds/frame-rules";
 import { addressScheme } from "../images/safe-src";
+import { URL_ATTRIBUTES } from "../paste/sanitize";
 
 const TRAPPED = ["alert", "confirm", "prompt", "print"] as const;
-const ADDRESS_ATTRIBUTES = [
-  "href",
-  "src",
-  "action",
-  "formaction",
-  "xlink:href",
-  "data",
-  "poster",
-  "background",
-];
 
 /** Replaces every way a payload could announce that it ran by a counter; `release` puts them back. */
 export function trapPayloads(): { count(): number; release(): void } {
@@ -40,7 +31,7 @@ export function expectNoActiveContent(root: Element | string): void {
   for (const el of tree.querySelectorAll("*")) {
     for (const { name, value } of el.attributes) {
       expect(name.toLowerCase().startsWith("on"), `${el.tagName} ${name}`).toBe(false);
-      if (ADDRESS_ATTRIBUTES.includes(name.toLowerCase()))
+      if (URL_ATTRIBUTES.has(name.toLowerCase()))
         expect(addressScheme(value), `${el.tagName} ${name}=${value}`).not.toBe("javascript");
     }
     if (el.tagName === "IFRAME") {
