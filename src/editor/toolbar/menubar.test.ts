@@ -1,18 +1,9 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { RteView } from "../core/rte-view";
-import { boldRecord, toolbarEditor } from "./test-addons";
+import { boldRecord, trackedToolbarEditors } from "./test-addons";
 import { CURSOR_EVENT } from "./types";
 
-const editors: RteView[] = [];
-const make = (...args: Parameters<typeof toolbarEditor>) => {
-  const editor = toolbarEditor(...args);
-  editors.push(editor);
-  return editor;
-};
-afterEach(() => {
-  for (const e of editors.splice(0)) if (e.editorView) e.remove();
-  document.body.innerHTML = "";
-});
+const make = trackedToolbarEditors();
 
 const $ = (editor: RteView, id: string) => editor.dom.querySelector<HTMLElement>(`#${CSS.escape(id)}`);
 

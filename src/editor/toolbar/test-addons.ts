@@ -1,4 +1,5 @@
 // Test fixtures: the component library started and captured, and add-ons whose toolbar records
+import { afterEach } from "vitest";
 // copy the built-in ones (bold, italic, clear formatting, script, alignment, more), plus a cursor
 // pop-over and right-click menus of the shape the link, image and table features register.
 import "../../components/dom/startup";
@@ -192,4 +193,21 @@ export function toolbarEditor(
     isHTMLContent: true,
     ...options,
   });
+}
+
+/**
+ * A maker of toolbar editors that the calling test file removes after each test, with the page
+ * emptied.
+ */
+export function trackedToolbarEditors(): (...args: Parameters<typeof toolbarEditor>) => RteView {
+  const editors: RteView[] = [];
+  afterEach(() => {
+    for (const e of editors.splice(0)) if (e.editorView) e.remove();
+    document.body.innerHTML = "";
+  });
+  return (...args) => {
+    const editor = toolbarEditor(...args);
+    editors.push(editor);
+    return editor;
+  };
 }

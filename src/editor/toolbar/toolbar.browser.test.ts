@@ -4,19 +4,12 @@ import { mouse, releaseMouse } from "../../components/testing/real-mouse";
 import type { RteView } from "../core/rte-view";
 import type { ContextPopoverMenu } from "./context-popover-menu";
 import { SplitDropdown } from "./split-dropdown";
-import { rightClickFor, toolbarEditor } from "./test-addons";
+import { rightClickFor, trackedToolbarEditors } from "./test-addons";
 import type { ToolbarButton } from "./toolbar-button";
 import { CURSOR_EVENT } from "./types";
 
-const editors: RteView[] = [];
-const make = (...args: Parameters<typeof toolbarEditor>) => {
-  const editor = toolbarEditor(...args);
-  editors.push(editor);
-  return editor;
-};
+const make = trackedToolbarEditors();
 afterEach(async () => {
-  for (const e of editors.splice(0)) if (e.editorView) e.remove();
-  document.body.innerHTML = "";
   await page.viewport(1000, 700);
 });
 
