@@ -65,12 +65,18 @@ const WITH_NATURAL = 'width="200" height="100" originalWidth="400" originalHeigh
 describe("dragging a corner handle", () => {
   it("bottom-right 30 px right on 200 x 100 (natural 400 x 200) gives 230 x 115 and fit best", async () => {
     const editor = editorWith(WITH_NATURAL);
+    const srcWrites: MutationRecord[] = [];
+    const watch = new MutationObserver((records) => srcWrites.push(...records));
+    watch.observe(outerDiv(editor).querySelector("img")!, { attributeFilter: ["src"] });
     await dragHandle(editor, "bottom-right", [
       [10, 0],
       [20, 0],
       [30, 0],
     ]);
     expect(pictureAttrs(editor)).toMatchObject({ width: 230, height: 115, fit: "best" });
+    // The picture is not reloaded on each step of the drag.
+    watch.disconnect();
+    expect(srcWrites).toHaveLength(0);
     const r = outerDiv(editor).querySelector("img")!.getBoundingClientRect();
     expect([r.width, r.height]).toEqual([230, 115]);
   });
@@ -142,6 +148,21 @@ describe("the view's markup", () => {
     const img = outer.querySelector("img")!;
     expect(img.hasAttribute("align") || img.hasAttribute("margin")).toBe(false);
     expect(img.getAttribute("style")).toBe("position: absolute; left: 0px; top: 0px;");
+  });
+
+  it("a click on the picture reports its img element with imageNodeSelected", async () => {
+    const editor = editorWith(WITH_NATURAL);
+    const seen: unknown[] = [];
+    editor.editorView.dom.addEventListener("imageNodeSelected", (e) =>
+      seen.push((e as CustomEvent).detail.imageDOM),
+    );
+    const img = outerDiv(editor).querySelector("img")!;
+    const at = centre(img);
+    await mouse.move(at.x, at.y);
+    await mouse.down();
+    await mouse.up();
+    await expect.poll(() => seen.length).toBe(1);
+    expect(seen[0]).toBe(img);
   });
 
   it("with resize off, pictures render as plain img elements", () => {

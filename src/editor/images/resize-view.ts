@@ -96,13 +96,17 @@ export class ImageResizeView implements NodeView {
     const hook = options.serializer?.image?.setAttrs as ImageSetAttrs | undefined;
     if (node.attrs.extraAttrs && hook) attrs = hook(node, attrs, options) ?? attrs;
     if (this.loaderAttrs) Object.assign(attrs, this.loaderAttrs);
-    const img = this.imageDOM;
-    for (const { name } of [...img.attributes]) img.removeAttribute(name);
+    const wanted = new Map<string, string>();
     for (const [name, value] of Object.entries(attrs)) {
       if (NOT_ON_PICTURE.has(name) || value === null || value === undefined || value === "") continue;
       if (name === "src" && !isSafeImageSrc(value)) continue;
-      img.setAttribute(name, String(value));
+      wanted.set(name.toLowerCase(), String(value));
     }
+    // Only what changed is written: writing `src` again, even unchanged, makes the browser fetch
+    // and decode the picture anew, which flickers on every step of a drag.
+    const img = this.imageDOM;
+    for (const { name } of [...img.attributes]) if (!wanted.has(name)) img.removeAttribute(name);
+    for (const [name, value] of wanted) if (img.getAttribute(name) !== value) img.setAttribute(name, value);
     const outer = this.dom.style;
     outer.cssFloat = node.attrs.align || "";
     outer.margin = node.attrs.margin || "";
