@@ -1,23 +1,15 @@
 // The video and embed pop-overs in Chromium: real typing into their text areas, opening on a
 // selected embed to edit it, and failures that keep the pop-over open.
-import { NodeSelection } from "prosemirror-state";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
-import { components } from "../../components/start-up";
-import { captureComponentRegistry } from "../core/component-registry";
 import type { RteView } from "../core/rte-view";
-import { englishMessages } from "../i18n/messages-en";
+import { useComponentsAndTexts } from "../testing/components";
 import { makeEditor } from "../testing/editor";
+import { nodesOf, selectNode } from "../testing/nodes";
 import { EmbedPopover, VideoPopover } from "./popovers";
 import type { TextInsertPopover } from "./text-popover";
 
-beforeAll(() => {
-  captureComponentRegistry({ RTEComponents: components });
-  (globalThis as any).rte_I18n = { common: englishMessages };
-});
-afterAll(() => {
-  delete (globalThis as any).rte_I18n;
-});
+useComponentsAndTexts();
 
 const made: { editor: RteView; item: TextInsertPopover }[] = [];
 afterEach(() => {
@@ -59,24 +51,9 @@ function itemOf<T extends TextInsertPopover>(
   return { editor, item, el, area, submit: submit!, cancel: cancel!, open, isOpen };
 }
 
-const embedsOf = (editor: RteView) => {
-  const found: Record<string, any>[] = [];
-  editor.editorView.state.doc.descendants((n) => {
-    if (n.type.name === "embed") found.push(n.attrs);
-    return true;
-  });
-  return found;
-};
+const embedsOf = (editor: RteView) => nodesOf(editor, "embed");
 
-const selectFirstEmbed = (editor: RteView) => {
-  const view = editor.editorView;
-  let at = -1;
-  view.state.doc.descendants((n, pos) => {
-    if (at < 0 && n.type.name === "embed") at = pos;
-    return at < 0;
-  });
-  view.dispatch(view.state.tr.setSelection(NodeSelection.create(view.state.doc, at)));
-};
+const selectFirstEmbed = (editor: RteView) => selectNode(editor, "embed");
 
 describe("the video pop-over", () => {
   it("has its ids and texts, focuses the text area and inserts a watch address as the player", async () => {
@@ -125,14 +102,7 @@ describe("the video pop-over", () => {
     await userEvent.click(t.submit);
     expect(embedsOf(t.editor)).toHaveLength(2);
     expect(embedsOf(t.editor)[0]!.src).toContain("/video/22");
-    // The markup embed is now the second one: select it.
-    const view = t.editor.editorView;
-    let at = -1;
-    view.state.doc.descendants((n, pos) => {
-      if (n.type.name === "embed" && n.attrs.iframeString) at = pos;
-      return true;
-    });
-    view.dispatch(view.state.tr.setSelection(NodeSelection.create(view.state.doc, at)));
+    selectNode(t.editor, "embed", (attrs) => !!attrs.iframeString);
     await t.open();
     expect([t.area.value, t.item.editOperation]).toEqual(["", false]);
     await userEvent.type(t.area, "https://vimeo.com/33");

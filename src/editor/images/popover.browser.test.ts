@@ -1,23 +1,17 @@
 // The image pop-over in Chromium: real typing, real file choice, the component library's pop-over.
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
-import { components } from "../../components/start-up";
-import { captureComponentRegistry } from "../core/component-registry";
 import type { AddonListEntry } from "../core/options";
 import type { RteView } from "../core/rte-view";
 import { englishMessages } from "../i18n/messages-en";
+import { useComponentsAndTexts } from "../testing/components";
 import { makeEditor } from "../testing/editor";
 import { pngDataUrl } from "../testing/images";
+import { nodesOf } from "../testing/nodes";
 import { ImagePopover } from "./popover";
 import { imagePopoverIds } from "./popover-markup";
 
-beforeAll(() => {
-  captureComponentRegistry({ RTEComponents: components });
-  (globalThis as any).rte_I18n = { common: englishMessages };
-});
-afterAll(() => {
-  delete (globalThis as any).rte_I18n;
-});
+useComponentsAndTexts();
 
 const made: { editor: RteView; item: ImagePopover }[] = [];
 afterEach(() => {
@@ -54,14 +48,7 @@ function popoverWith(settings: Record<string, unknown> = {}) {
   return { editor, item, ids, el, $, open, mount };
 }
 
-const pictures = (editor: RteView) => {
-  const found: Record<string, any>[] = [];
-  editor.editorView.state.doc.descendants((n) => {
-    if (n.type.name === "image") found.push(n.attrs);
-    return true;
-  });
-  return found;
-};
+const pictures = (editor: RteView) => nodesOf(editor, "image");
 
 async function pngFile(name: string, width: number, height: number): Promise<File> {
   const blob = await (await fetch(pngDataUrl(width, height))).blob();

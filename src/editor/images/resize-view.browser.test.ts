@@ -5,6 +5,7 @@ import type { AddonListEntry } from "../core/options";
 import type { RteView } from "../core/rte-view";
 import { makeEditor } from "../testing/editor";
 import { pngDataUrl } from "../testing/images";
+import { nodesOf } from "../testing/nodes";
 import type { ResizeHandle } from "./resize-rules";
 
 const editors: RteView[] = [];
@@ -28,14 +29,7 @@ function editorWith(
   return editor;
 }
 
-const pictureAttrs = (editor: RteView) => {
-  let attrs: Record<string, any> | null = null;
-  editor.editorView.state.doc.descendants((n) => {
-    if (n.type.name === "image") attrs = n.attrs;
-    return !attrs;
-  });
-  return attrs!;
-};
+const pictureAttrs = (editor: RteView) => nodesOf(editor, "image")[0]!;
 
 const outerDiv = (editor: RteView) =>
   editor.editorView.dom.querySelector<HTMLElement>(".rte-resize-overlay-outer-div")!;
