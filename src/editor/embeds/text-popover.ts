@@ -2,15 +2,9 @@
 // items differ in what they accept from the text and in the commands they run.
 import { i18n } from "../core/i18n";
 import { h, within } from "../popovers/element";
-import {
-  createItemPopover,
-  type ItemEditor,
-  mountContainerOf,
-  type PopoverInstance,
-  removeFromRoot,
-  setDisabled,
-} from "../popovers/item-popover";
-import { type ToolbarItemConfig, toolbarButton } from "../popovers/toolbar-button";
+import { type ItemEditor, setDisabled } from "../popovers/item-popover";
+import { PopoverItem } from "../popovers/popover-item";
+import type { ToolbarItemConfig } from "../popovers/toolbar-button";
 
 /** What one kind of text pop-over fixes. */
 export interface TextPopoverKind {
@@ -24,20 +18,16 @@ export interface TextPopoverKind {
   buttonPrefix: string;
 }
 
-export abstract class TextInsertPopover {
-  id: string;
+export abstract class TextInsertPopover extends PopoverItem {
   editOperation = false;
-  popoverEl: HTMLElement | null = null;
-  protected popover: PopoverInstance | null = null;
-  private button: HTMLButtonElement | null = null;
 
   constructor(
-    public config: ToolbarItemConfig,
-    public rteView: ItemEditor,
-    public mount: HTMLElement,
+    config: ToolbarItemConfig,
+    rteView: ItemEditor,
+    mount: HTMLElement,
     private readonly kind: TextPopoverKind,
   ) {
-    this.id = `${rteView.id}-${config.id}`;
+    super(config, rteView, mount);
   }
 
   protected get areaId() {
@@ -60,8 +50,6 @@ export abstract class TextInsertPopover {
 
   render(): void {
     const t = (key: string) => i18n(`common.${key}`);
-    this.button = toolbarButton(this.config, this.id);
-    this.mount.append(this.button);
     const el = h("div", { id: `popover-for-${this.id}`, class: "rte-popover", style: "width: 366px;" }, [
       h("div", { class: "qdialog-title" }, [t(this.kind.title)]),
       h("textarea", {
@@ -94,29 +82,17 @@ export abstract class TextInsertPopover {
         ),
       ]),
     ]);
-    this.popoverEl = el;
-    const container = mountContainerOf(this.rteView);
-    container.append(el);
-    this.popover = createItemPopover({
-      element: el,
-      button: this.button,
-      mount: container,
+    this.build(el, {
       focusTarget: () => this.area,
       beforeopen: () => this.fromSelection(),
       beforeclose: () => this.clear(),
     });
-    this.button.addEventListener("click", () => this.showPopover());
     this.area?.addEventListener("keyup", () => this.takeText(this.area?.value ?? ""));
     within(el, this.submitId)?.addEventListener("click", () => this.submit());
     within(el, `${this.kind.buttonPrefix}-cancel-${this.id}`)?.addEventListener("click", () => {
       this.clear();
-      this.popover?.close();
-      this.rteView.editorView.focus();
+      this.closeAndFocus();
     });
-  }
-
-  showPopover(): void {
-    this.popover?.open();
   }
 
   /** Runs the command; a command that throws (bad input) leaves the pop-over open. */
@@ -126,8 +102,7 @@ export abstract class TextInsertPopover {
     } catch {
       return;
     }
-    this.popover?.close();
-    this.rteView.editorView.focus();
+    this.closeAndFocus();
   }
 
   protected enableSubmit(enabled: boolean): void {
@@ -140,13 +115,5 @@ export abstract class TextInsertPopover {
     this.editOperation = false;
     if (this.area) this.area.value = "";
     this.enableSubmit(false);
-  }
-
-  destroy(): void {
-    this.popover?.destroy();
-    this.popover = null;
-    removeFromRoot(this.rteView, `popover-for-${this.id}`);
-    this.popoverEl = null;
-    this.button?.remove();
   }
 }

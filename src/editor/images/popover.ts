@@ -2,36 +2,17 @@
 // from local files or from an address, with a fit and, when configured, an alignment and a margin.
 import { hasForeignScheme, isInsertableAddress } from "../popovers/address";
 import { within } from "../popovers/element";
-import {
-  createItemPopover,
-  type ItemEditor,
-  mountContainerOf,
-  type PopoverInstance,
-  removeFromRoot,
-  setDisabled,
-} from "../popovers/item-popover";
-import { type ToolbarItemConfig, toolbarButton } from "../popovers/toolbar-button";
+import { setDisabled } from "../popovers/item-popover";
+import { PopoverItem } from "../popovers/popover-item";
 import { imagesSettings, readFileAsDataURL } from "./commands";
 import { IMAGE_ERROR_LINE_ID, imagePopoverElement, imagePopoverIds } from "./popover-markup";
 
-export class ImagePopover {
-  id: string;
+export class ImagePopover extends PopoverItem {
   imgUrl: string | undefined;
   blobs: string[] = [];
   fileObjects: File[] = [];
-  popoverEl: HTMLElement | null = null;
-  private popover: PopoverInstance | null = null;
-  private button: HTMLButtonElement | null = null;
   /** Bumped by every new choice of files, so that reads of an earlier choice are dropped. */
   private readRound = 0;
-
-  constructor(
-    public config: ToolbarItemConfig,
-    public rteView: ItemEditor,
-    public mount: HTMLElement,
-  ) {
-    this.id = `${rteView.id}-${config.id}`;
-  }
 
   private get ids() {
     return imagePopoverIds(this.id);
@@ -43,26 +24,16 @@ export class ImagePopover {
 
   /** Draws the button, builds the pop-over in the mount container and wires both. */
   render(): void {
-    this.button = toolbarButton(this.config, this.id);
-    this.mount.append(this.button);
     const el = imagePopoverElement(this.id, imagesSettings(this.rteView));
-    this.popoverEl = el;
-    const container = mountContainerOf(this.rteView);
-    container.append(el);
-    this.popover = createItemPopover({
-      element: el,
-      button: this.button,
-      mount: container,
+    this.build(el, {
       focusTarget: () => this.field(this.ids.file),
       beforeclose: () => this.reset(),
     });
     const ids = this.ids;
-    this.button.addEventListener("click", () => this.showPopover());
     this.field(ids.submit)?.addEventListener("click", () => void this.submitImage(el));
     this.field(ids.cancel)?.addEventListener("click", () => {
       this.reset();
-      this.popover?.close();
-      this.rteView.editorView.focus();
+      this.closeAndFocus();
     });
     this.field(ids.file)?.addEventListener("change", (e) => {
       this.blobs = [];
@@ -73,10 +44,6 @@ export class ImagePopover {
     this.field(ids.link)?.addEventListener("keyup", () => this.checkValidityOfURL(el));
     for (const id of [ids.local, ids.url])
       this.field(id)?.addEventListener("change", () => this.validationForEnablingSubmitButton(el));
-  }
-
-  showPopover(): void {
-    this.popover?.open();
   }
 
   /** Reads every chosen file at once; each finished read joins the lists (a failed one is skipped). */
@@ -141,8 +108,7 @@ export class ImagePopover {
       if (line) line.textContent = String(failure);
       return;
     }
-    this.popover?.close();
-    this.rteView.editorView.focus();
+    this.closeAndFocus();
   }
 
   /** Back to a clean pop-over: no address or files, empty fields, "local", "best", "none". */
@@ -165,13 +131,5 @@ export class ImagePopover {
       if (input) input.checked = true;
     }
     setDisabled(within(el, ids.submit), true);
-  }
-
-  destroy(): void {
-    this.popover?.destroy();
-    this.popover = null;
-    removeFromRoot(this.rteView, this.ids.popover);
-    this.popoverEl = null;
-    this.button?.remove();
   }
 }

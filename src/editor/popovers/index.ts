@@ -10,4 +10,5 @@ export {
   removeFromRoot,
   setDisabled,
 } from "./item-popover";
+export { PopoverItem } from "./popover-item";
 export { type ToolbarItemConfig, toolbarButton } from "./toolbar-button";
