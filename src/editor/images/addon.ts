@@ -4,8 +4,9 @@ import { CONST } from "../core/constants";
 import { type EditorOptions, getFeatureConfig } from "../core/options";
 import type { AddonEditor, AddonEntry } from "../core/registry";
 import { type ImagesSettings, imageCommands } from "./commands";
+import { ImageFitContextMenu } from "./fit-context-menu";
 import { imageLoaderPlugin } from "./loader";
-import { imageItemConfig, imageRightClickMenu } from "./menus";
+import { IMAGE_CONTEXT_MENU_ID, imageItemConfig, imageRightClickMenu } from "./menus";
 import { imageNodeSpec } from "./node-spec";
 import { ImageResizeView } from "./resize-view";
 
@@ -29,5 +30,8 @@ export const imagesAddon: AddonEntry = {
   },
   registerCommand: (editor: AddonEditor) => editor.registerCommand(imageCommands),
   addMenu: (editor: AddonEditor) => editor.menubar?.addMenu(imageItemConfig()),
-  addContextMenu: (editor: AddonEditor) => editor.menubar?.addContextMenu(imageRightClickMenu(editor)),
+  addContextMenu(editor: AddonEditor) {
+    editor.menubar?.addContextMenu(imageRightClickMenu(editor));
+    editor.menubar?.addContextMenu({ id: IMAGE_CONTEXT_MENU_ID, menuClass: ImageFitContextMenu });
+  },
 };

@@ -20,6 +20,7 @@ export {
   type LoadedImageSize,
   loadImageAndSize,
 } from "./core";
+export { FIT_SELECTED_CLASS, type FitMenuContext, ImageFitContextMenu } from "./fit-context-menu";
 export { IMAGE_ID_PREFIX, imageIdsIn, newImageId, uniqueImageIdsPlugin, withUniqueImageIds } from "./ids";
 export { IMAGE_LOADER_KEY_NAME, imageLoaderPlugin, LOADED_IMAGE_META } from "./loader";
 export { imageNodeSpec, imageStyle, imageToDOM } from "./node-spec";
