@@ -3,7 +3,7 @@ import { NodeSelection } from "prosemirror-state";
 import { i18n } from "../core/i18n";
 import { hasForeignScheme, isInsertableAddress } from "../popovers/address";
 import type { ItemEditor } from "../popovers/item-popover";
-import type { ToolbarItemConfig } from "../popovers/toolbar-button";
+import type { ToolbarItemConfig } from "../popovers/popover-item";
 import { TextInsertPopover } from "./text-popover";
 
 /** The selected embed node when it holds the attribute (`src` for a video, markup otherwise). */

@@ -3,8 +3,8 @@
 import { i18n } from "../core/i18n";
 import { h, within } from "../popovers/element";
 import { type ItemEditor, setDisabled } from "../popovers/item-popover";
+import type { ToolbarItemConfig } from "../popovers/popover-item";
 import { PopoverItem } from "../popovers/popover-item";
-import type { ToolbarItemConfig } from "../popovers/toolbar-button";
 
 /** What one kind of text pop-over fixes. */
 export interface TextPopoverKind {

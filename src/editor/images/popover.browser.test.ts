@@ -61,7 +61,7 @@ describe("the image item's markup", () => {
     const button = mount.querySelector("button")!;
     expect(button.id).toBe(`rte-toolbar-${item.id}`);
     expect(button.title).toBe("Insert Image");
-    expect(button.querySelector("svg.ui-rte-icon use")!.getAttribute("href")).toBe("#rte-icon-image");
+    expect(button.querySelector("svg.ui-rte-icon use")!.getAttribute("xlink:href")).toBe("#rte-icon-image");
     expect(editor.getCompMountContainer().contains(el)).toBe(true);
     expect($(ids.submit).hasAttribute("disabled")).toBe(true);
     expect(el.querySelector(".qdialog-title")!.textContent).toBe(englishMessages.INSERT_IMAGE);

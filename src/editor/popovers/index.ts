@@ -1,5 +1,5 @@
 export { hasForeignScheme, isInsertableAddress } from "./address";
-export { type Attrs, h, spriteIcon, within } from "./element";
+export { type Attrs, h, within } from "./element";
 export {
   createItemPopover,
   FOCUS_AFTER_OPEN_MS,
@@ -10,5 +10,4 @@ export {
   removeFromRoot,
   setDisabled,
 } from "./item-popover";
-export { PopoverItem } from "./popover-item";
-export { type ToolbarItemConfig, toolbarButton } from "./toolbar-button";
+export { PopoverItem, type ToolbarItemConfig } from "./popover-item";

@@ -1,5 +1,7 @@
 // What the insert items (image, video, embed) share: the toolbar button, the pop-over element in
 // the toolbar's mount container with its component, opening, closing and tear-down.
+
+import { type ToolbarButtonConfig, toolbarButton } from "../core/toolbar-button";
 import {
   createItemPopover,
   type ItemEditor,
@@ -8,7 +10,11 @@ import {
   type PopoverInstance,
   removeFromRoot,
 } from "./item-popover";
-import { type ToolbarItemConfig, toolbarButton } from "./toolbar-button";
+
+/** An insert item's configuration: its id and what its button shows. */
+export interface ToolbarItemConfig extends ToolbarButtonConfig {
+  id: string;
+}
 
 export abstract class PopoverItem {
   /** The editor id, "-" and the item id; every element id of the item ends with it. */
