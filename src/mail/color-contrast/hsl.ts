@@ -1,4 +1,5 @@
 // Moving a colour's lightness while keeping its hue and saturation.
+import { RTEColor } from "../../editor/color";
 import type { Rgb } from "./contrast-ratio";
 
 export interface Hsl {
@@ -24,25 +25,14 @@ export function rgbToHsl({ red, green, blue }: Rgb): Hsl {
   return { hue: hue / 6, saturation, lightness };
 }
 
+const converter = new RTEColor();
+
+/** Components rounded to whole numbers, through the editor's colour parser's conversion. */
 export function hslToRgb({ hue, saturation, lightness }: Hsl): Rgb {
-  if (saturation === 0) {
-    const v = Math.round(lightness * 255);
-    return { red: v, green: v, blue: v };
-  }
-  const q = lightness < 0.5 ? lightness * (1 + saturation) : lightness + saturation - lightness * saturation;
-  const p = 2 * lightness - q;
-  const channel = (t: number) => {
-    let u = t;
-    if (u < 0) u += 1;
-    if (u > 1) u -= 1;
-    if (u < 1 / 6) return p + (q - p) * 6 * u;
-    if (u < 1 / 2) return q;
-    if (u < 2 / 3) return p + (q - p) * (2 / 3 - u) * 6;
-    return p;
-  };
+  const rec = converter.hslToObj(hue, saturation, lightness, 1);
   return {
-    red: Math.round(channel(hue + 1 / 3) * 255),
-    green: Math.round(channel(hue) * 255),
-    blue: Math.round(channel(hue - 1 / 3) * 255),
+    red: Math.round(Number(rec.red)),
+    green: Math.round(Number(rec.green)),
+    blue: Math.round(Number(rec.blue)),
   };
 }

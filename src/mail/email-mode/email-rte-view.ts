@@ -70,15 +70,14 @@ export class EmailRteView implements AddonView {
       this.services.registerElement(emailAddons() as never, EMAIL_MODE);
       filled.add(registry);
     }
-    const lists = (first: "features" | "formats") =>
-      first === "features"
-        ? [...listOf(options.features), ...listOf(options.formats)]
-        : [...listOf(options.formats), ...listOf(options.features)];
+    const formats = listOf(options.formats);
+    const features = listOf(options.features);
     const entryOf = (entry: unknown) => {
       const name = entryName(entry);
       return typeof name === "string" && Object.hasOwn(registry, name) ? registry[name] : undefined;
     };
-    for (const entry of lists("features")) entryOf(entry)?.addMEConfigurations?.(entry as never, this);
+    for (const entry of [...features, ...formats])
+      entryOf(entry)?.addMEConfigurations?.(entry as never, this);
 
     const declarations = areaDeclarations(options);
     const content = options.content;
@@ -99,7 +98,7 @@ export class EmailRteView implements AddonView {
         if (selection?.rangeCount) selection.collapseToEnd();
       });
     composer.mailEditorView = this;
-    for (const entry of lists("formats")) entryOf(entry)?.registerCommand?.(this);
+    for (const entry of [...formats, ...features]) entryOf(entry)?.registerCommand?.(this);
 
     this.dom = composer.outerdiv;
     const area = composer.outerdiv.querySelector<HTMLElement>(".nx_area") ?? (composer.iframe as HTMLElement);

@@ -1,6 +1,10 @@
 // Building the "email" view's options from the host's: the composer settings under the host's
 // keys, a copy of `defaults`, the font list, and the editing area's style declarations.
-import { builtInEmailFonts, type FontRecord } from "./font-table";
+import { builtInFonts } from "../../editor/core/default-options";
+import type { FontEntry } from "../../editor/core/options";
+
+/** A font of the list: its display name and its CSS value. */
+export type FontRecord = FontEntry;
 
 /** A font as the host names it: a name, or a display name with its CSS value. */
 export type FontOption = string | { displayName?: string; value?: string };
@@ -91,7 +95,8 @@ export function buildFontList(defaultFont: FontOption | undefined, extra: unknow
   };
   add(fontRecord(defaultFont), true);
   for (const font of Array.isArray(extra) ? extra : []) add(fontRecord(font));
-  for (const font of builtInEmailFonts) add({ ...font });
+  // The same ten fonts as the rich-text editor offers.
+  for (const font of builtInFonts) add({ ...font });
   return list;
 }
 
