@@ -337,6 +337,11 @@ export class MailComposer implements PendingReporter, MicroToolbarFields {
     return getToolbarState(this, keys);
   }
 
+  /** Builds the micro toolbar of a smart-compose editor. */
+  smartComposeIcons(): void {
+    services.smartComposeIcons(this);
+  }
+
   /** Announces a command's effect to the host's announcement function. */
   announceMessage(request: string | AnnouncementRequest): void {
     announceMessage(this, request);
