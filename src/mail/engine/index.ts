@@ -19,6 +19,7 @@ export type { CleanUpContext, CleanUpHost } from "./clean-up-context";
 export type { AttributeMap, FragmentBuilder, OndrelConfig, OndrelConfigInput } from "./config";
 export { buildConfig, defaultConfig, mergeConfig } from "./config";
 export * from "./constants";
+export { handlesNonEditable, isEditableNode } from "./editable";
 export { removeFormat } from "./format-removal";
 export { sanitizedFragmentOf } from "./fragments";
 export type { FramedWindow } from "./framed-instance";
@@ -64,6 +65,15 @@ export type { PlatformFlags } from "./platform";
 export { detectPlatform, platform } from "./platform";
 export { comparePoints, nodeAfterOffset, nodeBeforeOffset, rangeCoversNode } from "./points";
 export { publishEngine } from "./publish";
+export type { DeleteContentAnswer, DeletionHost } from "./range-delete";
+export {
+  afterDeleteCleanup,
+  deleteNonEditableBlock,
+  deleteRangeContents,
+  extractContents,
+  retainDeletedNonEditable,
+} from "./range-delete";
+export { insertFragmentIntoRange, insertionStopNode } from "./range-insert";
 export {
   caretAfterLastText,
   endsAtBlockEnd,

@@ -9,6 +9,7 @@ import { pageSettings } from "./host";
 import { listLevelDecreaser, listRemover, quoteDecreaser, quoteIncreaser } from "./modifiers";
 import { type Attributes, makeElement } from "./nodes";
 import { OndrelCore } from "./ondrel-core";
+import { extractContents } from "./range-delete";
 import { insertNodeAtRange, stripZeroWidthSpaces } from "./range-ops";
 import { type SetHTMLOptions, setEngineHTML } from "./set-html";
 import { notAvailable } from "./unavailable";
@@ -101,6 +102,13 @@ export class Ondrel extends OndrelCore {
     } catch (error) {
       if (pageSettings().debug) console.log(NIGHT_MODE_FAILURE, error);
     }
+  }
+
+  // ---- range extraction ----
+
+  /** Moves the range's content into a fragment, splitting up to `common` (default: the common ancestor). */
+  extractCommonContainer(range: Range, common?: Node | null, root: Node = this._root): DocumentFragment {
+    return extractContents(range, common ?? undefined, root);
   }
 
   // ---- formats built on the format rules ----
@@ -256,9 +264,6 @@ export class Ondrel extends OndrelCore {
   }
   fontFamilyStyle(_name: string): string {
     return notAvailable("fontFamilyStyle");
-  }
-  extractCommonContainer(_range: Range, _stopNode?: Node): DocumentFragment {
-    return notAvailable("extractCommonContainer");
   }
   insertHTML(_html: string, _isPaste?: boolean): this {
     return notAvailable("insertHTML");
