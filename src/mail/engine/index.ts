@@ -19,6 +19,8 @@ export type { CleanUpContext, CleanUpHost } from "./clean-up-context";
 export type { AttributeMap, FragmentBuilder, OndrelConfig, OndrelConfigInput } from "./config";
 export { buildConfig, defaultConfig, mergeConfig } from "./config";
 export * from "./constants";
+export type { DocCommands } from "./doc-commands";
+export { documentCommands } from "./doc-commands";
 export { handlesNonEditable, isEditableNode } from "./editable";
 export { removeFormat } from "./format-removal";
 export { sanitizedFragmentOf } from "./fragments";
@@ -99,7 +101,8 @@ export {
 export { inlineSpreadsheetClassStyles } from "./spreadsheet-styles";
 export type { StyleToElementRow } from "./style-rows";
 export { styleToElementTable } from "./style-rows";
-export { KEY_NAMES, LEGACY_FONT_SIZES, SPLIT_PAIRING } from "./tables";
+export { applyStyleDeclaration, isSafeStyleValue } from "./style-values";
+export { FORMAT_COMMANDS, KEY_NAMES, LEGACY_FONT_SIZES, SPLIT_PAIRING } from "./tables";
 export {
   readColour,
   rewriteDivOverflow,

@@ -1,6 +1,8 @@
 // The editing engine `Ondrel`: the instance core (ondrel-core.ts) with the editing surface the
 // composer drives: content helpers, the format methods and the members whose rules land later.
 
+import { addFormat } from "./add-format";
+import { eachBlockOf, modifyBlocksOf } from "./block-walk";
 import { fixCursor } from "./caret-ready";
 import { isBlockNode } from "./categories";
 import { NIGHT_MODE_FAILURE } from "./constants";
@@ -12,6 +14,8 @@ import { OndrelCore } from "./ondrel-core";
 import { extractContents } from "./range-delete";
 import { insertNodeAtRange, stripZeroWidthSpaces } from "./range-ops";
 import { type SetHTMLOptions, setEngineHTML } from "./set-html";
+import { fontFamilyStyle, type StyledSpanKind, styledSpanChange } from "./styled-spans";
+import { FORMAT_COMMANDS } from "./tables";
 import { notAvailable } from "./unavailable";
 
 export type { FontInfo, OndrelOptions } from "./ondrel-core";
@@ -179,30 +183,33 @@ export class Ondrel extends OndrelCore {
     return this.focus();
   }
 
+  /** Font span with the family stack of `fontFamilyStyle`; an empty name only removes font spans. */
   setFontFace(name: string): this {
-    const add = name
-      ? { tag: "SPAN", attributes: { class: "font", style: this.fontFamilyStyle(name) } }
-      : null;
-    return this._format(add, { tag: "SPAN", attributes: { class: "font" } });
+    return this._styledSpan("font", name);
   }
 
   /** Size span "font-size: " + size; a number takes "px"; an empty size only removes size spans. */
   setFontSize(size: number | string | null | undefined): this {
-    const value = typeof size === "number" ? `${size}px` : size;
-    const add = value ? { tag: "SPAN", attributes: { class: "size", style: `font-size: ${value}` } } : null;
-    return this._format(add, { tag: "SPAN", attributes: { class: "size" } });
+    return this._styledSpan("size", typeof size === "number" ? `${size}px` : size);
   }
 
   setTextColour(colour: string): this {
-    const add = colour ? { tag: "SPAN", attributes: { class: "colour", style: `color:${colour}` } } : null;
-    return this._format(add, { tag: "SPAN", attributes: { class: "colour" } });
+    return this._styledSpan("colour", colour);
   }
 
   setHighlightColour(colour: string): this {
-    const add = colour
-      ? { tag: "SPAN", attributes: { class: "highlight", style: `background-color:${colour}` } }
-      : null;
-    return this._format(add, { tag: "SPAN", attributes: { class: "highlight" } });
+    return this._styledSpan("highlight", colour);
+  }
+
+  /** The style text of a font span for the font value (the page's font list first). */
+  fontFamilyStyle(name: string): string {
+    return fontFamilyStyle(name);
+  }
+
+  private _styledSpan(kind: StyledSpanKind, value: string | null | undefined): this {
+    const change = styledSpanChange(kind, value, this._doc);
+    if (!change) return this.focus();
+    return this._format(change.add, change.remove);
   }
 
   setLineHeight(value: string): this {
@@ -241,29 +248,68 @@ export class Ondrel extends OndrelCore {
     return this.focus();
   }
 
-  _addFormat(_tag: string, _attributes: Attributes | null, _range: Range): Range {
-    return notAvailable("_addFormat");
+  /** Wraps range's content in a new element of tag; returns the range to select afterwards. */
+  _addFormat(tag: string, attributes: Attributes | null, range: Range): Range {
+    return addFormat(this, tag.toUpperCase(), attributes ?? {}, range);
   }
+
+  /**
+   * Takes the `remove` format off the range, then adds the `add` format, selects the result and
+   * updates the caret path. When a B, I, U, SUB or SUP stays on the range while the browser still
+   * reports the command active, the browser's command switches it off.
+   */
   changeFormat(
-    _add: FormatDescriptor | null,
-    _remove: FormatDescriptor | null,
-    _range?: Range | null,
-    _partial?: boolean,
+    add: FormatDescriptor | null,
+    remove: FormatDescriptor | null,
+    range?: Range | null,
+    partial?: boolean,
   ): this {
-    return notAvailable("changeFormat");
+    let at = range ?? this.getSelection();
+    if (!at) return this;
+    this.saveUndoState(at);
+    const removeTag = remove?.tag.toUpperCase();
+    if (remove && removeTag) {
+      this._formatNotRemoved = false;
+      at = this._removeFormat(removeTag, remove.attributes ?? null, at, partial);
+    }
+    if (add) at = this._addFormat(add.tag, add.attributes ?? {}, at);
+    this.setSelection(at);
+    this._updatePath(at, true);
+    if (removeTag && this._formatNotRemoved) {
+      const command = FORMAT_COMMANDS[removeTag];
+      if (command && this._commands.queryState(command)) this._commands.exec(command);
+    }
+    this._formatNotRemoved = false;
+    return this;
   }
-  forEachBlock(
-    _fn: (block: HTMLElement) => boolean | undefined,
-    _mutates: boolean,
-    _range?: Range | null,
-  ): this {
-    return notAvailable("forEachBlock");
+
+  /** Calls fn with each block of the range (the selection by default); a true result stops the walk. */
+  forEachBlock(fn: (block: HTMLElement) => unknown, mutates: boolean, range?: Range | null): this {
+    const at = range ?? this.getSelection();
+    if (!at) return this;
+    if (mutates) this.saveUndoState(at);
+    eachBlockOf(this, at, fn);
+    if (mutates) {
+      this.setSelection(at);
+      this._updatePath(at, true);
+    }
+    return this;
   }
-  modifyBlocks(_modify: BlockModifier, _range: Range | null, _options?: ModifyBlocksOptions): this {
-    return notAvailable("modifyBlocks");
-  }
-  fontFamilyStyle(_name: string): string {
-    return notAvailable("fontFamilyStyle");
+
+  /** Runs modify over the whole blocks of the range (the selection by default) and puts the result back. */
+  modifyBlocks(modify: BlockModifier, range: Range | null, options?: ModifyBlocksOptions | null): this {
+    const at = range ?? this.getSelection();
+    if (!at) return this;
+    const bounded = !!(options?.isIncreaseQuote || options?.isDecreaseQuote);
+    const out = modifyBlocksOf(
+      this,
+      at,
+      (fragment) => modify.call(this, fragment, options ?? undefined),
+      bounded,
+    );
+    this.setSelection(out);
+    this._updatePath(out, true);
+    return this;
   }
   insertHTML(_html: string, _isPaste?: boolean): this {
     return notAvailable("insertHTML");

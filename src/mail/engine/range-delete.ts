@@ -111,9 +111,15 @@ function joinAtSeam(parent: Node, index: number): [Node, number] {
 
 /**
  * Moves the range's content into a fragment, splitting the tree up to `common` (default: the
- * range's common ancestor, its parent for a text node); the range collapses where it was.
+ * range's common ancestor, its parent for a text node); the range collapses where it was. The
+ * container is made caret-ready unless the caller fills it again itself (`fixContainer` false).
  */
-export function extractContents(range: Range, common: Node | undefined, root: Node): DocumentFragment {
+export function extractContents(
+  range: Range,
+  common: Node | undefined,
+  root: Node,
+  fixContainer = true,
+): DocumentFragment {
   if (handlesNonEditable(composerOf(root))) moveEndOutOfNonEditable(range, common, root);
   let container = common ?? range.commonAncestorContainer;
   if (container.nodeType === TEXT_NODE) container = container.parentNode as Node;
@@ -131,7 +137,7 @@ export function extractContents(range: Range, common: Node | undefined, root: No
   const [node, offset] = joinAtSeam(container, index);
   range.setStart(node, offset);
   range.collapse(true);
-  fixCursor(container, root);
+  if (fixContainer) fixCursor(container, root);
   return fragment;
 }
 

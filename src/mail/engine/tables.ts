@@ -30,3 +30,12 @@ export const LEGACY_FONT_SIZES: Readonly<Record<number, number>> = {
 
 /** The tag a block continues as when it is split; others continue as the configured block tag. */
 export const SPLIT_PAIRING: Readonly<Record<string, string>> = { DT: "DD", DD: "DT", LI: "LI" };
+
+/** The document command that switches each removable inline format off. */
+export const FORMAT_COMMANDS: Readonly<Record<string, string>> = {
+  B: "bold",
+  I: "italic",
+  U: "underline",
+  SUB: "subscript",
+  SUP: "superscript",
+};

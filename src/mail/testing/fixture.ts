@@ -1,6 +1,6 @@
 // Mounted fixtures for engine tests: marked HTML in an element of the page, optionally with an
 // engine on it and a fake composer behind the engine.
-import { Ondrel, type OndrelConfigInput, type PlatformFlags } from "../engine";
+import { type DocCommands, Ondrel, type OndrelConfigInput, type PlatformFlags } from "../engine";
 import { createFakeComposer, type FakeComposer } from "../tools-contract";
 import { markedHTML, parseMarkedHTML } from "./caret-marks";
 
@@ -21,6 +21,7 @@ export interface EngineFixtureOptions {
   config?: OndrelConfigInput;
   composer?: FakeComposer;
   platform?: PlatformFlags;
+  commands?: DocCommands;
 }
 
 /** Mounts marked html in a new DIV of the page. */
@@ -43,6 +44,7 @@ export function mountEngine(html: string, options: EngineFixtureOptions = {}): E
     config: options.config,
     getEditorInstance: () => composer,
     platform: options.platform,
+    commands: options.commands,
   });
   return {
     ...fixture,
