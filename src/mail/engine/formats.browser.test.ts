@@ -5,8 +5,8 @@ import { createFakeComposer } from "../tools-contract";
 import { ZWS } from "./constants";
 
 const cleanups: Array<() => void> = [];
-const on = (html: string, initobj: Record<string, unknown> = {}) => {
-  const composer = createFakeComposer();
+const on = (html: string, initobj: Record<string, unknown> = {}, extra: Record<string, unknown> = {}) => {
+  const composer = Object.assign(createFakeComposer(), extra);
   Object.assign(composer.initobj, initobj);
   const f = mountEngine(html, { composer });
   cleanups.push(f.remove);
@@ -40,5 +40,33 @@ describe("inline formats in Chromium", () => {
     engine.removeBold();
     expect(exec.mock.calls.map(([name]) => name)).toEqual(["bold"]);
     expect(document.queryCommandState("bold")).toBe(false);
+  });
+});
+
+describe("alignment and span values in Chromium", () => {
+  it("with no block and enableAltAlignHandle, the browser's justify command aligns the line", () => {
+    const { root, engine } = on("a|b", { enableAltAlignHandle: true }, { doc: document });
+    const exec = vi.spyOn(document, "execCommand");
+    engine.setTextAlignment("center");
+    expect(exec.mock.calls.map(([name]) => name)).toEqual(["justifyCenter"]);
+    const aligned = root.querySelector("[style*='text-align']") as HTMLElement | null;
+    expect(aligned?.style.textAlign).toBe("center");
+    expect(root.textContent).toBe("ab");
+  });
+
+  it.each([
+    ["a size the browser does not know", (e: any) => e.setFontSize("huge-ish")],
+    ["a colour carrying a declaration", (e: any) => e.setTextColour("red;position:fixed")],
+    ["a colour that is no colour", (e: any) => e.setTextColour("url(x)")],
+  ])("%s writes nothing", (_name, run) => {
+    const { root, engine } = on("<div>[ab]</div>");
+    run(engine);
+    expect(root.innerHTML).toBe("<div>ab</div>");
+  });
+
+  it("a colour the browser knows is written", () => {
+    const { root, engine } = on("<div>[ab]</div>");
+    engine.setTextColour("rgb(1, 2, 3)");
+    expect(root.innerHTML).toBe('<div><span class="colour" style="color:rgb(1, 2, 3)">ab</span></div>');
   });
 });

@@ -2,20 +2,24 @@
 // composer drives: content helpers, the format methods and the members whose rules land later.
 
 import { addFormat } from "./add-format";
+import { alignBlock, directBlock } from "./block-format";
 import { eachBlockOf, modifyBlocksOf } from "./block-walk";
 import { fixCursor } from "./caret-ready";
 import { isBlockNode } from "./categories";
 import { NIGHT_MODE_FAILURE } from "./constants";
 import { removeFormat } from "./format-removal";
-import { pageSettings } from "./host";
+import { type OndrelComposer, optionOrPage, pageSettings } from "./host";
+import { joinLikeInlines } from "./join";
+import { isLinkableAddress, linkTextOf } from "./links";
 import { listLevelDecreaser, listRemover, quoteDecreaser, quoteIncreaser } from "./modifiers";
 import { type Attributes, makeElement } from "./nodes";
 import { OndrelCore } from "./ondrel-core";
 import { extractContents } from "./range-delete";
-import { insertNodeAtRange, stripZeroWidthSpaces } from "./range-ops";
+import { insertNodeAtRange, pushBoundariesDown, stripZeroWidthSpaces } from "./range-ops";
+import { removeFormattingIn } from "./remove-formatting";
 import { type SetHTMLOptions, setEngineHTML } from "./set-html";
 import { fontFamilyStyle, type StyledSpanKind, styledSpanChange } from "./styled-spans";
-import { FORMAT_COMMANDS } from "./tables";
+import { ALIGNMENT_COMMANDS, FORMAT_COMMANDS } from "./tables";
 import { notAvailable } from "./unavailable";
 
 export type { FontInfo, OndrelOptions } from "./ondrel-core";
@@ -32,6 +36,12 @@ export interface ModifyBlocksOptions {
   isIncreaseQuote?: boolean;
   isDecreaseQuote?: boolean;
   [key: string]: unknown;
+}
+
+/** Options of `makeLink`: the text a caret link shows, and whether to stay silent. */
+export interface MakeLinkOptions {
+  textContent?: string;
+  silent?: boolean;
 }
 
 /** A block modifier: fragment in, fragment out, with the engine as receiver. */
@@ -212,6 +222,82 @@ export class Ondrel extends OndrelCore {
     return this._format(change.add, change.remove);
   }
 
+  // ---- links, alignment, direction and remove-formatting ----
+
+  /**
+   * Links the selection to url, or inserts linked text at a caret (the `textContent` option, else
+   * the address without its scheme). Addresses with a scheme other than web, mail, phone, file
+   * transfer or the composer's `customProtocols` change nothing. With `silent` returns true
+   * without focusing.
+   */
+  makeLink(
+    url: string,
+    attributes?: Attributes | null,
+    options?: MakeLinkOptions | string | null,
+  ): this | true {
+    const settings = typeof options === "string" ? { textContent: options } : (options ?? {});
+    const composer = this._editorRef() as { customProtocols?: unknown } | undefined;
+    if (isLinkableAddress(url, composer?.customProtocols)) {
+      const range = this.getSelection();
+      if (range.collapsed) {
+        const text =
+          typeof settings.textContent === "string" && settings.textContent
+            ? settings.textContent
+            : linkTextOf(url);
+        insertNodeAtRange(range, this._doc.createTextNode(text));
+      }
+      const link: Attributes = { href: url, ...attributes };
+      for (const [name, value] of Object.entries(this._config.tagAttributes.a ?? {}))
+        if (!(name in link)) link[name] = value;
+      this.changeFormat({ tag: "A", attributes: link }, { tag: "A" }, range);
+    }
+    if (settings.silent) return true;
+    return this.focus();
+  }
+
+  /** Aligns the blocks of the selection ("left", "right", "center", "justify"; other values do nothing). */
+  setTextAlignment(alignment: string): this {
+    const command = Object.hasOwn(ALIGNMENT_COMMANDS, alignment) ? ALIGNMENT_COMMANDS[alignment] : undefined;
+    if (!command) return this.focus();
+    const composer = this._editorRef() as OndrelComposer & { doc?: unknown };
+    const options = composer?.initobj ?? {};
+    const listInside = Object.hasOwn(options, "listAlignment") && !!options.listAlignment;
+    let visited = 0;
+    this.forEachBlock((block) => {
+      visited++;
+      alignBlock(block, alignment, listInside);
+    }, true);
+    if (!visited && composer?.doc && options.enableAltAlignHandle) this._commands.exec(command);
+    return this.focus();
+  }
+
+  /** Sets `dir` on the blocks of the selection; with automatic direction handling an empty block keeps it. */
+  setTextDirection(direction: string): this {
+    const markEmpty = !!optionOrPage(this._editorRef() ?? {}, "enableAutoRTLHandle");
+    this.forEachBlock((block) => {
+      directBlock(block, direction, markEmpty);
+    }, true);
+    return this.focus();
+  }
+
+  /** Removes all inline formatting from range (the selection by default); a caret changes nothing. */
+  removeAllFormatting(range?: Range | null): this {
+    const at = range ?? this.getSelection();
+    if (!at || at.collapsed) return this;
+    const root = this._root;
+    if (root.nodeName === "BODY") {
+      const style = root.querySelector("STYLE");
+      if (style) this._doc.head?.appendChild(style);
+    }
+    this.saveUndoState(at);
+    const stop = removeFormattingIn(at, root);
+    joinLikeInlines(stop, at);
+    pushBoundariesDown(at);
+    this.setSelection(at);
+    this._updatePath(at, true);
+    return this.focus();
+  }
+
   setLineHeight(value: string): this {
     this.forEachBlock((block) => {
       block.style.lineHeight = value;
@@ -316,18 +402,6 @@ export class Ondrel extends OndrelCore {
   }
   insertPlainText(_text: string, _isPaste?: boolean): this {
     return notAvailable("insertPlainText");
-  }
-  makeLink(_url: string, _attributes?: Attributes | null): this {
-    return notAvailable("makeLink");
-  }
-  setTextAlignment(_alignment: string): this {
-    return notAvailable("setTextAlignment");
-  }
-  setTextDirection(_direction: string): this {
-    return notAvailable("setTextDirection");
-  }
-  removeAllFormatting(_range?: Range | null): this {
-    return notAvailable("removeAllFormatting");
   }
   makeUnorderedList(): this {
     return notAvailable("makeUnorderedList");

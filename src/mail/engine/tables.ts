@@ -39,3 +39,11 @@ export const FORMAT_COMMANDS: Readonly<Record<string, string>> = {
   SUB: "subscript",
   SUP: "superscript",
 };
+
+/** Block alignments and the document command each falls back to. */
+export const ALIGNMENT_COMMANDS: Readonly<Record<string, string>> = {
+  left: "justifyLeft",
+  right: "justifyRight",
+  center: "justifyCenter",
+  justify: "justifyFull",
+};
