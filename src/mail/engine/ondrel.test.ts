@@ -191,10 +191,7 @@ describe("key dispatch", () => {
 });
 
 describe("members of later work fail with their name", () => {
-  it.each([
-    ["insertHTML", (e: Ondrel) => e.insertHTML("<p>x</p>")],
-    ["makeOrderedList", (e: Ondrel) => e.makeOrderedList()],
-  ])("%s", (name, call) => {
+  it.each([["insertHTML", (e: Ondrel) => e.insertHTML("<p>x</p>")]])("%s", (name, call) => {
     const { engine } = mount("<div>a|</div>");
     expect(() => call(engine)).toThrow(NOT_AVAILABLE + name);
   });

@@ -6,11 +6,12 @@ import { alignBlock, directBlock } from "./block-format";
 import { eachBlockOf, modifyBlocksOf } from "./block-walk";
 import { fixCursor } from "./caret-ready";
 import { isBlockNode } from "./categories";
-import { NIGHT_MODE_FAILURE } from "./constants";
+import { CHECKBOX_CLASS, NIGHT_MODE_FAILURE } from "./constants";
 import { removeFormat } from "./format-removal";
 import { type OndrelComposer, optionOrPage, pageSettings } from "./host";
 import { joinLikeInlines } from "./join";
 import { isLinkableAddress, linkTextOf } from "./links";
+import { indentListItems, joinIntoPreviousNested, wrapBlocksInList } from "./lists";
 import { listLevelDecreaser, listRemover, quoteDecreaser, quoteIncreaser } from "./modifiers";
 import { type Attributes, makeElement } from "./nodes";
 import { OndrelCore } from "./ondrel-core";
@@ -19,7 +20,7 @@ import { insertNodeAtRange, pushBoundariesDown, stripZeroWidthSpaces } from "./r
 import { removeFormattingIn } from "./remove-formatting";
 import { type SetHTMLOptions, setEngineHTML } from "./set-html";
 import { fontFamilyStyle, type StyledSpanKind, styledSpanChange } from "./styled-spans";
-import { ALIGNMENT_COMMANDS, FORMAT_COMMANDS } from "./tables";
+import { ALIGNMENT_COMMANDS, CODE_ITEM_STYLE, CODE_LIST_STYLE, FORMAT_COMMANDS } from "./tables";
 import { notAvailable } from "./unavailable";
 
 export type { FontInfo, OndrelOptions } from "./ondrel-core";
@@ -42,6 +43,13 @@ export interface ModifyBlocksOptions {
 export interface MakeLinkOptions {
   textContent?: string;
   silent?: boolean;
+}
+
+/** What `makeCustomList` takes: the list tag and the attributes of its items and of the list. */
+export interface CustomListSettings {
+  listType?: string;
+  listItemAttrs?: Attributes | null;
+  listAttrs?: Attributes | null;
 }
 
 /** A block modifier: fragment in, fragment out, with the engine as receiver. */
@@ -324,6 +332,68 @@ export class Ondrel extends OndrelCore {
     return result.range;
   }
 
+  // ---- lists ----
+
+  private _list(modify: (fragment: DocumentFragment) => Node, options?: ModifyBlocksOptions): this {
+    this.modifyBlocks(modify, null, options);
+    return this.focus();
+  }
+
+  makeUnorderedList(): this {
+    return this._list((fragment) => wrapBlocksInList(this, fragment, "UL"));
+  }
+
+  makeOrderedList(): this {
+    return this._list((fragment) => wrapBlocksInList(this, fragment, "OL"));
+  }
+
+  makeCodeList(): this {
+    return this._list((fragment) =>
+      wrapBlocksInList(
+        this,
+        fragment,
+        "UL",
+        { style: CODE_ITEM_STYLE },
+        { style: CODE_LIST_STYLE, ul: true, codeList: true },
+      ),
+    );
+  }
+
+  /** A check list; the composer's `checkBoxList` then holds the new list, for the caller to read. */
+  makeCheckBoxList(): this {
+    let made: Element | null = null;
+    this.modifyBlocks(
+      (fragment, options) => {
+        const out = wrapBlocksInList(this, fragment, "UL", options as Attributes, {
+          cls: CHECKBOX_CLASS,
+          ul: true,
+        });
+        made = out.firstElementChild;
+        return out;
+      },
+      null,
+      { class: "" },
+    );
+    const composer = this._editorRef();
+    if (composer?.initobj) composer.initobj.checkBoxList = made ? [made] : [];
+    return this.focus();
+  }
+
+  /** A list of the caller's tag (UL by default), item attributes and list attributes. */
+  makeCustomList(settings?: CustomListSettings | null): this {
+    const { listType, listItemAttrs, listAttrs } = settings ?? {};
+    return this._list((fragment) =>
+      wrapBlocksInList(this, fragment, listType || "UL", listItemAttrs ?? null, { attrs: listAttrs ?? null }),
+    );
+  }
+
+  increaseListLevel(): this {
+    const made: HTMLElement[] = [];
+    this.modifyBlocks((fragment) => indentListItems(this, fragment, made), null);
+    joinIntoPreviousNested(made);
+    return this.focus();
+  }
+
   removeList(): this {
     this.modifyBlocks(listRemover, null);
     return this.focus();
@@ -402,24 +472,6 @@ export class Ondrel extends OndrelCore {
   }
   insertPlainText(_text: string, _isPaste?: boolean): this {
     return notAvailable("insertPlainText");
-  }
-  makeUnorderedList(): this {
-    return notAvailable("makeUnorderedList");
-  }
-  makeOrderedList(): this {
-    return notAvailable("makeOrderedList");
-  }
-  makeCodeList(): this {
-    return notAvailable("makeCodeList");
-  }
-  makeCheckBoxList(): this {
-    return notAvailable("makeCheckBoxList");
-  }
-  makeCustomList(..._args: unknown[]): this {
-    return notAvailable("makeCustomList");
-  }
-  increaseListLevel(): this {
-    return notAvailable("increaseListLevel");
   }
   handleCut(_event: ClipboardEvent): void {
     notAvailable("handleCut");

@@ -47,3 +47,10 @@ export const ALIGNMENT_COMMANDS: Readonly<Record<string, string>> = {
   center: "justifyCenter",
   justify: "justifyFull",
 };
+
+/** The list element style of a code list. */
+export const CODE_LIST_STYLE = "list-style-position: outside;list-style-type: decimal;padding: 0 30px";
+
+/** The item style of a code list (also what Enter gives a new item of one). */
+export const CODE_ITEM_STYLE =
+  "border-left: 2px solid #ccc;padding: 2px;margin: 1px 0;background-color: #f5f5f5;";
