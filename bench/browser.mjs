@@ -98,6 +98,22 @@ export function paragraphsHtml(count) {
   return parts.join("");
 }
 
+/**
+ * The mail benchmarks' document: `count` DIV lines of rotating words with an italic word and a
+ * coloured span, as a mail composer holds them.
+ */
+export function mailParagraphsHtml(count, inline = "i") {
+  const words = "regards please find the report attached and let me know your thoughts".split(" ");
+  const parts = [];
+  for (let i = 0; i < count; i++) {
+    const w = (k) => words[(i + k) % words.length];
+    parts.push(
+      `<div>${w(0)} <${inline}>${w(1)}</${inline}> ${w(2)} <span style="color: #333">${w(3)} ${w(4)}</span> ${w(5)}</div>`,
+    );
+  }
+  return parts.join("");
+}
+
 /** Median of a list of numbers. */
 export function median(xs) {
   const s = [...xs].sort((a, b) => a - b);

@@ -6,7 +6,7 @@
 import { rmSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { buildBaselineBundle, openBenchPage, reportRuns } from "./browser.mjs";
+import { buildBaselineBundle, mailParagraphsHtml, openBenchPage, reportRuns } from "./browser.mjs";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const PARAGRAPHS = 1000;
@@ -22,61 +22,58 @@ const bench = await openBenchPage();
 try {
   const { page } = bench;
   await page.addScriptTag({ path: engineBundle });
-  await page.evaluate((paragraphs) => {
-    const words = "regards please find the report attached and let me know your thoughts".split(" ");
-    const parts = [];
-    for (let i = 0; i < paragraphs; i++) {
-      const w = (k) => words[(i + k) % words.length];
-      parts.push(
-        `<div>${w(0)} <i>${w(1)}</i> ${w(2)} <span style="color: #333">${w(3)} ${w(4)}</span> ${w(5)}</div>`,
-      );
-    }
-    const html = parts.join("");
-    const make = () => {
-      const el = document.body.appendChild(document.createElement("div"));
-      el.style.cssText = "height: 300px; overflow: auto; font: 14px sans-serif";
-      return el;
-    };
-    const ours = make();
-    const plain = make();
-    plain.contentEditable = "true";
-    const engine = new window.MailEngine.Ondrel(ours, { getEditorInstance: () => ({ initobj: {} }) });
-    const selectAll = (host) => {
-      host.focus();
-      const first = host.firstElementChild.firstChild;
-      const last = host.lastElementChild.lastChild;
-      const range = document.createRange();
-      range.setStart(first, 0);
-      range.setEnd(last, last.length);
-      const selection = window.getSelection();
-      selection.removeAllRanges();
-      selection.addRange(range);
-    };
-    const actions = {
-      bold: { ours: () => engine.bold(), plain: () => document.execCommand("bold") },
-      size: { ours: () => engine.setFontSize(18), plain: () => document.execCommand("fontSize", false, "5") },
-    };
-    window.__run = async (action, target) => {
-      const host = target === "ours" ? ours : plain;
-      host.innerHTML = html;
-      // Let the engine's observer see the reset before the clock starts.
-      await new Promise((ok) => setTimeout(ok, 0));
-      selectAll(host);
-      const start = performance.now();
-      actions[action][target]();
-      await Promise.resolve();
-      void host.offsetHeight;
-      const time = performance.now() - start;
-      // Both must have formatted every paragraph, or the figures compare different work.
-      const marked = host.querySelectorAll(action === "bold" ? "b" : "span.size, font");
-      const reached = new Set(
-        Array.from(marked, (el) => el.closest("div:not([contenteditable])") ?? el.parentElement),
-      );
-      if (reached.size < paragraphs)
-        throw new Error(`${target} formatted ${reached.size} of ${paragraphs} paragraphs`);
-      return time;
-    };
-  }, PARAGRAPHS);
+  await page.evaluate(
+    ([html, paragraphs]) => {
+      const make = () => {
+        const el = document.body.appendChild(document.createElement("div"));
+        el.style.cssText = "height: 300px; overflow: auto; font: 14px sans-serif";
+        return el;
+      };
+      const ours = make();
+      const plain = make();
+      plain.contentEditable = "true";
+      const engine = new window.MailEngine.Ondrel(ours, { getEditorInstance: () => ({ initobj: {} }) });
+      const selectAll = (host) => {
+        host.focus();
+        const first = host.firstElementChild.firstChild;
+        const last = host.lastElementChild.lastChild;
+        const range = document.createRange();
+        range.setStart(first, 0);
+        range.setEnd(last, last.length);
+        const selection = window.getSelection();
+        selection.removeAllRanges();
+        selection.addRange(range);
+      };
+      const actions = {
+        bold: { ours: () => engine.bold(), plain: () => document.execCommand("bold") },
+        size: {
+          ours: () => engine.setFontSize(18),
+          plain: () => document.execCommand("fontSize", false, "5"),
+        },
+      };
+      window.__run = async (action, target) => {
+        const host = target === "ours" ? ours : plain;
+        host.innerHTML = html;
+        // Let the engine's observer see the reset before the clock starts.
+        await new Promise((ok) => setTimeout(ok, 0));
+        selectAll(host);
+        const start = performance.now();
+        actions[action][target]();
+        await Promise.resolve();
+        void host.offsetHeight;
+        const time = performance.now() - start;
+        // Both must have formatted every paragraph, or the figures compare different work.
+        const marked = host.querySelectorAll(action === "bold" ? "b" : "span.size, font");
+        const reached = new Set(
+          Array.from(marked, (el) => el.closest("div:not([contenteditable])") ?? el.parentElement),
+        );
+        if (reached.size < paragraphs)
+          throw new Error(`${target} formatted ${reached.size} of ${paragraphs} paragraphs`);
+        return time;
+      };
+    },
+    [mailParagraphsHtml(PARAGRAPHS), PARAGRAPHS],
+  );
 
   const runs = async (action) => {
     const times = { ours: [], plain: [] };

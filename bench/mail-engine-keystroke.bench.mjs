@@ -5,7 +5,13 @@
 import { rmSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { buildBaselineBundle, openBenchPage, report, typeInterleaved } from "./browser.mjs";
+import {
+  buildBaselineBundle,
+  mailParagraphsHtml,
+  openBenchPage,
+  report,
+  typeInterleaved,
+} from "./browser.mjs";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const KEYSTROKES = 200;
@@ -26,50 +32,44 @@ const bench = await openBenchPage();
 try {
   const { page } = bench;
   await page.addScriptTag({ path: engineBundle });
-  await page.evaluate((paragraphs) => {
-    const words = "regards please find the report attached and let me know your thoughts".split(" ");
-    const parts = [];
-    for (let i = 0; i < paragraphs; i++) {
-      const w = (k) => words[(i + k) % words.length];
-      parts.push(
-        `<div>${w(0)} <b>${w(1)}</b> ${w(2)} <span style="color: #333">${w(3)} ${w(4)}</span> ${w(5)}</div>`,
+  await page.evaluate(
+    (html) => {
+      const timing = { start: 0, ours: [], plain: [], active: "" };
+      window.__timing = timing;
+      window.addEventListener(
+        "keydown",
+        () => {
+          timing.start = performance.now();
+        },
+        true,
       );
-    }
-    const html = parts.join("");
-    const timing = { start: 0, ours: [], plain: [], active: "" };
-    window.__timing = timing;
-    window.addEventListener(
-      "keydown",
-      () => {
-        timing.start = performance.now();
-      },
-      true,
-    );
-    // The frame that shows the character: the animation frame after the input, then the task after it.
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      if (timing.start) timing[timing.active].push(performance.now() - timing.start);
-      timing.start = 0;
-    };
-    window.addEventListener(
-      "input",
-      () => {
-        requestAnimationFrame(() => channel.port2.postMessage(0));
-      },
-      true,
-    );
-    const make = () => {
-      const el = document.body.appendChild(document.createElement("div"));
-      el.style.cssText = "height: 300px; overflow: auto; font: 14px sans-serif";
-      el.innerHTML = html;
-      return el;
-    };
-    const ours = make();
-    const plain = make();
-    plain.contentEditable = "true";
-    new window.MailEngine.Ondrel(ours, { getEditorInstance: () => ({ initobj: {} }) });
-    window.__hosts = { ours, plain };
-  }, PARAGRAPHS);
+      // The frame that shows the character: the animation frame after the input, then the task after it.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        if (timing.start) timing[timing.active].push(performance.now() - timing.start);
+        timing.start = 0;
+      };
+      window.addEventListener(
+        "input",
+        () => {
+          requestAnimationFrame(() => channel.port2.postMessage(0));
+        },
+        true,
+      );
+      const make = () => {
+        const el = document.body.appendChild(document.createElement("div"));
+        el.style.cssText = "height: 300px; overflow: auto; font: 14px sans-serif";
+        el.innerHTML = html;
+        return el;
+      };
+      const ours = make();
+      const plain = make();
+      plain.contentEditable = "true";
+      new window.MailEngine.Ondrel(ours, { getEditorInstance: () => ({ initobj: {} }) });
+      window.__hosts = { ours, plain };
+    },
+    mailParagraphsHtml(PARAGRAPHS, "b"),
+  );
 
   const t = await typeInterleaved(
     page,

@@ -1,14 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 import { mountEngine } from "../testing";
-import { createFakeComposer } from "../tools-contract";
 import { ZWS } from "./constants";
 
 const cleanups: Array<() => void> = [];
 const on = (html: string, initobj: Record<string, unknown> = {}, extra: Record<string, unknown> = {}) => {
-  const composer = Object.assign(createFakeComposer(), extra);
-  Object.assign(composer.initobj, initobj);
-  const f = mountEngine(html, { composer });
+  const f = mountEngine(html, { initobj, composerMembers: extra });
   cleanups.push(f.remove);
   f.engine.focus();
   f.engine.setSelection(f.range);

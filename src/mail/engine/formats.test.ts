@@ -1,15 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createFakeDocCommands, mountEngine } from "../testing";
-import { createFakeComposer, withPageSettings } from "../tools-contract";
+import { withPageSettings } from "../tools-contract";
 import { ZWS } from "./constants";
 import { insertNodeAtRange } from "./range-ops";
 
 const cleanups: Array<() => void> = [];
 const on = (html: string, initobj: Record<string, unknown> = {}, commands = createFakeDocCommands()) => {
-  const composer = createFakeComposer();
-  Object.assign(composer.initobj, initobj);
-  const f = mountEngine(html, { composer, commands });
-  f.engine.setSelection(f.range);
+  const f = mountEngine(html, { initobj, commands, select: true });
   cleanups.push(f.remove);
   return { ...f, commands };
 };

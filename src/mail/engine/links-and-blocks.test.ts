@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createFakeDocCommands, mountEngine } from "../testing";
-import { createFakeComposer, withPageSettings } from "../tools-contract";
+import { withPageSettings } from "../tools-contract";
 
 const cleanups: Array<() => void> = [];
 const on = (
@@ -9,10 +9,7 @@ const on = (
   extra: Record<string, unknown> = {},
   commands = createFakeDocCommands(),
 ) => {
-  const composer = Object.assign(createFakeComposer(), extra);
-  Object.assign(composer.initobj, initobj);
-  const f = mountEngine(html, { composer, commands });
-  f.engine.setSelection(f.range);
+  const f = mountEngine(html, { initobj, composerMembers: extra, commands, select: true });
   cleanups.push(f.remove);
   return { ...f, commands };
 };

@@ -1,13 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { mountEngine } from "../testing";
-import { createFakeComposer } from "../tools-contract";
 
 const cleanups: Array<() => void> = [];
 const on = (html: string, initobj: Record<string, unknown> = {}, config?: Record<string, unknown>) => {
-  const composer = createFakeComposer();
-  Object.assign(composer.initobj, initobj);
-  const f = mountEngine(html, { composer, config });
-  f.engine.setSelection(f.range);
+  const f = mountEngine(html, { initobj, config, select: true });
   cleanups.push(f.remove);
   return f;
 };

@@ -2,9 +2,8 @@
 // containers, every block can take the caret, and the text outside the range stays in order.
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { mountEngine } from "../testing";
+import { allPoints, mountEngine, rangeBetween } from "../testing";
 import { isBlockNode, isContainerNode, isLeafNode, renewCategoryCache } from "./categories";
-import { comparePoints } from "./points";
 import { deleteRangeContents } from "./range-delete";
 
 type Inline = { text: string } | { tag: "B" | "I" | "SPAN"; children: Inline[] } | { tag: "BR" };
@@ -45,18 +44,6 @@ function build(node: Inline | Block): Node {
   return el;
 }
 
-function allPoints(root: Node): Array<[Node, number]> {
-  const points: Array<[Node, number]> = [];
-  const visit = (node: Node) => {
-    if (isLeafNode(node)) return;
-    const length = node.nodeType === 3 ? (node as Text).length : node.childNodes.length;
-    for (let i = 0; i <= length; i++) points.push([node, i]);
-    for (const child of Array.from(node.childNodes)) visit(child);
-  };
-  for (const child of Array.from(root.childNodes)) visit(child);
-  return points;
-}
-
 const plain = (s: string) => s.replaceAll("\u200B", "").replaceAll("\u00A0", " ");
 
 const canHoldCaret = (el: Element) => !!el.textContent || !!el.querySelector("BR,IMG");
@@ -69,17 +56,12 @@ describe("deleteRangeContents over generated trees", () => {
         try {
           for (const b of blocks) root.appendChild(build(b));
           renewCategoryCache();
-          const points = allPoints(root);
-          const [a, b] = [points[i % points.length], points[j % points.length]];
-          const [start, end] = comparePoints(a[0], a[1], b[0], b[1]) <= 0 ? [a, b] : [b, a];
-          const range = document.createRange();
-          range.setStart(start[0], start[1]);
-          range.setEnd(end[0], end[1]);
+          const range = rangeBetween(allPoints(root, { inside: true, skip: isLeafNode }), i, j);
           const before = document.createRange();
           before.setStart(root, 0);
-          before.setEnd(start[0], start[1]);
+          before.setEnd(range.startContainer, range.startOffset);
           const after = document.createRange();
-          after.setStart(end[0], end[1]);
+          after.setStart(range.endContainer, range.endOffset);
           after.setEnd(root, root.childNodes.length);
           const kept = plain(before.toString() + after.toString());
 

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { mountEngine } from "../testing";
-import { createFakeComposer } from "../tools-contract";
 import {
   afterDeleteCleanup,
   deleteNonEditableBlock,
@@ -11,9 +10,7 @@ import { insertFragmentIntoRange } from "./range-insert";
 
 const cleanups: Array<() => void> = [];
 const on = (html: string, initobj: Record<string, unknown> = {}) => {
-  const composer = createFakeComposer();
-  Object.assign(composer.initobj, initobj);
-  const f = mountEngine(html, { composer });
+  const f = mountEngine(html, { initobj });
   cleanups.push(f.remove);
   return f;
 };

@@ -22,6 +22,12 @@ export interface EngineFixtureOptions {
   composer?: FakeComposer;
   platform?: PlatformFlags;
   commands?: DocCommands;
+  /** Options merged into the fake composer's `initobj`. */
+  initobj?: Record<string, unknown>;
+  /** Members set on the fake composer (its `doc`, say). */
+  composerMembers?: Record<string, unknown>;
+  /** Hands the fixture's range to the engine as its selection. */
+  select?: boolean;
 }
 
 /** Mounts marked html in a new DIV of the page. */
@@ -40,12 +46,15 @@ export function mountFixture(html: string): Fixture {
 export function mountEngine(html: string, options: EngineFixtureOptions = {}): EngineFixture {
   const fixture = mountFixture(html);
   const composer = options.composer ?? createFakeComposer();
+  Object.assign(composer, options.composerMembers);
+  Object.assign(composer.initobj, options.initobj);
   const engine = new Ondrel(fixture.root, {
     config: options.config,
     getEditorInstance: () => composer,
     platform: options.platform,
     commands: options.commands,
   });
+  if (options.select) engine.setSelection(fixture.range);
   return {
     ...fixture,
     engine,

@@ -6,3 +6,4 @@ export type { FakeDocCommands } from "./doc-commands";
 export { createFakeDocCommands } from "./doc-commands";
 export type { EngineFixture, EngineFixtureOptions, Fixture } from "./fixture";
 export { mountEngine, mountFixture } from "./fixture";
+export { allPoints, rangeBetween } from "./points";
