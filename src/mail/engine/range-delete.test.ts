@@ -93,10 +93,20 @@ describe("deleteRangeContents", () => {
     expect(onDeleteContent).toHaveBeenCalledWith(
       expect.objectContaining({ isFragment: true, editor: engine._editorRef() }),
     );
-    expect(root.innerHTML).toBe('<div>x</div><div><br></div><div contenteditable="false">card<br></div>');
+    expect(root.innerHTML).toBe('<div>x</div><div><br></div><div contenteditable="false">card</div>');
     vi.runAllTimers();
     const caret = select.mock.calls.at(-1)?.[0] as Range;
     expect([caret.startContainer, caret.startOffset, caret.collapsed]).toEqual([root.children[1], 0, true]);
+  });
+
+  it("the rest of a line after a retained non-editable block gets a line of its own", () => {
+    const keep = document.createElement("div");
+    keep.setAttribute("contenteditable", "false");
+    keep.textContent = "card";
+    const onDeleteContent = () => ({ retain: true, element: keep });
+    const { root, range } = on("<div>[ab]c</div>", { handleNonEditable: true, onDeleteContent });
+    deleteRangeContents(range, root);
+    expect(root.innerHTML).toBe('<div><br></div><div contenteditable="false">card</div><div>c<br></div>');
   });
 
   it("an element the host retains inside a line goes back at the caret", () => {

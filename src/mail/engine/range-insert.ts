@@ -4,11 +4,13 @@ import { endBlockOfRange, getStartBlockOfRange } from "./blocks";
 import { fixCursor, tidyLineBreaks, wrapInlineRuns } from "./caret-ready";
 import { isBlockNode, isContainerNode, isInlineNode } from "./categories";
 import { SHOW_ELEMENT } from "./constants";
+import { isEditableNode } from "./editable";
 import { NodeWalker } from "./node-walker";
 import { getNearest, indexOf, nodeLength } from "./nodes";
 import { deleteRangeContents } from "./range-delete";
 import { isEmptyBlockNode, liftBoundariesWithin, pushBoundariesDown } from "./range-ops";
 import { mergeAdjacentContainers, mergeBlockIntoWithin, splitNodeAt } from "./split-merge";
+import { newBlockFor } from "./tree-host";
 
 const blocksOf = (fragment: DocumentFragment): HTMLElement[] => {
   const walker = new NodeWalker(fragment, SHOW_ELEMENT, isBlockNode);
@@ -38,7 +40,8 @@ export function insertFragmentIntoRange(range: Range, fragment: DocumentFragment
   const doc = root.ownerDocument;
   const startsInline = !!fragment.firstChild && isInlineNode(fragment.firstChild);
   wrapInlineRuns(fragment, root);
-  for (const block of blocksOf(fragment)) fixCursor(block, root);
+  // Non-editable content comes back as it was: no caret fixer is written into it.
+  for (const block of blocksOf(fragment)) if (isEditableNode(block, fragment)) fixCursor(block, root);
 
   if (!range.collapsed) {
     // A deletion that is refused leaves the selection alone: nothing is inserted over it.
@@ -93,9 +96,17 @@ export function insertFragmentIntoRange(range: Range, fragment: DocumentFragment
   }
 
   if (tail?.hasChildNodes() && endBlock?.isConnected) {
-    const seam = range.cloneRange();
-    mergeBlockIntoWithin(endBlock, tail, seam, root);
-    range.setEnd(seam.startContainer, seam.startOffset);
+    if (isEditableNode(endBlock, root)) {
+      const seam = range.cloneRange();
+      mergeBlockIntoWithin(endBlock, tail, seam, root);
+      range.setEnd(seam.startContainer, seam.startOffset);
+    } else {
+      // The rest of the line never goes into content the user cannot edit: it gets a line of its own.
+      const line = newBlockFor(root);
+      line.appendChild(tail);
+      endBlock.parentNode?.insertBefore(fixCursor(line, root), endBlock.nextSibling);
+      range.setEndBefore(line);
+    }
   }
   pushBoundariesDown(range);
 }
