@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 import { mountEngine } from "../testing";
 import { ZWS } from "./constants";
+import { deleteRangeContents } from "./range-delete";
 
 const cleanups: Array<() => void> = [];
 const on = (html: string, initobj: Record<string, unknown> = {}, extra: Record<string, unknown> = {}) => {
@@ -65,5 +66,20 @@ describe("alignment and span values in Chromium", () => {
     const { root, engine } = on("<div>[ab]</div>");
     engine.setTextColour("rgb(1, 2, 3)");
     expect(root.innerHTML).toBe('<div><span class="colour" style="color:rgb(1, 2, 3)">ab</span></div>');
+  });
+});
+
+describe("block changes over a real selection in Chromium", () => {
+  it("deletes across two paragraphs into one block, then lists and quotes the line", () => {
+    const { root, engine, html } = on("<div>a[b</div><div>c]d</div><div>e</div>");
+    const removed = deleteRangeContents(engine.getSelection(), root);
+    expect(removed && removed.textContent).toBe("bc");
+    expect(root.innerHTML).toBe("<div>ad<br></div><div>e</div>");
+    engine.makeOrderedList();
+    expect(root.innerHTML).toBe("<ol><li>ad<br></li></ol><div>e</div>");
+    engine.increaseQuoteLevel();
+    expect(html(engine.getSelection()).replaceAll(/[|[\]]/g, "")).toBe(
+      "<blockquote><ol><li>ad<br></li></ol></blockquote><div>e</div>",
+    );
   });
 });
