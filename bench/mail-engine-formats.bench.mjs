@@ -62,13 +62,12 @@ try {
         await Promise.resolve();
         void host.offsetHeight;
         const time = performance.now() - start;
-        // Both must have formatted every paragraph, or the figures compare different work.
-        const marked = host.querySelectorAll(action === "bold" ? "b" : "span.size, font");
-        const reached = new Set(
-          Array.from(marked, (el) => el.closest("div:not([contenteditable])") ?? el.parentElement),
-        );
-        if (reached.size < paragraphs)
-          throw new Error(`${target} formatted ${reached.size} of ${paragraphs} paragraphs`);
+        // Both must have formatted all the text, or the figures compare different work.
+        const mark = action === "bold" ? "b" : "span.size, font";
+        const walker = document.createTreeWalker(host, NodeFilter.SHOW_TEXT);
+        for (let text = walker.nextNode(); text; text = walker.nextNode())
+          if (text.data.trim() && !text.parentElement.closest(mark))
+            throw new Error(`${target} left "${text.data}" of ${paragraphs} paragraphs unformatted`);
         return time;
       };
     },
