@@ -238,7 +238,10 @@ export function listBoxBase(Base: typeof CoreComponent) {
       d.footerItems = header.length || footer.length ? footer : undefined;
     }
 
-    _bodyModels(records: unknown[]): ListItemModel[] {
+    declare _lastHead: ListItemModel | undefined;
+
+    /** Models of records; `append` continues the last group of the body instead of starting anew. */
+    _bodyModels(records: unknown[], append = false): ListItemModel[] {
       let n = 0;
       const numbered = (m: ListItemModel) => {
         if (!m.separator && !m.heading) {
@@ -250,7 +253,7 @@ export function listBoxBase(Base: typeof CoreComponent) {
       if (!this._grouped) return records.map((r) => numbered(this.getItemData(r)));
       const out: ListItemModel[] = [];
       const field = this._ctx.mapping.groupLabel!;
-      let last: ListItemModel | undefined;
+      let last = append ? this._lastHead : undefined;
       for (const r of records) {
         const label = groupOf(r, field);
         if (!last || String(last.groupLabel ?? "") !== label) {
@@ -261,6 +264,7 @@ export function listBoxBase(Base: typeof CoreComponent) {
         }
         out.push(numbered(this.getItemData(r, last.id)));
       }
+      this._lastHead = last;
       return out;
     }
 
@@ -587,7 +591,7 @@ export function listBoxBase(Base: typeof CoreComponent) {
       this._initVars();
       if (this._redo.has("data")) {
         this._setupDataSource();
-        this._search("");
+        this._reSearch();
       }
       if (this._redo.has("values")) {
         const o = this._opts;
@@ -605,6 +609,11 @@ export function listBoxBase(Base: typeof CoreComponent) {
     override refresh(): void {
       this._initVars();
       this._setupDataSource();
+      this._reSearch();
+    }
+
+    /** Searches the current data again (the searching layer keeps the query). */
+    _reSearch(): void {
       this._search("");
     }
 
