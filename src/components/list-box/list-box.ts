@@ -293,9 +293,18 @@ export function listBoxBase(Base: typeof CoreComponent) {
         el.setAttribute("aria-multiselectable", String(!!this._opts.multiple));
         el.setAttribute("aria-disabled", String(!!this._opts.disabled));
       }
-      templateEngine.renderView(children(this._renderData), el);
+      templateEngine.renderView(this._childrenTemplate()(this._renderData), el);
       if (this._constructing) this._postRender();
       this._postEachRender();
+    }
+
+    /** The children template of the registered component (a subclass's own), else the list box's. */
+    _childrenTemplate(): (d: ListRenderData) => unknown {
+      const record = (RTEComponents as unknown as Record<string, { Templates?: Record<string, unknown> }>)[
+        this.name
+      ];
+      const own = record?.Templates?.children;
+      return typeof own === "function" ? (own as (d: ListRenderData) => unknown) : children;
     }
 
     override _postRender(): void {

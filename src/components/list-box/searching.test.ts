@@ -26,6 +26,7 @@ function details(id = "colours") {
     "input",
     "focus",
     "blur",
+    "searchfieldupdate",
   ])
     el.addEventListener(`${prefix}${n}`, (e) => seen.push([n, (e as CustomEvent).detail]));
   return seen;
@@ -148,6 +149,14 @@ describe("search and warnings", () => {
     expect(ids()).toHaveLength(4);
   });
 
+  it("a change of the engine's items searches the current query again", () => {
+    const l = listBox({ items: fruit });
+    l.search("an");
+    (l._engine as unknown as { addItems(i: unknown): void }).addItems("Mango");
+    expect(ids()).toEqual(["colours-Banana", "colours-Mango"]);
+    expect(l.getAttribute("items")).toContain("Mango");
+  });
+
   it("a listener of beforelistupdate may replace the results shown", () => {
     const l = listBox({ items: fruit });
     document.getElementById("colours")!.addEventListener("qlistboxbeforelistupdate", (e) => {
@@ -200,6 +209,36 @@ describe("search field", () => {
     expect(field().value).toBe("gr");
     l.search("ba", { updateField: false });
     expect([field().value, ids()]).toEqual(["gr", ["colours-Banana"]]);
+  });
+
+  it("a selection with updateOnSelect writes the item's text into the field and drops the placeholder", () => {
+    const items = [
+      { text: "A & B", value: "ab" },
+      { text: "C", value: "c" },
+    ];
+    const l = listBox({
+      items,
+      showSearchField: true,
+      searchFieldOptions: { updateOnSelect: true, placeholder: "Find" },
+    });
+    const seen = details();
+    l.setValue("ab");
+    expect(field().value).toBe("A & B");
+    expect(field().hasAttribute("placeholder")).toBe(false);
+    expect(seen.filter(([n]) => n === "searchfieldupdate").map(([, d]) => d.itemData)).toMatchObject([
+      items[0],
+    ]);
+  });
+
+  it("autoComplete writes the text of the item Down focuses, without selecting it", () => {
+    const l = listBox({ items: fruit, showSearchField: true, searchFieldOptions: { autoComplete: true } });
+    const seen = details();
+    field().focus();
+    field().dispatchEvent(new KeyboardEvent("keydown", { key: "ArrowDown", keyCode: 40, bubbles: true }));
+    vi.advanceTimersByTime(5);
+    expect(field().value).toBe("Apple");
+    expect(seen.filter(([n]) => n === "searchfieldupdate").map(([, d]) => d.autoCompleted)).toEqual([true]);
+    expect(l.getValue()).toEqual([]);
   });
 
   it("an outside field searches the list and passes its keys to it", () => {

@@ -3,7 +3,7 @@
 // highlights the query, shows the no-results and warning texts and, for remote sources, a
 // loader; and decides which of body, no-results part and loader is shown.
 import type { OptionMap } from "../core";
-import type { Item } from "../core/base-utils";
+import { type Item, mapJSONToData } from "../core/base-utils";
 import { isAbort } from "../data-source/abort";
 import { $rteWf } from "../dom";
 import type { WFEvent } from "../dom/events";
@@ -867,6 +867,64 @@ export function listBoxSearching(List: ReturnType<typeof listBoxInteraction>) {
 
     getSearchField(): HTMLInputElement | undefined {
       return this.inputField;
+    }
+
+    /** A selection takes the search field's placeholder away and, with `updateOnSelect`, writes the item's text. */
+    override _limitAndValue(model: ListItemModel, event?: Src): boolean {
+      const ok = super._limitAndValue(model, event);
+      if (ok) this.inputField?.removeAttribute("placeholder");
+      return ok;
+    }
+
+    override _selectItem(item: Element | ListItemModel, select: boolean, event?: Src): boolean {
+      const result = super._selectItem(item, select, event);
+      if (result && select && this.inputField && this._fieldSettings.updateOnSelect) {
+        // The model the selection took (the rendered one, not a basic model made from a value).
+        const model = this._selectedItems.at(-1);
+        if (model) this._updateSearchField(model, false, event);
+      }
+      return result;
+    }
+
+    /** With `autoComplete`, an item focused by Up or Down writes its text into the field. */
+    override _focusItemHandler(item: HTMLElement, ev?: Src): boolean {
+      const result = super._focusItemHandler(item, ev);
+      const key = ev ? keyOf(ev as WFEvent) : "";
+      const src = (ev as WFEvent | undefined)?.originalEvent ?? ev;
+      if (
+        result &&
+        this.inputField &&
+        this._fieldSettings.autoComplete &&
+        !this._selectFollowsFocus &&
+        (src as Event | undefined)?.type === "keydown" &&
+        (key === "ArrowUp" || key === "ArrowDown")
+      ) {
+        const model = this._getStoredData(item);
+        // The key event itself: the behaviour's wrapper event belongs to the behaviour's namespace.
+        if (model) this._updateSearchField(model, true, src as Event);
+      }
+      return result;
+    }
+
+    /** Writes a selectable item's text, as stored, into the search field. */
+    _updateSearchField(model: ListItemModel, autoCompleted: boolean, event?: Src): void {
+      const field = this.inputField;
+      if (!field || !model.selectable) return;
+      const el = this._byId(model.id);
+      const detail = {
+        ...this._getItemEventData(el, model),
+        ...(autoCompleted ? { autoCompleted: true } : {}),
+      };
+      if (!this._trigger("beforesearchfieldupdate", event, detail)) return;
+      const text = mapJSONToData(
+        model.normalisedData,
+        this._mapping.text ?? "text",
+        false,
+        (x: unknown) => x,
+      );
+      field.value = text === undefined || text === null ? "" : String(text);
+      this._updateClearButton();
+      this._trigger("searchfieldupdate", event, { ...detail });
     }
 
     _focusInputField(): void {

@@ -1,0 +1,151 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { userEvent } from "vitest/browser";
+import { components as ns } from "../start-up";
+import type { QDropdownList } from "./drop-down-list";
+
+const css =
+  ".qdropdownlist { background: #fff; } .qdropdownlist__item { height: 20px; box-sizing: border-box; }" +
+  " .qdropdownlist__search { height: 30px; flex: none; } #anchor { position: fixed; left: 20px; height: 20px; width: 120px; }";
+let style: HTMLStyleElement;
+beforeAll(() => {
+  style = document.head.appendChild(document.createElement("style"));
+  style.textContent = css;
+});
+afterAll(() => style.remove());
+
+const until = async (check: () => boolean) => {
+  for (let i = 0; i < 300 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
+  expect(check()).toBe(true);
+};
+const fruit = ["Apple", "Banana", "Cherry", "Damson", "Elder", "Fig", "Grape", "Kiwi"];
+
+/** An anchor at the given top (px in the window) and a drop-down list on it. */
+function make(top: number, options: Record<string, unknown> = {}) {
+  document.body.innerHTML = `<button id="anchor" style="top: ${top}px">Pick</button><div id="fruit"></div>`;
+  const changes: unknown[][] = [];
+  const el = document.getElementById("fruit")!;
+  el.addEventListener("qdropdownlistchange", (e) => changes.push((e as CustomEvent).detail.value));
+  const l = ns.dropdownlist(el, {
+    items: fruit,
+    forElement: document.getElementById("anchor"),
+    width: 150,
+    ...options,
+  }) as QDropdownList;
+  return { l, el, changes };
+}
+const anchorBox = () => document.getElementById("anchor")!.getBoundingClientRect();
+/** The side of the anchor the list is on. */
+const side = (el: Element) => (el.getBoundingClientRect().bottom <= anchorBox().top + 1 ? "above" : "below");
+const selected = () => [...document.querySelectorAll(".qdropdownlist__body .is-selected")].map((li) => li.id);
+const focused = () => document.querySelector(".qdropdownlist__body .has-focus")?.id;
+
+describe("placement", () => {
+  it("a list opened upwards with its own search field shows the field at the bottom; downwards not", async () => {
+    const low = make(window.innerHeight - 60, { showSearchField: true, positionAlterable: "flip" });
+    low.l.open();
+    await until(() => low.l._shown);
+    expect(side(low.el)).toBe("above");
+    expect(low.el.classList.contains("qdropdownlist--searchbottom")).toBe(true);
+    const field = low.el.querySelector(".qdropdownlist__search")!;
+    expect(field.getBoundingClientRect().top).toBeGreaterThan(
+      low.el.querySelector(".qdropdownlist__body")!.getBoundingClientRect().top,
+    );
+    low.l.destroy();
+    const high = make(20, { showSearchField: true, positionAlterable: "flip" });
+    high.l.open();
+    await until(() => high.l._shown);
+    expect(side(high.el)).toBe("below");
+    expect(high.el.classList.contains("qdropdownlist--searchbottom")).toBe(false);
+    high.l.destroy();
+  });
+
+  it("a list that shrinks while open keeps its side; one that grows may flip", async () => {
+    // 8 items (160 px) do not fit below an anchor 120 px above the window's end; one item does.
+    const top = window.innerHeight - 120;
+    const shrink = make(top, { positionAlterable: "flip" });
+    shrink.l.open();
+    await until(() => shrink.l._shown);
+    expect(side(shrink.el)).toBe("above");
+    shrink.l.search("Fig");
+    await until(() => shrink.el.querySelectorAll(".qdropdownlist__item").length === 1);
+    expect(side(shrink.el)).toBe("above");
+    shrink.l.destroy();
+
+    const grow = make(top, { positionAlterable: "flip" });
+    grow.l.open({ searchQuery: "Fig" });
+    await until(() => grow.l._shown);
+    expect(side(grow.el)).toBe("below");
+    grow.l.search("");
+    await until(() => grow.el.querySelectorAll(".qdropdownlist__item").length === fruit.length);
+    expect(side(grow.el)).toBe("above");
+    grow.l.destroy();
+  });
+});
+
+describe("keys in the open list", () => {
+  async function opened(options: Record<string, unknown> = {}) {
+    const made = make(20, { value: "Banana", ...options });
+    made.l.open();
+    const owner = () => made.l.inputField ?? made.el;
+    await until(() => made.l._shown && document.activeElement === owner() && focused() === "fruit-Banana");
+    return made;
+  }
+
+  it("Down, Up, Home, End and type-ahead browse; Enter commits and closes", async () => {
+    const { l, changes } = await opened();
+    await userEvent.keyboard("{ArrowDown}");
+    await until(() => focused() === "fruit-Cherry");
+    expect(selected()).toEqual(["fruit-Cherry"]);
+    await userEvent.keyboard("{ArrowUp}{ArrowUp}");
+    await until(() => focused() === "fruit-Apple");
+    await userEvent.keyboard("{End}");
+    await until(() => focused() === "fruit-Kiwi");
+    await userEvent.keyboard("{Home}");
+    await until(() => focused() === "fruit-Apple");
+    await userEvent.keyboard("g");
+    await until(() => focused() === "fruit-Grape");
+    expect(changes).toEqual([]);
+    await userEvent.keyboard("{Enter}");
+    await until(() => !l._shown);
+    expect(changes).toEqual([["Grape"]]);
+    expect(l.getValue()).toEqual(["Grape"]);
+  });
+
+  it("Space commits too when there is no search field", async () => {
+    const { l, changes } = await opened();
+    await userEvent.keyboard("{ArrowDown} ");
+    await until(() => !l._shown);
+    expect(changes).toEqual([["Cherry"]]);
+  });
+
+  it("Escape closes and restores the committed item", async () => {
+    const { l, changes } = await opened();
+    await userEvent.keyboard("{ArrowDown}{ArrowDown}{Escape}");
+    await until(() => !l._shown);
+    expect([selected(), l.getValue(), changes]).toEqual([["fruit-Banana"], ["Banana"], []]);
+  });
+
+  it("Tab closes without commit, and with selectOnTabPress commits the focused item", async () => {
+    const plain = await opened();
+    await userEvent.keyboard("{ArrowDown}{Tab}");
+    await until(() => !plain.l._shown);
+    expect([plain.l.getValue(), plain.changes]).toEqual([["Banana"], []]);
+    plain.l.destroy();
+    const tabbing = await opened({ selectOnTabPress: true });
+    await userEvent.keyboard("{ArrowDown}{Tab}");
+    await until(() => !tabbing.l._shown);
+    expect([tabbing.l.getValue(), tabbing.changes]).toEqual([["Cherry"], [["Cherry"]]]);
+    tabbing.l.destroy();
+  });
+
+  it("with a search field, typing filters and Enter commits the focused result", async () => {
+    const { l, changes } = await opened({ showSearchField: true });
+    await userEvent.keyboard("gr");
+    await until(() => document.querySelectorAll(".qdropdownlist__item").length === 1);
+    await userEvent.keyboard("{ArrowDown}");
+    await until(() => focused() === "fruit-Grape");
+    await userEvent.keyboard("{Enter}");
+    await until(() => !l._shown);
+    expect(changes).toEqual([["Grape"]]);
+  });
+});
