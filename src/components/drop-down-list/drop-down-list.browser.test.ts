@@ -82,6 +82,40 @@ describe("placement", () => {
   });
 });
 
+describe("animation and height", () => {
+  it("an animated open completes when its effect ends, and so does the close", async () => {
+    const { l, el } = make(20, {
+      animation: { open: { name: "fade", duration: 80 }, close: { name: "fade", duration: 80 } },
+    });
+    const seen: string[] = [];
+    for (const n of ["open", "close"]) el.addEventListener(`qdropdownlist${n}`, () => seen.push(n));
+    l.open();
+    expect([l._shown, seen]).toEqual([false, []]);
+    await until(() => seen.includes("open"));
+    expect(l._shown).toBe(true);
+    expect(getComputedStyle(el).display).not.toBe("none");
+    l.close();
+    expect(seen).toEqual(["open"]);
+    await until(() => seen.includes("close"));
+    expect(getComputedStyle(el).display).toBe("none");
+    l.destroy();
+  });
+
+  it("fits its height again when its results give way to the no-results text", async () => {
+    const { l, el } = make(20);
+    l.open();
+    await until(() => l._shown);
+    const tall = el.getBoundingClientRect().height;
+    expect(tall).toBeGreaterThanOrEqual(fruit.length * 20);
+    l.search("zz");
+    await until(() => el.getAttribute("data-noresults") === "true");
+    expect(el.querySelector(".qdropdownlist__noresults")!.textContent).toBe("No results found");
+    expect(el.getBoundingClientRect().height).toBeLessThan(tall);
+    expect(side(el)).toBe("below");
+    l.destroy();
+  });
+});
+
 describe("keys in the open list", () => {
   async function opened(options: Record<string, unknown> = {}) {
     const made = make(20, { value: "Banana", ...options });

@@ -112,6 +112,8 @@ describe("open and close", () => {
     const events: Seen[] = [];
     const l = dropdownList({}, events);
     l.close();
+    // A search of its own does not make the list parent-driven: it keeps the anchor's aria-expanded.
+    l.search("");
     l.open();
     l.open();
     expect(watched(events)).toEqual(["beforeopen", "open"]);
@@ -158,6 +160,28 @@ describe("open and close", () => {
     input.dispatchEvent(new Event("input"));
     expect(watched(events)).toEqual(["beforeopen", "open"]);
     expect(ids()).toEqual(["fruit-B"]);
+  });
+
+  it("a search asked to open opens a hidden list; a parent-driven list leaves aria-expanded alone", () => {
+    const events: Seen[] = [];
+    const l = dropdownList({}, events);
+    l._fromParent = true;
+    l.search("B", {}, true);
+    expect(watched(events)).toEqual(["beforeopen", "open"]);
+    expect(ids()).toEqual(["fruit-B"]);
+    expect(document.getElementById("anchor")!.getAttribute("aria-expanded")).toBe("false");
+    // getValue hands out the list of selected records itself, not a copy.
+    expect(l.getValue()).toBe(l.getValue());
+  });
+
+  it("closes when a given scroll element scrolls, with closeOnScroll", () => {
+    document.body.innerHTML = "";
+    const scroller = document.createElement("div");
+    const l = dropdownList({ closeOnScroll: true, scrollElement: scroller });
+    document.body.appendChild(scroller);
+    l.open();
+    scroller.dispatchEvent(new Event("scroll"));
+    expect(l._shown).toBe(false);
   });
 
   it("a vetoed beforeopen or beforeclose keeps the state", () => {

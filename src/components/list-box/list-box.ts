@@ -294,6 +294,7 @@ export function listBoxBase(Base: typeof CoreComponent) {
         el.setAttribute("aria-disabled", String(!!this._opts.disabled));
       }
       templateEngine.renderView(this._childrenTemplate()(this._renderData), el);
+      this._indexElements();
       if (this._constructing) this._postRender();
       this._postEachRender();
     }
@@ -420,9 +421,23 @@ export function listBoxBase(Base: typeof CoreComponent) {
       return list.join(" ");
     }
 
+    declare _elements: Map<string, HTMLElement> | undefined;
+
     _byId(id: string): HTMLElement | undefined {
+      const known = this._elements?.get(id);
+      if (known && known.id === id && this._el.contains(known)) return known;
       const el = this._el?.ownerDocument.getElementById(id);
       return el && this._el.contains(el) ? el : undefined;
+    }
+
+    /**
+     * The rendered items by id, taken once per render: a render rewrites ids in place, and the
+     * page's first lookup of each id changed that way walks the whole document.
+     */
+    _indexElements(): void {
+      const map = new Map<string, HTMLElement>();
+      for (const el of Array.from(this._el.querySelectorAll<HTMLElement>("li[id]"))) map.set(el.id, el);
+      this._elements = map;
     }
 
     /** The model kept on an item element. */
