@@ -81,22 +81,3 @@ export const NEAR_END = 5;
 export const WINDOW_LEAD = 40;
 /** Match kinds of a "contains" search when `criteriaPrecedence` is empty. */
 export const DEFAULT_PRECEDENCE = ["startswith", "wordstartswith", "contains"];
-/** Options whose change sets the data source up again. */
-export const DATA_SOURCE_KEYS = [
-  "isGrouped",
-  "lazyLoading",
-  "virtualization",
-  "maxPage",
-  "viewPerPage",
-  "serverSearch",
-  "customSearch",
-  "sort",
-  "sortBy",
-  "sortOrder",
-  "customSorter",
-  "cacheData",
-  "filters",
-  "criteriaPrecedence",
-  "isResponseFiltered",
-  "search",
-];

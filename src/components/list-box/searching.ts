@@ -17,7 +17,6 @@ import type { ListItemModel } from "./item-model";
 import type { Src } from "./list-box";
 import { unsupportedMessage } from "./options";
 import {
-  DATA_SOURCE_KEYS,
   DEFAULT_PAGE_SIZE,
   DEFAULT_PRECEDENCE,
   listBoxMessages,
@@ -166,6 +165,7 @@ export function listBoxSearching(List: ReturnType<typeof listBoxInteraction>) {
       this._customNoResults = [];
       this._findExternalField(o);
       super._init(element, o);
+      this.params = { ...this.params, query: String(o.query ?? "") };
       this._takeCustomNoResults();
     }
 
@@ -254,7 +254,7 @@ export function listBoxSearching(List: ReturnType<typeof listBoxInteraction>) {
       this._pageSize = this._paging ? (size > 0 ? size : DEFAULT_PAGE_SIZE) : 0;
       const s = this._searchSettings;
       const precedence = toList(o.criteriaPrecedence);
-      const callbacks: OptionMap = { update: (info: { results?: unknown[] }) => this._onEngineUpdate(info) };
+      const callbacks: OptionMap = { update: (info: { results?: unknown[] }) => this._onDataUpdate(info) };
       if (this._remote) {
         callbacks.requeststart = (info: OptionMap) => this._onRequestStart(info);
         callbacks.requestend = (info: OptionMap) => this._onRequestEnd(info);
@@ -310,20 +310,8 @@ export function listBoxSearching(List: ReturnType<typeof listBoxInteraction>) {
       return this._engine as unknown as SearchEngine | undefined;
     }
 
-    /** Static data unless the engine searches or pages on the server. */
-    get _isStaticData(): boolean {
-      const e = this._searchEngine;
-      return !(e?._serverSearch || e?._serverPaging);
-    }
-
     /** Hook of the paging layer: the engine went away. */
     _onEngineDestroyed(): void {}
-
-    _onEngineUpdate(info: { results?: unknown[] }): void {
-      delete this.params.previousQuery;
-      if (this._isStaticData && this._opts.dataStructure !== "nested") this._opts.items = info.results ?? [];
-      this._reSearch();
-    }
 
     // ----- rendering -----
 
@@ -944,28 +932,17 @@ export function listBoxSearching(List: ReturnType<typeof listBoxInteraction>) {
     override _setAttribute(name: string, value: unknown): void {
       if (name === "filterByCSSSelector" && value) throw new Error(unsupportedMessage(name));
       super._setAttribute(name, value);
-      if (
-        DATA_SOURCE_KEYS.includes(name) ||
-        [
-          "showSearchField",
-          "searchField",
-          "searchFieldOptions",
-          "loaderIconClassName",
-          "loaderSVGIconId",
-        ].includes(name)
-      )
-        this._redo.add("data");
       if (name === "searchField" || name === "showSearchField") this._findExternalField(this._opts);
       if (name === "customNoResultsHTML") this._takeCustomNoResults();
-      if (name === "query") {
-        this.params.query = String(value ?? "");
-        this._redo.add("data");
-      }
+      if (name === "query") this.params.query = String(value ?? "");
     }
 
     override _buildData(): void {
       clearTimeout(this._searchTimer);
       this._searchTimer = undefined;
+      // The loader's icon: taken again with the data source when that is redone, else here.
+      if (this._redo.has("loader") && !this._redo.has("dataSource") && this._loaderData)
+        this._loaderData = { ...this._loaderData, icon: this._loaderIcon() };
       super._buildData();
     }
 
