@@ -1,22 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
 import { components as ns } from "../start-up";
+import { until, useStyle } from "../testing/page";
 import type { QDropdownList } from "./drop-down-list";
 
 const css =
   ".qdropdownlist { background: #fff; } .qdropdownlist__item { height: 20px; box-sizing: border-box; }" +
   " .qdropdownlist__search { height: 30px; flex: none; } #anchor { position: fixed; left: 20px; height: 20px; width: 120px; }";
-let style: HTMLStyleElement;
-beforeAll(() => {
-  style = document.head.appendChild(document.createElement("style"));
-  style.textContent = css;
-});
-afterAll(() => style.remove());
+useStyle(css);
 
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 300 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
-  expect(check()).toBe(true);
-};
 const fruit = ["Apple", "Banana", "Cherry", "Damson", "Elder", "Fig", "Grape", "Kiwi"];
 
 /** An anchor at the given top (px in the window) and a drop-down list on it. */

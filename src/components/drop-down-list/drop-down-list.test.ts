@@ -102,6 +102,7 @@ describe("commit and restore in single mode", () => {
     expect(selected()).toEqual(["fruit-B"]);
     l.setAttribute("items", ["A", "B", "C", "D"]);
     expect(ids()).toEqual(["fruit-A", "fruit-B", "fruit-C", "fruit-D"]);
+    expect(list().style.display).not.toBe("none");
     press("Escape");
     expect([selected(), l.getValue()]).toEqual([["fruit-A"], ["A"]]);
   });

@@ -8,7 +8,7 @@ import type { WFEvent } from "../dom/events";
 import { FocusHandler } from "../focus";
 import type { listBoxClass, SearchCallOptions } from "../list-box";
 import type { ListItemModel } from "../list-box/item-model";
-import type { SetValueOptions, Src } from "../list-box/list-box";
+import { isRecord, type SetValueOptions, type Src } from "../list-box/list-box";
 import type { UpdateDetail } from "../list-box/searching";
 import { display } from "../namespace/display";
 import { RTEComponents } from "../namespace/namespace";
@@ -49,8 +49,6 @@ const domEvent = (e: Src): Record<string, unknown> | undefined => {
 const keyOf = (e: Src) => String(domEvent(e)?.key ?? "");
 const typeOf = (e: Src) => String(domEvent(e)?.type ?? "");
 const asBool = (v: unknown) => (v === "true" ? true : v === "false" ? false : v);
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
 const unbuiltOn = (v: unknown) =>
   typeof v === "string" ? v !== "" : isRecord(v) ? Object.keys(v).length > 0 : !!v;
 
@@ -189,16 +187,33 @@ export function dropdownListClass(Base: ReturnType<typeof listBoxClass>) {
       return d;
     }
 
+    declare _setUp: boolean;
+
+    /** After renders that changed the markup; the first one also moves and hides the list. */
     override _postRender(): void {
       super._postRender();
+      this._setShowHideOpts();
+      if (this._setUp) return;
+      this._setUp = true;
       const o = this._opts;
       if (this._el !== this.element?.[0]) this._el.id = `${this._listId}-qdropdownlist`;
       if (o.handleFocusNavigation)
         FocusHandler.init(this._el, { focusElementOnOpen: false, focusOnOpen: false });
-      this._setShowHideOpts();
       if (o.appendTo) ($rteWf(o.appendTo)[0] as Element | undefined)?.appendChild(this._el);
       this._listBody?.classList.remove("qh-scroll_y");
       display(true, this._el);
+    }
+
+    /** The list's classes, keeping those of its placement and focus that others set on it. */
+    override _getClass(): string {
+      const kept = Array.from(this._el?.classList ?? []).filter(
+        (c) =>
+          c.startsWith("qposition--") ||
+          c === DDL.searchBottom ||
+          c === DDL.pointerWithBg ||
+          c === this._classes.focussed,
+      );
+      return [super._getClass(), ...kept].join(" ");
     }
 
     override _postEachRender(): void {

@@ -48,14 +48,15 @@ interface Engine {
   _serverPaging?: boolean;
 }
 
-const isRecord = (v: unknown): v is Item => typeof v === "object" && v !== null && !Array.isArray(v);
+export const isRecord = (v: unknown): v is Item => typeof v === "object" && v !== null && !Array.isArray(v);
 /** An item element given as itself or as the first node of a DOM utility set. */
 export const elementOf = (v: unknown): Element | undefined => {
   const x = v as { 0?: unknown } | undefined;
   const el = x instanceof Element ? x : x?.[0];
   return el instanceof Element ? el : undefined;
 };
-const toList = (v: unknown): unknown[] =>
+/** A value as a list without absent entries (nothing gives an empty list). */
+export const toList = (v: unknown): unknown[] =>
   v === undefined || v === null
     ? []
     : Array.isArray(v)

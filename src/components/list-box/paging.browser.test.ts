@@ -1,21 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { until, useStyle } from "../testing/page";
 import { ids, listBox } from "./fixtures";
 
 // Items 20 px high in a list 100 px high: a page of ten is 200 px.
 const css =
   ".qlistbox { display: block; } .qlistbox ul { margin: 0; padding: 0; list-style: none; overflow-y: auto; }" +
   " .qlistbox__item, .qlistbox__loader { height: 20px; margin: 0; padding: 0; box-sizing: border-box; }";
-let style: HTMLStyleElement;
-beforeAll(() => {
-  style = document.head.appendChild(document.createElement("style"));
-  style.textContent = css;
-});
-afterAll(() => style.remove());
+useStyle(css);
 
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 300 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
-  expect(check()).toBe(true);
-};
 const body = () => document.querySelector(".qlistbox__body") as HTMLElement;
 const scrollTo = (top: number) => {
   body().scrollTop = top;

@@ -3,7 +3,7 @@
 // highlights the query, shows the no-results and warning texts and, for remote sources, a
 // loader; and decides which of body, no-results part and loader is shown.
 import type { OptionMap } from "../core";
-import { type Item, mapJSONToData } from "../core/base-utils";
+import { mapJSONToData } from "../core/base-utils";
 import { isAbort } from "../data-source/abort";
 import { $rteWf } from "../dom";
 import type { WFEvent } from "../dom/events";
@@ -14,7 +14,7 @@ import { flattenNested } from "./groups";
 import { HIGHLIGHT_CLASS, highlightFields, highlightText } from "./highlight";
 import type { listBoxInteraction } from "./interaction";
 import type { ListItemModel } from "./item-model";
-import type { Src } from "./list-box";
+import { isRecord, type Src, toList } from "./list-box";
 import { unsupportedMessage } from "./options";
 import {
   DEFAULT_PAGE_SIZE,
@@ -80,13 +80,6 @@ export interface SearchEngine {
 
 type EngineClass = new (element?: unknown, options?: OptionMap) => SearchEngine;
 
-const isRecord = (v: unknown): v is Item => typeof v === "object" && v !== null && !Array.isArray(v);
-const toList = (v: unknown): unknown[] =>
-  v === undefined || v === null
-    ? []
-    : Array.isArray(v)
-      ? v.filter((x) => x !== undefined && x !== null)
-      : [v];
 const show = (el: Element | null | undefined, on: boolean) => {
   if (el) (el as HTMLElement).style.display = on ? "" : "none";
 };
