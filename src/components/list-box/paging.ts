@@ -5,8 +5,9 @@ import { $rteWf } from "../dom";
 import type { WFEvent } from "../dom/events";
 import type { ListItemModel } from "./item-model";
 import type { Src } from "./list-box";
+import type { QListBoxSearchFieldClass } from "./search-field";
 import { NEAR_END, WINDOW_LEAD } from "./search-options";
-import type { QListBoxSearchingClass, UpdateDetail } from "./searching";
+import type { UpdateDetail } from "./searching";
 import { virtualWindow } from "./virtual-window";
 
 type Deliver = (results: unknown[], event: Src) => void;
@@ -34,7 +35,7 @@ const outerHeight = (el: Element | null | undefined): number => {
 };
 
 /** The paging and virtual rendering layer over the searching list box. */
-export function listBoxPaging(List: QListBoxSearchingClass) {
+export function listBoxPaging(List: QListBoxSearchFieldClass) {
   return class QListBox extends List {
     declare _scrollLoading: boolean;
     declare _scrollState: ScrollState;
