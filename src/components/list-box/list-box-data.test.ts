@@ -98,6 +98,15 @@ describe("option changes", () => {
 
 describe("items and data from code", () => {
   const header = { text: "All", value: "all" };
+  const fruitGroups = () =>
+    listBox({
+      dataMapping: { groupLabel: "g" },
+      items: [
+        { text: "Apple", g: "pome" },
+        { text: "Cherry", g: "stone" },
+        { text: "Pear", g: "pome" },
+      ],
+    });
 
   it("getItem finds the record of an element, a header value or a data value, and nothing for no value", () => {
     const l = listBox({ headerItems: [header], items: [{ text: "A", value: "a" }, "B"] });
@@ -109,14 +118,7 @@ describe("items and data from code", () => {
   });
 
   it("getGroupData gives the records of a group; fetchData answers a query", async () => {
-    const l = listBox({
-      dataMapping: { groupLabel: "g" },
-      items: [
-        { text: "Apple", g: "pome" },
-        { text: "Cherry", g: "stone" },
-        { text: "Pear", g: "pome" },
-      ],
-    });
+    const l = fruitGroups();
     expect(l.getGroupData("pome")).toMatchObject([{ text: "Apple" }, { text: "Pear" }]);
     expect(l.getGroupData("none")).toBeUndefined();
     const answer = (await l.fetchData({ query: "ch" })) as { results: unknown[] };
@@ -160,14 +162,7 @@ describe("items and data from code", () => {
   });
 
   it("setItemAttributes with the group flag changes every record of the group", () => {
-    const l = listBox({
-      dataMapping: { groupLabel: "g" },
-      items: [
-        { text: "Apple", g: "pome" },
-        { text: "Cherry", g: "stone" },
-        { text: "Pear", g: "pome" },
-      ],
-    });
+    const l = fruitGroups();
     l.setItemAttributes("pome", "disabled", true, true);
     expect([model("colours-Apple")!.disabled, model("colours-Pear")!.disabled]).toEqual([true, true]);
     expect(model("colours-Cherry")!.disabled).toBe(false);

@@ -216,19 +216,24 @@ export function listBoxBase(Base: typeof CoreComponent) {
         sort: !!o.sort,
         sortBy: o.sortBy,
         sortOrder: o.sortOrder ?? "asc",
-        callbacks: { update: (r: { results?: unknown[] }) => this._onDataUpdate(r) },
+        callbacks: { update: (r: { results?: unknown[] }) => this._onEngineUpdate(r) },
       });
     }
 
-    /** The engine's data changed: static data become the items, and the query is searched again. */
-    _onDataUpdate(r: { results?: unknown[] }): void {
+    /**
+     * The engine's data changed: static data become the items, and the query is searched again.
+     * Nested data keep their tree as the items: the engine holds only the leaves, and taking
+     * them would lose the group heads at the next set-up.
+     */
+    _onEngineUpdate(r: { results?: unknown[] }): void {
       this.params.previousQuery = undefined;
-      if (!this._engine?._isRequestSource) this._opts.items = r.results ?? [];
+      if (!this._engine?._isRequestSource && this._opts.dataStructure !== "nested")
+        this._opts.items = r.results ?? [];
       this._reSearch();
     }
 
     /** Whether the list holds its whole data (not searched or paged by a server). */
-    _isStatic(): boolean {
+    get _isStaticData(): boolean {
       return !this._engine?._serverSearch && !this._engine?._serverPaging;
     }
 
@@ -684,7 +689,7 @@ export function listBoxBase(Base: typeof CoreComponent) {
       if (itemOrValue === undefined || itemOrValue === null) return undefined;
       const el = elementOf(itemOrValue);
       if (el) return this._getStoredData(el)?.originalData;
-      if (!this._isStatic()) return undefined;
+      if (!this._isStaticData) return undefined;
       const own = this._partRecord(itemOrValue);
       if (own) return own.list[own.at];
       let found: unknown;
@@ -733,7 +738,7 @@ export function listBoxBase(Base: typeof CoreComponent) {
      * changes.
      */
     setItemAttributes(items: unknown, attribute: unknown, value?: unknown, group = false): void {
-      if (!this._isStatic()) return;
+      if (!this._isStaticData) return;
       const changes: [string, unknown][] = isRecord(attribute)
         ? Object.entries(attribute)
         : [[String(attribute), value]];
