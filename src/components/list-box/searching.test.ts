@@ -315,6 +315,15 @@ describe("remote sources", () => {
     expect(sent.length).toBe(before + 1);
   });
 
+  it("a configured loader icon takes the place of the spinner, also after the option changes", () => {
+    const l = listBox({ dataSource: source, serverSearch: true, loaderIconClassName: "spin" });
+    l.search("a");
+    const icon = () => document.querySelector("#qcolours-loader > i")!;
+    expect(icon().className).toBe("qlistbox__loader qh-loading spin");
+    l.setAttribute("loaderIconClassName", "turn");
+    expect(icon().className).toBe("qlistbox__loader qh-loading turn");
+  });
+
   it("a superseded request's abort shows nothing and changes nothing", async () => {
     const l = listBox({ dataSource: source, serverSearch: true });
     const seen = details();

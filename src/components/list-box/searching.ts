@@ -239,7 +239,7 @@ export function listBoxSearching(List: ReturnType<typeof listBoxInteraction>) {
       this._virtual = mode.virtual;
       this._paging = mode.paging;
       this._pageSize = mode.pageSize;
-      const callbacks: OptionMap = { update: (info: { results?: unknown[] }) => this._onDataUpdate(info) };
+      const callbacks: OptionMap = { update: (info: { results?: unknown[] }) => this._onEngineUpdate(info) };
       if (this._remote) {
         callbacks.requeststart = (info: OptionMap) => this._onRequestStart(info);
         callbacks.requestend = (info: OptionMap) => this._onRequestEnd(info);
@@ -255,22 +255,26 @@ export function listBoxSearching(List: ReturnType<typeof listBoxInteraction>) {
       this._engine = new Engine(undefined, options) as unknown as typeof this._engine;
       this._lastScrollTop = 0;
       this._engineNew = true;
-      if (this._remote) {
-        const icon =
-          o.loaderIconClassName || o.loaderSVGIconId
-            ? getIconInfo(
-                o.loaderIconClassName as string | undefined,
-                o.loaderSVGIconId as string | undefined,
-                undefined,
-                "qlistbox__loader qh-loading",
-              )
-            : undefined;
-        this._loaderData = {
-          id: `q${this._listId}-loader`,
-          icon,
-          fullloader: !!this._loaderData?.fullloader,
-        };
-      } else this._loaderData = undefined;
+      this._loaderData = this._remote
+        ? {
+            id: `q${this._listId}-loader`,
+            icon: this._loaderIcon(),
+            fullloader: !!this._loaderData?.fullloader,
+          }
+        : undefined;
+    }
+
+    /** The configured loader icon, or nothing for the built-in spinner. */
+    _loaderIcon() {
+      const o = this._opts;
+      return o.loaderIconClassName || o.loaderSVGIconId
+        ? getIconInfo(
+            o.loaderIconClassName as string | undefined,
+            o.loaderSVGIconId as string | undefined,
+            undefined,
+            "qlistbox__loader qh-loading",
+          )
+        : undefined;
     }
 
     get _searchEngine(): SearchEngine | undefined {
@@ -760,14 +764,15 @@ export function listBoxSearching(List: ReturnType<typeof listBoxInteraction>) {
       if (name === "searchField" || name === "showSearchField") this._findExternalField(this._opts);
       if (name === "customNoResultsHTML") this._takeCustomNoResults();
       if (name === "query") this.params.query = String(value ?? "");
+      if ((name === "loaderIconClassName" || name === "loaderSVGIconId") && this._loaderData) {
+        this._loaderData = { ...this._loaderData, icon: this._loaderIcon() };
+        if (this._renderData) this._renderData.loader = this._loaderData;
+      }
     }
 
     override _buildData(): void {
       clearTimeout(this._searchTimer);
       this._searchTimer = undefined;
-      // The loader's icon: taken again with the data source when that is redone, else here.
-      if (this._redo.has("loader") && !this._redo.has("dataSource") && this._loaderData)
-        this._loaderData = { ...this._loaderData, icon: this._loaderIcon() };
       super._buildData();
     }
 
