@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
 import { components as ns } from "../start-up";
+import { mouse } from "../testing/mouse";
 import { until, useStyle } from "../testing/page";
 import type { QDropdownList } from "./drop-down-list";
 
@@ -173,5 +174,34 @@ describe("keys in the open list", () => {
     await userEvent.keyboard("{Enter}");
     await until(() => !l._shown);
     expect(changes).toEqual([["Grape"]]);
+  });
+});
+
+describe("pointer selection", () => {
+  const click = async (el: Element) => {
+    const r = el.getBoundingClientRect();
+    await mouse.move(Math.round(r.left + r.width / 2), Math.round(r.top + r.height / 2));
+    await mouse.down();
+    await mouse.up();
+  };
+
+  it("a click commits the item and closes the list; with closeOnSelect off it stays open until closed", async () => {
+    const closing = make(20, { value: "Banana" });
+    closing.l.open();
+    await until(() => closing.l._shown);
+    await click(document.getElementById("fruit-Cherry")!);
+    await until(() => !closing.l._shown);
+    expect(closing.changes).toEqual([["Cherry"]]);
+    closing.l.destroy();
+
+    const staying = make(20, { value: "Banana", closeOnSelect: false });
+    staying.l.open();
+    await until(() => staying.l._shown);
+    await click(document.getElementById("fruit-Damson")!);
+    await until(() => selected()[0] === "fruit-Damson");
+    expect([staying.l._shown, staying.changes]).toEqual([true, []]);
+    staying.l.close();
+    expect(staying.changes).toEqual([["Damson"]]);
+    staying.l.destroy();
   });
 });
