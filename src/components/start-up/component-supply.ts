@@ -14,6 +14,7 @@ import type { ComponentClass } from "../core/registry";
 import { datasourceHandlerClass } from "../data-source";
 import { dialogClass, dialogTemplates } from "../dialog";
 import { draggableClass } from "../draggable";
+import { dropdownListClass, dropdownListTemplates } from "../drop-down-list";
 import { inputFieldClass, inputFieldTemplates, type QInputFieldClass } from "../input-field";
 import { keyboardNavigationClass } from "../keyboard-navigation";
 import { listBoxClass, listBoxTemplates } from "../list-box";
@@ -74,6 +75,11 @@ export const componentSupply: ComponentSupply = {
   QListBox: {
     classFactory: (base) => listBoxClass(base) as unknown as ComponentClass,
     templateSet: listBoxTemplates,
+  },
+  QDropdownList: {
+    classFactory: (base) =>
+      dropdownListClass(base as unknown as ReturnType<typeof listBoxClass>) as unknown as ComponentClass,
+    templateSet: dropdownListTemplates,
   },
   QPopover: {
     classFactory: (base) => popoverClass(base) as ComponentClass,
