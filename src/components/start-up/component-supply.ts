@@ -10,6 +10,7 @@
 // before anything registers. Nothing else changes: the block picks the entry up in its row's
 // order, and the registration-table test (registration-table.test.ts) checks the row from then on.
 import { buttonClass, buttonTemplates } from "../button";
+import { colorPickerBaseClass, colorPickerBaseTemplates } from "../color-picker-base";
 import type { ComponentClass } from "../core/registry";
 import { datasourceHandlerClass } from "../data-source";
 import { dialogClass, dialogTemplates } from "../dialog";
@@ -60,6 +61,10 @@ export const componentSupply: ComponentSupply = {
     classFactory: (base) =>
       numberFieldClass(base as unknown as QInputFieldClass) as unknown as ComponentClass,
     templateSet: numberFieldTemplates,
+  },
+  QColorPickerBase: {
+    classFactory: (base) => colorPickerBaseClass(base) as unknown as ComponentClass,
+    templateSet: colorPickerBaseTemplates,
   },
   QListBox: {
     classFactory: (base) => listBoxClass(base) as unknown as ComponentClass,
