@@ -309,8 +309,9 @@ export function colorPickerBaseClass(Base: typeof CoreComponent) {
         if (v === undefined || v === null || v === "") el.removeAttribute(k);
         else el.setAttribute(k, String(v));
       const first = !this._data.renderedOnce;
-      this._data.renderedOnce = true;
+      // Until the first render's steps are done every group counts as changed.
       this._postEachRender(this.element, data, first);
+      this._data.renderedOnce = true;
       return undefined;
     }
 
