@@ -113,6 +113,19 @@ describe("painting", () => {
   });
 });
 
+describe("as a pop-up", () => {
+  it("sizes its canvases to their boxes when it opens under its anchor", () => {
+    const anchor = document.body.appendChild(document.createElement("button"));
+    anchor.textContent = "colour";
+    const p = advancedPicker({ forElement: anchor, value: "red", colorFieldsList: ["hex"] });
+    p.open(undefined, undefined, false);
+    const canvas = p._el.querySelector(".qcolorpicker__maparea canvas") as HTMLCanvasElement;
+    expect([canvas.width, canvas.height]).toEqual([canvas.clientWidth, canvas.clientHeight]);
+    expect(p._el.getBoundingClientRect().top).toBeGreaterThanOrEqual(anchor.getBoundingClientRect().bottom);
+    expect(p._el.style.width).toBe(`${mapBox(p).width}px`);
+  });
+});
+
 describe("fields with real keys", () => {
   it("Up in the R field raises red by 1 and fires select; Enter runs OK", async () => {
     const p = advancedPicker({ type: "inline", value: "rgb(10, 20, 30)", colorFieldsList: ["rgb"] });

@@ -562,6 +562,13 @@ export function advancedColorPickerClass(Base: QColorPickerBaseClass) {
       this._ok(e);
     }
 
+    override _onOpen(e: Src): void {
+      super._onOpen(e);
+      const cv = this._canvases;
+      for (const ctx of [cv.map, cv.bar, cv.opacity]) fitCanvas(ctx);
+      this._paint();
+    }
+
     override _onClose(e: Src): void {
       this._revert(e);
     }
@@ -623,9 +630,12 @@ export function advancedColorPickerClass(Base: QColorPickerBaseClass) {
 
     _paint(): void {
       const cv = this._canvases;
-      fitCanvas(cv.map);
-      fitCanvas(cv.bar);
-      fitCanvas(cv.opacity);
+      // Reading the boxes forces a layout: done for new canvases and at each open, not per move.
+      for (const ctx of [cv.map, cv.bar, cv.opacity])
+        if (ctx && !this._bound.has(ctx.canvas)) {
+          this._bound.add(ctx.canvas);
+          fitCanvas(ctx);
+        }
       paint(
         cv,
         this._axes,

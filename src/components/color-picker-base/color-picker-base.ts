@@ -969,7 +969,11 @@ export function colorPickerBaseClass(Base: typeof CoreComponent) {
           if (this._isPopup) {
             if (this._isOpen) this.close();
             show(this._el, false);
-          } else show(this._el, true);
+            this._el.setAttribute("aria-hidden", "true");
+          } else {
+            show(this._el, true);
+            this._el.removeAttribute("aria-hidden");
+          }
           return true;
         case "closeOnSelect":
           o[name] = value;
