@@ -313,3 +313,15 @@ describe("pop-up and layout", () => {
     ]);
   });
 });
+
+describe("option changes", () => {
+  it("passes colorFieldSelect to the notation list and rewrites the value for a new valueColorModel", () => {
+    const p = advancedPicker({ type: "inline", value: "rgba(255, 0, 0, 0.5)" });
+    p.setAttribute("colorFieldSelect", { width: "90px" });
+    expect(modeSelectOf(p).record.width).toBe("90px");
+    p.setAttribute("valueColorModel", "hsla");
+    expect(p.getValue()).toBe("hsla(0, 100%, 50%, 0.5)");
+    p.setAttribute("valueColorModel", "hex");
+    expect(p.getValue()).toBe("#ff0000");
+  });
+});
