@@ -203,6 +203,16 @@ describe("colour fields", () => {
     expect(p.getValue()).toBe("rgb(255, 0, 0)");
   });
 
+  it("the hex field listens again after a trip to another notation", () => {
+    const p = advancedPicker({ type: "inline", value: "red", colorFieldsList: ["hex", "rgb"] });
+    modeSelectOf(p).choose("rgb");
+    modeSelectOf(p).choose("hex");
+    const hex = p._el.querySelector<HTMLInputElement>("[data-qprop=hex]")!;
+    hex.value = "#00ff00";
+    hex.dispatchEvent(new Event("input"));
+    expect(p._currentString).toBe("rgb(0, 255, 0)");
+  });
+
   it("a hex edit that is not yet a colour changes nothing", () => {
     const p = advancedPicker({ type: "inline", value: "red", colorFieldsList: ["hex"] });
     const hex = p._el.querySelector<HTMLInputElement>("[data-qprop=hex]")!;

@@ -256,7 +256,10 @@ export function advancedColorPickerClass(Base: QColorPickerBaseClass) {
         }
       }
       const hex = this._hexInput();
-      if (hex) $rteWf(hex).off(`.${this.name}`);
+      if (hex) {
+        $rteWf(hex).off(`.${this.name}`);
+        this._bound.delete(hex);
+      }
       this._labels = this._channels.map((ch) => this._label(`${PROP_EXP[ch]}Field`));
       this._fieldsPending = true;
       if (this._el.querySelector(".qcolorpicker__colorfields")) this._setupNumberFields();
@@ -474,8 +477,8 @@ export function advancedColorPickerClass(Base: QColorPickerBaseClass) {
         hex.value = String(this._shown.hex ?? "");
         if (!this._bound.has(hex)) {
           this._bound.add(hex);
+          this._bindTextField(hex);
         }
-        this._bindTextField(hex);
       }
       this._numberChannels().forEach((ch, i) => {
         const v = this._shown[ch];
