@@ -52,6 +52,28 @@ describe("hostile HTML pasted into and set on the built editor", () => {
       control.innerHTML =
         '<img src="x" onerror="alert(1)"><a href="javascript:x()">a</a><iframe srcdoc="x"></iframe>';
       const controlFaults = faultsIn(control.content).length;
+      // A formula plug-in that starts at once and draws every formula as one fixed picture.
+      w.WirisPlugin = {
+        GenericIntegration: class {
+          core = { editionProperties: { temporalImage: null }, customEditors: { activeEditor: null } };
+          callbackFunction() {}
+          insertFormula() {}
+          init() {}
+          openNewFormulaEditor() {}
+        },
+        currentInstance: null,
+        Latex: {
+          getLatexFromMathML: (m: string) => m,
+          getMathMLFromLatex: (l: string) => `<math>${l}</math>`,
+        },
+        Parser: {
+          mathmlToImgObject: (doc: Document) => {
+            const img = doc.createElement("img");
+            img.setAttribute("src", "data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg'/%3E");
+            return img;
+          },
+        },
+      };
       const host = document.body.appendChild(document.createElement("div"));
       const editor = w.RichTextEditor.init(host, {
         formats: formats.map((name: string) => {

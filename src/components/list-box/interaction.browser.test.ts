@@ -1,4 +1,4 @@
-import { afterAll, describe, expect, it } from "vitest";
+import { afterAll, describe, expect, it, onTestFinished } from "vitest";
 import { userEvent } from "vitest/browser";
 import { mouse } from "../testing/mouse";
 import { listBox, type Seen } from "./fixtures";
@@ -135,7 +135,11 @@ describe("keys", () => {
       ["3", "4"],
       ["4", "4"],
     ]);
-    const current = () => box.getAttribute("aria-activedescendant");
+    // The element that holds the focus (the body after a click inside it) names the current option.
+    const current = () => {
+      expect(box.contains(document.activeElement)).toBe(true);
+      return document.activeElement!.getAttribute("aria-activedescendant");
+    };
     expect(current()).toBe("colours-Apple");
     await userEvent.keyboard("{ArrowDown}");
     expect(current()).toBe("colours-Banana");
@@ -145,6 +149,10 @@ describe("keys", () => {
     expect(current()).toBe("colours-Blueberry");
     await userEvent.keyboard("{Home}");
     expect(current()).toBe("colours-Apple");
+    // Keys typed within the window join: "bl" passes Banana for Blueberry.
+    await userEvent.keyboard("bl");
+    expect(current()).toBe("colours-Blueberry");
+    await new Promise((r) => setTimeout(r, 750));
     await userEvent.keyboard("c");
     expect(current()).toBe("colours-Cherry");
     await userEvent.keyboard("{Enter}");
@@ -153,6 +161,23 @@ describe("keys", () => {
     expect(l.getValue()).toEqual(["Apple", "Cherry", "Blueberry"]);
     expect(li("colours-Cherry").getAttribute("aria-selected")).toBe("true");
     expect(li("colours-Banana").getAttribute("aria-selected")).toBe("false");
+  });
+
+  it("ignores arrow keys with keyNavigation off, while Enter and Space still select", async () => {
+    // The arrow key the list leaves alone would scroll the page (smoothly, into the next test).
+    document.documentElement.style.overflow = "hidden";
+    onTestFinished(() => {
+      document.documentElement.style.overflow = "";
+    });
+    const { l } = await focusedList({ keyNavigation: false, selectOnKeyNavigation: false });
+    await userEvent.keyboard("{ArrowDown}");
+    expect(li("colours-A").classList.contains("has-focus")).toBe(true);
+    expect(li("colours-B").classList.contains("has-focus")).toBe(false);
+    await userEvent.keyboard("{Enter}");
+    expect(l.getValue()).toEqual(["A"]);
+    l.setValue("B");
+    await userEvent.keyboard(" ");
+    expect(l.getValue()).toEqual(["A"]);
   });
 
   it.each([

@@ -5,7 +5,7 @@ import type { CoreComponent, OptionMap } from "../core";
 import { $rteWf, type $WFDOMUtil } from "../dom";
 import type { WFEvent } from "../dom/events";
 import { RTEComponents } from "../namespace/namespace";
-import { listBoxBase, type QListBoxClass, type Src } from "./list-box";
+import { elementOf, listBoxBase, type QListBoxClass, type Src } from "./list-box";
 
 /** The selectable behaviour as the list drives it. */
 interface Behaviour {
@@ -27,11 +27,6 @@ const isKeyDown = (e: Src | WFEvent | undefined) => domEvent(e)?.type === "keydo
 const isEnterOrSpace = (e: Src | WFEvent | undefined) => {
   const k = domEvent(e)?.key;
   return k === "Enter" || k === " ";
-};
-const first = (v: unknown): Element | undefined => {
-  const x = v as { 0?: unknown } | undefined;
-  const el = x instanceof Element ? x : x?.[0];
-  return el instanceof Element ? el : undefined;
 };
 
 /** The list box with its selection, focus and key handling. */
@@ -62,7 +57,9 @@ export function listBoxInteraction(List: QListBoxClass) {
     }
 
     override _postRender(): void {
+      const first = !this._navInstance;
       super._postRender();
+      if (!first) return;
       this._focussed = this._focussed ?? false;
       this._createBehaviour();
       this._bindListEvents();
@@ -112,17 +109,17 @@ export function listBoxInteraction(List: QListBoxClass) {
         beforedeselect: cb((ev, d) => this._itemSelectHandler(ev, d, false)),
         beforereset: cb((ev, d) => this._allowReset(ev, d)),
         reset: cb((ev, d) => {
-          const keep = first(d.item)?.id;
+          const keep = elementOf(d.item)?.id;
           for (const m of [...this._selectedItems]) if (m.id !== keep) this._selectItem(m, false, ev);
           return undefined;
         }),
         change: cb((ev, d) => {
-          this._triggerChange(ev, first(d.item) as HTMLElement | undefined);
+          this._triggerChange(ev, elementOf(d.item) as HTMLElement | undefined);
           return undefined;
         }),
         beforefocusmove: cb((ev, d) => this._beforeFocusMove(ev, d)),
         mouseenter: cb((ev, d) => {
-          const item = first(d.item);
+          const item = elementOf(d.item);
           if (item?.getAttribute("data-clickable") === "true") {
             this._hovered = item;
             this._trigger("itemhover", ev, this._getItemEventData(item, this._getStoredData(item)));
@@ -158,8 +155,8 @@ export function listBoxInteraction(List: QListBoxClass) {
 
     /** The gesture step: "beforechange" once per gesture, then the selection step when it counts. */
     _itemSelectHandler(ev: WFEvent, d: Record<string, unknown>, select: boolean): boolean {
-      const item = first(d.item) as HTMLElement | undefined;
-      const related = first(d.relatedItem);
+      const item = elementOf(d.item) as HTMLElement | undefined;
+      const related = elementOf(d.relatedItem);
       if (!(!this._opts.multiple && this._lastWasDeselect)) {
         this._refused = !this._trigger("beforechange", ev, {
           item: d.item,
@@ -185,7 +182,7 @@ export function listBoxInteraction(List: QListBoxClass) {
     }
 
     _allowReset(ev: WFEvent, d: Record<string, unknown>): boolean {
-      const item = first(d.item);
+      const item = elementOf(d.item);
       if (item?.getAttribute("data-selectable") !== "true") return false;
       if (isRelease(ev) && this._opts.multiple && this._checkboxPattern) {
         if (!this._selectFollowsFocus) return false;
@@ -225,7 +222,7 @@ export function listBoxInteraction(List: QListBoxClass) {
         if (!this._focussed) this.setFocus(ev);
       }
       if (!this._canFocusMove(ev)) return false;
-      const item = first(d.item) as HTMLElement | undefined;
+      const item = elementOf(d.item) as HTMLElement | undefined;
       return item ? this._focusItemHandler(item, ev) : false;
     }
 

@@ -3,6 +3,7 @@
 // reports selection changes made from code.
 import type { CoreComponent, OptionMap } from "../core";
 import { type DataMapping, type Item, uniqueValue } from "../core/base-utils";
+import { isUnsafeKey } from "../core/merge";
 import { $rteWf, type $WFDOMUtil } from "../dom";
 import type { WFEvent } from "../dom/events";
 import { RTEComponents } from "../namespace/namespace";
@@ -17,8 +18,9 @@ import {
   type ListItemModel,
   type ModelContext,
 } from "./item-model";
+import { DROPS_DATA_SOURCE, needsRebuild, OPTION_REDO, type Redo } from "./option-changes";
 import { listBoxDefaults, listBoxEvents, UNSUPPORTED, unsupportedMessage } from "./options";
-import { children, type ListRenderData } from "./templates";
+import { children, type ListRenderData, renderImageArea } from "./templates";
 
 /** The event that started something, if any. */
 export type Src = Event | WFEvent | undefined;
@@ -32,20 +34,41 @@ export interface SetValueOptions {
 
 /** The data source engine as the list uses it. */
 interface Engine {
-  fetch(query: { query: string }, onResults?: (r: { results?: unknown[] }) => void): unknown;
+  fetch(query?: unknown, onResults?: (r: { results?: unknown[] }) => void, onFailure?: unknown): unknown;
   getData(value: unknown, callback: (item: unknown) => void, force?: boolean): void;
+  setItemAttribute(itemOrValue: unknown, field: string, value: unknown): void;
+  setGroupAttribute(groupLabel: unknown, field: string, value: unknown): void;
   setAttributes(map: OptionMap): void;
+  clearCache(): void;
   destroy(): void;
   _dataSource?: unknown[];
+  _groupedData?: Record<string, unknown[]>;
+  _isRequestSource?: boolean;
+  _serverSearch?: boolean;
+  _serverPaging?: boolean;
 }
 
 const isRecord = (v: unknown): v is Item => typeof v === "object" && v !== null && !Array.isArray(v);
+/** An item element given as itself or as the first node of a DOM utility set. */
+export const elementOf = (v: unknown): Element | undefined => {
+  const x = v as { 0?: unknown } | undefined;
+  const el = x instanceof Element ? x : x?.[0];
+  return el instanceof Element ? el : undefined;
+};
 const toList = (v: unknown): unknown[] =>
   v === undefined || v === null
     ? []
     : Array.isArray(v)
       ? v.filter((x) => x !== undefined && x !== null)
       : [v];
+
+/** Whether two custom-attribute records hold the same attributes. */
+const sameAttributes = (a?: Record<string, unknown>, b?: Record<string, unknown>): boolean => {
+  if (a === b) return true;
+  if (!a || !b) return false;
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((k) => a[k] === b[k]);
+};
 
 /** Group labels compare loosely: a number and its text are the same label. */
 const sameLabel = (a: unknown, b: unknown) =>
@@ -80,7 +103,13 @@ export function listBoxBase(Base: typeof CoreComponent) {
     declare _listBody: HTMLElement | undefined;
     declare _prevModels: ListItemModel[];
     declare _hostIsDiv: boolean;
-    declare _redo: Set<string>;
+    declare _redo: Set<Redo>;
+    declare _markupChanged: boolean;
+    declare _imageErrorHandler: (e: Event) => void;
+    declare _imageListening: boolean;
+    declare _titleFrame: number | undefined;
+    /** Search parameters; the searching layer keeps the previous query here. */
+    declare params: Record<string, unknown>;
 
     get _el(): HTMLElement {
       return this.getElement()?.[0] as HTMLElement;
@@ -114,6 +143,10 @@ export function listBoxBase(Base: typeof CoreComponent) {
         this.container = $rteWf(div);
       }
       this._constructing = true;
+      this.params = {};
+      this._imageErrorHandler = (e) => this._onImageError(e);
+      this._imageListening = false;
+      this._markupChanged = false;
       this._selectedItems = [];
       this._prevModels = [];
       this._datasource = [];
@@ -182,7 +215,25 @@ export function listBoxBase(Base: typeof CoreComponent) {
         sort: !!o.sort,
         sortBy: o.sortBy,
         sortOrder: o.sortOrder ?? "asc",
+        callbacks: { update: (r: { results?: unknown[] }) => this._onEngineUpdate(r) },
       });
+    }
+
+    /**
+     * The engine's data changed: static data become the items, and the query is searched again.
+     * Nested data keep their tree as the items: the engine holds only the leaves, and taking
+     * them would lose the group heads at the next set-up.
+     */
+    _onEngineUpdate(r: { results?: unknown[] }): void {
+      this.params.previousQuery = undefined;
+      if (!this._engine?._isRequestSource && this._opts.dataStructure !== "nested")
+        this._opts.items = r.results ?? [];
+      this._reSearch();
+    }
+
+    /** Whether the list holds its whole data (not searched or paged by a server). */
+    get _isStaticData(): boolean {
+      return !this._engine?._serverSearch && !this._engine?._serverPaging;
     }
 
     override _initialRender(): void {
@@ -191,6 +242,7 @@ export function listBoxBase(Base: typeof CoreComponent) {
 
     /** The plain search: every record of the engine for the query, placed as the body. */
     _search(query: string): void {
+      this._opts.query = query;
       let results: unknown[] = [];
       this._engine?.fetch({ query }, (r) => {
         results = r.results ?? [];
@@ -214,6 +266,12 @@ export function listBoxBase(Base: typeof CoreComponent) {
       this._draw();
     }
 
+    /** Searches the current query again, forgetting the previous one. */
+    _reSearch(): void {
+      this.params.previousQuery = undefined;
+      this._search(String(this._opts.query ?? ""));
+    }
+
     _baseRenderData(count: number): ListRenderData {
       return {
         classes: this._classes,
@@ -225,9 +283,14 @@ export function listBoxBase(Base: typeof CoreComponent) {
 
     /** Body, header and footer models from the shown records. */
     _buildModels(): void {
-      const d = this._renderData;
       this._initVars();
-      d.items = this._bodyModels(this._datasource);
+      this._renderData.items = this._bodyModels(this._datasource);
+      this._buildPartModels();
+    }
+
+    /** Header and footer models from their options (none when both are empty). */
+    _buildPartModels(): void {
+      const d = this._renderData;
       const header = toList(this._opts.headerItems).map((r) =>
         this.getItemData(r, undefined, false, "header"),
       );
@@ -276,26 +339,35 @@ export function listBoxBase(Base: typeof CoreComponent) {
 
     // ----- rendering -----
 
+    /** A render after an option change: the shown models as they are, header and footer anew. */
     override _render(): undefined {
-      this._buildModels();
+      this._markupChanged = true;
+      this._buildPartModels();
       this._draw();
       return undefined;
     }
 
     _draw(): void {
       const el = this._el;
-      if (this._hostIsDiv) {
+      const markup = this._constructing || this._markupChanged;
+      if (markup && this._hostIsDiv) {
         el.setAttribute("role", "listbox");
         el.setAttribute("aria-multiselectable", String(!!this._opts.multiple));
         el.setAttribute("aria-disabled", String(!!this._opts.disabled));
       }
       templateEngine.renderView(children(this._renderData), el);
-      if (this._constructing) this._postRender();
+      this._markupChanged = false;
+      if (markup) this._postRender();
       this._postEachRender();
     }
 
+    /** After the first render and after renders that changed the markup. */
     override _postRender(): void {
       const o = this._opts;
+      if (!this._imageListening) {
+        this._el.addEventListener("error", this._imageErrorHandler, true);
+        this._imageListening = true;
+      }
       this._el.className = this._getClass();
       for (const [key, value] of [
         ["height", o.height],
@@ -328,14 +400,9 @@ export function listBoxBase(Base: typeof CoreComponent) {
       ];
       models.forEach((m, i) => {
         const prev = this._prevModels[i];
+        if (prev && prev.id === m.id && sameAttributes(prev.customAttributes, m.customAttributes)) return;
         const item = this._byId(m.id);
         if (!item) return;
-        if (
-          prev &&
-          prev.id === m.id &&
-          JSON.stringify(prev.customAttributes) === JSON.stringify(m.customAttributes)
-        )
-          return;
         for (const name of Object.keys(prev?.customAttributes ?? {})) item.removeAttribute(name);
         for (const [name, value] of Object.entries(m.customAttributes ?? {}))
           if (value !== undefined && value !== null) item.setAttribute(name, String(value));
@@ -345,9 +412,10 @@ export function listBoxBase(Base: typeof CoreComponent) {
 
     /** Selected marks of the rendered items; a selected entry takes the item's current model. */
     _markStates(): void {
+      const selected = new Map(this._selectedItems.map((s, i) => [s.id, i]));
       for (const m of this._renderData.items) {
         if (!m.selectable) continue;
-        const at = this._selectedItems.findIndex((s) => s.id === m.id);
+        const at = selected.get(m.id) ?? -1;
         if (at >= 0) {
           m.selected = true;
           this._selectedItems[at] = m;
@@ -363,20 +431,32 @@ export function listBoxBase(Base: typeof CoreComponent) {
         return;
       }
       item.classList.toggle(this._classes.selected, selected);
-      item.setAttribute("aria-selected", String(selected));
+      // Written only when it changes: a render marks every item again.
+      if (item.getAttribute("aria-selected") !== String(selected))
+        item.setAttribute("aria-selected", String(selected));
       if (m.checkbox) {
         const box = item.querySelector(`.${this._classes.checkbox}`) as HTMLInputElement | null;
         if (box) box.checked = selected;
       }
     }
 
-    /** A text cut off by the list's width becomes its item's title. */
+    /**
+     * A text cut off by the list's width becomes its item's title. Measured at the next frame,
+     * when the browser lays the list out anyway: measuring now would force a layout of every
+     * item inside each render, and renders of one frame share one measurement.
+     */
     _titlesForCutTexts(): void {
-      if (!this._datasource.length) return;
-      for (const span of Array.from(this._el.querySelectorAll(`.${this._classes.text}`)) as HTMLElement[]) {
-        const w = span.offsetWidth;
-        if (w > 0 && w < span.scrollWidth) span.closest("li")?.setAttribute("title", span.textContent ?? "");
-      }
+      if (!this._datasource.length || this._titleFrame !== undefined) return;
+      this._titleFrame = requestAnimationFrame(() => {
+        this._titleFrame = undefined;
+        const spans = Array.from(this._el.querySelectorAll(`.${this._classes.text}`)) as HTMLElement[];
+        // All reads first, then the writes, so the layout is taken once.
+        const cut = spans.filter((span) => {
+          const w = span.offsetWidth;
+          return w > 0 && w < span.scrollWidth;
+        });
+        for (const span of cut) span.closest("li")?.setAttribute("title", span.textContent ?? "");
+      });
     }
 
     /** The container's class string. */
@@ -569,46 +649,217 @@ export function listBoxBase(Base: typeof CoreComponent) {
       this.setValue(this._datasource.filter((r) => isRecord(r) && sameLabel(r[field], label)));
     }
 
+    // ----- items, groups and data -----
+
+    /**
+     * The record of an item: an item element's own record; for a value, the header or footer
+     * record with its unique value, else the data source's. Nothing for an absent value, or
+     * when a server searches or pages the data.
+     */
+    getItem(itemOrValue: unknown): unknown {
+      if (itemOrValue === undefined || itemOrValue === null) return undefined;
+      const el = elementOf(itemOrValue);
+      if (el) return this._getStoredData(el)?.originalData;
+      if (!this._isStaticData) return undefined;
+      const own = this._partRecord(itemOrValue);
+      if (own) return own.list[own.at];
+      let found: unknown;
+      this._engine?.getData(itemOrValue, (r) => {
+        found = r;
+      });
+      return found;
+    }
+
+    /** Where a value's header or footer record is (same unique value), if it is one. */
+    _partRecord(value: unknown): { list: unknown[]; at: number } | undefined {
+      const wanted = uniqueValue(value, this._ctx.mapping);
+      if (wanted === undefined) return undefined;
+      for (const name of ["headerItems", "footerItems"]) {
+        const list = this._opts[name];
+        if (!Array.isArray(list)) continue;
+        const at = list.findIndex((r) => uniqueValue(r, this._ctx.mapping) === wanted);
+        if (at >= 0) return { list, at };
+      }
+      return undefined;
+    }
+
+    /** The data source's records of a group. */
+    getGroupData(label: unknown): unknown[] | undefined {
+      if (label === undefined || label === null) return undefined;
+      return this._engine?._groupedData?.[String(label)];
+    }
+
+    /** The data source's fetch, with the same arguments and result. */
+    fetchData(...args: unknown[]): unknown {
+      return this._engine?.fetch(...(args as Parameters<Engine["fetch"]>));
+    }
+
+    /** Forgets the previous query and the data source's cache, then searches again. */
+    clearCache(): void {
+      this.params.previousQuery = undefined;
+      this._engine?.clearCache();
+      this._reSearch();
+    }
+
+    /**
+     * Changes fields of items of static data: `attribute` is a name with `value`, or a record of
+     * names and values. "selected" selects or deselects; a header or footer record changes in
+     * place and the list renders again; any other record changes in the data source, which
+     * updates the list. With `group` the items are group labels and every record of each group
+     * changes.
+     */
+    setItemAttributes(items: unknown, attribute: unknown, value?: unknown, group = false): void {
+      if (!this._isStaticData) return;
+      const changes: [string, unknown][] = isRecord(attribute)
+        ? Object.entries(attribute)
+        : [[String(attribute), value]];
+      let partsChanged = false;
+      for (const given of toList(items)) {
+        const item = elementOf(given) ? this.getItem(given) : given;
+        for (const [name, v] of changes) {
+          if (isUnsafeKey(name)) continue;
+          if (name === "selected") {
+            if (group) v ? this.selectGroup(item) : this.deselectGroup(item);
+            else if (v) this.setValue(item);
+            else this.deselect(item);
+            continue;
+          }
+          if (group) {
+            this._engine?.setGroupAttribute(item, name, v);
+            continue;
+          }
+          const own = this._partRecord(item);
+          if (own) {
+            const rec = own.list[own.at];
+            // A plain value has no fields: it becomes the record it stands for.
+            if (isRecord(rec)) rec[name] = v;
+            else own.list[own.at] = { [this._ctx.mapping.text ?? "text"]: rec, [name]: v };
+            partsChanged = true;
+          } else this._engine?.setItemAttribute(item, name, v);
+        }
+      }
+      if (partsChanged) {
+        this._buildModels();
+        this._draw();
+      }
+    }
+
+    // ----- images -----
+
+    /** A failed item image: "imageerror", then the image area again from a mended model. */
+    _onImageError(e: Event): void {
+      const img = e.target;
+      if (!(img instanceof HTMLImageElement)) return;
+      const item = img.closest(`.${this._classes.item}`);
+      const m = item ? this._getStoredData(item) : undefined;
+      if (!item || !m) return;
+      const before = m.image;
+      this._trigger("imageerror", e, { ...this._getItemEventData(item, m), imageElement: img });
+      if (m.image !== before) {
+        m.view.hasImageURL = true;
+        m.view.image = m.image === undefined || m.image === null ? "" : String(m.image);
+      } else if (m.avatarText !== undefined && m.avatarText !== null && m.avatarText !== "") {
+        m.textIcon = m.avatarText;
+        m.view.textIcon = String(m.avatarText);
+        m.image = undefined;
+        m.view.image = undefined;
+        m.view.hasImageURL = false;
+      } else return;
+      renderImageArea(m, this._classes);
+    }
+
     // ----- option changes -----
 
     override _setAttribute(name: string, value: unknown): void {
       if (UNSUPPORTED.includes(name) && this._isOn(name, value)) throw new Error(unsupportedMessage(name));
+      const before = this._opts[name];
       this._opts[name] = value;
       if (name === "selectionLimit" || name === "multiple")
         this._opts.selectionLimit = this._opts.multiple
           ? Number.parseInt(String(this._opts.selectionLimit), 10) || 0
           : 0;
-      if (["items", "dataSource", "dataStructure", "dataMapping"].includes(name)) this._redo.add("data");
-      if (name === "value" || name === "selectionLimit" || name === "multiple") this._redo.add("values");
-      this._reInit = true;
+      const redo = OPTION_REDO.get(name);
+      if (!redo) return;
+      for (const r of redo) this._redo.add(r);
+      if (
+        name === "dataMapping" &&
+        (before as DataMapping | undefined)?.groupLabel !== this._mappingOf(value)
+      )
+        this._redo.add("dataSource");
+      if (DROPS_DATA_SOURCE.has(name)) {
+        this._engine?.destroy();
+        this._engine = undefined;
+      }
+      if (redo.includes("noResults")) return;
+      this._markupChanged = true;
+      if (needsRebuild(this._redo)) this._reInit = true;
+      else this._domChanged = true;
     }
 
+    _mappingOf(value: unknown): unknown {
+      return isRecord(value) ? value.groupLabel : undefined;
+    }
+
+    /**
+     * The rebuild after option changes: the variables, the data source or the search as the
+     * changes need, then the value option selected again. The framework renders afterwards
+     * unless a search here already did.
+     */
     override _buildData(): void {
-      this._initVars();
-      if (this._redo.has("data")) {
+      const redo = this._redo;
+      this._redo = new Set();
+      if (redo.has("dataSource") || redo.has("search")) this.params.previousQuery = undefined;
+      let drew = true;
+      if (redo.has("variables") && redo.has("dataSource")) this.refresh();
+      else if (redo.has("variables")) {
+        this._initVars();
+        if (redo.has("search")) this._reSearch();
+        else this._rebuildModels();
+      } else if (redo.has("dataSource")) {
         this._setupDataSource();
-        this._search("");
-      }
-      if (this._redo.has("values")) {
-        const o = this._opts;
-        let values = toList(o.value);
-        this._writeValue();
-        const limit = Number(o.selectionLimit) || 0;
-        if (values.length > 1)
-          values = o.multiple ? (limit ? values.slice(0, limit) : values) : values.slice(0, 1);
-        this._setValues(values, { clearOtherValues: true });
-      }
-      this._redo.clear();
-      this._domChanged = true;
+        this._reSearch();
+      } else if (redo.has("search")) this._reSearch();
+      else if (redo.has("models")) this._rebuildModels();
+      else drew = false;
+      if (redo.has("values")) this._redoValues();
+      this._domChanged = !drew;
     }
 
+    _rebuildModels(): void {
+      this._markupChanged = true;
+      this._buildModels();
+      this._draw();
+    }
+
+    /** The value option selected again: a single list keeps its first value, a multiple list its first `selectionLimit`. */
+    _redoValues(): void {
+      const o = this._opts;
+      let values = toList(o.value);
+      this._writeValue();
+      const limit = Number(o.selectionLimit) || 0;
+      if (values.length > 1)
+        values = o.multiple ? (limit ? values.slice(0, limit) : values) : values.slice(0, 1);
+      this._setValues(values, { clearOtherValues: true });
+    }
+
+    /** Sets the variables and the data source up again and searches the current query. */
     override refresh(): void {
       this._initVars();
       this._setupDataSource();
-      this._search("");
+      this._markupChanged = true;
+      this._reSearch();
+    }
+
+    /** Disabling is an option change like any other: the items are built again. */
+    override disable(flag = true): void {
+      this.setAttribute("disabled", flag);
     }
 
     override _destroy(): void {
+      this._el.removeEventListener("error", this._imageErrorHandler, true);
+      if (this._titleFrame !== undefined) cancelAnimationFrame(this._titleFrame);
+      this._titleFrame = undefined;
+      this._imageListening = false;
       this._engine?.destroy();
       this._engine = undefined;
       const host = this.element?.[0];

@@ -1,5 +1,6 @@
 // Templates of the list box. They render the list's render data, never its options.
 import type { RTEComponentsNamespace } from "../namespace/namespace";
+import type { ContentSlot } from "../template/content-slot";
 import { templateEngine } from "../template/engine";
 import { icon } from "../template/icon";
 import { html } from "../template/template-value";
@@ -20,7 +21,14 @@ export interface ListRenderData {
   [key: string]: unknown;
 }
 
-const markup = (text: unknown) => templateEngine.customHTML(text ?? "");
+/**
+ * Item text given as markup. Text without markup characters parses to exactly that text, so it
+ * is written as a text node and skips the parser: most item texts are plain.
+ */
+const markup = (text: unknown) => {
+  const s = text === undefined || text === null ? "" : String(text);
+  return /[<&\r\0]/.test(s) ? templateEngine.customHTML(s) : s;
+};
 
 /** The image part of an item: an image, an icon or a text icon. */
 export const imageLayout = (m: ListItemModel, c: ListBoxClasses) =>
@@ -30,13 +38,42 @@ export const imageLayout = (m: ListItemModel, c: ListBoxClasses) =>
       ? icon(m.view.icon)
       : html`<span class="${c.itemicon}">${m.view.textIcon ?? ""}</span>`;
 
+/** The slot of each rendered item image, so that a failed image's area can be drawn again alone. */
+const imageSlots = new WeakMap<ListItemModel, ContentSlot>();
+
+/** The image part; an image (the only part that can fail to load) keeps note of its slot. */
+const imagePart = (m: ListItemModel, c: ListBoxClasses) => {
+  const layout = imageLayout(m, c);
+  if (!m.view.hasImageURL) return layout;
+  const keepSlot = (slot: ContentSlot) => {
+    imageSlots.set(m, slot);
+    slot.currentVal = layout;
+  };
+  templateEngine.functionList.add(keepSlot);
+  return keepSlot;
+};
+
+/**
+ * Draws the image area of a rendered item again from its model (after its image failed);
+ * false when the model's image was never rendered.
+ */
+export function renderImageArea(m: ListItemModel, c: ListBoxClasses): boolean {
+  const slot = imageSlots.get(m);
+  const area = slot?.end.parentElement;
+  if (!slot || !area) return false;
+  slot.setValue(imageLayout(m, c));
+  slot.commit();
+  area.classList.toggle(c.textIconWrapper, !!m.view.textIcon);
+  return true;
+}
+
 /** An item's content: custom markup, or image block and text block. */
 export const content = (m: ListItemModel, c: ListBoxClasses) =>
   m.custom
     ? markup(m.view.innerHTML)
     : html`${
         m.hasImage
-          ? html`<div class="${m.view.textIcon ? `${c.icondiv} ${c.textIconWrapper}` : c.icondiv}">${imageLayout(m, c)}</div>`
+          ? html`<div class="${m.view.textIcon ? `${c.icondiv} ${c.textIconWrapper}` : c.icondiv}">${imagePart(m, c)}</div>`
           : ""
       }<div class="${c.content}">${
         m.view.text !== undefined ? html`<span class="${c.text}">${markup(m.view.text)}</span>` : ""

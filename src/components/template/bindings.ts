@@ -1,5 +1,9 @@
 import type { TemplateEventRegistry } from "./event-registry";
 
+// Fields are assigned in constructors rather than declared with initialisers: the es2020 build
+// turns every field declaration into a defineProperty helper call, and these objects are made by
+// the thousand in a render of a long list.
+
 /** One value's place in a template clone: takes the value, then writes it on commit. */
 export interface ValueSink {
   setValue(value: unknown): void;
@@ -15,14 +19,17 @@ function attrText(value: unknown): string {
 
 /** An attribute made of fixed pieces and values; rewritten only when a value changed. */
 export class AttributeBinding {
-  readonly parts: AttributeValuePart[];
-  dirty = true;
+  declare readonly parts: AttributeValuePart[];
+  declare dirty: boolean;
+  declare readonly element: Element;
+  declare readonly name: string;
+  declare readonly strings: readonly string[];
 
-  constructor(
-    readonly element: Element,
-    readonly name: string,
-    readonly strings: readonly string[],
-  ) {
+  constructor(element: Element, name: string, strings: readonly string[]) {
+    this.element = element;
+    this.name = name;
+    this.strings = strings;
+    this.dirty = true;
     this.parts = strings.slice(0, -1).map(() => new AttributeValuePart(this));
   }
 
@@ -38,9 +45,15 @@ export class AttributeBinding {
 
 /** One value of an attribute or property binding; compares values by identity. */
 export class AttributeValuePart implements ValueSink {
-  value: unknown = undefined;
-  private fresh = true;
-  constructor(readonly binding: { dirty: boolean; commit(): void }) {}
+  declare value: unknown;
+  declare private fresh: boolean;
+  declare readonly binding: { dirty: boolean; commit(): void };
+
+  constructor(binding: { dirty: boolean; commit(): void }) {
+    this.binding = binding;
+    this.value = undefined;
+    this.fresh = true;
+  }
 
   setValue(value: unknown): void {
     if (this.fresh || value !== this.value) {
@@ -57,14 +70,15 @@ export class AttributeValuePart implements ValueSink {
 
 /** An element property set from the binding's first value (".value", ".itemData"). */
 export class PropertyBinding {
-  readonly parts: AttributeValuePart[];
-  dirty = true;
+  declare readonly parts: AttributeValuePart[];
+  declare dirty: boolean;
+  declare readonly element: Element;
+  declare readonly name: string;
 
-  constructor(
-    readonly element: Element,
-    readonly name: string,
-    strings: readonly string[],
-  ) {
+  constructor(element: Element, name: string, strings: readonly string[]) {
+    this.element = element;
+    this.name = name;
+    this.dirty = true;
     this.parts = strings.slice(0, -1).map(() => new AttributeValuePart(this));
   }
 
@@ -77,14 +91,19 @@ export class PropertyBinding {
 
 /** An attribute present (true-like value) or absent (false-like value): "?disabled". */
 export class BooleanAttributeBinding implements ValueSink {
-  private value: unknown = undefined;
-  private pending: unknown = undefined;
-  private fresh = true;
+  declare private value: unknown;
+  declare private pending: unknown;
+  declare private fresh: boolean;
+  declare readonly element: Element;
+  declare readonly name: string;
 
-  constructor(
-    readonly element: Element,
-    readonly name: string,
-  ) {}
+  constructor(element: Element, name: string) {
+    this.element = element;
+    this.name = name;
+    this.value = undefined;
+    this.pending = undefined;
+    this.fresh = true;
+  }
 
   setValue(value: unknown): void {
     this.pending = value;

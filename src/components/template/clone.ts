@@ -11,13 +11,14 @@ import { type ParsedTemplate, walkNodes } from "./parse";
 
 /** One use of a parsed template: a copy of its content and one live binding per value. */
 export class TemplateClone {
-  readonly _parts: ValueSink[] = [];
-  readonly fragment: DocumentFragment;
+  declare readonly _parts: ValueSink[];
+  declare readonly fragment: DocumentFragment;
+  declare readonly template: ParsedTemplate;
 
-  constructor(
-    readonly template: ParsedTemplate,
-    host: ContentSlotHost,
-  ) {
+  // Fields assigned here, not declared with initialisers: see the note in bindings.ts.
+  constructor(template: ParsedTemplate, host: ContentSlotHost) {
+    this.template = template;
+    this._parts = [];
     this.fragment = document.importNode(template._template.content, true);
     const parts = template._parts;
     if (!parts.length) return;

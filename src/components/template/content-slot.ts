@@ -17,19 +17,28 @@ export interface ContentSlotHost {
 
 const isNode = (v: unknown): v is Node => typeof Node !== "undefined" && v instanceof Node;
 
-/** The content between two anchor nodes, kept in step with the value it is given. */
+/**
+ * The content between two anchor nodes, kept in step with the value it is given. (Fields are
+ * assigned in the constructor: see the note in bindings.ts.)
+ */
 export class ContentSlot {
   /** What the slot shows now: text, a node, a template clone or a list of child slots. */
-  value: unknown = undefined;
+  declare value: unknown;
   /** The value to show at the next commit. */
-  currentVal: unknown = undefined;
-  private shown = false;
+  declare currentVal: unknown;
+  declare private shown: boolean;
+  declare start: Node;
+  declare end: Node;
+  declare private readonly host: ContentSlotHost;
 
-  constructor(
-    public start: Node,
-    public end: Node,
-    private readonly host: ContentSlotHost,
-  ) {}
+  constructor(start: Node, end: Node, host: ContentSlotHost) {
+    this.start = start;
+    this.end = end;
+    this.host = host;
+    this.value = undefined;
+    this.currentVal = undefined;
+    this.shown = false;
+  }
 
   setValue(value: unknown): void {
     this.currentVal = value;

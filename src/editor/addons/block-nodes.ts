@@ -2,6 +2,7 @@ import type { Schema } from "prosemirror-model";
 import type { AddonEditor, AddonEntry } from "../core/registry";
 import { embedCommands, videoCommands } from "../embeds/commands";
 import { embedItemConfig, videoItemConfig } from "../embeds/menus";
+import { htmlItemConfig, htmlRightClickMenu } from "../html-blocks/menus";
 import { blockquoteNodeSpec, hrNodeSpec, htmlNodeSpec } from "../nodes/blocks";
 import { embedNodeSpec } from "../nodes/embed";
 
@@ -17,7 +18,11 @@ export const hrAddon: AddonEntry = {
   shorthand: (text: string) => String(text).startsWith("------"),
 };
 export const blockquoteAddon: AddonEntry = { addNodes: appendNode("blockquote", () => blockquoteNodeSpec) };
-export const htmlAddon: AddonEntry = { addNodes: appendNode("html", () => htmlNodeSpec) };
+export const htmlAddon: AddonEntry = {
+  addNodes: appendNode("html", () => htmlNodeSpec),
+  addMenu: (editor: AddonEditor) => editor.menubar?.addMenu(htmlItemConfig()),
+  addContextMenu: (editor: AddonEditor) => editor.menubar?.addContextMenu(htmlRightClickMenu(editor)),
+};
 export const embedAddon: AddonEntry = {
   addNodes: appendNode("embed", () => embedNodeSpec),
   registerCommand: (editor: AddonEditor) => editor.registerCommand(embedCommands),

@@ -1,6 +1,7 @@
 import { codeBlockAddon } from "../code-block/addon";
 import type { AddonEntry } from "../core/registry";
 import { emojiAddon } from "../emoji/addon";
+import { latexAddon } from "../formulas/addon";
 import { imagesAddon } from "../images/addon";
 import { linkAddon } from "../links/addon";
 import { mentionsAddon } from "../mentions/addon";
@@ -32,6 +33,7 @@ const entries: Record<string, AddonEntry> = {
   emoji: emojiAddon,
   mentions: mentionsAddon,
   suggestions: suggestionsAddon,
+  latex: latexAddon,
 };
 
 /** The built-in add-ons of this build, in registration order, each filed under its name. */

@@ -127,6 +127,7 @@ describe("the built-in add-on set", () => {
       ],
     ],
     ["html", "features", ["insertHtml", "removeHtml", "editHtml"]],
+    ["latex", "features", ["openLatexEditor"]],
     ["inlineQuote", "formats", ["toggleInlineQuote"]],
     ["blockquote", "features", ["insertBlockquote", "removeBlockquote", "toggleBlockquote"]],
     ["formatPainter", "formats", ["applyFormatPainter"]],
@@ -236,11 +237,9 @@ describe("pending add-ons", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const first = ns.init(document.body.appendChild(document.createElement("div")), { menubar: false });
     editors.push(first);
-    open({ features: ["markdownDetection", "latex", "hr"] });
-    expect(warn.mock.calls).toEqual([
-      [`${ADDON_NOT_AVAILABLE}markdownDetection`],
-      [`${ADDON_NOT_AVAILABLE}latex`],
-    ]);
+    open({ features: ["markdownDetection", "hr"] });
+    open({ features: ["markdownDetection"] });
+    expect(warn.mock.calls).toEqual([[`${ADDON_NOT_AVAILABLE}markdownDetection`]]);
     expect(Object.keys(first.editorView.state.schema.marks)).toEqual([
       "strong",
       "em",
@@ -253,8 +252,8 @@ describe("pending add-ons", () => {
   it("a host entry under a pending name is used and not reported", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const addPlugin = vi.fn();
-    ns.registerElement({ latex: { addPlugin } });
-    open({ features: ["latex"] });
+    ns.registerElement({ markdownDetection: { addPlugin } });
+    open({ features: ["markdownDetection"] });
     expect(addPlugin).toHaveBeenCalledTimes(1);
     expect(warn).not.toHaveBeenCalled();
   });

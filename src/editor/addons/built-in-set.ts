@@ -48,8 +48,7 @@ export const builtInAddonRows: readonly BuiltInAddonRow[] = Object.freeze([
 ] as const);
 
 /**
- * Built-in names whose add-ons are made of the content features (code blocks, emoji and mentions,
- * tables, pictures, markdown, formulas) and are not part of this build yet: an editor that lists
- * one is told so once and goes on without it.
+ * Built-in names whose add-ons are made of the content features (markdown typing) and are not
+ * part of this build yet: an editor that lists one is told so once and goes on without it.
  */
-export const pendingAddonNames: readonly string[] = Object.freeze(["markdownDetection", "latex"]);
+export const pendingAddonNames: readonly string[] = Object.freeze(["markdownDetection"]);

@@ -96,6 +96,8 @@ export class RteView {
   commands: Record<string, CommandFn> = {};
   menubar?: MenubarApi;
   proofingInstance?: ProofingInstance;
+  /** The formula plug-in's integration object, made by the latex feature. */
+  wirisInstance?: unknown;
   _fallbackMountContainer?: HTMLElement;
 
   constructor(element: HTMLElement, options?: Partial<EditorOptions> | null) {

@@ -72,7 +72,7 @@ export const englishMessages: Readonly<Record<string, string>> = {
   info: "Paste the embed code here",
   INSERT_HTML: "Insert HTML",
   EDIT_HTML: "Edit HTML",
-  DELETE_HTML_BLOCK: "Delete HTML block",
+  DELETE_HTML_BLOCK: "Delete HTML Block",
   TABLE: "Table",
   INSERT_TABLE: "Insert table",
   INSERT_ROW_ABOVE: "Insert row above",

@@ -1,5 +1,5 @@
 import type { NodeSpec } from "prosemirror-model";
-import { sanitizeHtml } from "../paste/sanitize";
+import { sanitizeHtmlBlock } from "../paste/sanitize";
 
 export const HTML_BLOCK_ATTR = "rte-html-string";
 const NBSP_HTML = "&nbsp;";
@@ -21,6 +21,7 @@ export const blockquoteNodeSpec: NodeSpec = {
 /** A block of host HTML kept as text; what it renders is always sanitised first. */
 export const htmlNodeSpec: NodeSpec = {
   group: "block",
+  atom: true,
   draggable: false,
   attrs: { htmlString: { default: null } },
   parseDOM: [
@@ -36,7 +37,7 @@ export const htmlNodeSpec: NodeSpec = {
     const div = document.createElement("div");
     div.setAttribute(HTML_BLOCK_ATTR, "");
     const html = node.attrs.htmlString;
-    div.innerHTML = html ? sanitizeHtml(html) : NBSP_HTML;
+    div.innerHTML = html ? sanitizeHtmlBlock(html) : NBSP_HTML;
     return div;
   },
 };

@@ -1,7 +1,7 @@
 import DOMPurify, { type Config } from "dompurify";
 
 /** Attributes whose value is an address: the sanitiser's own URL check decides on them. */
-const URL_ATTRIBUTES = new Set([
+export const URL_ATTRIBUTES: ReadonlySet<string> = new Set([
   "href",
   "src",
   "xlink:href",
@@ -116,4 +116,14 @@ export function sanitizeHtml(html: string, config: Config = {}): string {
     ...config,
     RETURN_TRUSTED_TYPE: false,
   }) as unknown as string;
+}
+
+const HTML_BLOCK_CONFIG: Config = { FORBID_TAGS: ["style"] };
+
+/**
+ * Sanitises the markup of an HTML block: the standard checks, and no style elements, whose rules
+ * would restyle the whole page around the editor.
+ */
+export function sanitizeHtmlBlock(html: string): string {
+  return sanitizeHtml(html, HTML_BLOCK_CONFIG);
 }
