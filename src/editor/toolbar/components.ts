@@ -23,12 +23,3 @@ export function makeComponent(
   if (!made) throw new Error(COMPONENT_MISSING + factory);
   return made as ToolbarComponent;
 }
-
-/** Whether the captured library offers a factory (the tooltip is optional to the toolbar). */
-export function hasComponent(factory: string): boolean {
-  try {
-    return typeof getComponentRegistry()[factory] === "function";
-  } catch {
-    return false;
-  }
-}

@@ -3,7 +3,7 @@
 
 import type { RightClickMenuConfig } from "../core/menus";
 import type { EditorOptions, MenubarOptions } from "../core/options";
-import { hasComponent, makeComponent, type ToolbarComponent } from "./components";
+import { makeComponent, type ToolbarComponent } from "./components";
 import { ContextPopoverMenu } from "./context-popover-menu";
 import { type ItemHandler, menubarItemFactory } from "./item-factory";
 import {
@@ -21,6 +21,7 @@ import {
   RIGHT_CONTAINER_ID,
   toolbarTemplate,
 } from "./markup";
+import { MORE_GROUP_ID } from "./more-menu";
 import { RIGHT_CLICK_MENU_ID, RightClickMenu } from "./right-click-menu";
 import { injectToolbarStyle } from "./toolbar-style";
 import type { ContextPopoverConfig, ToolbarEditor, ToolbarItem, ToolbarItemConfig } from "./types";
@@ -49,8 +50,7 @@ export class Menubar {
     this.options = options;
     this.el = this.createElement();
     editor.menubar = this;
-    // Without the tooltip component the browser's own title tips remain.
-    if (this.menubarOptions.tooltip !== false && hasComponent("tooltip"))
+    if (this.menubarOptions.tooltip !== false)
       this.tooltip = makeComponent("tooltip", this.el, { ...TOOLTIP_OPTIONS });
   }
 
@@ -105,7 +105,10 @@ export class Menubar {
     const group = document.createElement("div");
     group.id = GROUP_ID_PREFIX + id;
     group.className = `ui-flex-container ${custom ? "rte-toolbar-group-right" : "rte-toolbar-group"}`;
-    findById(this.el, custom ? RIGHT_CONTAINER_ID : LEFT_CONTAINER_ID)!.appendChild(group);
+    const container = findById(this.el, custom ? RIGHT_CONTAINER_ID : LEFT_CONTAINER_ID)!;
+    // The more group stays the last group of the left side.
+    const more = custom ? null : findById(container, `${GROUP_ID_PREFIX}${MORE_GROUP_ID}`);
+    container.insertBefore(group, more);
     return group;
   }
 

@@ -9,6 +9,15 @@ export const MORE_GROUP_ID = "group-more";
 /** Delay before the focus check after the pop-over closed. */
 export const CLOSE_FOCUS_CHECK_MS = 1;
 
+/** Puts the elements into the parent in order from `at` on, moving only those out of place. */
+function placeInOrder(parent: HTMLElement, elements: readonly HTMLElement[], at: Element | null): void {
+  let ref = at;
+  for (const el of elements) {
+    if (el === ref) ref = ref.nextElementSibling;
+    else parent.insertBefore(el, ref);
+  }
+}
+
 export class MoreMenu implements ToolbarItem {
   rteView: ToolbarEditor;
   config: ToolbarItemConfig;
@@ -24,6 +33,11 @@ export class MoreMenu implements ToolbarItem {
   popover?: ToolbarComponent;
   button?: HTMLButtonElement;
   private closing = false;
+  private shown = false;
+  private maxWidthStale = false;
+  /** Each group's width when last measured in the toolbar. */
+  private readonly measured = new WeakMap<HTMLElement, number>();
+  private readonly parts = new Map<string, HTMLElement>();
   private readonly layout = () => this.makeMenubarResponsive();
   private readonly open = () => this.showPopover();
   private readonly close = () => this.closePopover();
@@ -65,6 +79,12 @@ export class MoreMenu implements ToolbarItem {
       viewport: document.body,
       displayType: "callout",
       position: bottom ? "top-right" : "bottom-right",
+      open: () => {
+        this.shown = true;
+      },
+      close: () => {
+        this.shown = false;
+      },
       // The editor's focus event closes the pop-over too: it must not re-enter this close.
       beforeclose: () => {
         this.closing = true;
@@ -83,6 +103,7 @@ export class MoreMenu implements ToolbarItem {
   }
 
   showPopover(): void {
+    if (this.maxWidthStale) this.syncMaxWidth();
     this.popover?.open();
   }
 
@@ -96,45 +117,70 @@ export class MoreMenu implements ToolbarItem {
     }, CLOSE_FOCUS_CHECK_MS);
   }
 
-  /** Recomputes the split from scratch: every group back in the toolbar, measured, then split. */
+  /**
+   * Recomputes the split from scratch: every group's width, then which groups stay. A group in the
+   * pop-over counts with the width it had when last measured in the toolbar; only a group never
+   * measured there sends every group back to be measured, as on the first pass. Groups then move
+   * only when their side changes, in order: moving groups (and the icons they hold) is what costs.
+   */
   makeMenubarResponsive(): void {
-    const left = findById(this.menubarEl, LEFT_CONTAINER_ID);
+    const left = this.part(LEFT_CONTAINER_ID);
     this.mountingSpaceForMenubarElements = left;
-    if (!left || !this.popoverEl) return;
+    const content = this.popoverEl;
+    if (!left || !content) return;
     const more = this.moreGroup;
-    this.eachGroupElWidth = [];
-    this.totalWidthOfGroupEl = 0;
-    for (const moved of Array.from(this.popoverEl.children) as HTMLElement[]) {
-      moved.style.display = "";
-      left.appendChild(moved);
+    const inToolbar = (Array.from(left.children) as HTMLElement[]).filter((g) => g !== more);
+    const inPopover = Array.from(content.children) as HTMLElement[];
+    if (inPopover.some((g) => !this.measured.has(g))) {
+      for (const g of inPopover) left.appendChild(g);
+      inPopover.length = 0;
+      inToolbar.splice(
+        0,
+        inToolbar.length,
+        ...(Array.from(left.children) as HTMLElement[]).filter((g) => g !== more),
+      );
     }
+    // Style writes only where a value changes: a write between two width reads is a layout more.
+    for (const g of inToolbar) if (g.style.display) g.style.display = "";
+    for (const g of inToolbar) this.measured.set(g, g.clientWidth);
+    const groups = [...inToolbar, ...inPopover];
+    this.eachGroupElWidth = groups.map((g) => this.measured.get(g)!);
+    this.totalWidthOfGroupEl = this.eachGroupElWidth.reduce((sum, w) => sum + w, 0);
+    const split = splitGroups(this.eachGroupElWidth, this.availableWidth(), this.moreGroupWidth);
+    placeInOrder(left, groups.slice(0, split.stay), left.firstElementChild);
+    for (const g of groups.slice(split.stay))
+      if (g.style.display !== "inline-flex") g.style.display = "inline-flex";
+    placeInOrder(content, groups.slice(split.stay), content.firstElementChild);
     if (more) {
-      left.appendChild(more);
-      more.style.display = "none";
+      if (left.lastElementChild !== more) left.appendChild(more);
+      const display = split.overflow ? "" : "none";
+      if (more.style.display !== display) more.style.display = display;
     }
-    const groups = (Array.from(left.children) as HTMLElement[]).filter((g) => g !== more);
-    for (const group of groups) {
-      this.eachGroupElWidth.push(group.clientWidth);
-      this.totalWidthOfGroupEl += group.clientWidth;
-    }
-    const available = this.availableWidth();
-    const split = splitGroups(this.eachGroupElWidth, available, this.moreGroupWidth);
-    if (split.overflow) {
-      for (const group of groups.slice(split.stay)) {
-        group.style.display = "inline-flex";
-        this.popoverEl.appendChild(group);
-      }
-      if (more) {
-        more.style.display = "";
-        left.appendChild(more);
-      }
-    }
-    this.popoverEl.parentElement!.style.maxWidth = `${left.clientWidth}px`;
+    // The width is read after the moves, a second layout: a closed pop-over takes it when it opens.
+    this.maxWidthStale = true;
+    if (this.shown) this.syncMaxWidth();
+  }
+
+  /** The pop-over is never wider than the left container. */
+  private syncMaxWidth(): void {
+    const left = this.mountingSpaceForMenubarElements;
+    if (!left || !this.popoverEl?.parentElement) return;
+    this.popoverEl.parentElement.style.maxWidth = `${left.clientWidth}px`;
+    this.maxWidthStale = false;
+  }
+
+  /** A fixed part of the menubar, looked up once (the pass runs on every window resize). */
+  private part(id: string): HTMLElement | null {
+    const known = this.parts.get(id);
+    if (known?.isConnected) return known;
+    const found = findById(this.menubarEl, id);
+    if (found) this.parts.set(id, found);
+    return found;
   }
 
   private availableWidth(): number {
-    const right = findById(this.menubarEl, RIGHT_CONTAINER_ID);
-    const bar = findById(this.menubarEl, TOOLBAR_CONTAINER_ID);
+    const right = this.part(RIGHT_CONTAINER_ID);
+    const bar = this.part(TOOLBAR_CONTAINER_ID);
     const style = bar ? getComputedStyle(bar) : null;
     const padding = style
       ? (Number.parseFloat(style.paddingLeft) || 0) + (Number.parseFloat(style.paddingRight) || 0)

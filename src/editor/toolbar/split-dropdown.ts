@@ -107,15 +107,30 @@ export class SplitDropdown implements ToolbarItem {
 
   /** The language menu sits at the top right of its code block, once per block. */
   private placeInCodeBlock(wrapper: HTMLElement): void {
-    const at = this.rteView.editorView.domAtPos(this.config.pos ?? 0);
-    const node = at.node.childNodes[at.offset] ?? at.node;
-    const block = (node.nodeType === Node.ELEMENT_NODE ? node : node.parentElement) as HTMLElement | null;
+    const block = this.blockElementAt(this.config.pos ?? 0);
     if (!block) return;
     this.codeblockDOM = block;
     block.style.position = "relative";
     if (findById(block, wrapper.id)) return;
     Object.assign(wrapper.style, { position: "absolute", top: "0px", right: "0px" });
     block.insertBefore(wrapper, block.firstChild);
+  }
+
+  /**
+   * The element of the block around a position: the code block's own element when the position
+   * lies in one (inside it the view's DOM position is deep in the embedded code editor).
+   */
+  private blockElementAt(pos: number): HTMLElement | null {
+    const view = this.rteView.editorView;
+    const size = view.state.doc.content.size;
+    const $pos = view.state.doc.resolve(Math.max(0, Math.min(pos, size)));
+    for (let d = $pos.depth; d > 0; d--) {
+      if ($pos.node(d).type.name === "code_block") return view.nodeDOM($pos.before(d)) as HTMLElement | null;
+    }
+    if ($pos.nodeAfter?.type.name === "code_block") return view.nodeDOM($pos.pos) as HTMLElement | null;
+    const at = view.domAtPos($pos.pos);
+    const node = at.node.childNodes[at.offset] ?? at.node;
+    return (node.nodeType === Node.ELEMENT_NODE ? node : node.parentElement) as HTMLElement | null;
   }
 
   private buttonText(option: ToolbarOption | undefined): string {

@@ -1,7 +1,9 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
+import { mouse, releaseMouse } from "../../components/testing/real-mouse";
 import type { RteView } from "../core/rte-view";
 import type { ContextPopoverMenu } from "./context-popover-menu";
+import { SplitDropdown } from "./split-dropdown";
 import { rightClickFor, toolbarEditor } from "./test-addons";
 import type { ToolbarButton } from "./toolbar-button";
 import { CURSOR_EVENT } from "./types";
@@ -52,6 +54,13 @@ describe("more menu in a real layout", () => {
     await page.viewport(1800, 700);
     await expect.poll(() => groupIds(moreContent(editor))).toEqual([]);
     expect(groupIds(left(editor))).toEqual(all);
+
+    // A group made later joins before the more group, and moves out first when space runs short.
+    editor.menubar!.addMenu({ type: "button", id: "late", name: "Late", command: "toggleBold" });
+    expect(groupIds(left(editor)).slice(-2)).toEqual(["default-group", "group-more"]);
+    await page.viewport(260, 700);
+    await expect.poll(() => groupIds(moreContent(editor)).at(-1)).toBe("default-group");
+    expect(groupIds(left(editor)).at(-1)).toBe("group-more");
   });
 
   it.each([
@@ -170,5 +179,79 @@ describe("two editors on a page", () => {
     a.remove();
     expect(b.dom.querySelector("#rte-menubar")).not.toBeNull();
     expect(b.menubar!.el.isConnected).toBe(true);
+  });
+});
+
+describe("toolbar tooltip", () => {
+  const tip = () =>
+    Array.from(document.querySelectorAll<HTMLElement>(".rte-tool-tip")).find(
+      (el) => getComputedStyle(el).display !== "none" && el.getClientRects().length > 0,
+    );
+
+  it("shows a button's title 200 ms after the pointer rests, a name holding markup as text", async () => {
+    const hostile = '<img src=x onerror="window.__toolbarPwned=1">';
+    const editor = make("<p>x</p>", {
+      menubar: { responsive: false, menuItemOverrides: { bold: { name: hostile } } },
+    });
+    const bold = editor.menubar!.getMenuItemById("bold") as ToolbarButton;
+    const box = bold.button!.getBoundingClientRect();
+    await mouse.move(box.left + 2, box.bottom + 40);
+    const start = performance.now();
+    await mouse.move(box.left + box.width / 2, box.top + box.height / 2);
+    await expect.poll(() => tip(), { timeout: 3000 }).toBeTruthy();
+    expect(performance.now() - start).toBeGreaterThanOrEqual(190);
+    expect(tip()!.textContent).toContain(hostile);
+    expect(tip()!.querySelector("img")).toBeNull();
+    expect((window as any).__toolbarPwned).toBeUndefined();
+    await releaseMouse();
+  });
+
+  it("is not made with the menubar option tooltip false", () => {
+    const editor = make("<p>x</p>", { menubar: { responsive: false, tooltip: false } });
+    expect(editor.menubar!.tooltip).toBeUndefined();
+  });
+});
+
+describe("drop-down as a code block's language menu", () => {
+  it("sits at the top right of the block at its position and runs the chosen option's command", () => {
+    const editor = make('<p>above</p><pre data-language="go"><code>a</code></pre>', {
+      features: ["code_block"],
+      menubar: { responsive: false },
+    });
+    const run = vi.spyOn(editor, "execCommand").mockImplementation(() => {});
+    const config = {
+      type: "splitbutton",
+      id: "codeblock-language",
+      name: "Language",
+      isLanguageMenu: true,
+      pos: 9,
+      contentType: "text",
+      options: ["go", "sql"].map((lang) => ({
+        id: `lang-${lang}`,
+        name: lang,
+        selected: lang === "go",
+        command: "setCodeBlockLanguage",
+        params: [lang, 7],
+      })),
+    };
+    const menu = new SplitDropdown(config, editor);
+    menu.render();
+    menu.onAction((option) => editor.execCommand(option.command!, option.params));
+    const block = editor.editorView.nodeDOM(7) as HTMLElement;
+    const wrapper = block.firstElementChild as HTMLElement;
+    expect(wrapper.id).toBe(`rte-toolbar-${editor.id}-codeblock-language`);
+    expect([block.style.position, wrapper.style.position, wrapper.style.top, wrapper.style.right]).toEqual([
+      "relative",
+      "absolute",
+      "0px",
+      "0px",
+    ]);
+    expect(editor.dom.querySelector(`#menu-for-${CSS.escape(menu.id)}`)!.className).toContain(
+      "rte-codeblock-language-menu",
+    );
+    menu.onItemClick("lang-sql");
+    expect(run).toHaveBeenCalledWith("setCodeBlockLanguage", ["sql", 7]);
+    menu.destroy();
+    expect(block.querySelector(`#${CSS.escape(wrapper.id)}`)).toBeNull();
   });
 });
