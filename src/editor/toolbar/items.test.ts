@@ -1,21 +1,12 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { RteView } from "../core/rte-view";
 import { rightClickEntries } from "./right-click-menu";
 import type { SplitDropdown } from "./split-dropdown";
-import { rightClickFor, toolbarEditor } from "./test-addons";
+import { rightClickFor, trackedToolbarEditors } from "./test-addons";
 import { SELECTED_CLASS, showSelection, type ToolbarButton } from "./toolbar-button";
 import { CURSOR_EVENT } from "./types";
 
-const editors: RteView[] = [];
-const make = (...args: Parameters<typeof toolbarEditor>) => {
-  const editor = toolbarEditor(...args);
-  editors.push(editor);
-  return editor;
-};
-afterEach(() => {
-  for (const e of editors.splice(0)) if (e.editorView) e.remove();
-  document.body.innerHTML = "";
-});
+const make = trackedToolbarEditors();
 const report = (editor: RteView) => editor.editorView.dom.dispatchEvent(new CustomEvent(CURSOR_EVENT));
 const iconRef = (el: Element) => {
   const use = el.querySelector("use")!;

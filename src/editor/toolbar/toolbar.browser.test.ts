@@ -4,19 +4,12 @@ import { mouse, releaseMouse } from "../../components/testing/real-mouse";
 import type { RteView } from "../core/rte-view";
 import type { ContextPopoverMenu } from "./context-popover-menu";
 import { SplitDropdown } from "./split-dropdown";
-import { rightClickFor, toolbarEditor } from "./test-addons";
+import { rightClickFor, trackedToolbarEditors } from "./test-addons";
 import type { ToolbarButton } from "./toolbar-button";
 import { CURSOR_EVENT } from "./types";
 
-const editors: RteView[] = [];
-const make = (...args: Parameters<typeof toolbarEditor>) => {
-  const editor = toolbarEditor(...args);
-  editors.push(editor);
-  return editor;
-};
+const make = trackedToolbarEditors();
 afterEach(async () => {
-  for (const e of editors.splice(0)) if (e.editorView) e.remove();
-  document.body.innerHTML = "";
   await page.viewport(1000, 700);
 });
 
@@ -40,7 +33,7 @@ describe("more menu in a real layout", () => {
     expect(groupIds(moreContent(editor))).toEqual([]);
     expect((left(editor).lastElementChild as HTMLElement).style.display).toBe("none");
 
-    await page.viewport(260, 700);
+    await page.viewport(150, 700);
     await expect.poll(() => groupIds(moreContent(editor)).length).toBeGreaterThan(0);
     const stay = groupIds(left(editor));
     const moved = groupIds(moreContent(editor));
@@ -58,7 +51,7 @@ describe("more menu in a real layout", () => {
     // A group made later joins before the more group, and moves out first when space runs short.
     editor.menubar!.addMenu({ type: "button", id: "late", name: "Late", command: "toggleBold" });
     expect(groupIds(left(editor)).slice(-2)).toEqual(["default-group", "group-more"]);
-    await page.viewport(260, 700);
+    await page.viewport(150, 700);
     await expect.poll(() => groupIds(moreContent(editor)).at(-1)).toBe("default-group");
     expect(groupIds(left(editor)).at(-1)).toBe("group-more");
   });
@@ -69,10 +62,11 @@ describe("more menu in a real layout", () => {
   ])(
     "with position %s the pop-over opens %s its button; a click into the document closes it",
     async (position, side) => {
-      await page.viewport(300, 700);
+      await page.viewport(200, 700);
       const host = document.body.appendChild(document.createElement("div"));
       if (position === "bottom") host.style.marginTop = "400px";
-      const editor = make("<p>plain text</p>", { menubar: { position } }, host);
+      const lines = Array.from({ length: 12 }, (_, i) => `<p>line ${i}</p>`).join("");
+      const editor = make(lines, { menubar: { position } }, host);
       await expect.poll(() => groupIds(moreContent(editor)).length).toBeGreaterThan(0);
       await userEvent.click(moreButton(editor));
       const holder = moreContent(editor).parentElement!;
@@ -85,8 +79,11 @@ describe("more menu in a real layout", () => {
       const italic = moreContent(editor).querySelector<HTMLElement>(`[id$="-italic"]`);
       if (italic) expect(italic.closest(".ui-rte-group-more")).not.toBeNull();
 
-      // At the paragraph's left end: the pop-over may cover its middle.
-      await userEvent.click(editor.editorView.dom.querySelector("p")!, { position: { x: 3, y: 3 } });
+      // A line the pop-over does not cover: the last below a top toolbar, the first above a bottom one.
+      const paragraphs = editor.editorView.dom.querySelectorAll("p");
+      await userEvent.click(paragraphs[side === "above" ? 0 : paragraphs.length - 1]!, {
+        position: { x: 3, y: 3 },
+      });
       await expect.poll(() => shown(holder)).toBe(false);
       await expect.poll(() => editor.editorView.hasFocus()).toBe(true);
     },
