@@ -5,7 +5,7 @@ import { latexAddon } from "../formulas/addon";
 import { imagesAddon } from "../images/addon";
 import { linkAddon } from "../links/addon";
 import { mentionsAddon } from "../mentions/addon";
-import { addImageFitMenu, builtInMenuHooks } from "../menus/menu-hooks";
+import { builtInMenuHooks } from "../menus/menu-hooks";
 import { pasteFormatAddon } from "../paste/addon";
 import { suggestionsAddon } from "../suggest/addon";
 import { tablesAddon } from "../tables/addon";
@@ -37,18 +37,9 @@ const entries: Record<string, AddonEntry> = {
   latex: latexAddon,
 };
 
-// The images feature keeps its right-click menu and adds the picture-fit cursor menu after it.
-const imagesWithFitMenu: AddonEntry = {
-  ...imagesAddon,
-  addContextMenu(editor) {
-    imagesAddon.addContextMenu?.(editor);
-    addImageFitMenu(editor);
-  },
-};
-
 /** An entry with the toolbar items and context menus this build gives it. */
 const withMenus = (name: string): AddonEntry => ({
-  ...(name === "images" ? imagesWithFitMenu : entries[name]),
+  ...entries[name],
   ...builtInMenuHooks[name],
 });
 
