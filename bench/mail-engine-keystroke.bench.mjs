@@ -5,7 +5,14 @@
 import { rmSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { buildBaselineBundle, openBenchPage, report, typeInterleaved } from "./browser.mjs";
+import {
+  buildBaselineBundle,
+  installKeyToFrameTiming,
+  mailParagraphsHtml,
+  openBenchPage,
+  reportKeyToFrame,
+  typeAtEndOfHosts,
+} from "./browser.mjs";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const KEYSTROKES = 200;
@@ -17,47 +24,12 @@ const engineBundle = await buildBaselineBundle(
   "MailEngine",
 );
 
-const percentile = (xs, p) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))];
-};
-
 const bench = await openBenchPage();
 try {
   const { page } = bench;
   await page.addScriptTag({ path: engineBundle });
-  await page.evaluate((paragraphs) => {
-    const words = "regards please find the report attached and let me know your thoughts".split(" ");
-    const parts = [];
-    for (let i = 0; i < paragraphs; i++) {
-      const w = (k) => words[(i + k) % words.length];
-      parts.push(
-        `<div>${w(0)} <b>${w(1)}</b> ${w(2)} <span style="color: #333">${w(3)} ${w(4)}</span> ${w(5)}</div>`,
-      );
-    }
-    const html = parts.join("");
-    const timing = { start: 0, ours: [], plain: [], active: "" };
-    window.__timing = timing;
-    window.addEventListener(
-      "keydown",
-      () => {
-        timing.start = performance.now();
-      },
-      true,
-    );
-    // The frame that shows the character: the animation frame after the input, then the task after it.
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      if (timing.start) timing[timing.active].push(performance.now() - timing.start);
-      timing.start = 0;
-    };
-    window.addEventListener(
-      "input",
-      () => {
-        requestAnimationFrame(() => channel.port2.postMessage(0));
-      },
-      true,
-    );
+  await installKeyToFrameTiming(page, "input");
+  await page.evaluate((html) => {
     const make = () => {
       const el = document.body.appendChild(document.createElement("div"));
       el.style.cssText = "height: 300px; overflow: auto; font: 14px sans-serif";
@@ -69,27 +41,13 @@ try {
     plain.contentEditable = "true";
     new window.MailEngine.Ondrel(ours, { getEditorInstance: () => ({ initobj: {} }) });
     window.__hosts = { ours, plain };
-  }, PARAGRAPHS);
+  }, mailParagraphsHtml(PARAGRAPHS));
 
-  const t = await typeInterleaved(
-    page,
-    ["ours", "plain"],
-    KEYSTROKES,
-    (n) => {
-      const host = window.__hosts[n];
-      host.focus();
-      const last = host.lastElementChild;
-      const text = last.lastChild;
-      window.getSelection().collapse(text, text.length);
-      window.__timing.active = n;
-    },
-    { keys: "abcdefghijklmnopqrstuvwxyz", settle: () => window.__timing.start === 0 },
-  );
+  const t = await typeAtEndOfHosts(page, KEYSTROKES);
   console.log(
     `mail: ${PARAGRAPHS.toLocaleString("en")} paragraphs; ${t.ours.length}/${t.plain.length} keystrokes timed`,
   );
-  report("typed character at the end, key to frame, p50", percentile(t.ours, 50), percentile(t.plain, 50));
-  report("typed character at the end, key to frame, p95", percentile(t.ours, 95), percentile(t.plain, 95));
+  reportKeyToFrame("typed character at the end", t);
   console.log("baseline: plain contenteditable div, same mail, same page; goal: within 1.25x");
 } finally {
   await bench.close();

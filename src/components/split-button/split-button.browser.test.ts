@@ -108,6 +108,26 @@ describe("split button", () => {
     expect(action.querySelector(".qbutton__text")!.textContent).toBe("Underline");
   });
 
+  it("an opening from its arrow marks the frame with activeClass and rounds the buttons' outer corners on the menu's side", async () => {
+    const { frame, action, arrow, menuEl } = setUp({ activeClass: "is-open" });
+    frame.style.borderRadius = "6px";
+    await pressOn(arrow);
+    await until(() => shown(menuEl));
+    expect(menuEl.className).toContain("bottom");
+    expect([
+      frame.classList.contains("is-open"),
+      action.style.borderTopLeftRadius,
+      arrow.style.borderTopRightRadius,
+    ]).toEqual([true, "6px", "6px"]);
+    await pressOn(arrow);
+    await until(() => !shown(menuEl));
+    expect([
+      frame.classList.contains("is-open"),
+      action.style.borderTopLeftRadius,
+      arrow.style.borderTopRightRadius,
+    ]).toEqual([false, "", ""]);
+  });
+
   it("without updating or hiding, the same item again fires only itemclick", async () => {
     const { arrow, menuEl, log, item, action } = setUp({
       updateButtonOnMenuItemClick: false,

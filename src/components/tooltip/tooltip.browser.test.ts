@@ -108,6 +108,43 @@ describe("showing and hiding under the pointer", () => {
   });
 });
 
+describe("placement", () => {
+  it("against the element with a pointer: below it, side class, pointer class; at the cursor a callout becomes a box", async () => {
+    const { el } = setUp(TWO, {
+      showDelay: 0,
+      animation: null,
+      position: "bottom",
+      displayType: "callout",
+      className: "mine",
+    });
+    await mouse.move(...centre(el("a")));
+    await until(tipShown);
+    const r = tip().getBoundingClientRect();
+    expect(r.top).toBeGreaterThanOrEqual(el("a").getBoundingClientRect().bottom - 1);
+    expect([...tip().classList].sort()).toEqual(["mine", "qtooltip", "qtooltip--bottom"]);
+    expect(tip().querySelector(".qtooltip__pointer")!.getAttribute("class")).toMatch(
+      /^qtooltip__pointer qh-\w+$/,
+    );
+    current!.setAttribute("position", "at-cursor");
+    await mouse.move(...centre(el("plain")));
+    await until(() => !tipShown());
+    await mouse.move(...centre(el("b")));
+    await until(tipShown);
+    expect(tip().querySelector(".qtooltip__pointer")).toBeNull();
+  });
+
+  it("with enableDebounce turns titles into data-qtemp-title and shows after the pointer rests", async () => {
+    const { el } = setUp(TWO, { showDelay: 0, animation: null, enableDebounce: true });
+    await mouse.move(...centre(el("a")));
+    expect([el("a").hasAttribute("title"), el("a").getAttribute("data-qtemp-title")]).toEqual([
+      false,
+      "Bold",
+    ]);
+    await until(tipShown);
+    expect(tip().textContent).toBe("Bold");
+  });
+});
+
 describe("content", () => {
   it.each([
     ["markup when the title is said to be markup", `data-title-is-message-html-encoded="true"`, true],

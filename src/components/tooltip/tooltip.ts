@@ -50,8 +50,6 @@ export function tooltipClass(Base: typeof CoreComponent) {
     declare _page: { x: number; y: number } | undefined;
     declare _timers: Timers;
     declare _timedOut: boolean;
-    declare _custom: boolean;
-    declare _refreshing: boolean;
     declare _tip: HTMLElement | undefined;
     declare _docBound: boolean;
     declare _onDocPress: (e: Event) => void;
@@ -70,8 +68,6 @@ export function tooltipClass(Base: typeof CoreComponent) {
       this._keepTemplateData = true;
       this._timers = {};
       this._timedOut = false;
-      this._custom = false;
-      this._refreshing = false;
       this._docBound = false;
       this._tipId = options.id ? String(options.id) : getID("qtooltip");
       this._onDocPress = (e: Event) => {
@@ -474,7 +470,6 @@ export function tooltipClass(Base: typeof CoreComponent) {
       const set = $rteWf(element ?? this._watched);
       const el = set[0] as HTMLElement | undefined;
       if (!el) return set;
-      this._custom = true;
       this._hideOther();
       this._arm(el, undefined, { ...options });
       return set;
@@ -484,12 +479,7 @@ export function tooltipClass(Base: typeof CoreComponent) {
     override refresh(): void {
       const e = this._lastEvent;
       if (!e) return;
-      this._refreshing = true;
-      try {
-        this._search(e as MouseEvent, true);
-      } finally {
-        this._refreshing = false;
-      }
+      this._search(e as MouseEvent, true);
     }
 
     /** A record for an option holding a record is merged into it (one level); nothing is redrawn. */

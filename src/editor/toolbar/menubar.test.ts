@@ -90,9 +90,36 @@ describe("menubar markup and placement", () => {
   });
 });
 
+describe("group records and theme", () => {
+  it("mounts a group record's items in that group whatever the current group context", () => {
+    const editor = make("<p>x</p>", { menubar: { responsive: false } });
+    const bar = editor.menubar!;
+    bar.setGroupContext("group-1");
+    bar.addMenu({
+      type: "group",
+      id: "extras",
+      items: [
+        { type: "button", id: "one", name: "One", command: "toggleBold" },
+        { type: "button", id: "two", name: "Two", command: "toggleBold" },
+      ],
+    });
+    expect(bar.groupContext).toBe("group-1");
+    const group = $(editor, "rte-toolbar-extras")!;
+    expect(Array.from(group.children, (m) => m.id)).toEqual(["container-for-one", "container-for-two"]);
+    expect((bar.getMenuItemById("two") as any).config.group).toBe("extras");
+  });
+
+  it("writes the toolbar's theme colours on the editor's root and follows a theme switch", () => {
+    const editor = make("<p>x</p>", { menubar: { responsive: false } });
+    const value = () => editor.dom.style.getPropertyValue("--rte-toolbar-bg-color");
+    expect(value()).toBe("rgb(241, 242, 243)");
+    editor.enableDarkTheme();
+    expect(value()).toBe("rgb(48, 50, 53)");
+  });
+});
+
 describe("item overrides", () => {
   it("a name override changes the title only, a type override the item kind; the add-on's record stays", () => {
-    const shared: Record<string, any> = {};
     const editor = make("<p>x</p>", {
       menubar: {
         order: [{ id: "g", order: ["strong", "em"] }],
@@ -101,18 +128,18 @@ describe("item overrides", () => {
           italic: { type: "splitbutton", options: [{ id: "o", name: "O" }] },
         },
       },
-      // The strong add-on hands over one record object that the test keeps.
     });
     const bold = editor.menubar!.getMenuItemById("bold") as any;
     expect(bold.button.title).toBe("Heavy");
     expect(bold.config.command).toBe("toggleBold");
     expect(bold.config.icon).toBe("rte-icon-bold");
     expect(editor.menubar!.getMenuItemById("italic")!.constructor.name).toBe("SplitDropdown");
-    shared.record = boldRecord(editor);
+    // The overridden item is built from a copy: the add-on's own record keeps its fields.
+    const record = boldRecord(editor);
     editor.menubar!.setGroupContext("g");
-    editor.menubar!.addMenu(shared.record);
-    expect(shared.record.name).toBe("Bold");
-    expect(shared.record.group).toBeUndefined();
+    editor.menubar!.addMenu(record);
+    expect(record.name).toBe("Bold");
+    expect(record.group).toBeUndefined();
   });
 });
 

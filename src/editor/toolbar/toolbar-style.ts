@@ -11,6 +11,7 @@ ${M} .ui-flex-jus-space-btwn { justify-content: space-between; }
 ${M} .rte-toolbar { height: 40px; display: flex; align-items: center; padding: 0 4px; box-sizing: border-box; overflow: hidden; }
 ${M} .rte-toolbar-blocks { align-items: center; flex-wrap: nowrap; min-width: 0; }
 .rte-toolbar-group, .rte-toolbar-group-right { align-items: center; position: relative; padding: 0 4px; flex: none; }
+.rte-toolbar-group:empty, .rte-toolbar-group-right:empty { display: none; }
 ${M} #rte-menubar-left > .rte-toolbar-group:not(:last-child)::after, ${M} .rte-toolbar-group-right::before { content: ""; display: block; width: 1px; height: 16px; background-color: var(--rte-toolbar-group-separator-bg-color); }
 ${M} #rte-menubar-left > .rte-toolbar-group:not(:last-child)::after { margin-left: 4px; }
 ${M} .rte-toolbar-group-right::before { margin-right: 4px; }
