@@ -1,4 +1,5 @@
 // The language drop-down shown on the code block under the pointer, and the plugin that shows it.
+import "./language-menu.css";
 import { Plugin } from "prosemirror-state";
 import type { EditorView } from "prosemirror-view";
 import { capturedComponentRegistry } from "../core/component-registry";

@@ -77,9 +77,10 @@ describe("the emoji picker", () => {
   });
 
   it("a click on an entry inserts it at the selection and closes the picker", async () => {
-    const { editor, $, open, isOpen } = picker(false);
+    const { editor, $, open, isOpen, names } = picker(false);
     await open();
     await userEvent.keyboard("smile");
+    await expect.poll(() => names("unicode-cont")).toHaveLength(6);
     await userEvent.click($("unicode-cont").querySelector('[emoji-name="emoji--smile"]')!);
     await expect.poll(isOpen).toBe(false);
     expect(editor.editorView.state.doc.textContent).toBe(`ab${SMILE}`);
@@ -89,10 +90,14 @@ describe("the emoji picker", () => {
     const { editor, item, $, open, isOpen, names } = picker(false);
     await open();
     await userEvent.keyboard("smile");
+    await expect.poll(() => names("unicode-cont")).toHaveLength(6);
     const list = $("unicode-cont");
     const box = list.getBoundingClientRect();
-    // Six entries fill part of the first row; the lower right corner of the list is empty.
-    await userEvent.click(list, { position: { x: box.width - 10, y: box.height - 10 } });
+    const entries = list.querySelectorAll(".ui-rte-emoji-type-1");
+    const below = entries[entries.length - 1].getBoundingClientRect().bottom - box.top + 10;
+    // Six entries fill part of the first row; below them the list is empty.
+    expect(below).toBeLessThan(box.height);
+    await userEvent.click(list, { position: { x: 10, y: below } });
     await expect.poll(isOpen).toBe(false);
     expect(editor.editorView.state.doc.textContent).toBe("ab");
     expect(item.searchText).toBe("");
