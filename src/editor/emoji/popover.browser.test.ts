@@ -49,6 +49,8 @@ function picker(hasQemoji: boolean) {
   const open = async () => {
     await userEvent.click(mount.querySelector("button")!);
     await expect.poll(isOpen).toBe(true);
+    // The user types once the search box has the focus.
+    await expect.poll(() => document.activeElement).toBe($("search-box"));
   };
   const names = (id: string) =>
     Array.from($(id).querySelectorAll("[emoji-name]"), (e) => e.getAttribute("emoji-name"));

@@ -80,10 +80,10 @@ export class EmojiPopover extends PopoverItem {
       this.part(id)?.addEventListener("click", (event) => this.pick(event.target as Element));
   }
 
+  /** Opens with fresh lists; the search box takes the focus once the pop-over has settled. */
   override showPopover(): void {
-    super.showPopover();
     this.renderLists();
-    this.searchBox?.focus();
+    super.showPopover();
   }
 
   /** The unicode list, and with qemoji the qemoji list, for the current search text. */

@@ -58,6 +58,7 @@ describe("the markdown mode's toolbar", () => {
     await userEvent.click(toolbarButton(v, "emoji")!);
     const popover = v.dom.querySelector<HTMLElement>(`[id="popover-for-${v.id}-emoji"]`)!;
     await expect.poll(() => getComputedStyle(popover).display).not.toBe("none");
+    await expect.poll(() => document.activeElement).toBe(popover.querySelector('[id="search-box"]'));
     await userEvent.keyboard("smile");
     await expect.poll(() => popover.querySelectorAll("[emoji-name]").length).toBe(6);
     await userEvent.click(popover.querySelector<HTMLElement>('[emoji-name="emoji--smile"]')!);
