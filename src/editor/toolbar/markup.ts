@@ -64,21 +64,6 @@ export function findById<T extends Element = HTMLElement>(
   return container?.querySelector<T>(`#${CSS.escape(id)}`) ?? null;
 }
 
-/** The icon of a button or option: a sprite symbol, or font-icon classes. */
-export function iconElement(icon: string | undefined, isSVGIcon: boolean | undefined): Element {
-  if (isSVGIcon) {
-    const svg = document.createElementNS(SVG_NS, "svg");
-    svg.setAttribute("class", "ui-rte-icon");
-    const use = document.createElementNS(SVG_NS, "use");
-    use.setAttribute("href", `#${icon ?? ""}`);
-    svg.appendChild(use);
-    return svg;
-  }
-  const i = document.createElement("i");
-  i.className = `${icon ?? ""} rte-font-icon-color`;
-  return i;
-}
-
 /** The hidden sprite every `use` of the toolbar refers to. */
 export function createIconSprite(): SVGSVGElement {
   const svg = document.createElementNS(SVG_NS, "svg");

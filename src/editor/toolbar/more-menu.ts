@@ -1,8 +1,9 @@
 // The more menu: moves the toolbar groups that no longer fit into a pop-over its button opens.
+
+import { toolbarButton } from "../core/toolbar-button";
 import { makeComponent, type ToolbarComponent } from "./components";
 import { findById, LEFT_CONTAINER_ID, RIGHT_CONTAINER_ID, TOOLBAR_CONTAINER_ID } from "./markup";
 import { MORE_GROUP_WIDTH, splitGroups } from "./more-menu-split";
-import { toolbarButtonElement } from "./toolbar-button";
 import type { ToolbarEditor, ToolbarItem, ToolbarItemConfig } from "./types";
 
 export const MORE_GROUP_ID = "group-more";
@@ -59,7 +60,7 @@ export class MoreMenu implements ToolbarItem {
 
   render(): void {
     const editor = this.rteView;
-    this.button = toolbarButtonElement(`rte-toolbar-${this.id}`, this.config);
+    this.button = toolbarButton(this.config, this.id);
     this.mount.replaceChildren(this.button);
     const container = editor.getCompMountContainer();
     const holder = document.createElement("div");

@@ -118,6 +118,15 @@ export const rightClickFor = (
   options: () => labels.map((label) => ({ label, action: () => log.push(label) })),
 });
 
+/** A button record with a sprite icon, as the built-in add-ons write them. */
+const svgButton = (
+  id: string,
+  name: string,
+  icon: string,
+  command?: string,
+  onContextChange?: () => unknown,
+): ToolbarItemConfig => ({ type: "button", id, name, icon, isSVGIcon: true, command, onContextChange });
+
 /** Lays the test add-ons' menu hooks over the registered add-ons of the same names. */
 export function registerTestAddons(extra: Record<string, unknown> = {}): void {
   const hooks: Record<string, Record<string, unknown>> = {
@@ -128,26 +137,15 @@ export function registerTestAddons(extra: Record<string, unknown> = {}): void {
     },
     em: {
       addMenu: (e: RteView) =>
-        e.menubar!.addMenu({
-          type: "button",
-          id: "italic",
-          name: "Italic",
-          icon: "rte-icon-italic",
-          isSVGIcon: true,
-          command: "toggleItalic",
-          onContextChange: markActive(e, "em"),
-        }),
+        e.menubar!.addMenu(
+          svgButton("italic", "Italic", "rte-icon-italic", "toggleItalic", markActive(e, "em")),
+        ),
     },
     clearFormatting: {
       addMenu: (e: RteView) =>
-        e.menubar!.addMenu({
-          type: "button",
-          id: "clear-formats",
-          name: "Clear formatting",
-          icon: "rte-icon-clrformat",
-          isSVGIcon: true,
-          command: "clearFormatting",
-        }),
+        e.menubar!.addMenu(
+          svgButton("clear-formats", "Clear formatting", "rte-icon-clrformat", "clearFormatting"),
+        ),
     },
     script: { addMenu: (e: RteView) => e.menubar!.addMenu(scriptRecord(e)) },
     align: { addMenu: (e: RteView) => e.menubar!.addMenu(alignRecord(e)) },
@@ -157,13 +155,7 @@ export function registerTestAddons(extra: Record<string, unknown> = {}): void {
     },
     more: {
       addMenu: (e: RteView) =>
-        e.menubar!.addMenu({
-          type: "more-menu",
-          id: "more",
-          name: "More",
-          icon: "rte-icon-dd-arrow",
-          isSVGIcon: true,
-        }),
+        e.menubar!.addMenu({ ...svgButton("more", "More", "rte-icon-dd-arrow"), type: "more-menu" }),
     },
     ...extra,
   } as any;

@@ -1,22 +1,11 @@
 // The toggle button of the toolbar: runs its command on every click and shows the state at the cursor.
-import { createElementFromHTML, encodeHTMLText, iconElement, setEncodedTitle } from "./markup";
+import { toolbarButton } from "../core/toolbar-button";
 import { CURSOR_EVENT, type ToolbarEditor, type ToolbarItem, type ToolbarItemConfig } from "./types";
 
 export const SELECTED_CLASS = "is-selected";
-export const BUTTON_CLASS = "rte-toolbar-btn";
 
 /** Whether a reported state shows as selected: true, a non-zero number, a non-empty text, an object. */
 export const countsAsSelected = (state: unknown): boolean => !!state;
-
-/** The markup of a toolbar button with its icon (the id is the caller's). */
-export function toolbarButtonElement(id: string, config: ToolbarItemConfig): HTMLButtonElement {
-  const button = createElementFromHTML(
-    `<button type="button" class="${BUTTON_CLASS}" tabindex="-1" id="${encodeHTMLText(id)}"></button>`,
-  ) as HTMLButtonElement;
-  setEncodedTitle(button, config.name);
-  button.appendChild(iconElement(config.icon, config.isSVGIcon));
-  return button;
-}
 
 /** Shows a state on a button, except in the markdown mode, whose toolbar never shows one. */
 export function showSelection(editor: ToolbarEditor, button: Element | null, state: unknown): void {
@@ -44,7 +33,7 @@ export class ToolbarButton implements ToolbarItem {
   }
 
   render(): void {
-    this.button = toolbarButtonElement(`rte-toolbar-${this.id}`, this.config);
+    this.button = toolbarButton(this.config, this.id);
     this.mount.replaceChildren(this.button);
     this.button.addEventListener("click", this.click);
   }

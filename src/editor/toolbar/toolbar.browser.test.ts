@@ -33,7 +33,7 @@ describe("more menu in a real layout", () => {
     expect(groupIds(moreContent(editor))).toEqual([]);
     expect((left(editor).lastElementChild as HTMLElement).style.display).toBe("none");
 
-    await page.viewport(260, 700);
+    await page.viewport(150, 700);
     await expect.poll(() => groupIds(moreContent(editor)).length).toBeGreaterThan(0);
     const stay = groupIds(left(editor));
     const moved = groupIds(moreContent(editor));
@@ -51,7 +51,7 @@ describe("more menu in a real layout", () => {
     // A group made later joins before the more group, and moves out first when space runs short.
     editor.menubar!.addMenu({ type: "button", id: "late", name: "Late", command: "toggleBold" });
     expect(groupIds(left(editor)).slice(-2)).toEqual(["default-group", "group-more"]);
-    await page.viewport(260, 700);
+    await page.viewport(150, 700);
     await expect.poll(() => groupIds(moreContent(editor)).at(-1)).toBe("default-group");
     expect(groupIds(left(editor)).at(-1)).toBe("group-more");
   });
@@ -62,10 +62,11 @@ describe("more menu in a real layout", () => {
   ])(
     "with position %s the pop-over opens %s its button; a click into the document closes it",
     async (position, side) => {
-      await page.viewport(300, 700);
+      await page.viewport(200, 700);
       const host = document.body.appendChild(document.createElement("div"));
       if (position === "bottom") host.style.marginTop = "400px";
-      const editor = make("<p>plain text</p>", { menubar: { position } }, host);
+      const lines = Array.from({ length: 12 }, (_, i) => `<p>line ${i}</p>`).join("");
+      const editor = make(lines, { menubar: { position } }, host);
       await expect.poll(() => groupIds(moreContent(editor)).length).toBeGreaterThan(0);
       await userEvent.click(moreButton(editor));
       const holder = moreContent(editor).parentElement!;
@@ -78,8 +79,11 @@ describe("more menu in a real layout", () => {
       const italic = moreContent(editor).querySelector<HTMLElement>(`[id$="-italic"]`);
       if (italic) expect(italic.closest(".ui-rte-group-more")).not.toBeNull();
 
-      // At the paragraph's left end: the pop-over may cover its middle.
-      await userEvent.click(editor.editorView.dom.querySelector("p")!, { position: { x: 3, y: 3 } });
+      // A line the pop-over does not cover: the last below a top toolbar, the first above a bottom one.
+      const paragraphs = editor.editorView.dom.querySelectorAll("p");
+      await userEvent.click(paragraphs[side === "above" ? 0 : paragraphs.length - 1]!, {
+        position: { x: 3, y: 3 },
+      });
       await expect.poll(() => shown(holder)).toBe(false);
       await expect.poll(() => editor.editorView.hasFocus()).toBe(true);
     },
