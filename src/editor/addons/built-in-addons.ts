@@ -5,6 +5,7 @@ import { latexAddon } from "../formulas/addon";
 import { imagesAddon } from "../images/addon";
 import { linkAddon } from "../links/addon";
 import { mentionsAddon } from "../mentions/addon";
+import { addImageFitMenu, builtInMenuHooks } from "../menus/menu-hooks";
 import { pasteFormatAddon } from "../paste/addon";
 import { suggestionsAddon } from "../suggest/addon";
 import { tablesAddon } from "../tables/addon";
@@ -36,9 +37,24 @@ const entries: Record<string, AddonEntry> = {
   latex: latexAddon,
 };
 
+// The images feature keeps its right-click menu and adds the picture-fit cursor menu after it.
+const imagesWithFitMenu: AddonEntry = {
+  ...imagesAddon,
+  addContextMenu(editor) {
+    imagesAddon.addContextMenu?.(editor);
+    addImageFitMenu(editor);
+  },
+};
+
+/** An entry with the toolbar items and context menus this build gives it. */
+const withMenus = (name: string): AddonEntry => ({
+  ...(name === "images" ? imagesWithFitMenu : entries[name]),
+  ...builtInMenuHooks[name],
+});
+
 /** The built-in add-ons of this build, in registration order, each filed under its name. */
 export const builtInAddons: Record<string, AddonEntry> = Object.fromEntries(
   builtInAddonRows
     .filter(({ name }) => !pendingAddonNames.includes(name))
-    .map(({ name }) => [name, entries[name]]),
+    .map(({ name }) => [name, withMenus(name)]),
 );
