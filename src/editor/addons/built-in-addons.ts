@@ -3,6 +3,7 @@ import type { AddonEntry } from "../core/registry";
 import { emojiAddon } from "../emoji/addon";
 import { latexAddon } from "../formulas/addon";
 import { imagesAddon } from "../images/addon";
+import { imageRightClickMenu } from "../images/menus";
 import { linkAddon } from "../links/addon";
 import { mentionsAddon } from "../mentions/addon";
 import { addImageFitMenu, builtInMenuHooks } from "../menus/menu-hooks";
@@ -37,11 +38,12 @@ const entries: Record<string, AddonEntry> = {
   latex: latexAddon,
 };
 
-// The images feature keeps its right-click menu and adds the picture-fit cursor menu after it.
+// The images feature keeps its right-click menu and adds the picture-fit cursor menu after it
+// (in place of the one its own hook registers, so a selected picture gets one fit menu).
 const imagesWithFitMenu: AddonEntry = {
   ...imagesAddon,
   addContextMenu(editor) {
-    imagesAddon.addContextMenu?.(editor);
+    editor.menubar?.addContextMenu(imageRightClickMenu(editor as never));
     addImageFitMenu(editor);
   },
 };

@@ -2,12 +2,11 @@ import type { Schema } from "prosemirror-model";
 import type { Plugin } from "prosemirror-state";
 import { CONST } from "../core/constants";
 import { type EditorOptions, provideCodeBlockLanguages } from "../core/options";
-import type { AddonEditor, AddonEntry } from "../core/registry";
+import type { AddonEntry } from "../core/registry";
 import { createPluginKey } from "../plugins/plugin-keys";
 import { codeBlockCommands } from "./commands";
 import { codeBlockLanguageMenuPlugin } from "./language-menu";
 import { codeBlockLanguages } from "./languages";
-import { codeBlockItemConfig, codeBlockRightClickMenu } from "./menus";
 import { codeBlockArrowKeymap, codeBlockIdPlugin, codeBlockPastePlugin } from "./plugins";
 import { codeBlockNodeSpec } from "./schema";
 import { CodeBlockView } from "./view";
@@ -15,7 +14,10 @@ import { CodeBlockView } from "./view";
 // Option normalisation derives `languages` from this list.
 provideCodeBlockLanguages([...codeBlockLanguages]);
 
-/** The code_block feature: the node, its commands, plugins, node view, toolbar button and right-click menu. */
+/**
+ * The code_block feature: the node, its commands, plugins and node view. Its toolbar button and
+ * right-click menu come with the built-in menu hooks (../menus).
+ */
 export const codeBlockAddon: AddonEntry = {
   addNodes: (schema: Schema, _entry: unknown, options?: EditorOptions) =>
     schema.spec.nodes.append({ code_block: codeBlockNodeSpec(options?.languages) }),
@@ -31,8 +33,6 @@ export const codeBlockAddon: AddonEntry = {
   getNodeViews: (options: EditorOptions) => ({
     code_block: (node, view, getPos) => new CodeBlockView(node, view, getPos, options),
   }),
-  addMenu: (editor: AddonEditor) => editor.menubar?.addMenu(codeBlockItemConfig()),
-  addContextMenu: (editor: AddonEditor) => editor.menubar?.addContextMenu(codeBlockRightClickMenu(editor)),
   registerCommand: (editor: { registerCommand(c: Record<string, (...a: any[]) => any>): void }) =>
     editor.registerCommand(codeBlockCommands),
 };

@@ -1,17 +1,21 @@
 // The code block's toolbar parts in Chromium: the toolbar button, the right-click "Remove" and the
 // language drop-down shown over the block under the pointer.
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { page, userEvent } from "vitest/browser";
 import type { RteView } from "../core/rte-view";
-import { englishMessages } from "../i18n/messages-en";
-import { trackedToolbarEditors } from "../toolbar/test-addons";
+import { builtInToolbarEditor } from "../testing/toolbar-editor";
 
-const make = trackedToolbarEditors();
+const made: RteView[] = [];
 beforeEach(() => page.viewport(1800, 700));
+afterEach(() => {
+  for (const e of made.splice(0)) e.remove();
+  document.body.innerHTML = "";
+});
 
 function editor(html: string, options: Record<string, unknown> = {}) {
-  (globalThis as any).rte_I18n = { common: englishMessages };
-  return make(html, { features: ["code_block"], ...options });
+  const e = builtInToolbarEditor(html, { features: ["code_block"], ...options });
+  made.push(e);
+  return e;
 }
 
 const codeEditors = (e: RteView) => [...e.editorView.dom.querySelectorAll<HTMLElement>(".cm-editor")];

@@ -150,7 +150,8 @@ export class MarkdownRteView {
     bar.addMenu = (config: any) => {
       const command = itemCommand(config);
       if (command && !this.commands[command]) return;
-      addMenu.call(bar, config);
+      // The items' state readers look at a rich-text document; here the source text has none.
+      addMenu.call(bar, config?.onContextChange ? { ...config, onContextChange: undefined } : config);
     };
     try {
       buildMenubar(this.options as any, this as any);

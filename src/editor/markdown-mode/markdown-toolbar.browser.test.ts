@@ -42,14 +42,16 @@ describe("the markdown mode's toolbar", () => {
     for (const id of ["add-video", "add-embed", "insert-html"]) expect(toolbarButton(v, id)).toBeNull();
   });
 
-  it("the code-block button fences the selected lines and never shows a selected state", async () => {
+  it("the code-block button fences the selected lines; no button reads a state from the source", async () => {
     const v = open("one\ntwo");
     v.editorView.dispatch({ selection: { anchor: 0, head: 7 } });
     const button = toolbarButton(v, "code-block")!;
     await userEvent.click(button);
     expect(v.getText()).toBe("```\none\ntwo\n```\n");
+    // The bold button's state reader belongs to the rich-text document: a cursor report runs none.
+    expect(toolbarButton(v, "bold")).not.toBeNull();
     v.editorView.dom.dispatchEvent(new CustomEvent("cursorPositionChanged"));
-    expect(button.classList.contains("is-selected")).toBe(false);
+    expect(v.dom.querySelectorAll(".is-selected")).toHaveLength(0);
   });
 
   it("the emoji picker inserts the emoji's characters into the source", async () => {

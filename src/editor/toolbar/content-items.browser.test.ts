@@ -66,6 +66,8 @@ describe("content items in the toolbar", () => {
     editor.editorView.dom.dispatchEvent(new CustomEvent("cursorPositionChanged"));
     const menu = () => byId(editor, `popover-for-${editor.id}-context-menu-image`);
     await expect.poll(() => shown(menu())).toBe(true);
-    expect(menu()!.querySelector(".rte-img-fit-selected span")?.id).toBe("rte-image-small-fit");
+    const marked = menu()!.querySelector(".rte-img-fit-selected")!;
+    expect(marked.id || marked.querySelector("span")?.id).toBe("rte-image-small-fit");
+    expect(menu()!.querySelectorAll(".rte-img-fit-selected")).toHaveLength(1);
   });
 });
