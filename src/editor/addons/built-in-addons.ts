@@ -3,10 +3,9 @@ import type { AddonEntry } from "../core/registry";
 import { emojiAddon } from "../emoji/addon";
 import { latexAddon } from "../formulas/addon";
 import { imagesAddon } from "../images/addon";
-import { imageRightClickMenu } from "../images/menus";
 import { linkAddon } from "../links/addon";
 import { mentionsAddon } from "../mentions/addon";
-import { addImageFitMenu, builtInMenuHooks } from "../menus/menu-hooks";
+import { builtInMenuHooks } from "../menus/menu-hooks";
 import { pasteFormatAddon } from "../paste/addon";
 import { suggestionsAddon } from "../suggest/addon";
 import { tablesAddon } from "../tables/addon";
@@ -38,19 +37,9 @@ const entries: Record<string, AddonEntry> = {
   latex: latexAddon,
 };
 
-// The images feature keeps its right-click menu and adds the picture-fit cursor menu after it
-// (in place of the one its own hook registers, so a selected picture gets one fit menu).
-const imagesWithFitMenu: AddonEntry = {
-  ...imagesAddon,
-  addContextMenu(editor) {
-    editor.menubar?.addContextMenu(imageRightClickMenu(editor as never));
-    addImageFitMenu(editor);
-  },
-};
-
 /** An entry with the toolbar items and context menus this build gives it. */
 const withMenus = (name: string): AddonEntry => ({
-  ...(name === "images" ? imagesWithFitMenu : entries[name]),
+  ...entries[name],
   ...builtInMenuHooks[name],
 });
 

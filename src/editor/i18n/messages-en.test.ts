@@ -111,10 +111,15 @@ describe("English text table", () => {
   it("holds every common. key the sources ask for, or knows it is missing", () => {
     const asked = new Set<string>();
     for (const file of sourceFiles(join(__dirname, "..", ".."))) {
-      for (const m of readFileSync(file, "utf8").matchAll(/["'`]common\.([A-Za-z0-9_]+)["'`]/g))
-        asked.add(m[1]);
+      const source = readFileSync(file, "utf8");
+      for (const m of source.matchAll(/["'`]common\.([A-Za-z0-9_]+)["'`]/g)) asked.add(m[1]);
+      // A module that builds its keys ("common." + a key of its own table) holds them as quoted
+      // upper-case words.
+      if (source.includes("`common.${"))
+        for (const m of source.matchAll(/"([A-Z][A-Z0-9]*(?:_[A-Z0-9]+)+|[A-Z]{3,})"/g)) asked.add(m[1]);
     }
     expect(asked).toContain("INSERT_HTML");
+    expect(asked).toContain("INSERT_ROW_ABOVE");
     const unknown = [...asked].filter((key) => !(key in englishMessages) && !KNOWN_MISSING.includes(key));
     expect(unknown).toEqual([]);
   });

@@ -1,10 +1,9 @@
 // The toolbar's anchor item (type "anchor-menu"): a pop-over asking for an anchor name.
 import { i18n } from "../core/i18n";
-import { toolbarButton } from "../core/toolbar-button";
 import { makeComponent, type ToolbarComponent } from "../toolbar/components";
 import { encodeHTMLText, findById } from "../toolbar/markup";
 import type { ToolbarItem, ToolbarItemConfig } from "../toolbar/types";
-import { linkSettings, type PopoverEditor } from "./link-popover";
+import { linkSettings, mountPopoverParts, type PopoverEditor } from "./link-popover";
 import { acceptedAnchorName } from "./popover-rules";
 
 /** Delay before the opened pop-over gives its name field the focus. */
@@ -56,16 +55,10 @@ export class AnchorPopover implements ToolbarItem {
   render(): void {
     const editor = this.rteView;
     const ids = anchorPopoverIds(this.id);
-    this.button = toolbarButton(this.config, this.id);
-    this.button.addEventListener("click", this.open);
-    this.mount.replaceChildren(this.button);
-    const container = editor.getCompMountContainer();
-    const el = document.createElement("div");
-    el.id = ids.root;
-    el.className = "rte-popover";
+    const { button, el } = mountPopoverParts(this, this.open, "rte-popover", anchorPopoverMarkup(this.id));
+    this.button = button;
     el.style.width = "366px";
-    el.innerHTML = anchorPopoverMarkup(this.id);
-    container.appendChild(el);
+    const container = editor.getCompMountContainer();
     this.popoverEl = el;
     this.popover = makeComponent("popover", el, {
       forElement: this.button,

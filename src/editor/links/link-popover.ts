@@ -73,6 +73,27 @@ function linkPopoverMarkup(id: string, anchors: boolean): string {
 ${anchorRow}<div class="rte-popover-buttons"><button type="button" class="qbutton qbutton--primary" id="${encodeHTMLText(ids.insert)}" disabled>${t("common.INSERT")}</button><button type="button" class="qbutton" id="${encodeHTMLText(ids.cancel)}">${t("common.CANCEL")}</button></div>`;
 }
 
+/**
+ * The toolbar button of a pop-over item in its mount (a click opens the pop-over), and the
+ * pop-over's element with its markup in the editor's mount container.
+ */
+export function mountPopoverParts(
+  item: { config: ToolbarItemConfig; rteView: PopoverEditor; mount: HTMLElement; id: string },
+  open: () => void,
+  className: string,
+  markup: string,
+): { button: HTMLButtonElement; el: HTMLElement } {
+  const button = toolbarButton(item.config, item.id);
+  button.addEventListener("click", open);
+  item.mount.replaceChildren(button);
+  const el = document.createElement("div");
+  el.id = `popover-for-${item.id}`;
+  el.className = className;
+  el.innerHTML = markup;
+  item.rteView.getCompMountContainer().appendChild(el);
+  return { button, el };
+}
+
 export class LinkPopover implements ToolbarItem {
   readonly config: ToolbarItemConfig;
   readonly rteView: PopoverEditor;
@@ -112,17 +133,15 @@ export class LinkPopover implements ToolbarItem {
   render(): void {
     const editor = this.rteView;
     const ids = linkPopoverIds(this.id);
-    this.button = toolbarButton(this.config, this.id);
-    this.button.addEventListener("click", this.open);
-    this.mount.replaceChildren(this.button);
-
-    const container = editor.getCompMountContainer();
-    const el = document.createElement("div");
-    el.id = ids.root;
-    el.className = "rte-link-popover rte-popover";
-    el.innerHTML = linkPopoverMarkup(this.id, this.anchorsOn);
-    container.appendChild(el);
+    const { button, el } = mountPopoverParts(
+      this,
+      this.open,
+      "rte-link-popover rte-popover",
+      linkPopoverMarkup(this.id, this.anchorsOn),
+    );
+    this.button = button;
     this.popoverEl = el;
+    const container = editor.getCompMountContainer();
 
     const top = ((editor.options.menubar || undefined)?.position ?? "top") === "top";
     this.popover = makeComponent("popover", el, {

@@ -92,7 +92,7 @@ export class LinkContextMenu implements ContextMenuContent {
 
   getContentHTML(): string {
     const id = this.id;
-    return `<div class="context-menu-for-${encodeHTMLText(id)}">${[
+    return `<div id="context-menu-for-${encodeHTMLText(id)}">${[
       linkButton(`open-link-${id}`, "open-link-btn", encodeHTMLText(i18n("common.OPEN"))),
       linkButton(`remove-link-${id}`, "remove-link-btn", encodeHTMLText(i18n("common.REMOVE"))),
       linkButton(`change-link-${id}`, "change-link-btn", encodeHTMLText(i18n("common.EDIT"))),

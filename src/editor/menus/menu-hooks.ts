@@ -3,11 +3,9 @@
 import { i18n } from "../core/i18n";
 import type { RightClickMenuConfig } from "../core/menus";
 import { defaultAddonRegistry } from "../core/registry";
-import { IMAGE_CONTEXT_MENU_ID } from "../images/menus";
 import { ICON_SPRITE_ID } from "../toolbar/markup";
 import type { ContextMenuClass } from "../toolbar/types";
 import { insideNode } from "./context-checks";
-import { ImageFitContextMenu } from "./image-fit-context-menu";
 import { itemRecords, type RecordEditor } from "./item-records";
 import { LinkContextMenu } from "./link-context-menu";
 
@@ -82,7 +80,3 @@ export const builtInMenuHooks: Readonly<Record<string, { addMenu?: Hook; addCont
     },
   },
 };
-
-/** The images add-on's cursor menu, registered after its right-click menu. */
-export const addImageFitMenu: Hook = (e) =>
-  e.menubar?.addContextMenu(cursorMenu(IMAGE_CONTEXT_MENU_ID, ImageFitContextMenu as any));
