@@ -110,6 +110,17 @@ describe("the language drop-down", () => {
     await expect.poll(() => second.contains(buttonEl(e))).toBe(true);
   });
 
+  it("a block removed under its menu leaves no second menu when another block is hovered", async () => {
+    const e = editor("<pre><code>a</code></pre><pre><code>b</code></pre><p>x</p>");
+    await userEvent.hover(codeEditors(e)[0].querySelector(".cm-line")!);
+    await expect.poll(() => buttonEl(e)).not.toBeNull();
+    e.setSelection(1);
+    e.execCommand("deleteCodeBlock");
+    await userEvent.hover(codeEditors(e)[0].querySelector(".cm-line")!);
+    await expect.poll(() => codeEditors(e)[0].contains(buttonEl(e))).toBe(true);
+    expect(e.dom.querySelectorAll(`[id="menu-for-${e.id}-codeblock-language"]`)).toHaveLength(1);
+  });
+
   it("without a menubar the drop-down mounts into the editor's own container", async () => {
     const e = editor("<pre><code>a</code></pre><p>x</p>", { menubar: false });
     await userEvent.hover(codeEditors(e)[0].querySelector(".cm-line")!);
