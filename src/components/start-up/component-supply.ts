@@ -10,6 +10,7 @@
 // before anything registers. Nothing else changes: the block picks the entry up in its row's
 // order, and the registration-table test (registration-table.test.ts) checks the row from then on.
 import { buttonClass, buttonTemplates } from "../button";
+import { comboBoxClass, comboBoxTemplates } from "../combo-box";
 import type { ComponentClass } from "../core/registry";
 import { datasourceHandlerClass } from "../data-source";
 import { dialogClass, dialogTemplates } from "../dialog";
@@ -24,6 +25,7 @@ import type { RTEComponentsNamespace } from "../namespace/namespace";
 import { numberFieldClass, numberFieldTemplates } from "../number-field";
 import { popoverClass, popoverTemplates } from "../popover";
 import { resizableClass } from "../resizable";
+import { selectBoxClass, selectBoxTemplates } from "../select-box";
 import { selectableClass } from "../selectable";
 import { splitButtonClass, splitButtonTemplates } from "../split-button";
 import { tabPanelClass, tabPanelTemplates } from "../tab-panel";
@@ -63,6 +65,15 @@ export const componentSupply: ComponentSupply = {
   QDatasourceHandler: { classFactory: datasourceHandlerClass },
   QKeyboardNavigation: { classFactory: keyboardNavigationClass },
   QSelectable: { classFactory: selectableClass },
+  QSelect: {
+    classFactory: (base) => selectBoxClass(base) as unknown as ComponentClass,
+    templateSet: selectBoxTemplates,
+  },
+  QComboBox: {
+    classFactory: (base) =>
+      comboBoxClass(base as unknown as ReturnType<typeof selectBoxClass>) as unknown as ComponentClass,
+    templateSet: comboBoxTemplates,
+  },
   QInputField: {
     classFactory: (base) => inputFieldClass(base) as ComponentClass,
     templateSet: inputFieldTemplates,
