@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { components } from "../start-up";
 import type { QComboBox } from "./combo-box";
 import { comboBox, type SeenEvent, textBox } from "./fixtures";
 
@@ -161,5 +162,70 @@ describe("rendering", () => {
   it("a read-only box renders its text box readonly", () => {
     comboBox(SIZES, { readonly: true });
     expect([textBox().readOnly, textBox().getAttribute("aria-readonly")]).toEqual([true, "true"]);
+  });
+});
+
+describe("the editor's font-size box", () => {
+  const sizes = [8, 10, 12, 14].map((n) => ({
+    label: String(n),
+    value: String(n),
+    id: `fs${n}`,
+    className: "size",
+  }));
+  const make = (events: SeenEvent[]) => {
+    document.body.innerHTML = `<select id="size" tabindex="-1"></select><button id="elsewhere">x</button>`;
+    const el = document.getElementById("size")!;
+    const added: unknown[] = [];
+    const b = components.combobox(el, {
+      sort: true,
+      dataMapping: { value: "value" },
+      search: { criteria: "startswith", by: "value" },
+      options: sizes,
+      acceptNewValues: true,
+      customSorter: (list: { value: string }[]) => list.sort((a, c) => Number(a.value) - Number(c.value)),
+      selectedValue: "12",
+      placeholder: " ",
+      optionclick: (_e: unknown, d: { optionData: { id?: string } }) =>
+        events.push(["optionclick", { id: d.optionData.id }]),
+      newvalueadd: (_e: unknown, d: { newOptionData: unknown }) => {
+        added.push(d.newOptionData);
+      },
+    }) as QComboBox;
+    return { b, added };
+  };
+
+  it("typed size plus Enter is taken as a new value; addOption then lists it", () => {
+    const events: SeenEvent[] = [];
+    const { b, added } = make(events);
+    expect([textBox().value, textBox().getAttribute("tabindex")]).toEqual(["12", "-1"]);
+    focusBox();
+    type("13");
+    vi.advanceTimersByTime(200);
+    key("Enter");
+    vi.advanceTimersByTime(5);
+    expect([added, b.getValue(), textBox().value]).toEqual([["13"], "13", "13"]);
+    b.addOption({ label: "13", value: "13", id: "fs13" });
+    b.setValue("13");
+    expect(b.getOptions().map((r) => r.value)).toEqual(["8", "10", "12", "14", "13"]);
+    b.destroy();
+    expect(document.querySelectorAll("#size option")).toHaveLength(0);
+  });
+
+  it("a choice from the list reports the option's id", () => {
+    const events: SeenEvent[] = [];
+    const { b } = make(events);
+    focusBox();
+    key("ArrowDown");
+    vi.advanceTimersByTime(200);
+    expect(b._open).toBe(true);
+    const li = [...document.querySelectorAll<HTMLElement>("#size-listbox .qdropdownlist__item")].find(
+      (x) => x.textContent?.trim() === "14",
+    )!;
+    li.dispatchEvent(new MouseEvent("mousedown", { bubbles: true, button: 0 }));
+    li.dispatchEvent(new MouseEvent("mouseup", { bubbles: true, button: 0 }));
+    li.dispatchEvent(new MouseEvent("click", { bubbles: true, button: 0 }));
+    vi.advanceTimersByTime(5);
+    expect(b.getValue()).toBe("14");
+    expect(named(events, "optionclick")).toEqual([{ id: "fs14" }]);
   });
 });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { components } from "../start-up";
 import { optionsOf, outer, type Seen, selectBox, shown } from "./fixtures";
 import type { QSelect } from "./select-box-class";
 
@@ -185,5 +186,124 @@ describe("type-ahead on the closed box", () => {
 
   it("is off with selectOnCharPress false", () => {
     expect(run([["b", 0]], { selectOnCharPress: false }).picked).toEqual(["apple"]);
+  });
+});
+
+describe("rendering", () => {
+  const RECORDS = [
+    { label: "Mail", value: "m", iconClassName: "icon-mail" },
+    { label: "Chat", value: "c", SVGIconId: "svg-chat" },
+    { label: "Ann", value: "a", avatarText: "AN" },
+    { label: "Pic", value: "p", image: "pic.png" },
+  ];
+  it.each([
+    ["an icon class", "m", "image-text", "i.qselectbox__icon.icon-mail", "Mail"],
+    ["an SVG icon", "c", "image-text", "i.qselectbox__icon use", "Chat"],
+    ["avatar text", "a", "image-text", "span.qselectbox__avatartext", "ANAnn"],
+    ["an image", "p", "image-text", ".qselectbox__image img[alt='Pic'][src='pic.png']", "Pic"],
+    ["no icon for text", "m", "text", "span.qselectbox__text", "Mail"],
+  ])("%s", (_name, value, contentType, selector, text) => {
+    selectBox("", {
+      options: RECORDS,
+      value,
+      contentType,
+      dataMapping: {
+        ...{ label: "label", value: "value", iconClassName: "iconClassName", SVGIconId: "SVGIconId" },
+        image: "image",
+      },
+    });
+    expect(outer().querySelector(`.qselectbox__selected ${selector}`)).not.toBeNull();
+    expect(shown()).toBe(text);
+    expect(outer().classList.contains("qselectbox--icontext")).toBe(contentType === "image-text");
+  });
+
+  it("labels are encoded unless given as markup", () => {
+    selectBox("", { options: [{ label: "<b>x</b>", value: "x" }] });
+    const text = () => outer().querySelector(".qselectbox__text")!;
+    expect([text().textContent, text().querySelector("b")]).toEqual(["<b>x</b>", null]);
+    selectBox("", { options: [{ label: "<b>x</b>", value: "x" }], isLabelHTMLEncoded: true });
+    expect(outer().querySelector(".qselectbox__text b")!.textContent).toBe("x");
+  });
+
+  it("a required box renders a hidden required input named after the element", () => {
+    selectBox(optionsOf(["a"]), { required: true });
+    const input = outer().querySelector<HTMLInputElement>("input.qselectbox__requiredinput")!;
+    expect([input.name, input.value, input.required]).toEqual(["box-name", "a", true]);
+  });
+
+  it("the clear button shows while something is chosen; a press clears and keeps the focus on the box", () => {
+    const events: Seen[] = [];
+    const b = selectBox(optionsOf(["a", "b"]), { clearButton: true }, events);
+    const clear = () => outer().querySelector<HTMLElement>(".qselectbox__clearbutton")!;
+    expect(clear().style.display).toBe("");
+    expect(outer().classList.contains("qselectbox--withclear")).toBe(true);
+    events.length = 0;
+    clear().dispatchEvent(new MouseEvent("mousedown", { bubbles: true, cancelable: true, button: 0 }));
+    settle();
+    expect(events.map(([n]) => n)).toEqual(["beforedeselect", "deselect", "change", "beforefocus"]);
+    expect([b.getValue(), shown(), clear().style.display]).toEqual(["", "Select", "none"]);
+    expect(b._open).toBe(false);
+  });
+
+  it.each([["disabled"], ["readonly"]])("a %s box ignores keys, mousedown, open and setFocus", (name) => {
+    const b = selectBox(optionsOf(["a", "b"]), { [name]: true });
+    press("b");
+    press("ArrowDown");
+    outer().dispatchEvent(new MouseEvent("mousedown", { bubbles: true, cancelable: true, button: 0 }));
+    b.open();
+    b.setFocus();
+    settle();
+    expect([b.getValue(), b._open, document.activeElement === outer()]).toEqual(["a", false, false]);
+    expect(outer().classList.contains(name === "disabled" ? "is-disabled" : "is-readonly")).toBe(true);
+  });
+});
+
+describe("lists and element factory", () => {
+  it("a dropdownListId that names no element gives the box its own list under that id", () => {
+    const b = selectBox(optionsOf(["a", "b"]), { dropdownListId: "nowhere" });
+    expect(b.getDropdownList()?.[0]).toBe(document.getElementById("nowhere"));
+    b.open();
+    vi.advanceTimersByTime(200);
+    expect(b._open).toBe(true);
+  });
+
+  it("two boxes share one list: each opening serves the box that opened it", () => {
+    document.body.innerHTML = `<div id="shared"></div><select id="one"><option>a</option><option>b</option></select><select id="two"><option>x</option><option>y</option></select>`;
+    const ns = components;
+    const one = ns.select(document.getElementById("one"), { dropdownListId: "shared" }) as QSelect;
+    const two = ns.select(document.getElementById("two"), { dropdownListId: "shared" }) as QSelect;
+    two.open();
+    vi.advanceTimersByTime(200);
+    const items = () =>
+      [...document.querySelectorAll("#shared .qdropdownlist__item")].map((li) => li.textContent?.trim());
+    expect(items()).toEqual(["x", "y"]);
+    two.close();
+    one.open();
+    vi.advanceTimersByTime(200);
+    expect(items()).toEqual(["a", "b"]);
+    one.close();
+    one.destroy();
+    expect(document.getElementById("shared")).not.toBeNull();
+  });
+
+  it("createSelect with templateRender returns the element and the outer element for a template to place", () => {
+    document.body.innerHTML = "";
+    const [el, box] = components.createSelect({
+      templateRender: true,
+      id: "modes",
+      options: [
+        { label: "RGB", value: "rgb" },
+        { label: "HSL", value: "hsl", selected: true },
+      ],
+      qclassName: "qcolorpicker__selectbox",
+    }) as [HTMLSelectElement, HTMLElement];
+    expect([el.localName, el.isConnected, box.classList.contains("qselectbox")]).toEqual([
+      "select",
+      false,
+      true,
+    ]);
+    document.body.append(el, box);
+    const inst = components.select(el) as QSelect;
+    expect([inst.getValue(), box.getAttribute("aria-label")]).toEqual(["hsl", "color models"]);
   });
 });

@@ -888,8 +888,9 @@ export function selectBoxCore(Base: typeof CoreComponent) {
       if (!list) return;
       const s = { ...settings, searchQuery: query };
       if (this._opts.dropdownListId) {
+        // A shared list serves the box that opened it: its anchor, callbacks and options.
         list.setAttribute("forElement", this._outer, true);
-        list.setAttributes(this._listCallbacks());
+        list.setAttributes(this._getListSettings(true));
       }
       list._fromParent = true;
       list.open(s, event);
