@@ -57,6 +57,31 @@ export async function openEditorPage(baseline) {
 }
 
 /**
+ * Opens the bench page with the mail engine loaded as the page global `MailEngine` (a bench-only
+ * bundle: the mail page script that will carry it is built elsewhere); `close` also removes the
+ * bundle's folder.
+ */
+export async function openMailEnginePage() {
+  const here = dirname(fileURLToPath(import.meta.url));
+  const bundle = await buildBaselineBundle(
+    join(here, "..", "src", "mail", "engine", "index.ts"),
+    "MailEngine",
+  );
+  const bench = await openBenchPage();
+  const close = async () => {
+    await bench.close();
+    rmSync(dirname(bundle), { recursive: true, force: true });
+  };
+  try {
+    await bench.page.addScriptTag({ path: bundle });
+  } catch (e) {
+    await close();
+    throw e;
+  }
+  return { page: bench.page, close };
+}
+
+/**
  * Types `keystrokes` keys into two targets in turn, after a warm-up, and resolves with a copy of
  * the page's `window.__timing`, whose arrays named after the targets are emptied after the
  * warm-up. `select(name)` runs in the page before each key to put the cursor in that target;

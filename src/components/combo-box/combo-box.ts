@@ -8,6 +8,7 @@ import { getIconInfo } from "../namespace/icon-info";
 import type { QSelectClass } from "../select-box";
 import { getField, isBlank, type SelectOptionRecord } from "../select-box/option-store";
 import { SB } from "../select-box/options";
+import { attrSetter } from "../select-box/select-box";
 import { CB, comboBoxDefaults, IGNORED_CHANGES } from "./options";
 import type { ComboRenderData } from "./templates";
 
@@ -120,32 +121,22 @@ export function comboBoxClass(Select: QSelectClass) {
       return d;
     }
 
-    override _applyAttributes(): void {
-      const o = this._opts;
-      const outer = this._outer!;
-      const width = o.width ?? this._select?.style.width;
-      const w =
-        width === undefined || width === ""
-          ? undefined
-          : /^\d+(\.\d+)?$/.test(String(width))
-            ? `${width}px`
-            : width;
-      if (w) outer.setAttribute("style", `width:${w}`);
-      else outer.removeAttribute("style");
-      outer.id = `${this._boxId}-container`;
-      if (o.disabled) outer.removeAttribute("tabindex");
-      else outer.setAttribute("tabindex", "-1");
-      outer.setAttribute("aria-disabled", o.disabled ? "true" : "false");
+    override _outerTabIndex(): unknown {
+      return this._opts.disabled ? undefined : -1;
+    }
+
+    /** The outer element keeps "aria-disabled"; the role and the other states go to the text box. */
+    override _applyRoleAttributes(set: (name: string, v: unknown) => void): void {
+      set("aria-disabled", this._opts.disabled ? "true" : "false");
       const box = this._textBox;
-      if (box) {
-        const set = (name: string, v: unknown) =>
-          v === undefined || v === null || v === false
-            ? box.removeAttribute(name)
-            : box.setAttribute(name, String(v));
-        this._applyRoleAttributes(set);
-        set("aria-autocomplete", "list");
-        if (this._listEl) set("aria-controls", this._listId);
-      }
+      if (!box) return;
+      const onBox = attrSetter(box);
+      super._applyRoleAttributes(onBox);
+      onBox("aria-autocomplete", "list");
+    }
+
+    override _applyAttributes(): void {
+      super._applyAttributes();
       const arrow = this._arrowIcon;
       if (arrow) {
         arrow.setAttribute("aria-haspopup", "listbox");

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterAll, describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
 import { components as ns } from "../start-up";
 import { mouse } from "../testing/mouse";
@@ -178,6 +178,10 @@ describe("keys in the open list", () => {
 });
 
 describe("pointer selection", () => {
+  // The real pointer is parked away from where later test files put their elements.
+  afterAll(async () => {
+    await mouse.move(790, 590);
+  });
   const click = async (el: Element) => {
     const r = el.getBoundingClientRect();
     await mouse.move(Math.round(r.left + r.width / 2), Math.round(r.top + r.height / 2));

@@ -63,6 +63,14 @@ const primary = (e: WFEvent) => ((e as unknown as MouseEvent).button ?? 0) === 0
 const keyName = (e: WFEvent): string => String((e as unknown as KeyboardEvent).key ?? "");
 const keyCodeOf = (e: WFEvent): number => Number((e as unknown as KeyboardEvent).keyCode ?? 0);
 
+/** Sets an attribute, or removes it for an absent or false value. */
+export const attrSetter =
+  (el: Element) =>
+  (name: string, v: unknown): void =>
+    v === undefined || v === null || v === false
+      ? el.removeAttribute(name)
+      : el.setAttribute(name, String(v));
+
 /** The select box's core (options, selection, list, rendering, focus and keys) over the component base. */
 export function selectBoxCore(Base: typeof CoreComponent) {
   return class QSelect extends Base {
@@ -768,23 +776,23 @@ export function selectBoxCore(Base: typeof CoreComponent) {
 
     /** The outer element's attributes, set on every render. */
     _applyAttributes(): void {
-      const o = this._opts;
-      const outer = this._outer!;
-      const set = (name: string, v: unknown) =>
-        v === undefined || v === null || v === false
-          ? outer.removeAttribute(name)
-          : outer.setAttribute(name, String(v));
-      const width = o.width ?? this._select?.style.width;
-      const w =
-        width === undefined || width === ""
-          ? undefined
-          : /^\d+(\.\d+)?$/.test(String(width))
-            ? `${width}px`
-            : width;
-      set("style", w ? `width:${w}` : undefined);
+      const set = attrSetter(this._outer!);
+      set("style", this._widthStyle());
       set("id", `${this._boxId}-container`);
-      set("tabindex", o.disabled ? undefined : (o.tabindex ?? this._select?.getAttribute("tabindex") ?? 0));
+      set("tabindex", this._outerTabIndex());
       this._applyRoleAttributes(set);
+    }
+
+    /** The outer element's style: its width (a number or numeric text in px), else the element's. */
+    _widthStyle(): string | undefined {
+      const width = this._opts.width ?? this._select?.style.width;
+      if (width === undefined || width === null || width === "") return undefined;
+      return `width:${/^\d+(\.\d+)?$/.test(String(width)) ? `${width}px` : width}`;
+    }
+
+    _outerTabIndex(): unknown {
+      const o = this._opts;
+      return o.disabled ? undefined : (o.tabindex ?? this._select?.getAttribute("tabindex") ?? 0);
     }
 
     _applyRoleAttributes(set: (name: string, v: unknown) => void): void {

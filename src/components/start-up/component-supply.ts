@@ -9,7 +9,13 @@
 // `Templates`; `elementFactory` (the menu only) makes the namespace's own create<Name>, installed
 // before anything registers. Nothing else changes: the block picks the entry up in its row's
 // order, and the registration-table test (registration-table.test.ts) checks the row from then on.
+import { advancedColorPickerClass, advancedColorPickerTemplates } from "../advanced-color-picker";
 import { buttonClass, buttonTemplates } from "../button";
+import {
+  colorPickerBaseClass,
+  colorPickerBaseTemplates,
+  type QColorPickerBaseClass,
+} from "../color-picker-base";
 import { comboBoxClass, comboBoxTemplates } from "../combo-box";
 import type { ComponentClass } from "../core/registry";
 import { datasourceHandlerClass } from "../data-source";
@@ -82,6 +88,15 @@ export const componentSupply: ComponentSupply = {
     classFactory: (base) =>
       numberFieldClass(base as unknown as QInputFieldClass) as unknown as ComponentClass,
     templateSet: numberFieldTemplates,
+  },
+  QColorPickerBase: {
+    classFactory: (base) => colorPickerBaseClass(base) as unknown as ComponentClass,
+    templateSet: colorPickerBaseTemplates,
+  },
+  QAdvancedColorPicker: {
+    classFactory: (base) =>
+      advancedColorPickerClass(base as unknown as QColorPickerBaseClass) as unknown as ComponentClass,
+    templateSet: advancedColorPickerTemplates,
   },
   QListBox: {
     classFactory: (base) => listBoxClass(base) as unknown as ComponentClass,

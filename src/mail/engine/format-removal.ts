@@ -109,8 +109,15 @@ export function removeFormat(
   while (block !== root && block.parentNode && (block.nodeType !== ELEMENT_NODE || isInlineNode(block)))
     block = block.parentNode;
   joinLikeInlines(block, out);
-  let notRemoved = false;
-  for (let n: Node | null = out.commonAncestorContainer; n && n !== root; n = n.parentNode)
-    if (matches(n)) notRemoved = true;
-  return { range: out, notRemoved };
+  return { range: out, notRemoved: stillCovered(out, root, matches) };
+}
+
+/** Whether an element that matches still covers part of the range: around either end, or inside it. */
+function stillCovered(range: Range, root: Node, matches: (node: Node) => boolean): boolean {
+  for (const end of [range.startContainer, range.endContainer])
+    for (let n: Node | null = end; n && n !== root; n = n.parentNode) if (matches(n)) return true;
+  if (range.collapsed) return false;
+  const walker = new NodeWalker(range.commonAncestorContainer, SHOW_ELEMENT, matches);
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) if (range.intersectsNode(n)) return true;
+  return false;
 }

@@ -19,6 +19,9 @@ export type { CleanUpContext, CleanUpHost } from "./clean-up-context";
 export type { AttributeMap, FragmentBuilder, OndrelConfig, OndrelConfigInput } from "./config";
 export { buildConfig, defaultConfig, mergeConfig } from "./config";
 export * from "./constants";
+export type { DocCommands } from "./doc-commands";
+export { documentCommands } from "./doc-commands";
+export { handlesNonEditable, isEditableNode } from "./editable";
 export { removeFormat } from "./format-removal";
 export { sanitizedFragmentOf } from "./fragments";
 export type { FramedWindow } from "./framed-instance";
@@ -64,6 +67,15 @@ export type { PlatformFlags } from "./platform";
 export { detectPlatform, platform } from "./platform";
 export { comparePoints, nodeAfterOffset, nodeBeforeOffset, rangeCoversNode } from "./points";
 export { publishEngine } from "./publish";
+export type { DeleteContentAnswer, DeletionHost } from "./range-delete";
+export {
+  afterDeleteCleanup,
+  deleteNonEditableBlock,
+  deleteRangeContents,
+  extractContents,
+  retainDeletedNonEditable,
+} from "./range-delete";
+export { insertFragmentIntoRange, insertionStopNode } from "./range-insert";
 export {
   caretAfterLastText,
   endsAtBlockEnd,
@@ -89,7 +101,8 @@ export {
 export { inlineSpreadsheetClassStyles } from "./spreadsheet-styles";
 export type { StyleToElementRow } from "./style-rows";
 export { styleToElementTable } from "./style-rows";
-export { KEY_NAMES, LEGACY_FONT_SIZES, SPLIT_PAIRING } from "./tables";
+export { applyStyleDeclaration, isSafeStyleValue } from "./style-values";
+export { FORMAT_COMMANDS, KEY_NAMES, LEGACY_FONT_SIZES, SPLIT_PAIRING } from "./tables";
 export {
   readColour,
   rewriteDivOverflow,

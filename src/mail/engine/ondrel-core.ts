@@ -7,6 +7,7 @@ import { type CaretRect, measureCaret } from "./caret-rect";
 import { isLeafNode, renewCategoryCache } from "./categories";
 import { buildConfig, type OndrelConfig, type OndrelConfigInput } from "./config";
 import { DOCUMENT_NODE, MISSING_EDITOR_REF, SHOW_TEXT, TEXT_NODE, ZWS } from "./constants";
+import { type DocCommands, documentCommands } from "./doc-commands";
 import {
   clipboardEventTypes,
   ENGINE_ONLY_EVENTS,
@@ -37,6 +38,8 @@ export interface OndrelOptions {
   getEditorInstance?: (() => OndrelComposer) | null;
   /** Platform flags to use instead of the page's (tests and embedders of other browsers). */
   platform?: PlatformFlags;
+  /** The document commands the fallbacks use (the editing document's by default). */
+  commands?: DocCommands;
 }
 
 /** What `getFontInfo` reports of the caret's text. */
@@ -73,6 +76,8 @@ export abstract class OndrelCore {
   _awaitingPaste = false;
   _keyHandlers: KeyHandlerTable;
   _config!: OndrelConfig;
+  /** The browser's document commands, for the fallbacks of format removal and alignment. */
+  _commands: DocCommands;
   isShiftDown = false;
   /** Set by `_removeFormat` when the range still lies inside the format it was to lose. */
   _formatNotRemoved = false;
@@ -92,6 +97,7 @@ export abstract class OndrelCore {
     options.getEditorInstance = null;
     const flags = options.platform ?? pagePlatform;
     this._platform = flags;
+    this._commands = options.commands ?? documentCommands(doc);
 
     if ("onselectionchange" in doc) this.addEventListener("selectionchange", this._updatePathOnEvent);
     else {

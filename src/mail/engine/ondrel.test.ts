@@ -191,13 +191,7 @@ describe("key dispatch", () => {
 });
 
 describe("members of later work fail with their name", () => {
-  it.each([
-    ["insertHTML", (e: Ondrel) => e.insertHTML("<p>x</p>")],
-    ["changeFormat", (e: Ondrel) => e.bold()],
-    ["modifyBlocks", (e: Ondrel) => e.increaseQuoteLevel()],
-    ["makeOrderedList", (e: Ondrel) => e.makeOrderedList()],
-    ["forEachBlock", (e: Ondrel) => e.setLineHeight("2")],
-  ])("%s", (name, call) => {
+  it.each([["insertHTML", (e: Ondrel) => e.insertHTML("<p>x</p>")]])("%s", (name, call) => {
     const { engine } = mount("<div>a|</div>");
     expect(() => call(engine)).toThrow(NOT_AVAILABLE + name);
   });

@@ -1,16 +1,26 @@
 // The editing engine `Ondrel`: the instance core (ondrel-core.ts) with the editing surface the
 // composer drives: content helpers, the format methods and the members whose rules land later.
 
+import { addFormat } from "./add-format";
+import { alignBlock, directBlock } from "./block-format";
+import { eachBlockOf, modifyBlocksOf } from "./block-walk";
 import { fixCursor } from "./caret-ready";
 import { isBlockNode } from "./categories";
-import { NIGHT_MODE_FAILURE } from "./constants";
+import { CHECKBOX_CLASS, NIGHT_MODE_FAILURE } from "./constants";
 import { removeFormat } from "./format-removal";
-import { pageSettings } from "./host";
+import { type OndrelComposer, optionOrPage, pageSettings } from "./host";
+import { joinLikeInlines } from "./join";
+import { isLinkableAddress, linkTextOf } from "./links";
+import { indentListItems, joinIntoPreviousNested, wrapBlocksInList } from "./lists";
 import { listLevelDecreaser, listRemover, quoteDecreaser, quoteIncreaser } from "./modifiers";
 import { type Attributes, makeElement } from "./nodes";
 import { OndrelCore } from "./ondrel-core";
-import { insertNodeAtRange, stripZeroWidthSpaces } from "./range-ops";
+import { extractContents } from "./range-delete";
+import { insertNodeAtRange, pushBoundariesDown, stripZeroWidthSpaces } from "./range-ops";
+import { removeFormattingIn } from "./remove-formatting";
 import { type SetHTMLOptions, setEngineHTML } from "./set-html";
+import { fontFamilyStyle, type StyledSpanKind, styledSpanChange } from "./styled-spans";
+import { ALIGNMENT_COMMANDS, CODE_ITEM_STYLE, CODE_LIST_STYLE, FORMAT_COMMANDS } from "./tables";
 import { notAvailable } from "./unavailable";
 
 export type { FontInfo, OndrelOptions } from "./ondrel-core";
@@ -27,6 +37,19 @@ export interface ModifyBlocksOptions {
   isIncreaseQuote?: boolean;
   isDecreaseQuote?: boolean;
   [key: string]: unknown;
+}
+
+/** Options of `makeLink`: the text a caret link shows, and whether to stay silent. */
+export interface MakeLinkOptions {
+  textContent?: string;
+  silent?: boolean;
+}
+
+/** What `makeCustomList` takes: the list tag and the attributes of its items and of the list. */
+export interface CustomListSettings {
+  listType?: string;
+  listItemAttrs?: Attributes | null;
+  listAttrs?: Attributes | null;
 }
 
 /** A block modifier: fragment in, fragment out, with the engine as receiver. */
@@ -103,6 +126,13 @@ export class Ondrel extends OndrelCore {
     }
   }
 
+  // ---- range extraction ----
+
+  /** Moves the range's content into a fragment, splitting up to `common` (default: the common ancestor). */
+  extractCommonContainer(range: Range, common?: Node | null, root: Node = this._root): DocumentFragment {
+    return extractContents(range, common ?? undefined, root);
+  }
+
   // ---- formats built on the format rules ----
 
   private _format(add: FormatDescriptor | null, remove: FormatDescriptor | null): this {
@@ -171,30 +201,109 @@ export class Ondrel extends OndrelCore {
     return this.focus();
   }
 
+  /** Font span with the family stack of `fontFamilyStyle`; an empty name only removes font spans. */
   setFontFace(name: string): this {
-    const add = name
-      ? { tag: "SPAN", attributes: { class: "font", style: this.fontFamilyStyle(name) } }
-      : null;
-    return this._format(add, { tag: "SPAN", attributes: { class: "font" } });
+    return this._styledSpan("font", name);
   }
 
   /** Size span "font-size: " + size; a number takes "px"; an empty size only removes size spans. */
   setFontSize(size: number | string | null | undefined): this {
-    const value = typeof size === "number" ? `${size}px` : size;
-    const add = value ? { tag: "SPAN", attributes: { class: "size", style: `font-size: ${value}` } } : null;
-    return this._format(add, { tag: "SPAN", attributes: { class: "size" } });
+    return this._styledSpan("size", typeof size === "number" ? `${size}px` : size);
   }
 
   setTextColour(colour: string): this {
-    const add = colour ? { tag: "SPAN", attributes: { class: "colour", style: `color:${colour}` } } : null;
-    return this._format(add, { tag: "SPAN", attributes: { class: "colour" } });
+    return this._styledSpan("colour", colour);
   }
 
   setHighlightColour(colour: string): this {
-    const add = colour
-      ? { tag: "SPAN", attributes: { class: "highlight", style: `background-color:${colour}` } }
-      : null;
-    return this._format(add, { tag: "SPAN", attributes: { class: "highlight" } });
+    return this._styledSpan("highlight", colour);
+  }
+
+  /** The style text of a font span for the font value (the page's font list first). */
+  fontFamilyStyle(name: string): string {
+    return fontFamilyStyle(name);
+  }
+
+  private _styledSpan(kind: StyledSpanKind, value: string | null | undefined): this {
+    const change = styledSpanChange(kind, value, this._doc);
+    if (!change) return this.focus();
+    return this._format(change.add, change.remove);
+  }
+
+  // ---- links, alignment, direction and remove-formatting ----
+
+  /**
+   * Links the selection to url, or inserts linked text at a caret (the `textContent` option, else
+   * the address without its scheme). Addresses with a scheme other than web, mail, phone, file
+   * transfer or the composer's `customProtocols` change nothing. With `silent` returns true
+   * without focusing.
+   */
+  makeLink(
+    url: string,
+    attributes?: Attributes | null,
+    options?: MakeLinkOptions | string | null,
+  ): this | true {
+    const settings = typeof options === "string" ? { textContent: options } : (options ?? {});
+    const composer = this._editorRef() as { customProtocols?: unknown } | undefined;
+    if (isLinkableAddress(url, composer?.customProtocols)) {
+      const range = this.getSelection();
+      if (range.collapsed) {
+        const text =
+          typeof settings.textContent === "string" && settings.textContent
+            ? settings.textContent
+            : linkTextOf(url);
+        insertNodeAtRange(range, this._doc.createTextNode(text));
+      }
+      const link: Attributes = { href: url, ...attributes };
+      for (const [name, value] of Object.entries(this._config.tagAttributes.a ?? {}))
+        if (!(name in link)) link[name] = value;
+      this.changeFormat({ tag: "A", attributes: link }, { tag: "A" }, range);
+    }
+    if (settings.silent) return true;
+    return this.focus();
+  }
+
+  /** Aligns the blocks of the selection ("left", "right", "center", "justify"; other values do nothing). */
+  setTextAlignment(alignment: string): this {
+    const command = Object.hasOwn(ALIGNMENT_COMMANDS, alignment) ? ALIGNMENT_COMMANDS[alignment] : undefined;
+    if (!command) return this.focus();
+    const composer = this._editorRef() as OndrelComposer & { doc?: unknown };
+    const options = composer?.initobj ?? {};
+    const listInside = Object.hasOwn(options, "listAlignment") && !!options.listAlignment;
+    let visited = 0;
+    this.forEachBlock((block) => {
+      visited++;
+      alignBlock(block, alignment, listInside);
+    }, true);
+    if (!visited && composer?.doc && options.enableAltAlignHandle) this._commands.exec(command);
+    return this.focus();
+  }
+
+  /** Sets `dir` on the blocks of the selection; with automatic direction handling an empty block keeps it. */
+  setTextDirection(direction: string): this {
+    const markEmpty = !!optionOrPage(this._editorRef() ?? {}, "enableAutoRTLHandle");
+    this.forEachBlock((block) => {
+      directBlock(block, direction, markEmpty);
+    }, true);
+    return this.focus();
+  }
+
+  /** Removes all inline formatting from range (the selection by default); a caret changes nothing. */
+  removeAllFormatting(range?: Range | null): this {
+    const at = range ?? this.getSelection();
+    if (!at || at.collapsed) return this;
+    const root = this._root;
+    if (root.nodeName === "BODY") {
+      const style = root.querySelector("STYLE");
+      if (style) this._doc.head?.appendChild(style);
+    }
+    this.saveUndoState(at);
+    const stop = removeFormattingIn(at, root);
+    joinLikeInlines(stop, at);
+    pushBoundariesDown(at);
+    this.setSelection(at);
+    this._updatePath(at, true);
+    return this.focus();
   }
 
   setLineHeight(value: string): this {
@@ -223,6 +332,68 @@ export class Ondrel extends OndrelCore {
     return result.range;
   }
 
+  // ---- lists ----
+
+  private _list(modify: (fragment: DocumentFragment) => Node, options?: ModifyBlocksOptions): this {
+    this.modifyBlocks(modify, null, options);
+    return this.focus();
+  }
+
+  makeUnorderedList(): this {
+    return this._list((fragment) => wrapBlocksInList(this, fragment, "UL"));
+  }
+
+  makeOrderedList(): this {
+    return this._list((fragment) => wrapBlocksInList(this, fragment, "OL"));
+  }
+
+  makeCodeList(): this {
+    return this._list((fragment) =>
+      wrapBlocksInList(
+        this,
+        fragment,
+        "UL",
+        { style: CODE_ITEM_STYLE },
+        { style: CODE_LIST_STYLE, ul: true, codeList: true },
+      ),
+    );
+  }
+
+  /** A check list; the composer's `checkBoxList` then holds the new list, for the caller to read. */
+  makeCheckBoxList(): this {
+    let made: Element | null = null;
+    this.modifyBlocks(
+      (fragment, options) => {
+        const out = wrapBlocksInList(this, fragment, "UL", options as Attributes, {
+          cls: CHECKBOX_CLASS,
+          ul: true,
+        });
+        made = out.firstElementChild;
+        return out;
+      },
+      null,
+      { class: "" },
+    );
+    const composer = this._editorRef();
+    if (composer?.initobj) composer.initobj.checkBoxList = made ? [made] : [];
+    return this.focus();
+  }
+
+  /** A list of the caller's tag (UL by default), item attributes and list attributes. */
+  makeCustomList(settings?: CustomListSettings | null): this {
+    const { listType, listItemAttrs, listAttrs } = settings ?? {};
+    return this._list((fragment) =>
+      wrapBlocksInList(this, fragment, listType || "UL", listItemAttrs ?? null, { attrs: listAttrs ?? null }),
+    );
+  }
+
+  increaseListLevel(): this {
+    const made: HTMLElement[] = [];
+    this.modifyBlocks((fragment) => indentListItems(this, fragment, made), null);
+    joinIntoPreviousNested(made);
+    return this.focus();
+  }
+
   removeList(): this {
     this.modifyBlocks(listRemover, null);
     return this.focus();
@@ -233,68 +404,74 @@ export class Ondrel extends OndrelCore {
     return this.focus();
   }
 
-  _addFormat(_tag: string, _attributes: Attributes | null, _range: Range): Range {
-    return notAvailable("_addFormat");
+  /** Wraps range's content in a new element of tag; returns the range to select afterwards. */
+  _addFormat(tag: string, attributes: Attributes | null, range: Range): Range {
+    return addFormat(this, tag.toUpperCase(), attributes ?? {}, range);
   }
+
+  /**
+   * Takes the `remove` format off the range, then adds the `add` format, selects the result and
+   * updates the caret path. When a B, I, U, SUB or SUP stays on the range while the browser still
+   * reports the command active, the browser's command switches it off.
+   */
   changeFormat(
-    _add: FormatDescriptor | null,
-    _remove: FormatDescriptor | null,
-    _range?: Range | null,
-    _partial?: boolean,
+    add: FormatDescriptor | null,
+    remove: FormatDescriptor | null,
+    range?: Range | null,
+    partial?: boolean,
   ): this {
-    return notAvailable("changeFormat");
+    let at = range ?? this.getSelection();
+    if (!at) return this;
+    this.saveUndoState(at);
+    const removeTag = remove?.tag.toUpperCase();
+    if (remove && removeTag) {
+      this._formatNotRemoved = false;
+      at = this._removeFormat(removeTag, remove.attributes ?? null, at, partial);
+    }
+    if (add) at = this._addFormat(add.tag, add.attributes ?? {}, at);
+    this.setSelection(at);
+    this._updatePath(at, true);
+    if (removeTag && this._formatNotRemoved) {
+      const command = FORMAT_COMMANDS[removeTag];
+      if (command && this._commands.queryState(command)) this._commands.exec(command);
+    }
+    this._formatNotRemoved = false;
+    return this;
   }
-  forEachBlock(
-    _fn: (block: HTMLElement) => boolean | undefined,
-    _mutates: boolean,
-    _range?: Range | null,
-  ): this {
-    return notAvailable("forEachBlock");
+
+  /** Calls fn with each block of the range (the selection by default); a true result stops the walk. */
+  forEachBlock(fn: (block: HTMLElement) => unknown, mutates: boolean, range?: Range | null): this {
+    const at = range ?? this.getSelection();
+    if (!at) return this;
+    if (mutates) this.saveUndoState(at);
+    eachBlockOf(this, at, fn);
+    if (mutates) {
+      this.setSelection(at);
+      this._updatePath(at, true);
+    }
+    return this;
   }
-  modifyBlocks(_modify: BlockModifier, _range: Range | null, _options?: ModifyBlocksOptions): this {
-    return notAvailable("modifyBlocks");
-  }
-  fontFamilyStyle(_name: string): string {
-    return notAvailable("fontFamilyStyle");
-  }
-  extractCommonContainer(_range: Range, _stopNode?: Node): DocumentFragment {
-    return notAvailable("extractCommonContainer");
+
+  /** Runs modify over the whole blocks of the range (the selection by default) and puts the result back. */
+  modifyBlocks(modify: BlockModifier, range: Range | null, options?: ModifyBlocksOptions | null): this {
+    const at = range ?? this.getSelection();
+    if (!at) return this;
+    const bounded = !!(options?.isIncreaseQuote || options?.isDecreaseQuote);
+    const out = modifyBlocksOf(
+      this,
+      at,
+      (fragment) => modify.call(this, fragment, options ?? undefined),
+      bounded,
+    );
+    this.setSelection(out);
+    this._updatePath(out, true);
+    return this;
   }
   insertHTML(_html: string, _isPaste?: boolean): this {
     return notAvailable("insertHTML");
   }
   insertPlainText(_text: string, _isPaste?: boolean): this {
     return notAvailable("insertPlainText");
-  }
-  makeLink(_url: string, _attributes?: Attributes | null): this {
-    return notAvailable("makeLink");
-  }
-  setTextAlignment(_alignment: string): this {
-    return notAvailable("setTextAlignment");
-  }
-  setTextDirection(_direction: string): this {
-    return notAvailable("setTextDirection");
-  }
-  removeAllFormatting(_range?: Range | null): this {
-    return notAvailable("removeAllFormatting");
-  }
-  makeUnorderedList(): this {
-    return notAvailable("makeUnorderedList");
-  }
-  makeOrderedList(): this {
-    return notAvailable("makeOrderedList");
-  }
-  makeCodeList(): this {
-    return notAvailable("makeCodeList");
-  }
-  makeCheckBoxList(): this {
-    return notAvailable("makeCheckBoxList");
-  }
-  makeCustomList(..._args: unknown[]): this {
-    return notAvailable("makeCustomList");
-  }
-  increaseListLevel(): this {
-    return notAvailable("increaseListLevel");
   }
   handleCut(_event: ClipboardEvent): void {
     notAvailable("handleCut");

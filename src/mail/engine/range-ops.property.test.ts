@@ -2,6 +2,7 @@
 // (inside the root, start not after end) and the document's text does not change.
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { allPoints, rangeBetween } from "../testing";
 import { comparePoints } from "./points";
 import { liftBoundaries, pushBoundariesDown, widenToBlocks } from "./range-ops";
 
@@ -26,17 +27,6 @@ function build(node: Tree, doc: Document): Node {
   return el;
 }
 
-function allPoints(root: Node): Array<[Node, number]> {
-  const points: Array<[Node, number]> = [];
-  const visit = (node: Node) => {
-    const length = node.nodeType === 3 ? (node as Text).length : node.childNodes.length;
-    for (let i = 0; i <= length; i++) points.push([node, i]);
-    for (const child of Array.from(node.childNodes)) visit(child);
-  };
-  visit(root);
-  return points;
-}
-
 // The first two only move boundaries through markup, so the selected text stays the same too.
 const moves: Array<[string, (range: Range, root: HTMLElement) => void, boolean]> = [
   ["pushBoundariesDown", (range) => pushBoundariesDown(range), true],
@@ -50,12 +40,7 @@ describe.each(moves)("%s over generated trees", (_name, move, keepsSelectedText)
       fc.property(fc.array(tree, { minLength: 1, maxLength: 4 }), fc.nat(), fc.nat(), (children, i, j) => {
         const root = document.createElement("div");
         for (const child of children) root.appendChild(build(child, document));
-        const points = allPoints(root);
-        const [a, b] = [points[i % points.length], points[j % points.length]];
-        const [start, end] = comparePoints(a[0], a[1], b[0], b[1]) <= 0 ? [a, b] : [b, a];
-        const range = document.createRange();
-        range.setStart(start[0], start[1]);
-        range.setEnd(end[0], end[1]);
+        const range = rangeBetween(allPoints(root), i, j);
         const html = root.innerHTML;
         const selected = range.toString();
         move(range, root);

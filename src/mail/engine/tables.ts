@@ -30,3 +30,27 @@ export const LEGACY_FONT_SIZES: Readonly<Record<number, number>> = {
 
 /** The tag a block continues as when it is split; others continue as the configured block tag. */
 export const SPLIT_PAIRING: Readonly<Record<string, string>> = { DT: "DD", DD: "DT", LI: "LI" };
+
+/** The document command that switches each removable inline format off. */
+export const FORMAT_COMMANDS: Readonly<Record<string, string>> = {
+  B: "bold",
+  I: "italic",
+  U: "underline",
+  SUB: "subscript",
+  SUP: "superscript",
+};
+
+/** Block alignments and the document command each falls back to. */
+export const ALIGNMENT_COMMANDS: Readonly<Record<string, string>> = {
+  left: "justifyLeft",
+  right: "justifyRight",
+  center: "justifyCenter",
+  justify: "justifyFull",
+};
+
+/** The list element style of a code list. */
+export const CODE_LIST_STYLE = "list-style-position: outside;list-style-type: decimal;padding: 0 30px";
+
+/** The item style of a code list (also what Enter gives a new item of one). */
+export const CODE_ITEM_STYLE =
+  "border-left: 2px solid #ccc;padding: 2px;margin: 1px 0;background-color: #f5f5f5;";

@@ -1,6 +1,6 @@
 // Mounted fixtures for engine tests: marked HTML in an element of the page, optionally with an
 // engine on it and a fake composer behind the engine.
-import { Ondrel, type OndrelConfigInput, type PlatformFlags } from "../engine";
+import { type DocCommands, Ondrel, type OndrelConfigInput, type PlatformFlags } from "../engine";
 import { createFakeComposer, type FakeComposer } from "../tools-contract";
 import { markedHTML, parseMarkedHTML } from "./caret-marks";
 
@@ -21,6 +21,13 @@ export interface EngineFixtureOptions {
   config?: OndrelConfigInput;
   composer?: FakeComposer;
   platform?: PlatformFlags;
+  commands?: DocCommands;
+  /** Options merged into the fake composer's `initobj`. */
+  initobj?: Record<string, unknown>;
+  /** Members set on the fake composer (its `doc`, say). */
+  composerMembers?: Record<string, unknown>;
+  /** Hands the fixture's range to the engine as its selection. */
+  select?: boolean;
 }
 
 /** Mounts marked html in a new DIV of the page. */
@@ -39,11 +46,15 @@ export function mountFixture(html: string): Fixture {
 export function mountEngine(html: string, options: EngineFixtureOptions = {}): EngineFixture {
   const fixture = mountFixture(html);
   const composer = options.composer ?? createFakeComposer();
+  Object.assign(composer, options.composerMembers);
+  Object.assign(composer.initobj, options.initobj);
   const engine = new Ondrel(fixture.root, {
     config: options.config,
     getEditorInstance: () => composer,
     platform: options.platform,
+    commands: options.commands,
   });
+  if (options.select) engine.setSelection(fixture.range);
   return {
     ...fixture,
     engine,

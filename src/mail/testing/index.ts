@@ -2,5 +2,8 @@
 export { markedHTML, parseMarkedHTML } from "./caret-marks";
 export type { TestComposer } from "./content-composer";
 export { mountContentComposer } from "./content-composer";
+export type { FakeDocCommands } from "./doc-commands";
+export { createFakeDocCommands } from "./doc-commands";
 export type { EngineFixture, EngineFixtureOptions, Fixture } from "./fixture";
 export { mountEngine, mountFixture } from "./fixture";
+export { allPoints, rangeBetween } from "./points";
