@@ -185,3 +185,63 @@ export async function bundleSource(entry, name) {
   });
   return (Array.isArray(out) ? out[0] : out).output.find((o) => o.type === "chunk").code;
 }
+
+/** The p-th percentile of a list of numbers. */
+export function percentile(xs, p) {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))];
+}
+
+/**
+ * Types `keystrokes` letters at the end of the page's `window.__hosts.ours` and `.plain` in turn
+ * (after the last text of their last block), each key settled when `window.__timing.start` is
+ * back to 0; resolves with the page's timing.
+ */
+export function typeAtEndOfHosts(page, keystrokes) {
+  return typeInterleaved(
+    page,
+    ["ours", "plain"],
+    keystrokes,
+    (n) => {
+      const host = window.__hosts[n];
+      host.focus();
+      const last = host.lastElementChild;
+      const text = last.lastChild;
+      window.getSelection().collapse(text, text.length);
+      window.__timing.active = n;
+    },
+    { keys: "abcdefghijklmnopqrstuvwxyz", settle: () => window.__timing.start === 0 },
+  );
+}
+
+/** The p50 and p95 lines of a key-to-frame timing of ours beside the plain host. */
+export function reportKeyToFrame(label, timing) {
+  report(`${label}, key to frame, p50`, percentile(timing.ours, 50), percentile(timing.plain, 50));
+  report(`${label}, key to frame, p95`, percentile(timing.ours, 95), percentile(timing.plain, 95));
+}
+
+/**
+ * Installs `window.__timing` in the page: each key's time from the page's first keydown listener
+ * to the frame after `endEvent` ("input": the frame showing the character; "keyup": the frame
+ * after the key-up work), pushed to the list named by `__timing.active`.
+ */
+export function installKeyToFrameTiming(page, endEvent) {
+  return page.evaluate((end) => {
+    const timing = { start: 0, ours: [], plain: [], active: "" };
+    window.__timing = timing;
+    window.addEventListener(
+      "keydown",
+      () => {
+        timing.start = performance.now();
+      },
+      true,
+    );
+    // The animation frame after the end event, then the task after it.
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      if (timing.start) timing[timing.active].push(performance.now() - timing.start);
+      timing.start = 0;
+    };
+    window.addEventListener(end, () => requestAnimationFrame(() => channel.port2.postMessage(0)), true);
+  }, endEvent);
+}

@@ -7,10 +7,11 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import {
   buildBaselineBundle,
+  installKeyToFrameTiming,
   mailParagraphsHtml,
   openBenchPage,
-  report,
-  typeInterleaved,
+  reportKeyToFrame,
+  typeAtEndOfHosts,
 } from "./browser.mjs";
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -23,73 +24,30 @@ const engineBundle = await buildBaselineBundle(
   "MailEngine",
 );
 
-const percentile = (xs, p) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))];
-};
-
 const bench = await openBenchPage();
 try {
   const { page } = bench;
   await page.addScriptTag({ path: engineBundle });
-  await page.evaluate(
-    (html) => {
-      const timing = { start: 0, ours: [], plain: [], active: "" };
-      window.__timing = timing;
-      window.addEventListener(
-        "keydown",
-        () => {
-          timing.start = performance.now();
-        },
-        true,
-      );
-      // The frame that shows the character: the animation frame after the input, then the task after it.
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        if (timing.start) timing[timing.active].push(performance.now() - timing.start);
-        timing.start = 0;
-      };
-      window.addEventListener(
-        "input",
-        () => {
-          requestAnimationFrame(() => channel.port2.postMessage(0));
-        },
-        true,
-      );
-      const make = () => {
-        const el = document.body.appendChild(document.createElement("div"));
-        el.style.cssText = "height: 300px; overflow: auto; font: 14px sans-serif";
-        el.innerHTML = html;
-        return el;
-      };
-      const ours = make();
-      const plain = make();
-      plain.contentEditable = "true";
-      new window.MailEngine.Ondrel(ours, { getEditorInstance: () => ({ initobj: {} }) });
-      window.__hosts = { ours, plain };
-    },
-    mailParagraphsHtml(PARAGRAPHS, "b"),
-  );
+  await installKeyToFrameTiming(page, "input");
+  await page.evaluate((html) => {
+    const make = () => {
+      const el = document.body.appendChild(document.createElement("div"));
+      el.style.cssText = "height: 300px; overflow: auto; font: 14px sans-serif";
+      el.innerHTML = html;
+      return el;
+    };
+    const ours = make();
+    const plain = make();
+    plain.contentEditable = "true";
+    new window.MailEngine.Ondrel(ours, { getEditorInstance: () => ({ initobj: {} }) });
+    window.__hosts = { ours, plain };
+  }, mailParagraphsHtml(PARAGRAPHS, "b"));
 
-  const t = await typeInterleaved(
-    page,
-    ["ours", "plain"],
-    KEYSTROKES,
-    (n) => {
-      const host = window.__hosts[n];
-      host.focus();
-      const last = host.lastElementChild;
-      const text = last.lastChild;
-      window.getSelection().collapse(text, text.length);
-      window.__timing.active = n;
-    },
-    { keys: "abcdefghijklmnopqrstuvwxyz", settle: () => window.__timing.start === 0 },
-  );
+  const t = await typeAtEndOfHosts(page, KEYSTROKES);
   console.log(
     `mail: ${PARAGRAPHS.toLocaleString("en")} paragraphs; ${t.ours.length}/${t.plain.length} keystrokes timed`,
   );
-  report("typed character at the end, key to frame, p50", percentile(t.ours, 50), percentile(t.plain, 50));
-  report("typed character at the end, key to frame, p95", percentile(t.ours, 95), percentile(t.plain, 95));
+  reportKeyToFrame("typed character at the end", t);
   console.log("baseline: plain contenteditable div, same mail, same page; goal: within 1.25x");
 } finally {
   await bench.close();

@@ -2,12 +2,17 @@
 // `NX_Init.globalNamespace` (and `NX` when the host had not set that key) with the first stage of
 // its members. Everything the second script installs lives in this bundle too, so both scripts
 // share one copy of the composer's modules; the second script only runs its stage.
+
+import { publishContrastFunctions } from "./color-contrast/publish";
 import { installSecondStage, publishNamespace } from "./composer/namespace";
 import { publishEngine } from "./engine";
 
 export { MailComposer } from "./composer/composer";
+// The editor script finds the "email" mode here when its `init` is asked for one.
+export { emailRteMode } from "./email-mode";
 export { installSecondStage };
 
 // The engine first (`Ondrel`, and a framed editing page's own engine), then the namespace.
 publishEngine(window, document);
 publishNamespace(window);
+publishContrastFunctions(window);

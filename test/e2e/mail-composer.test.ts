@@ -235,4 +235,47 @@ describe("the composer's page scripts", () => {
     expect(problems().join("\n")).toContain("mail.rte1 needs mail.rte to load first");
     await page.close();
   });
+  it("give the editor script the email mode: init makes a view over one comment composer", async () => {
+    const { page, problems } = await pageWith("{ inlineQuotes: true }", ["mail.rte", "mail.rte1"]);
+    await page.addScriptTag({ content: "window._RTE_ = { CSS: false, lang: false };" });
+    await page.addScriptTag({ url: `/${h.version}/js/rte.js` });
+    const state = await page.evaluate(() => {
+      const box = document.body.appendChild(document.createElement("div"));
+      box.id = "mail";
+      const view = (window as any).RichTextEditor.init(box, {
+        mode: "email",
+        formats: ["strong"],
+        features: [],
+        content: "<div>hello</div>",
+        placeholder: "Write",
+      });
+      const reports: number[] = [];
+      view.editorView.dom.addEventListener("cursorPositionChanged", (e: CustomEvent) =>
+        reports.push(e.detail.marks.length),
+      );
+      view.editorView.initobj.updateToolbarState(view.editorView, {});
+      return {
+        dom: view.dom === box,
+        type: view.editorView.initobj.type,
+        bold: typeof view.commands.toggleBold,
+        italic: typeof view.commands.toggleItalic,
+        html: view.getHTML(),
+        area: view.editorView.dom.className,
+        reports: reports.length,
+        contrast: typeof (window as any).changeToContrastColor,
+      };
+    });
+    expect(state).toEqual({
+      dom: true,
+      type: "comment",
+      bold: "function",
+      italic: "undefined",
+      html: "<div>hello<br></div>",
+      area: "nx_area",
+      reports: 1,
+      contrast: "function",
+    });
+    expect(problems()).toEqual([]);
+    await page.close();
+  });
 });

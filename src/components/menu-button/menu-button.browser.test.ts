@@ -29,6 +29,7 @@ function setUp(options: Record<string, unknown> = {}) {
       { id: "i1", label: "One" },
       { id: "i2", label: "Two", disabled: true },
       { id: "i3", label: "Three" },
+      { id: "i4", label: "Pinned", className: "is-fixed" },
     ],
     {},
     "MB-menu",
@@ -65,13 +66,17 @@ describe("pointer", () => {
     await until(() => !shown(menuEl));
   });
 
-  it("a pointer choice gives the focus back to the button", async () => {
+  it.each([
+    ["gives the focus back to the button", "i3", true],
+    ["on an is-fixed item leaves the focus where the press put it", "i4", false],
+  ])("a pointer choice %s", async (_t, id, back) => {
     const { btn, menuEl } = setUp();
     await pressOn(btn);
     await until(() => shown(menuEl));
-    await pressOn(document.getElementById("i3")!);
+    await pressOn(document.getElementById(id)!);
     await until(() => !shown(menuEl));
-    expect(document.activeElement).toBe(btn);
+    expect(document.activeElement === btn).toBe(back);
+    if (!back) expect(btn.classList.contains("has-focus")).toBe(false);
   });
 
   it("in hover mode stays open on the menu and closes 50 ms after leaving both", async () => {
@@ -111,7 +116,7 @@ describe("keys of the menu button pattern", () => {
     ["{Enter}", "i1"],
     [" ", "i1"],
     ["{ArrowDown}", "i1"],
-    ["{ArrowUp}", "i3"],
+    ["{ArrowUp}", "i4"],
   ])("%s opens the menu with %s current", async (key, expected) => {
     const { btn, menuEl } = setUp();
     btn.focus();

@@ -33,6 +33,8 @@ export function menuButtonClass(base: ComponentClass): ComponentClass {
     declare _activeMenu: $WFDOMUtil | undefined;
     declare _leaveTimer: number | undefined;
     declare _pressTimer: number | undefined;
+    /** The split button's frame, when this button is a split button's arrow: the menu's anchor. */
+    declare _splitFrame: $WFDOMUtil | undefined;
 
     _init(element: $WFDOMUtil, options: Options): void {
       initMenuButtonOptions(options);
@@ -117,7 +119,7 @@ export function menuButtonClass(base: ComponentClass): ComponentClass {
         return false;
       }
       this._listenToMenu();
-      const anchor = (this as any)._splitFrame ?? this.element;
+      const anchor = this._splitFrame ?? this.element;
       const hadFocus = document.activeElement === this._btn;
       menu.show({ forElement: anchor, actualParentElement: this.element });
       // The button keeps the focus and forwards its keys to the menu (the menu focuses itself on show).

@@ -1,5 +1,6 @@
 import { fakeXhr } from "nise";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { components as ns } from "../start-up";
 import { makePopover } from "./fixtures";
 import { correctByMargin, popoverDirection } from "./rules";
 
@@ -161,5 +162,117 @@ describe("remote content", () => {
     const { pop } = makePopover({ content: { URL: "/x" }, beforeopen: () => false });
     pop.open();
     expect(sent).toHaveLength(0);
+  });
+});
+
+describe("aria record", () => {
+  const record = (el: Element) =>
+    ["aria-haspopup", "aria-expanded", "aria-controls"].map((a) => el.getAttribute(a));
+
+  it("goes on ariaAttrEle instead of the anchor, and leaves it at destroy", () => {
+    const holder = document.body.appendChild(document.createElement("span"));
+    const { pop, anchor } = makePopover({ ariaAttrEle: holder });
+    expect([record(holder), record(anchor)]).toEqual([
+      ["dialog", "false", "pop"],
+      [null, null, null],
+    ]);
+    pop.destroy();
+    expect(record(holder)).toEqual([null, null, null]);
+  });
+
+  it("warns at open, while the library's aria warnings are on, of an anchor without the record", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const { pop } = makePopover();
+    const bare = document.body.appendChild(document.createElement("button"));
+    bare.id = "bare";
+    try {
+      pop.open({ forElement: bare });
+      expect(warn).not.toHaveBeenCalled();
+      pop.close();
+      ns.ariaWarn = true;
+      pop.open({ forElement: bare });
+      expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([
+        "aria-haspopup attribute is missing in element bare",
+        "aria-expanded attribute is missing in element bare",
+        "aria-controls attribute is missing in element bare",
+      ]);
+    } finally {
+      ns.ariaWarn = false;
+      warn.mockRestore();
+    }
+  });
+});
+
+describe("option changes", () => {
+  it("content: a text replaces the content; a remote record is requested at the next open", () => {
+    const xhr = fakeXhr.useFakeXMLHttpRequest();
+    const made: Array<{ url: string }> = [];
+    xhr.onCreate = (r) => void made.push(r as never);
+    const sent = () => made.map((r) => r.url);
+    try {
+      const { pop, el } = makePopover({ content: "one" });
+      pop.setAttribute("content", "<b>two</b>");
+      expect(el.querySelector(".qpopover__content")!.textContent).toBe("<b>two</b>");
+      pop.setAttribute("content", { URL: "/later" });
+      expect(sent()).toEqual([]);
+      pop.open();
+      expect(sent()).toEqual(["/later"]);
+    } finally {
+      xhr.restore();
+    }
+  });
+
+  it("type: becoming modal makes its own overlay; becoming modeless removes only its own", () => {
+    const other = makePopover({ type: "modal" }, { id: "other" });
+    const { pop, el } = makePopover({}, { id: "p" });
+    const overlays = () => document.querySelectorAll(".qpopover--overley").length;
+    expect(overlays()).toBe(1);
+    pop.setAttribute("type", "modal");
+    expect([
+      overlays(),
+      el.getAttribute("aria-modal"),
+      el.querySelector(".qpopover__close") !== null,
+    ]).toEqual([2, "true", true]);
+    pop.setAttribute("type", "modeless");
+    expect([overlays(), el.getAttribute("aria-modal"), el.querySelector(".qpopover__close")]).toEqual([
+      1,
+      "false",
+      null,
+    ]);
+    other.pop.destroy();
+    expect(overlays()).toBe(0);
+  });
+
+  it("title, closeButton and displayType redraw the title bar and the pointer", () => {
+    const { pop, el } = makePopover();
+    expect(el.querySelector(".qpopover__title")).toBeNull();
+    pop.setAttribute("title", "Later");
+    expect(el.querySelector(".qpopover__text")!.textContent).toBe("Later");
+    expect(el.getAttribute("aria-labelledby")).toBe(el.querySelector(".qpopover__text")!.id);
+    pop.setAttribute("closeButton", true);
+    expect(el.querySelector(".qpopover__title .qpopover__close")!.getAttribute("title")).toBe("Close");
+    expect(el.querySelector(".qpopover__pointer")).not.toBeNull();
+    pop.setAttribute("displayType", "box");
+    expect(el.querySelector(".qpopover__pointer")).toBeNull();
+  });
+
+  it("forElement: the new anchor gets the aria record", () => {
+    const { pop } = makePopover();
+    const next = document.body.appendChild(document.createElement("button"));
+    pop.setAttribute("forElement", next);
+    expect(next.getAttribute("aria-controls")).toBe("pop");
+  });
+
+  it("closeOnEsc: switched off, Escape no longer closes; on again, it does", () => {
+    const { pop, el } = makePopover();
+    pop.open();
+    const esc = () =>
+      el.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", keyCode: 27, bubbles: true }));
+    pop.setAttribute("closeOnEsc", false);
+    esc();
+    expect(el.getAttribute("aria-expanded")).toBe("true");
+    pop.setAttribute("closeOnEsc", true);
+    esc();
+    expect(el.getAttribute("aria-expanded")).toBe("false");
   });
 });

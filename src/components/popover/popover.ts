@@ -71,6 +71,7 @@ export function popoverClass(Base: typeof CoreComponent) {
     declare _heading: string;
     declare _closeOn: boolean;
     declare _openOpts: OpenOptions;
+    declare _forElementAria: Record<string, string>;
 
     get _el(): HTMLElement {
       return this.element?.[0] as HTMLElement;
@@ -87,7 +88,9 @@ export function popoverClass(Base: typeof CoreComponent) {
       this._drag = { started: false, moved: false, released: false };
       this._openOpts = {};
       this._anchor = $rteWf(o.forElement);
-      this._anchor.attr(ARIA_RECORD(this._id));
+      // The aria record goes on `ariaAttrEle` when given, else on the anchor.
+      this._forElementAria = ARIA_RECORD(this._id);
+      this._addAriaProp();
       this._popTitleId = o.title ? `${this._id}-title-${Math.floor(Math.random() * 1e8)}` : "";
       el.setAttribute("role", "dialog");
       el.setAttribute("aria-labelledby", this._popTitleId);
@@ -142,7 +145,8 @@ export function popoverClass(Base: typeof CoreComponent) {
       else if (t instanceof $WFDOMUtil) titleEle = t[0] as Element | undefined;
       else if (typeof t === "string" && /^[#.]/.test(t)) titleEle = document.querySelector(t) ?? undefined;
       else if (t) title = o.isTitleHTMLEncoded ? String(t) : String(encodeHTML(String(t)));
-      const close = this._hasCloseButton() && !this._drag.started;
+      // A pop-over dragged away always has a close button, and never a pointer.
+      const close = this._drag.moved || (this._hasCloseButton() && !this._drag.started);
       this._heading = !title && !titleEle && !close && o.detachable ? PO.grip : "";
       const messages = (o.messages ?? {}) as { close?: string };
       return {
@@ -231,12 +235,19 @@ export function popoverClass(Base: typeof CoreComponent) {
         start: (e: WFEvent) => {
           start.x = this._el.offsetLeft;
           start.y = this._el.offsetTop;
+          const o = this._opts;
+          const keepClose = !this._heading && (!!o.closeButton || o.type === "modal" || this._drag.released);
           this._drag.started = true;
+          this._drag.released = false;
+          // Hidden rather than redrawn: the title bar is the handle of the drag now running.
+          this._pointer()?.classList.add(PO.hidden);
+          if (!keepClose) this._titleBar?.querySelector(`.${PO.action}`)?.classList.add(PO.hidden);
           this._fire("dragstart", e);
         },
         drag: (e: WFEvent) => this._fire("drag", e),
         end: (e: WFEvent) => {
           const moved = this._el.offsetLeft !== start.x || this._el.offsetTop !== start.y;
+          this._drag.released = true;
           if (moved) {
             this._drag.moved = true;
             this._closeOn = false;
@@ -244,6 +255,11 @@ export function popoverClass(Base: typeof CoreComponent) {
             const keep = { left: this._el.style.left, top: this._el.style.top };
             this._draw();
             Object.assign(this._el.style, keep);
+          } else if (!this._drag.moved) {
+            // A press without a move leaves the attached pop-over as it was.
+            this._drag.started = false;
+            this._pointer()?.classList.remove(PO.hidden);
+            this._titleBar?.querySelector(`.${PO.action}`)?.classList.remove(PO.hidden);
           }
           this._fitSize();
           if (moved) this._fire("dragend", e);
@@ -274,8 +290,9 @@ export function popoverClass(Base: typeof CoreComponent) {
         o.forElement = options.forElement;
         this._anchor = $rteWf(options.forElement);
       }
+      this._ariaCheck();
       (RTEComponents as { openedPopover?: unknown }).openedPopover = this;
-      if (o.detachable && this._drag.started) {
+      if (o.detachable && (this._drag.started || this._drag.moved)) {
         this._drag = { started: false, moved: false, released: false };
         this._draw();
       }
@@ -561,7 +578,7 @@ export function popoverClass(Base: typeof CoreComponent) {
           break;
         case "forElement":
           this._anchor = $rteWf(value);
-          this._anchor.attr(ARIA_RECORD(this._id));
+          this._addAriaProp();
           break;
         case "closeOnBodyClick":
           if (value && o.type !== "modal") this._registerOutside();
@@ -582,7 +599,7 @@ export function popoverClass(Base: typeof CoreComponent) {
     // ----- destroy -----
 
     override _destroy(): void {
-      for (const a of ["aria-haspopup", "aria-expanded", "aria-controls"]) this._anchor.removeAttr(a);
+      this._removeAriaProp();
       this._anchor.removeClass(PO.target);
       clearTimeout(this._timers.focus);
       clearTimeout(this._timers.open);

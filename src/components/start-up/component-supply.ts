@@ -24,7 +24,9 @@ import { numberFieldClass, numberFieldTemplates } from "../number-field";
 import { popoverClass, popoverTemplates } from "../popover";
 import { resizableClass } from "../resizable";
 import { selectableClass } from "../selectable";
+import { splitButtonClass, splitButtonTemplates } from "../split-button";
 import { tabPanelClass, tabPanelTemplates } from "../tab-panel";
+import { tooltipClass, tooltipTemplates } from "../tooltip";
 
 /** Base class in, derived component class out. */
 export type ClassFactory = (base: ComponentClass) => ComponentClass;
@@ -47,7 +49,15 @@ export type ComponentSupply = Readonly<Record<string, ComponentSupplyEntry>>;
 export const componentSupply: ComponentSupply = {
   QMenu: { classFactory: menuClass, templateSet: menuTemplates, elementFactory: createMenuFactory },
   QButton: { classFactory: buttonClass, templateSet: buttonTemplates },
+  QTooltip: {
+    classFactory: (base) => tooltipClass(base) as ComponentClass,
+    templateSet: tooltipTemplates,
+  },
   QMenuButton: { classFactory: menuButtonClass, templateSet: menuButtonTemplates },
+  QSplitButton: {
+    classFactory: (base) => splitButtonClass(base) as ComponentClass,
+    templateSet: splitButtonTemplates,
+  },
   QDraggable: { classFactory: draggableClass },
   QDatasourceHandler: { classFactory: datasourceHandlerClass },
   QKeyboardNavigation: { classFactory: keyboardNavigationClass },

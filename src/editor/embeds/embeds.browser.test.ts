@@ -1,7 +1,7 @@
-import { NodeSelection } from "prosemirror-state";
 import { afterEach, describe, expect, it } from "vitest";
 import type { RteView } from "../core/rte-view";
 import { makeEditor } from "../testing/editor";
+import { nodesOf, selectNode } from "../testing/nodes";
 import { NOT_A_VIDEO_NODE, NOT_AN_EMBED_NODE, VIDEO_SRC_NOT_FOUND } from "./commands";
 import { FRAME_SANDBOX } from "./frame-rules";
 import { EMBED_STRING_NOT_FOUND, INVALID_IFRAME_STRING } from "./frames";
@@ -13,23 +13,8 @@ afterEach(() => {
 });
 
 const embedEditor = (html = "<p>ab</p>") => makeEditor(html, { features: ["embed", "video"] });
-const embedsOf = (editor: RteView) => {
-  const found: Record<string, any>[] = [];
-  editor.editorView.state.doc.descendants((n) => {
-    if (n.type.name === "embed") found.push(n.attrs);
-    return true;
-  });
-  return found;
-};
-const selectFirstEmbed = (editor: RteView) => {
-  const view = editor.editorView;
-  let at = -1;
-  view.state.doc.descendants((n, pos) => {
-    if (at < 0 && n.type.name === "embed") at = pos;
-    return at < 0;
-  });
-  view.dispatch(view.state.tr.setSelection(NodeSelection.create(view.state.doc, at)));
-};
+const embedsOf = (editor: RteView) => nodesOf(editor, "embed");
+const selectFirstEmbed = (editor: RteView) => selectNode(editor, "embed");
 const shown = (editor: RteView) => editor.editorView.dom.querySelector("iframe, video");
 
 describe("video addresses", () => {

@@ -20,5 +20,7 @@ export {
   webAddress,
 } from "./frames";
 export { embedItemConfig, videoItemConfig } from "./menus";
+export { EmbedPopover, VideoPopover } from "./popovers";
+export { TextInsertPopover, type TextPopoverKind } from "./text-popover";
 export { type EmbedVideoUrl, embedVideoUrlRows } from "./video-services";
 export { getEmbedVideoUrls, toEmbedVideoUrl } from "./video-url";

@@ -7,6 +7,7 @@ import { englishMessages } from "../i18n/messages-en";
 import { makeEditor } from "../testing/editor";
 import { imagesAddon } from "./addon";
 import { computeImageSize } from "./core";
+import { ImageFitContextMenu } from "./fit-context-menu";
 import { LOADED_IMAGE_META } from "./loader";
 import { imageToDOM } from "./node-spec";
 import { isSafeImageSrc } from "./safe-src";
@@ -253,6 +254,7 @@ describe("image menus and commands", () => {
     expect(menus[0].shouldShow()).toBe(true);
     const keys = ["BEST_FIT", "SMALL_FIT", "ORIGINAL_SIZE", "FIT_TO_PAGE", "COPY_IMAGE", "REMOVE"] as const;
     expect(menus[0].options().map((o: any) => o.label)).toEqual(keys.map((k) => englishMessages[k]));
+    expect(menus[1]).toEqual({ id: "context-menu-image", menuClass: ImageFitContextMenu });
     delete (globalThis as any).rte_I18n;
     editor.commands.removeImage();
     expect(view.state.doc.textContent).toBe("ab");

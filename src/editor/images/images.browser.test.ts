@@ -1,18 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { imageView } from "../testing/images";
+import { imageView, pngDataUrl } from "../testing/images";
 import { computeImageSize, type LoadedImageSize, loadImageAndSize } from "./core";
 
 afterEach(() => {
   document.body.innerHTML = "";
 });
-
-function pngDataUrl(width: number, height: number): string {
-  const canvas = document.createElement("canvas");
-  canvas.width = width;
-  canvas.height = height;
-  canvas.getContext("2d")!.fillRect(0, 0, width, height);
-  return canvas.toDataURL("image/png");
-}
 
 function editorOfWidth(width: number, style = "") {
   const host = document.body.appendChild(document.createElement("div"));

@@ -3,18 +3,11 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { AddonListEntry } from "../core/options";
 import type { RteView } from "../core/rte-view";
 import { makeEditor } from "../testing/editor";
+import { pngDataUrl } from "../testing/images";
 
 afterEach(() => {
   document.body.innerHTML = "";
 });
-
-function pngDataUrl(width: number, height: number): string {
-  const canvas = document.createElement("canvas");
-  canvas.width = width;
-  canvas.height = height;
-  canvas.getContext("2d")!.fillRect(0, 0, width, height);
-  return canvas.toDataURL("image/png");
-}
 
 /** An editor whose content area is exactly 1000 px wide. */
 function wideEditor(images: AddonListEntry = "images", html = "<p>ab</p>") {

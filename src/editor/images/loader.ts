@@ -111,3 +111,16 @@ export function imageLoaderPlugin(settings: ImagesSettings, getView: () => Edito
     },
   });
 }
+
+/**
+ * The attributes the loader puts on a picture, from the decorations a node view receives: a node
+ * view's own element takes decoration attributes, so a view that wraps the picture hands these on
+ * to its `img`.
+ */
+export function loaderAttrsOf(decorations: readonly Decoration[] | undefined): Record<string, string> | null {
+  for (const d of decorations ?? []) {
+    const spec = d.spec as Partial<LoaderSpec> | undefined;
+    if (spec?.attrs && typeof spec.id === "string") return spec.attrs;
+  }
+  return null;
+}

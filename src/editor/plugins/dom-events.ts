@@ -24,6 +24,10 @@ function mentionClick(view: EditorView, event: MouseEvent): void {
     fireEditorEvent(view, MENTION_NODE_CLICKED, { mentionDOM, attrs: node.attrs, event });
 }
 
+/** The `img` of a picture's DOM: the element itself, or the one inside a node view's wrapper. */
+const pictureElement = (dom: Node | null) =>
+  dom instanceof Element && dom.tagName !== "IMG" ? (dom.querySelector("img") ?? dom) : dom;
+
 /** Turns clicks into the editor's click events; the toolkit still handles every click itself. */
 export function throwDomEventsPlugin(): Plugin {
   return new Plugin({
@@ -38,7 +42,7 @@ export function throwDomEventsPlugin(): Plugin {
         fireEditorEvent(view, EDITOR_FOCUSED_ON_CLICK);
         const { from, to } = view.state.selection;
         const node = to - from === 1 ? view.state.doc.nodeAt(from) : null;
-        const imageDOM = node?.type.name === "image" ? view.nodeDOM(from) : null;
+        const imageDOM = node?.type.name === "image" ? pictureElement(view.nodeDOM(from)) : null;
         if (node && imageDOM) fireEditorEvent(view, IMAGE_NODE_SELECTED, { imageDOM, attrs: node.attrs });
         return false;
       },

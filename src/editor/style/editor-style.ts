@@ -18,10 +18,22 @@ ${E} s { text-decoration-color: var(--rte-text-color); }
 ${E} > p.ui-rte-placeholder:first-child::before { content: attr(data-text); position: absolute; pointer-events: none; color: var(--rte-placeholder-color); cursor: text; }
 ${E} span[check-list-item-decoration] { text-decoration: line-through; opacity: 0.5; }
 ${E} img[loading="true"] { border: 2px solid var(--rte-node-border-selected-color); }
+${E} .rte-resize-overlay-outer-div { display: inline-block; position: relative; }
+${E} .rte-resize-overlay-outer-div > img { display: block; }
+${E} .rte-resize-overlay-inner-div { position: absolute; left: 0; top: 0; width: 100%; height: 100%; outline: 2px solid var(--rte-image-resize-bg-color); pointer-events: none; }
+${E} .rte-resize-marker-outer { position: absolute; width: 16px; height: 16px; display: flex; align-items: center; justify-content: center; pointer-events: auto; }
+${E} .rte-resize-marker-inner { width: 8px; height: 8px; background-color: var(--rte-image-resize-bg-color); }
+${E} .rte-resize-top-left { left: -8px; top: -8px; cursor: nw-resize; }
+${E} .rte-resize-top-right { right: -8px; top: -8px; cursor: ne-resize; }
+${E} .rte-resize-bottom-left { left: -8px; bottom: -8px; cursor: sw-resize; }
+${E} .rte-resize-bottom-right { right: -8px; bottom: -8px; cursor: se-resize; }
 ${E} table { color: var(--rte-text-color); table-layout: fixed; width: fit-content; overflow: hidden; display: table; }
 ${E} td, ${E} th { vertical-align: top; box-sizing: border-box; position: relative; overflow: hidden; }
 ${E} td.selectedCell { background-color: var(--rte-table-cell-bg-selected-color); }
 ${E} a { text-decoration: none; color: var(--rte-link-text-color); }
+.rte-upload-image-container, .rte-url-container { display: none; }
+.rte-image-menu-drop-down:has(.rte-uploadimage-opt:checked) .rte-upload-image-container, .rte-image-menu-drop-down:has(.rte-url-opt:checked) .rte-url-container { display: block; }
+.rte-popover { width: 366px; }
 .rte-link-underline { text-decoration: underline !important; }
 ${E} .column-resize-handle { position: absolute; right: -2px; top: 0; bottom: 0; width: 4px; z-index: 20; background-color: var(--rte-table-cursor-resize-bg-color); pointer-events: none; }
 ${E}.resize-cursor { cursor: ew-resize; cursor: col-resize !important; }

@@ -1,15 +1,7 @@
 // Elements of the table insert pop-over and the update-table dialog, built node by node (item
 // ids come from host configuration, so nothing here is parsed as markup).
+import { type Attrs, h } from "../popovers/element";
 import { gridSizeLabel, isGridCellHighlighted } from "./table-form";
-
-type Attrs = Record<string, string>;
-
-function h(tag: string, attrs: Attrs = {}, children: (Node | string)[] = []): HTMLElement {
-  const el = document.createElement(tag);
-  for (const [name, value] of Object.entries(attrs)) el.setAttribute(name, value);
-  el.append(...children);
-  return el;
-}
 
 export const GRID_CELL_CLASS = "rte-menubar-table-cell";
 export const GRID_CELL_HOVERED = "rte-menubar-table-cell-hovered";

@@ -32,3 +32,12 @@ export function imageView(html = "<p>ab</p>", config?: ImagesConfig, host?: HTML
   const doc = DOMParser.fromSchema(schema).parse(holder);
   return new EditorView(el, { state: EditorState.create({ schema, doc }) });
 }
+
+/** A PNG data URL of a filled picture of the given natural size (Chromium's canvas). */
+export function pngDataUrl(width: number, height: number): string {
+  const canvas = document.createElement("canvas");
+  canvas.width = width;
+  canvas.height = height;
+  canvas.getContext("2d")!.fillRect(0, 0, width, height);
+  return canvas.toDataURL("image/png");
+}

@@ -21,7 +21,7 @@ import {
   sanitizeEditorHtml,
   sanitizeWithStyleHooks,
 } from "../sanitizer";
-import type { TableResizer } from "../tools-contract";
+import type { FormatStateMap, TableResizer, UpdateToolbarOptions } from "../tools-contract";
 import {
   type CaretOffsets,
   NxUndoStack,
@@ -33,16 +33,29 @@ import {
   type UndoComposer,
 } from "../undo";
 import { loadAccessory, loadAccFiles, reportFailure } from "./accessory";
+import { type AnnouncementRequest, announceMessage } from "./announce/announce";
 import { ListenerDisposer } from "./disposer";
 import type { ComposerEngine } from "./engine";
 import { isChromeMajor96, isFirefox, isIE11, makeUniqueId } from "./environment";
 import { mailSanitizerEngine, setMailSanitizerEngine } from "./mail-sanitizer";
+import { type MicroToolbarFields, mouseAndKeyActions } from "./micro-toolbar";
+import {
+  type ConvertContentRequest,
+  convertContent,
+  convertContentToDayMode,
+  convertContentToDayModeWhenMailSending,
+  convertContentToNightMode,
+  setModeToPlainText,
+  triggerNightModeState,
+} from "./night-mode";
 import { pageConfig } from "./page-config";
 import { type ParsedURL, parseURL } from "./parse-url";
 import type { PendingReporter } from "./pending";
+import { addPlaceholder, type PlaceholderManager } from "./placeholder";
 import { type ReadOptSettings, readOption } from "./read-opt";
 import { services } from "./services";
 import { createEditor } from "./surface/create-editor";
+import { getToolbarState } from "./toolbar-state";
 import { updateIframeHeight } from "./utils/instance";
 
 /** The options object `initobj`: kept by reference, read back by the engine and every part. */
@@ -70,7 +83,7 @@ export type EditingDivDocument = HTMLElement & { body: HTMLElement; contentWindo
 export const OPTIONS_REQUIRED = "The composer needs an options object";
 export const CONTAINER_MISSING = "The composer's container was not found: ";
 
-export class MailComposer implements PendingReporter {
+export class MailComposer implements PendingReporter, MicroToolbarFields {
   /** "loading" until the editing surface is ready; then deleted. */
   state?: "loading";
   mode: "richtext" | "plaintext";
@@ -113,6 +126,19 @@ export class MailComposer implements PendingReporter {
   __isManualFocus?: boolean;
   preventResizeUnmount?: boolean;
   _textarea?: HTMLTextAreaElement;
+  /** The placeholder manager (made by `addPlaceholder`). */
+  qPlaceHolder?: PlaceholderManager;
+  _microdiv?: HTMLDivElement;
+  paraIconRef?: HTMLDivElement;
+  insertIconRef?: HTMLDivElement;
+
+  // Set by the "email" mode adapter.
+  /** The view this composer serves in the "email" mode. */
+  mailEditorView?: unknown;
+  /** The editing area (the "email" mode's report and placeholder element). */
+  dom?: HTMLElement;
+  /** The typed mention text that the mention matcher found. */
+  matchInfo?: Record<string, unknown>;
 
   // Set by the undo set-up.
   stack?: NxUndoStack;
@@ -131,6 +157,8 @@ export class MailComposer implements PendingReporter {
   static getText = getText;
   static setProcessedContent = setProcessedContent;
   static nxUndoStack = NxUndoStack;
+  static addPlaceholder = addPlaceholder;
+  static mouseAndKeyActions = mouseAndKeyActions;
 
   /** The mail scripts' private sanitiser engine, shared by every composer of the page. */
   static get sanitizerEngine(): MailSanitizerEngine | null {
@@ -296,6 +324,63 @@ export class MailComposer implements PendingReporter {
 
   isContentChanged(): boolean {
     return isContentChanged(this.asContentComposer());
+  }
+
+  // Toolbar refresh and state (the toolbars provide the refresh).
+
+  updateToolbar(options?: UpdateToolbarOptions): FormatStateMap | undefined {
+    return services.updateToolbar(this, options);
+  }
+
+  /** The state map for the keys (the default keys without a list); fires no cursor report. */
+  getToolbarState(keys?: string[] | null): FormatStateMap | undefined {
+    return getToolbarState(this, keys);
+  }
+
+  /** Builds the micro toolbar of a smart-compose editor. */
+  smartComposeIcons(): void {
+    services.smartComposeIcons(this);
+  }
+
+  /** Announces a command's effect to the host's announcement function. */
+  announceMessage(request: string | AnnouncementRequest): void {
+    announceMessage(this, request);
+  }
+
+  /** Inserts HTML through the engine's insertion pipeline (the HTML insertion part provides it). */
+  insertHTML(html: string, noSave?: boolean, options?: { inlineCSSHandle?: boolean }): void {
+    services.insertHTML(this, html, noSave, options);
+  }
+
+  /** Ends the composer's life (the teardown part provides it). */
+  unbindEvents(): void {
+    services.unbindEvents(this);
+  }
+
+  // Night and day modes.
+
+  triggerNightModeState(on: boolean): void {
+    triggerNightModeState(this, on);
+  }
+
+  convertContentToNightMode(composer: MailComposer = this, force = false): boolean {
+    return convertContentToNightMode(composer, force);
+  }
+
+  convertContentToDayMode(composer: MailComposer = this): void {
+    convertContentToDayMode(composer);
+  }
+
+  setModeToPlainText(composer: MailComposer = this, night = false): void {
+    setModeToPlainText(composer, night);
+  }
+
+  convertContent(request: ConvertContentRequest): void {
+    convertContent(this, request);
+  }
+
+  convertContentToDayModeWhenMailSending(root: Element | null | undefined): void {
+    convertContentToDayModeWhenMailSending(root);
   }
 
   // Snapshot undo.

@@ -1,9 +1,15 @@
 // Members of the composer that later parts of the shell and the toolbars, dialogs and tools
 // provide. The shell calls them only through this table; each entry reports itself as not
 // available yet (once per composer) until its part replaces it here.
-import type { FormatStateMap, TableResizer, UpdateToolbarOptions } from "../tools-contract";
+import type {
+  FloatingToolbarKind,
+  FormatStateMap,
+  TableResizer,
+  UpdateToolbarOptions,
+} from "../tools-contract";
 import type { MailComposer } from "./composer";
 import { contentServices } from "./content-services";
+import { displayServices } from "./display-services";
 import { NOT_AVAILABLE } from "./engine";
 import { reportPending } from "./pending";
 
@@ -14,7 +20,10 @@ export interface ComposerServices {
   createCustomizedFluxToolbar(composer: MailComposer): void;
   regenerateFluxToolbar(composer: MailComposer, update?: boolean): void;
   updateToolbar(composer: MailComposer, options?: UpdateToolbarOptions): FormatStateMap | undefined;
-  getToolbarState(composer: MailComposer, keys: string[]): FormatStateMap | undefined;
+  /** A state query: the state map for the keys (the default keys without a list). */
+  getToolbarState(composer: MailComposer, keys?: string[] | null): FormatStateMap | undefined;
+  /** Opens a floating smart-compose toolbar. */
+  createToolbar(composer: MailComposer, kind: FloatingToolbarKind, position: unknown): void;
   loadMovaSpellcheck(composer: MailComposer): void;
   initiateMovaSpellcheck(composer: MailComposer, on: boolean): void;
   sendInitRequest(text: string, composer: MailComposer): void;
@@ -38,8 +47,11 @@ export interface ComposerServices {
   smartComposeIcons(composer: MailComposer): void;
   placeIconBar(composer: MailComposer): HTMLElement | undefined;
   setParagraphIconVisible(composer: MailComposer, visible: boolean): void;
-  announceMessage(composer: MailComposer, id: string, values: Record<string, unknown>): void;
-  convertContentToNightMode(composer: MailComposer): void;
+  announceMessage(composer: MailComposer, id: string, values?: Record<string, unknown>): void;
+  mouseAndKeyActions(composer: MailComposer): void;
+  convertContentToNightMode(composer: MailComposer, force?: boolean): void;
+  /** The composer's teardown: its engine and listeners go. */
+  unbindEvents(composer: MailComposer): void;
   convertToInlineCss(composer: MailComposer, html: string): string;
   /** The inlining call of the page's CSS inliner `style_to_inline_css`. */
   inlineWithLibrary(composer: MailComposer, html: string): string;
@@ -48,7 +60,12 @@ export interface ComposerServices {
   removeImgResizeDivs(composer: MailComposer): void;
   increaseListOrQuote(composer: MailComposer): void;
   decreaseListOrQuote(composer: MailComposer): void;
-  insertHTML(composer: MailComposer, html: string): void;
+  insertHTML(
+    composer: MailComposer,
+    html: string,
+    noSave?: boolean,
+    options?: { inlineCSSHandle?: boolean; [option: string]: unknown },
+  ): void;
   addSanitizerHook(name: string, hook: (...args: unknown[]) => unknown): void;
   removeSanitizerHook(name: string, hook: (...args: unknown[]) => unknown): void;
 }
@@ -73,6 +90,7 @@ const names: (keyof ComposerServices)[] = [
   "regenerateFluxToolbar",
   "updateToolbar",
   "getToolbarState",
+  "createToolbar",
   "loadMovaSpellcheck",
   "initiateMovaSpellcheck",
   "sendInitRequest",
@@ -92,7 +110,9 @@ const names: (keyof ComposerServices)[] = [
   "placeIconBar",
   "setParagraphIconVisible",
   "announceMessage",
+  "mouseAndKeyActions",
   "convertContentToNightMode",
+  "unbindEvents",
   "convertToInlineCss",
   "inlineWithLibrary",
   "tableResizer",
@@ -108,4 +128,5 @@ const names: (keyof ComposerServices)[] = [
 export const services = {
   ...(Object.fromEntries(names.map((n) => [n, pending(n)])) as unknown as ComposerServices),
   ...contentServices,
+  ...displayServices,
 };

@@ -6,6 +6,7 @@ export function editorStateClassFor(composer: UndoComposer): SnapshotClass {
   return class EditorState implements Snapshot {
     textarea: HTMLElement | null;
     newValue: string;
+    restoredValue?: string;
     _currentselection: CaretOffsets;
 
     constructor(textarea: HTMLElement, html: string, offsets: CaretOffsets) {
@@ -21,6 +22,7 @@ export function editorStateClassFor(composer: UndoComposer): SnapshotClass {
         if (replaced != null) this.newValue = String(replaced);
       }
       composer.setContent(this.newValue, true, true, true);
+      this.restoredValue = composer.getContent();
       (composer.win ?? window).setTimeout(() => {
         composer.ondrelInstance?.focus();
         if (composer.initobj.isNightModeEnabled) composer.convertContentToNightMode?.(composer, true);

@@ -12,6 +12,8 @@ export interface CaretOffsets {
 export interface Snapshot {
   textarea: HTMLElement | null;
   newValue: string;
+  /** The content as the composer holds it after this snapshot was last restored (no bookmark). */
+  restoredValue?: string;
   _currentselection: CaretOffsets;
   undo(): void;
   redo(): void;

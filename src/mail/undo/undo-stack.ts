@@ -1,4 +1,5 @@
 // The composer's snapshot stack: whole-content snapshots, oldest first, at most 101 kept.
+import { SELECTION_END_ID, SELECTION_START_ID } from "../engine/constants";
 import type { Snapshot, UndoComposer } from "./undo-composer";
 
 /** Snapshots kept at most; a push beyond drops the oldest. */
@@ -6,6 +7,13 @@ export const UNDO_LIMIT = 101;
 
 /** Elements a stored snapshot never holds: suggestions, table guides, spinners. */
 const STRIPPED = ["#suggestionNodec", "#suggestionNode", "#_colEncloseDiv", ".nxspinner"];
+
+const BOOKMARK = new RegExp(`<span id="(?:${SELECTION_START_ID}|${SELECTION_END_ID})"></span>`, "g");
+
+/** html without the caret bookmark: two snapshots equal in this form differ only in the caret. */
+function withoutBookmark(html: string): string {
+  return html.includes("ondrel-selection-") ? html.replace(BOOKMARK, "") : html;
+}
 
 /** The snapshot form of html: transient elements removed, night colours turned back to day colours. */
 export function clearSmartSuggestion(html: string, composer?: UndoComposer): string {
@@ -24,13 +32,23 @@ export class NxUndoStack {
   stackPosition = -1;
   lastSavedState = "";
 
-  /** Pushes the snapshot unless it repeats the last one; a push clears the redo part. */
+  /**
+   * Pushes the snapshot unless it repeats the last one; a push clears the redo part. Right after an
+   * undo or redo, a snapshot of the restored content that differs only in the caret's place is no
+   * step of its own: the caret often lands elsewhere than its bookmark was, and pushing then would
+   * throw away every redo step.
+   */
   execute(state: Snapshot, composer?: UndoComposer): void {
     // Stripped against stripped: content holding a transient element must not push copies.
     const stripped = clearSmartSuggestion(state.newValue, composer);
     if (stripped === this.lastSavedState) return;
-    state.newValue = stripped;
     this.lastSavedState = stripped;
+    const current = this.commands[this.stackPosition];
+    if (current?.restoredValue !== undefined && current.restoredValue === withoutBookmark(stripped)) {
+      state.destroy();
+      return;
+    }
+    state.newValue = stripped;
     this.clearRedo();
     if (this.stackPosition + 1 >= UNDO_LIMIT) {
       this.commands.shift()?.destroy();

@@ -106,6 +106,32 @@ describe("saveCurrentState and undo", () => {
     vi.runAllTimers();
   });
 
+  it("keeps the redo steps when a snapshot after undo differs only in the caret, and a real edit still clears them", () => {
+    vi.useFakeTimers();
+    const { engine, composer, stack, root } = undoComposer("<div>abc</div>");
+    const caretAt = (offset: number) =>
+      engine.setSelection(engine._createRange(root.firstChild!.firstChild!, offset));
+    caretAt(3);
+    saveCurrentState(composer);
+    root.firstChild!.firstChild!.textContent = "abcd";
+    caretAt(4);
+    saveCurrentState(composer);
+    stack.undo();
+    // The caret moves after the restore, as the browser's own history input does before its snapshot.
+    caretAt(1);
+    saveCurrentState(composer);
+    expect(stack.canRedo()).toBe(true);
+    stack.redo();
+    expect(root.textContent).toBe("abcd");
+    stack.undo();
+    root.firstChild!.firstChild!.textContent = "abcX";
+    caretAt(4);
+    saveCurrentState(composer);
+    expect(stack.canRedo()).toBe(false);
+    expect(stack.commands).toHaveLength(2);
+    vi.runAllTimers();
+  });
+
   it("reports the change at once unless suppressed, whether or not a snapshot was pushed", () => {
     const { composer, stack } = undoComposer("<div>a</div>");
     const contentChanged = vi.fn();

@@ -176,7 +176,6 @@ describe("listeners of the editing surface", () => {
     expect(onError.mock.calls.map(([e]) => e.message)).toEqual([
       "Not available yet: loadMovaSpellcheck",
       "Not available yet: customKeyBoardShortcuts",
-      "Not available yet: addPlaceholder",
       "Not available yet: onEditingKeyDown",
       "Not available yet: updateToolbar",
     ]);
