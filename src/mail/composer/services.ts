@@ -12,6 +12,7 @@ import { contentServices } from "./content-services";
 import { displayServices } from "./display-services";
 import { NOT_AVAILABLE } from "./engine";
 import { reportPending } from "./pending";
+import { insertHTML } from "./utils/insertion";
 
 export interface ComposerServices {
   /** Classic toolbar into the editor div (creates `editordiv` and `toolbardiv`). */
@@ -119,7 +120,6 @@ const names: (keyof ComposerServices)[] = [
   "removeImgResizeDivs",
   "increaseListOrQuote",
   "decreaseListOrQuote",
-  "insertHTML",
   "addSanitizerHook",
   "removeSanitizerHook",
 ];
@@ -129,4 +129,5 @@ export const services = {
   ...(Object.fromEntries(names.map((n) => [n, pending(n)])) as unknown as ComposerServices),
   ...contentServices,
   ...displayServices,
+  insertHTML,
 };
