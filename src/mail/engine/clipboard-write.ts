@@ -49,6 +49,8 @@ export function writeClipboardData(
     }
   }
   const html = content.innerHTML;
+  // The rendered text (line breaks at blocks) is what a plain-text paste should get.
+  // biome-ignore lint/performance/useDomNodeTextContent: the layout-aware text is wanted here.
   const rendered = content.innerText || content.textContent || "";
   content.remove();
   data.setData("text/html", html);

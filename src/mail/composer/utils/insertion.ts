@@ -15,8 +15,8 @@ const SMILEY_CLASS_PREFIX = "nx_";
 export function saveSelection(composer: MailComposer): Range | undefined {
   try {
     const selection = editingWindow(composer).getSelection();
-    if (!selection || !selection.rangeCount) {
-      if (!selection || typeof selection.getRangeAt === "function") focusAtStart(composer, true);
+    if (!selection?.rangeCount) {
+      focusAtStart(composer, true);
       return undefined;
     }
     if (typeof selection.getRangeAt === "function") return selection.getRangeAt(0);
@@ -46,7 +46,7 @@ function sanitized(composer: MailComposer, html: string): string {
 /** Replaces the selection with html (sanitised) and puts the caret after the last inserted node. */
 export function pasteHTML(composer: MailComposer, html: string): void {
   const selection = editingWindow(composer).getSelection();
-  if (!selection || !selection.rangeCount) return;
+  if (!selection?.rangeCount) return;
   const range = selection.getRangeAt(0);
   range.deleteContents();
   const doc = editingDocument(composer);
@@ -147,7 +147,7 @@ export function insertSmiley(composer: MailComposer, item: unknown, title?: stri
 
 function insertNodeAtSelection(composer: MailComposer, node: Node): void {
   const selection = editingWindow(composer).getSelection();
-  if (!selection || !selection.rangeCount) return;
+  if (!selection?.rangeCount) return;
   const range = selection.getRangeAt(0);
   range.deleteContents();
   range.insertNode(node);
