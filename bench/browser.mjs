@@ -57,6 +57,31 @@ export async function openEditorPage(baseline) {
 }
 
 /**
+ * Opens the bench page with the mail engine loaded as the page global `MailEngine` (a bench-only
+ * bundle: the mail page script that will carry it is built elsewhere); `close` also removes the
+ * bundle's folder.
+ */
+export async function openMailEnginePage() {
+  const here = dirname(fileURLToPath(import.meta.url));
+  const bundle = await buildBaselineBundle(
+    join(here, "..", "src", "mail", "engine", "index.ts"),
+    "MailEngine",
+  );
+  const bench = await openBenchPage();
+  const close = async () => {
+    await bench.close();
+    rmSync(dirname(bundle), { recursive: true, force: true });
+  };
+  try {
+    await bench.page.addScriptTag({ path: bundle });
+  } catch (e) {
+    await close();
+    throw e;
+  }
+  return { page: bench.page, close };
+}
+
+/**
  * Types `keystrokes` keys into two targets in turn, after a warm-up, and resolves with a copy of
  * the page's `window.__timing`, whose arrays named after the targets are emptied after the
  * warm-up. `select(name)` runs in the page before each key to put the cursor in that target;
@@ -94,22 +119,6 @@ export function paragraphsHtml(count) {
   for (let i = 0; i < count; i++) {
     const w = (k) => words[(i + k) % words.length];
     parts.push(`<p>${w(0)} <strong>${w(1)}</strong> <em>${w(2)}</em> ${w(3)} ${w(4)} ${w(5)} ${w(6)}</p>`);
-  }
-  return parts.join("");
-}
-
-/**
- * The mail benchmarks' document: `count` DIV lines of rotating words with an italic word and a
- * coloured span, as a mail composer holds them.
- */
-export function mailParagraphsHtml(count, inline = "i") {
-  const words = "regards please find the report attached and let me know your thoughts".split(" ");
-  const parts = [];
-  for (let i = 0; i < count; i++) {
-    const w = (k) => words[(i + k) % words.length];
-    parts.push(
-      `<div>${w(0)} <${inline}>${w(1)}</${inline}> ${w(2)} <span style="color: #333">${w(3)} ${w(4)}</span> ${w(5)}</div>`,
-    );
   }
   return parts.join("");
 }
@@ -184,6 +193,19 @@ export async function bundleSource(entry, name) {
     },
   });
   return (Array.isArray(out) ? out[0] : out).output.find((o) => o.type === "chunk").code;
+}
+
+/** The mail typing benchmarks' content: `count` DIV lines with a bold word and a coloured run. */
+export function mailParagraphsHtml(count) {
+  const words = "regards please find the report attached and let me know your thoughts".split(" ");
+  const parts = [];
+  for (let i = 0; i < count; i++) {
+    const w = (k) => words[(i + k) % words.length];
+    parts.push(
+      `<div>${w(0)} <b>${w(1)}</b> ${w(2)} <span style="color: #333">${w(3)} ${w(4)}</span> ${w(5)}</div>`,
+    );
+  }
+  return parts.join("");
 }
 
 /** The p-th percentile of a list of numbers. */

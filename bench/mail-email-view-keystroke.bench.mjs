@@ -22,34 +22,31 @@ try {
   for (const script of ["mail.rte", "mail.rte1", "rte"])
     await page.addScriptTag({ url: `/${version}/js/${script}.js` });
   await installKeyToFrameTiming(page, "keyup");
-  await page.evaluate(
-    (html) => {
-      const timing = window.__timing;
-      timing.reports = 0;
-      const box = (id) => {
-        const el = document.body.appendChild(document.createElement("div"));
-        el.id = id;
-        return el;
-      };
-      const view = window.RichTextEditor.init(box("mail"), {
-        mode: "email",
-        formats: ["strong", "em", "underline", "fontSize", "fontFamily", "fontColor", "link"],
-        features: [],
-        content: html,
-      });
-      const area = view.editorView.dom;
-      area.style.cssText = "height: 300px; overflow: auto; font: 14px sans-serif";
-      // The toolbars' key-up refresh ends in the view's cursor report; it stands in for it here.
-      area.addEventListener("keyup", () => view.editorView.initobj.updateToolbarState(view.editorView, {}));
-      area.addEventListener("cursorPositionChanged", () => timing.reports++);
-      const plain = box("plain");
-      plain.style.cssText = area.style.cssText;
-      plain.innerHTML = html;
-      plain.contentEditable = "true";
-      window.__hosts = { ours: area, plain };
-    },
-    mailParagraphsHtml(PARAGRAPHS, "b"),
-  );
+  await page.evaluate((html) => {
+    const timing = window.__timing;
+    timing.reports = 0;
+    const box = (id) => {
+      const el = document.body.appendChild(document.createElement("div"));
+      el.id = id;
+      return el;
+    };
+    const view = window.RichTextEditor.init(box("mail"), {
+      mode: "email",
+      formats: ["strong", "em", "underline", "fontSize", "fontFamily", "fontColor", "link"],
+      features: [],
+      content: html,
+    });
+    const area = view.editorView.dom;
+    area.style.cssText = "height: 300px; overflow: auto; font: 14px sans-serif";
+    // The toolbars' key-up refresh ends in the view's cursor report; it stands in for it here.
+    area.addEventListener("keyup", () => view.editorView.initobj.updateToolbarState(view.editorView, {}));
+    area.addEventListener("cursorPositionChanged", () => timing.reports++);
+    const plain = box("plain");
+    plain.style.cssText = area.style.cssText;
+    plain.innerHTML = html;
+    plain.contentEditable = "true";
+    window.__hosts = { ours: area, plain };
+  }, mailParagraphsHtml(PARAGRAPHS));
 
   const t = await typeAtEndOfHosts(page, KEYSTROKES);
   console.log(

@@ -4,14 +4,12 @@
 // - a paste of 200 KB of word-processor HTML through the engine's insertHTML (source detection,
 //   style inlining, sanitising, clean-up, insertion), beside DOMPurify's sanitize plus
 //   insertAdjacentHTML of the same HTML.
-import { rmSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import {
-  buildBaselineBundle,
   installKeyToFrameTiming,
   mailParagraphsHtml,
-  openBenchPage,
+  openMailEnginePage,
   reportKeyToFrame,
   reportRuns,
   typeInterleaved,
@@ -44,34 +42,25 @@ function wordProcessorHtml(bytes) {
   return head + parts.join("") + tail;
 }
 
-const engineBundle = await buildBaselineBundle(
-  join(here, "..", "src", "mail", "engine", "index.ts"),
-  "MailEngine",
-);
-
-const bench = await openBenchPage();
+const bench = await openMailEnginePage();
 try {
   const { page } = bench;
-  await page.addScriptTag({ path: engineBundle });
   await page.addScriptTag({ path: join(here, "..", "node_modules", "dompurify", "dist", "purify.min.js") });
   await installKeyToFrameTiming(page, "keyup");
-  await page.evaluate(
-    (html) => {
-      const make = () => {
-        const el = document.body.appendChild(document.createElement("div"));
-        el.style.cssText = "height: 300px; overflow: auto; font: 14px sans-serif";
-        el.innerHTML = html;
-        return el;
-      };
-      const ours = make();
-      const plain = make();
-      plain.contentEditable = "true";
-      const composer = { initobj: {}, sanitizeEditorHtml: (h) => window.DOMPurify.sanitize(h) };
-      window.__engine = new window.MailEngine.Ondrel(ours, { getEditorInstance: () => composer });
-      window.__hosts = { ours, plain };
-    },
-    mailParagraphsHtml(PARAGRAPHS, "b"),
-  );
+  await page.evaluate((html) => {
+    const make = () => {
+      const el = document.body.appendChild(document.createElement("div"));
+      el.style.cssText = "height: 300px; overflow: auto; font: 14px sans-serif";
+      el.innerHTML = html;
+      return el;
+    };
+    const ours = make();
+    const plain = make();
+    plain.contentEditable = "true";
+    const composer = { initobj: {}, sanitizeEditorHtml: (h) => window.DOMPurify.sanitize(h) };
+    window.__engine = new window.MailEngine.Ondrel(ours, { getEditorInstance: () => composer });
+    window.__hosts = { ours, plain };
+  }, mailParagraphsHtml(PARAGRAPHS));
 
   const t = await typeInterleaved(
     page,
@@ -124,5 +113,4 @@ try {
   console.log("baseline: DOMPurify sanitize plus insertAdjacentHTML of the same HTML; goal: within 3x");
 } finally {
   await bench.close();
-  rmSync(dirname(engineBundle), { recursive: true, force: true });
 }

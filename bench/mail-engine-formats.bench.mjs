@@ -3,25 +3,14 @@
 // on the same selection of a plain contenteditable div in the same page. Each run starts from the
 // same mail; the time runs from the call to the first layout after it (the engine's change
 // observer included), and the two targets take turns so that machine load hits both alike.
-import { rmSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { buildBaselineBundle, mailParagraphsHtml, openBenchPage, reportRuns } from "./browser.mjs";
+import { mailParagraphsHtml, openMailEnginePage, reportRuns } from "./browser.mjs";
 
-const here = dirname(fileURLToPath(import.meta.url));
 const PARAGRAPHS = 1000;
 const RUNS = 12;
 
-// The engine as a bench-only bundle: the mail page script that will carry it is built elsewhere.
-const engineBundle = await buildBaselineBundle(
-  join(here, "..", "src", "mail", "engine", "index.ts"),
-  "MailEngine",
-);
-
-const bench = await openBenchPage();
+const bench = await openMailEnginePage();
 try {
   const { page } = bench;
-  await page.addScriptTag({ path: engineBundle });
   await page.evaluate(
     ([html, paragraphs]) => {
       const make = () => {
@@ -62,13 +51,12 @@ try {
         await Promise.resolve();
         void host.offsetHeight;
         const time = performance.now() - start;
-        // Both must have formatted every paragraph, or the figures compare different work.
-        const marked = host.querySelectorAll(action === "bold" ? "b" : "span.size, font");
-        const reached = new Set(
-          Array.from(marked, (el) => el.closest("div:not([contenteditable])") ?? el.parentElement),
-        );
-        if (reached.size < paragraphs)
-          throw new Error(`${target} formatted ${reached.size} of ${paragraphs} paragraphs`);
+        // Both must have formatted all the text, or the figures compare different work.
+        const mark = action === "bold" ? "b" : "span.size, font";
+        const walker = document.createTreeWalker(host, NodeFilter.SHOW_TEXT);
+        for (let text = walker.nextNode(); text; text = walker.nextNode())
+          if (text.data.trim() && !text.parentElement.closest(mark))
+            throw new Error(`${target} left "${text.data}" of ${paragraphs} paragraphs unformatted`);
         return time;
       };
     },
@@ -95,5 +83,4 @@ try {
   );
 } finally {
   await bench.close();
-  rmSync(dirname(engineBundle), { recursive: true, force: true });
 }
