@@ -9,6 +9,7 @@ import { fileURLToPath } from "node:url";
 import {
   installKeyToFrameTiming,
   mailParagraphsHtml,
+  mountMailHosts,
   openMailEnginePage,
   reportKeyToFrame,
   reportRuns,
@@ -47,20 +48,7 @@ try {
   const { page } = bench;
   await page.addScriptTag({ path: join(here, "..", "node_modules", "dompurify", "dist", "purify.min.js") });
   await installKeyToFrameTiming(page, "keyup");
-  await page.evaluate((html) => {
-    const make = () => {
-      const el = document.body.appendChild(document.createElement("div"));
-      el.style.cssText = "height: 300px; overflow: auto; font: 14px sans-serif";
-      el.innerHTML = html;
-      return el;
-    };
-    const ours = make();
-    const plain = make();
-    plain.contentEditable = "true";
-    const composer = { initobj: {}, sanitizeEditorHtml: (h) => window.DOMPurify.sanitize(h) };
-    window.__engine = new window.MailEngine.Ondrel(ours, { getEditorInstance: () => composer });
-    window.__hosts = { ours, plain };
-  }, mailParagraphsHtml(PARAGRAPHS));
+  await mountMailHosts(page, mailParagraphsHtml(PARAGRAPHS), { sanitize: true });
 
   const t = await typeInterleaved(
     page,

@@ -9,12 +9,8 @@ afterEach(() => {
 });
 
 async function engineWithCaret(html: string, initobj: Record<string, unknown> = {}) {
-  const f = mountEngine(html, { initobj });
+  const f = mountEngine(html, { initobj, focus: true });
   cleanups.push(f.remove);
-  f.engine.focus();
-  const selection = window.getSelection()!;
-  selection.removeAllRanges();
-  selection.addRange(f.range);
   return f;
 }
 

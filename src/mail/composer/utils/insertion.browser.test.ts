@@ -173,9 +173,9 @@ describe("hostile HTML through the paste and insertion roads", () => {
         if (found) throw new Error(`${found} in ${html} from ${payload}`);
       }
     };
-    try {
-      // The real paste reaches the engine's handler: a harmless payload arrives as markup.
-      payload = "<b>pasted</b>";
+    /** Copies html through the source's handler and pastes it with the real keys into an empty mail. */
+    const pasteForReal = async (html: string) => {
+      payload = html;
       window.getSelection()!.selectAllChildren(source);
       source.focus();
       await userEvent.copy();
@@ -183,16 +183,13 @@ describe("hostile HTML through the paste and insertion roads", () => {
       area.focus();
       window.getSelection()!.collapse(area.firstChild!, 0);
       await userEvent.paste();
+    };
+    try {
+      // The real paste reaches the engine's handler: a harmless payload arrives as markup.
+      await pasteForReal("<b>pasted</b>");
       expect(area.querySelector("b")?.textContent).toBe("pasted");
       for (const vector of vectors) {
-        payload = vector.payload;
-        window.getSelection()!.selectAllChildren(source);
-        source.focus();
-        await userEvent.copy();
-        area.innerHTML = "<div><br></div>";
-        area.focus();
-        window.getSelection()!.collapse(area.firstChild!, 0);
-        await userEvent.paste();
+        await pasteForReal(vector.payload);
         check();
         area.innerHTML = "<div><br></div>";
         window.getSelection()!.collapse(area.firstChild!, 0);

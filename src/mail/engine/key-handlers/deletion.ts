@@ -33,10 +33,33 @@ function mergeFollowingContainers(engine: Ondrel, from: Node | null): void {
   if (next && next.nodeName !== "TD" && next.nodeName !== "TR") mergeAdjacentContainers(next, root);
 }
 
-function deleteSelection(engine: Ondrel, event: KeyboardEvent, range: Range): void {
+/**
+ * Merges `later` into `earlier` across their edge, then the containers that come to touch; a
+ * non-editable neighbour (the one the key reaches for) goes to the host's hooks instead. False
+ * when nothing was merged.
+ */
+function mergeAcrossEdge(engine: Ondrel, earlier: Element, later: Element, range: Range): boolean {
+  const root = engine._root;
+  const reached = earlier.contains(range.startContainer) ? later : earlier;
+  if (!isEditableNode(reached, root)) {
+    deleteNonEditableBlock(reached, engine);
+    return false;
+  }
+  const parent = earlier.parentNode;
+  mergeBlockInto(earlier, later, range);
+  mergeFollowingContainers(engine, parent);
+  return true;
+}
+
+/** The start of both keys: ZWS out, an undo point, and a selection deleted whole (true then). */
+function deletedSelection(engine: Ondrel, event: KeyboardEvent, range: Range): boolean {
+  engine._removeZWS();
+  engine.saveUndoState(range);
+  if (range.collapsed) return false;
   event.preventDefault();
   deleteRangeContents(range, engine._root);
   afterDeleteCleanup(engine, range);
+  return true;
 }
 
 /** The block before block; a block inside a non-editable table stands for the whole table. */
@@ -58,12 +81,7 @@ function caretAtElementEnd(range: Range, root: Node): boolean {
 
 export const backspace: KeyHandler<Ondrel> = (engine, event, range) => {
   const root = engine._root;
-  engine._removeZWS();
-  engine.saveUndoState(range);
-  if (!range.collapsed) {
-    deleteSelection(engine, event, range);
-    return;
-  }
+  if (deletedSelection(engine, event, range)) return;
   const container = range.startContainer;
   if (
     container.nodeType === 1 &&
@@ -87,13 +105,7 @@ export const backspace: KeyHandler<Ondrel> = (engine, event, range) => {
   if (block.parentNode) wrapInlineRuns(block.parentNode, root);
   const previous = previousBlockOrTable(block, root);
   if (previous) {
-    if (!isEditableNode(previous, root)) {
-      deleteNonEditableBlock(previous, engine);
-      return;
-    }
-    const parent = previous.parentNode;
-    mergeBlockInto(previous, block, range);
-    mergeFollowingContainers(engine, parent);
+    if (!mergeAcrossEdge(engine, previous, block, range)) return;
     if (optionOrPage(engine._editorRef() ?? {}, "enableNewFormatHandle") && caretAtElementEnd(range, root))
       caretAfterLastText(range.startContainer, range);
     engine.setSelection(range);
@@ -122,27 +134,14 @@ export const backspace: KeyHandler<Ondrel> = (engine, event, range) => {
 
 export const deleteKey: KeyHandler<Ondrel> = (engine, event, range) => {
   const root = engine._root;
-  engine._removeZWS();
-  engine.saveUndoState(range);
-  if (!range.collapsed) {
-    deleteSelection(engine, event, range);
-    return;
-  }
+  if (deletedSelection(engine, event, range)) return;
   if (endsAtBlockEnd(range, root)) {
     event.preventDefault();
     const block = getStartBlockOfRange(range, root);
     if (!block) return;
     if (block.parentNode) wrapInlineRuns(block.parentNode, root);
     const next = nextBlockOf(block, root);
-    if (next) {
-      if (!isEditableNode(next, root)) {
-        deleteNonEditableBlock(next, engine);
-        return;
-      }
-      const parent = block.parentNode;
-      mergeBlockInto(block, next, range);
-      mergeFollowingContainers(engine, parent);
-    }
+    if (next && !mergeAcrossEdge(engine, block, next, range)) return;
     engine.setSelection(range);
     engine._updatePath(range, true);
     return;

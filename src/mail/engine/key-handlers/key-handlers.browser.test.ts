@@ -9,12 +9,8 @@ afterEach(() => {
 
 /** An engine on html with the real caret at its "|" mark. */
 async function typingIn(html: string, initobj: Record<string, unknown> = {}) {
-  const f = mountEngine(html, { initobj });
+  const f = mountEngine(html, { initobj, focus: true });
   cleanups.push(f.remove);
-  f.engine.focus();
-  const selection = window.getSelection()!;
-  selection.removeAllRanges();
-  selection.addRange(f.range);
   await new Promise((resolve) => setTimeout(resolve, 0));
   return f;
 }
