@@ -52,7 +52,11 @@ export class PlaceholderManager {
     this.merge(options);
     const onMutations = debounce((records: MutationRecord[]) => {
       // Our own marks change attributes only; a batch of nothing else needs no re-placement.
-      if (records.some((record) => record.type !== "attributes")) requestAnimationFrame(() => this.update());
+      if (!records.some((record) => record.type !== "attributes")) return;
+      // The composer's window, not the global one: a page torn down meanwhile has none left.
+      const win = this.engine.getDocument().defaultView;
+      if (win && typeof win.requestAnimationFrame === "function")
+        win.requestAnimationFrame(() => this.update());
     }, MUTATION_DEBOUNCE);
     this.events = {
       focus: () => this.update(),
