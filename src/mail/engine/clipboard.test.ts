@@ -248,3 +248,62 @@ describe("paste", () => {
     expect(calls(f, "saveCurrentState").length).toBe(1);
   });
 });
+
+describe("platform branches of the clipboard", () => {
+  const onPlatform = (flags: Partial<PlatformFlags>, html: string, initobj: Record<string, unknown> = {}) => {
+    const f = mountEngine(html, { initobj, select: true, platform: { ...chrome, ...flags } });
+    cleanups.push(f.remove);
+    return f;
+  };
+
+  it.each([
+    ["Gecko", { isGecko: true }],
+    ["Edge", { isEdge: true }],
+    ["iOS", { isIOS: true }],
+  ])("under %s the browser copies by itself", (_name, flags) => {
+    const f = onPlatform(flags, "<div>a[bc]d</div>");
+    const event = clipboardEvent("copy");
+    f.engine.handleCopy(event);
+    expect([event.defaultPrevented, event.clipboardData!.getData("text/html")]).toEqual([false, ""]);
+  });
+
+  it.each([
+    ["Edge", { isEdge: true }],
+    ["iOS", { isIOS: true }],
+  ])("under %s the browser cuts and the content keeps its last line", async (_name, flags) => {
+    const f = onPlatform(flags, "<div>a[bc]d</div>");
+    const event = clipboardEvent("cut");
+    f.engine.handleCut(event);
+    expect(event.defaultPrevented).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(f.root.lastElementChild?.nodeName).toBe("DIV");
+  });
+
+  it.each([
+    ["Chrome, items", {}, {}, "<b>h</b>"],
+    ["Gecko, types", { isGecko: true }, {}, "<b>h</b>"],
+    ["restricted Edge, types", { isEdge: true }, {}, "<b>h</b>"],
+    [
+      "Edge with allowPasteImageInEdge: the item rules",
+      { isEdge: true },
+      { allowPasteImageInEdge: true },
+      "<b>h</b>",
+    ],
+  ])("legacy paste of HTML and plain text under %s", (_name, flags, initobj, expected) => {
+    const f = onPlatform(flags, "<div>|<br></div>", initobj);
+    f.engine.handlePasteLegacy(clipboardEvent("paste", { "text/html": "<b>h</b>", "text/plain": "p" }));
+    expect(f.root.firstElementChild!.innerHTML.replace("<br>", "")).toBe(expected);
+  });
+
+  it("under Gecko a pasted image is routed from the items, and a lone plain-text item pasted", () => {
+    const png = new File([new Uint8Array([1])], "a.png", { type: "image/png" });
+    const f = onPlatform({ isGecko: true }, "<div>|<br></div>", { disableDND: true });
+    f.engine.handlePasteLegacy(clipboardEvent("paste", {}, [png]));
+    expect(calls(f, "handleEditorDrop")[0].args[0]).toMatchObject({ editorCustomPaste: true });
+    const data = new DataTransfer();
+    data.items.add("plain", "text/plain");
+    const event = new ClipboardEvent("paste", { clipboardData: data, cancelable: true });
+    f.engine.handlePasteLegacy(event);
+    expect([event.defaultPrevented, f.root.textContent]).toEqual([true, "plain"]);
+  });
+});
