@@ -19,11 +19,12 @@ async function frameOrigin(context) {
   });
 }
 
-/** mouse("move", x, y) | mouse("down") | mouse("up") */
+/** mouse("move", x, y) | mouse("down", button?) | mouse("up", button?); button "left", "right" or "middle" */
 async function mouse(context, action, x = 0, y = 0) {
   const mouse = context.page.mouse;
-  if (action === "down") return mouse.down();
-  if (action === "up") return mouse.up();
+  const button = typeof x === "string" ? { button: x } : undefined;
+  if (action === "down") return mouse.down(button);
+  if (action === "up") return mouse.up(button);
   const origin = await frameOrigin(context);
   return mouse.move(origin.x + x * origin.scale, origin.y + y * origin.scale);
 }

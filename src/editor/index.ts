@@ -14,6 +14,7 @@ import { installEditorKeymap } from "./keymap";
 import { MarkdownRteView } from "./markdown-mode";
 import { pasteAndLinkCorePlugins } from "./paste/core-plugins";
 import { installCorePlugins } from "./plugins";
+import { installToolbar } from "./toolbar";
 import { emojiJsonTransform } from "./transform/emoji-json";
 
 // 1. The constants table is a module constant (./core/constants).
@@ -27,14 +28,15 @@ const onload = startResourceLoads((globalThis as any)._RTE_, scriptBase);
 onload.catch(() => {});
 const previous = (globalThis as any).RichTextEditor;
 const RichTextEditor = createRichTextEditor(onload, previous);
-// 5. The toolkit re-exports and the built-in add-ons, the core plugins and the keymap, and the
-// conversions that their modules supply.
+// 5. The toolkit re-exports and the built-in add-ons, the core plugins and the keymap, the
+// conversions that their modules supply, and the toolbar.
 registerBuiltInElements(RichTextEditor);
 installCorePlugins();
 installEditorKeymap();
 provideCorePlugins(pasteAndLinkCorePlugins);
 provideEmojiJsonTransform(emojiJsonTransform);
 provideEditorMode("markdown", MarkdownRteView);
+installToolbar();
 // 6. Publish.
 (globalThis as any).RichTextEditor = RichTextEditor;
 

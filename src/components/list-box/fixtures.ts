@@ -1,6 +1,6 @@
 // Small list boxes for the tests, made by the started library's factory.
 import { components as ns } from "../start-up";
-import type { QListBox } from "./interaction";
+import type { QListBox } from "./list-box-class";
 import { listBoxEvents } from "./options";
 
 /** What an event reported: its name and the id of its item (or of the model it names). */
@@ -23,5 +23,11 @@ export function listBox(
   return ns.listbox(el, options) as QListBox;
 }
 
-/** The rendered body items' ids. */
-export const ids = () => [...document.querySelectorAll(".qlistbox__body > li")].map((li) => li.id);
+/** The rendered body items' ids (not the loader's, nor the virtual spacers). */
+export const ids = () =>
+  [...document.querySelectorAll(".qlistbox__body > li:not(.qlistbox__loader):not([data-qplaceholder])")].map(
+    (li) => li.id,
+  );
+
+/** The markup of an element without the renderer's comment markers. */
+export const markupOf = (el: Element | null | undefined) => (el?.innerHTML ?? "").replace(/<!---->/g, "");

@@ -1,11 +1,11 @@
 // Pointer, key and focus handling of the list box: a selectable behaviour on the container
 // recognises the gestures and asks the list through callbacks; the list decides, keeps the
 // selection, marks the items and fires its own events in a fixed order.
-import type { CoreComponent, OptionMap } from "../core";
+import type { OptionMap } from "../core";
 import { $rteWf, type $WFDOMUtil } from "../dom";
 import type { WFEvent } from "../dom/events";
 import { RTEComponents } from "../namespace/namespace";
-import { elementOf, listBoxBase, type QListBoxClass, type Src } from "./list-box";
+import { elementOf, type QListBoxClass, type Src } from "./list-box";
 
 /** The selectable behaviour as the list drives it. */
 interface Behaviour {
@@ -400,8 +400,3 @@ export function listBoxInteraction(List: QListBoxClass) {
     }
   };
 }
-
-/** The list box class over the given base. */
-export const listBoxClass = (Base: typeof CoreComponent) => listBoxInteraction(listBoxBase(Base));
-/** A list box instance. */
-export type QListBox = InstanceType<ReturnType<typeof listBoxClass>>;

@@ -82,6 +82,8 @@ export interface ModelContext {
   checkboxPosition: string;
   checkedIcon?: IconInfo;
   checkedIconPosition: string;
+  /** The markup of a field's raw value with the current query highlighted; nothing when that field is not highlighted. */
+  highlight?: (value: unknown, field: string) => string | undefined;
 }
 
 const CONTENT = ["text", "text-desc", "image", "image-text", "image-text-desc", "custom"];
@@ -117,14 +119,23 @@ const read = (ctx: ModelContext, rec: Item, role: string) =>
 const encoded = (ctx: ModelContext, v: unknown) => (ctx.isTextHTMLEncoded ? v : encodeHTML(v));
 
 /** Replaces each #field# or ##field## of a template by the record's field (encoded unless told not). */
-export function fillTemplate(template: unknown, rec: Item, encode: boolean): string {
+export function fillTemplate(
+  template: unknown,
+  rec: Item,
+  encode: boolean,
+  highlight?: ModelContext["highlight"],
+): string {
   if (typeof template === "function") return String((template as (r: Item) => unknown)(rec) ?? "");
   return String(template).replace(/#{1,2}([\w.$]+)#{1,2}/g, (_m, field: string) => {
     const v = mapJSONToData(rec, field, false, (x) => x);
     if (v === undefined || v === null) return "";
-    return encode ? String(encodeHTML(String(v))) : String(v);
+    return highlight?.(v, field) ?? (encode ? String(encodeHTML(String(v))) : String(v));
   });
 }
+
+/** The markup of a field: highlighted when the context highlights it, else the encoded value. */
+const marked = (ctx: ModelContext, v: unknown, role: string, plain: unknown): unknown =>
+  v === undefined || v === null ? plain : (ctx.highlight?.(v, ctx.mapping[role] ?? role) ?? plain);
 
 /** The record of an item given as a plain value (text field, or group-label field for a heading). */
 export function normalise(ctx: ModelContext, record: unknown, heading: boolean): Item {
@@ -198,8 +209,12 @@ function headingData(ctx: ModelContext, m: ListItemModel, rec: Item): void {
       ctx.groupHeadingTemplate,
       { ...rec, groupLabel: m.groupLabel },
       !ctx.isTextHTMLEncoded,
+      ctx.highlight,
     );
-  else m.view.text = String(encodeHTML(String(m.groupLabel ?? "")));
+  else
+    m.view.text = String(
+      marked(ctx, m.groupLabel, "groupLabel", undefined) ?? encodeHTML(String(m.groupLabel ?? "")),
+    );
 }
 
 function viewData(
@@ -230,15 +245,18 @@ function viewData(
   if (rec.custom || ctx.kinds.custom) {
     const own = rec.qinnerHTML ?? rec.innerHTML;
     if (own !== undefined && own !== null) m.view.innerHTML = String(own);
-    else if (ctx.template) m.view.innerHTML = fillTemplate(ctx.template, rec, !ctx.isTextHTMLEncoded);
-    else m.view.innerHTML = String(encoded(ctx, textValue) ?? "");
+    else if (ctx.template)
+      m.view.innerHTML = fillTemplate(ctx.template, rec, !ctx.isTextHTMLEncoded, ctx.highlight);
+    else m.view.innerHTML = String(marked(ctx, textValue, "text", encoded(ctx, textValue)) ?? "");
     m.custom = true;
     return;
   }
   if (ctx.kinds.images || ctx.kinds.icons) imageData(ctx, m, rec);
   if (ctx.kinds.text) {
     m.text = encoded(ctx, textValue);
-    m.view.text = m.text === undefined || m.text === null ? undefined : String(m.text);
+    // A header or footer record that cannot be selected keeps its text unmarked.
+    const shown = part && !m.selectable ? m.text : marked(ctx, textValue, "text", m.text);
+    m.view.text = shown === undefined || shown === null ? undefined : String(shown);
     if (label !== undefined && label !== null) {
       attrs["data-label"] = label;
       if (ctx.characterKeyFocus) attrs["data-qkeymatchlabel"] = String(label).toLowerCase();
@@ -247,7 +265,9 @@ function viewData(
       const desc = read(ctx, rec, "informativeText");
       if (desc !== undefined && desc !== null && desc !== "") {
         m.informativeText = encoded(ctx, desc);
-        m.view.description = String(m.informativeText);
+        m.view.description = String(
+          part && !m.selectable ? m.informativeText : marked(ctx, desc, "informativeText", m.informativeText),
+        );
         m.view.id = `${m.id}-description`;
       }
     }

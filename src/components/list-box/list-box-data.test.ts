@@ -131,7 +131,8 @@ describe("items and data from code", () => {
     l.params.previousQuery = "a";
     const before = model("colours-Banana");
     l.clearCache();
-    expect([texts(), l.params.previousQuery]).toEqual([["Banana"], undefined]);
+    // The search again fetched: the previous query is now that of this fetch.
+    expect([texts(), l.params.previousQuery]).toEqual([["Banana"], "an"]);
     expect(model("colours-Banana")).not.toBe(before);
   });
 

@@ -175,11 +175,11 @@ describe("selection from code and options", () => {
     expect(events.filter(([n]) => n === "deselect").map(([, id]) => id)).toEqual(["colours-A", "colours-B"]);
   });
 
-  it("takes records marked selected as the initial value and fires nothing while building", () => {
+  it("takes records marked selected as the initial value and fires only the first listupdate while building", () => {
     const events: Seen[] = [];
     const l = listBox({ items: [{ text: "A" }, { text: "B", selected: true }] }, events);
     expect(l.getValue()).toMatchObject([{ text: "B", selected: true }]);
-    expect(events).toEqual([]);
+    expect(events).toEqual([["listupdate", undefined]]);
   });
 
   it("keeps a selected cleaned-value item marked after refresh", () => {
@@ -198,6 +198,7 @@ describe("selection steps from code", () => {
   it("setValue in a single list: order of events, the last value wins, and triggerEvent false is silent", () => {
     const events: Seen[] = [];
     const l = listBox({ items: ["A", "B", "C"], value: "A" }, events);
+    events.length = 0;
     l.setValue("B");
     expect(named(events)).toEqual([
       "beforeselect",

@@ -48,14 +48,15 @@ interface Engine {
   _serverPaging?: boolean;
 }
 
-const isRecord = (v: unknown): v is Item => typeof v === "object" && v !== null && !Array.isArray(v);
+export const isRecord = (v: unknown): v is Item => typeof v === "object" && v !== null && !Array.isArray(v);
 /** An item element given as itself or as the first node of a DOM utility set. */
 export const elementOf = (v: unknown): Element | undefined => {
   const x = v as { 0?: unknown } | undefined;
   const el = x instanceof Element ? x : x?.[0];
   return el instanceof Element ? el : undefined;
 };
-const toList = (v: unknown): unknown[] =>
+/** A value as a list without absent entries (nothing gives an empty list). */
+export const toList = (v: unknown): unknown[] =>
   v === undefined || v === null
     ? []
     : Array.isArray(v)
@@ -301,7 +302,10 @@ export function listBoxBase(Base: typeof CoreComponent) {
       d.footerItems = header.length || footer.length ? footer : undefined;
     }
 
-    _bodyModels(records: unknown[]): ListItemModel[] {
+    declare _lastHead: ListItemModel | undefined;
+
+    /** Models of records; `append` continues the last group of the body instead of starting anew. */
+    _bodyModels(records: unknown[], append = false): ListItemModel[] {
       let n = 0;
       const numbered = (m: ListItemModel) => {
         if (!m.separator && !m.heading) {
@@ -313,7 +317,7 @@ export function listBoxBase(Base: typeof CoreComponent) {
       if (!this._grouped) return records.map((r) => numbered(this.getItemData(r)));
       const out: ListItemModel[] = [];
       const field = this._ctx.mapping.groupLabel!;
-      let last: ListItemModel | undefined;
+      let last = append ? this._lastHead : undefined;
       for (const r of records) {
         const label = groupOf(r, field);
         if (!last || String(last.groupLabel ?? "") !== label) {
@@ -324,6 +328,7 @@ export function listBoxBase(Base: typeof CoreComponent) {
         }
         out.push(numbered(this.getItemData(r, last.id)));
       }
+      this._lastHead = last;
       return out;
     }
 
@@ -355,10 +360,20 @@ export function listBoxBase(Base: typeof CoreComponent) {
         el.setAttribute("aria-multiselectable", String(!!this._opts.multiple));
         el.setAttribute("aria-disabled", String(!!this._opts.disabled));
       }
-      templateEngine.renderView(children(this._renderData), el);
+      templateEngine.renderView(this._childrenTemplate()(this._renderData), el);
+      this._indexElements();
       this._markupChanged = false;
       if (markup) this._postRender();
       this._postEachRender();
+    }
+
+    /** The children template of the registered component (a subclass's own), else the list box's. */
+    _childrenTemplate(): (d: ListRenderData) => unknown {
+      const record = (RTEComponents as unknown as Record<string, { Templates?: Record<string, unknown> }>)[
+        this.name
+      ];
+      const own = record?.Templates?.children;
+      return typeof own === "function" ? (own as (d: ListRenderData) => unknown) : children;
     }
 
     /** After the first render and after renders that changed the markup. */
@@ -487,9 +502,23 @@ export function listBoxBase(Base: typeof CoreComponent) {
       return list.join(" ");
     }
 
+    declare _elements: Map<string, HTMLElement> | undefined;
+
     _byId(id: string): HTMLElement | undefined {
+      const known = this._elements?.get(id);
+      if (known && known.id === id && this._el.contains(known)) return known;
       const el = this._el?.ownerDocument.getElementById(id);
       return el && this._el.contains(el) ? el : undefined;
+    }
+
+    /**
+     * The rendered items by id, taken once per render: a render rewrites ids in place, and the
+     * page's first lookup of each id changed that way walks the whole document.
+     */
+    _indexElements(): void {
+      const map = new Map<string, HTMLElement>();
+      for (const el of Array.from(this._el.querySelectorAll<HTMLElement>("li[id]"))) map.set(el.id, el);
+      this._elements = map;
     }
 
     /** The model kept on an item element. */

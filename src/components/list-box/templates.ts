@@ -6,6 +6,15 @@ import { icon } from "../template/icon";
 import { html } from "../template/template-value";
 import { type ListBoxClasses, NONSELECTABLE } from "./classes";
 import type { ListItemModel } from "./item-model";
+import {
+  type LoaderData,
+  loader,
+  loaderIcon,
+  type SearchBoxData,
+  searchField,
+  searchFieldContainer,
+  virtualHolder,
+} from "./search-templates";
 
 /** The record the templates render. */
 export interface ListRenderData {
@@ -16,6 +25,10 @@ export interface ListRenderData {
   items: ListItemModel[];
   count: number;
   noResults: { id: string; html: string };
+  searchBox?: SearchBoxData;
+  loader?: LoaderData;
+  virtualHeightAbove?: number;
+  virtualHeightBelow?: number;
   rendered?: boolean;
   className?: string;
   [key: string]: unknown;
@@ -118,20 +131,22 @@ export const headerLayout = (d: ListRenderData) =>
 export const footerLayout = (d: ListRenderData) =>
   html`<ul role="group" class="${d.classes.footer}" tabindex="-1" aria-label="Footer List">${(d.footerItems ?? []).map((m) => item(m, d, false))}</ul>`;
 
-/** The body: its items between the spacers of a virtual list. */
+/** The body: its items between the spacers of a virtual list, then the loader. Shown or hidden by the list. */
 export const constructBody = (d: ListRenderData) =>
-  html`<ul role="group" aria-label="Item List" tabindex="-1" class="${d.classes.body} qh-scroll_y" style="${d.items.length ? "" : "display: none;"}">${d.items.map((m) => item(m, d))}</ul>`;
+  html`<ul role="group" aria-label="Item List" tabindex="-1" class="${d.classes.body} qh-scroll_y" style="display: none;">${virtualHolder(d.virtualHeightAbove ?? 0, d.classes)}${d.items.map((m) => item(m, d))}${virtualHolder(d.virtualHeightBelow ?? 0, d.classes)}${d.loader ? loader(d.loader, d.classes) : ""}</ul>`;
 
 export const noresultsLayout = (d: ListRenderData) =>
-  html`<div id="${d.noResults.id}" class="${d.classes.noresults}" style="${d.items.length ? "display: none;" : ""}"><span class="${d.classes.noresultstext}">${markup(d.noResults.html)}</span></div>`;
+  html`<div id="${d.noResults.id}" class="${d.classes.noresults}" style="display: none;" role="alert" aria-live="assertive">${
+    d.noResults.html ? html`<span class="${d.classes.noresultstext}">${markup(d.noResults.html)}</span>` : ""
+  }</div>`;
 
-/** Container children: header, body, no-results, footer. */
+/** Container children: search field, header, body, no-results, footer. */
 export const children = (d: ListRenderData) =>
-  html`${d.headerItems?.length ? headerLayout(d) : ""}${constructBody(d)}${noresultsLayout(d)}${
+  html`${d.searchBox ? searchFieldContainer(d.searchBox, d.classes) : ""}${d.headerItems?.length ? headerLayout(d) : ""}${constructBody(d)}${noresultsLayout(d)}${
     d.footerItems?.length ? footerLayout(d) : ""
   }`;
 
-/** The search field, loader and virtual spacers belong to the searching layer, not built here. */
+/** Parts no option of this list builds. */
 const notBuilt = (name: string) => () => {
   throw new Error(`qlistbox: the ${name} template is not available`);
 };
@@ -153,11 +168,11 @@ export function listBoxTemplates(ns: RTEComponentsNamespace): void {
     headerLayout,
     footerLayout,
     imageLayout,
-    loader: notBuilt("loader"),
-    loaderIcon: notBuilt("loader icon"),
+    loader,
+    loaderIcon,
     noresultsLayout,
-    searchField: notBuilt("search field"),
-    searchFieldContainer: notBuilt("search field"),
-    virtualHolder: notBuilt("virtual spacer"),
+    searchField,
+    searchFieldContainer,
+    virtualHolder,
   });
 }

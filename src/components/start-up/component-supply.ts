@@ -9,11 +9,18 @@
 // `Templates`; `elementFactory` (the menu only) makes the namespace's own create<Name>, installed
 // before anything registers. Nothing else changes: the block picks the entry up in its row's
 // order, and the registration-table test (registration-table.test.ts) checks the row from then on.
+import { advancedColorPickerClass, advancedColorPickerTemplates } from "../advanced-color-picker";
 import { buttonClass, buttonTemplates } from "../button";
+import {
+  colorPickerBaseClass,
+  colorPickerBaseTemplates,
+  type QColorPickerBaseClass,
+} from "../color-picker-base";
 import type { ComponentClass } from "../core/registry";
 import { datasourceHandlerClass } from "../data-source";
 import { dialogClass, dialogTemplates } from "../dialog";
 import { draggableClass } from "../draggable";
+import { dropdownListClass, dropdownListTemplates } from "../drop-down-list";
 import { inputFieldClass, inputFieldTemplates, type QInputFieldClass } from "../input-field";
 import { keyboardNavigationClass } from "../keyboard-navigation";
 import { listBoxClass, listBoxTemplates } from "../list-box";
@@ -71,9 +78,23 @@ export const componentSupply: ComponentSupply = {
       numberFieldClass(base as unknown as QInputFieldClass) as unknown as ComponentClass,
     templateSet: numberFieldTemplates,
   },
+  QColorPickerBase: {
+    classFactory: (base) => colorPickerBaseClass(base) as unknown as ComponentClass,
+    templateSet: colorPickerBaseTemplates,
+  },
+  QAdvancedColorPicker: {
+    classFactory: (base) =>
+      advancedColorPickerClass(base as unknown as QColorPickerBaseClass) as unknown as ComponentClass,
+    templateSet: advancedColorPickerTemplates,
+  },
   QListBox: {
     classFactory: (base) => listBoxClass(base) as unknown as ComponentClass,
     templateSet: listBoxTemplates,
+  },
+  QDropdownList: {
+    classFactory: (base) =>
+      dropdownListClass(base as unknown as ReturnType<typeof listBoxClass>) as unknown as ComponentClass,
+    templateSet: dropdownListTemplates,
   },
   QPopover: {
     classFactory: (base) => popoverClass(base) as ComponentClass,

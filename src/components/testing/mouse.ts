@@ -3,12 +3,15 @@ import { commands } from "vitest/browser";
 
 declare module "vitest/browser" {
   interface BrowserCommands {
-    mouse(action: "move" | "down" | "up", x?: number, y?: number): Promise<void>;
+    mouse(action: "move" | "down" | "up", x?: number | MouseButton, y?: number): Promise<void>;
   }
 }
 
+/** A mouse button other than the main one can be pressed and released by name. */
+export type MouseButton = "left" | "right" | "middle";
+
 export const mouse = {
   move: (x: number, y: number) => commands.mouse("move", x, y),
-  down: () => commands.mouse("down"),
-  up: () => commands.mouse("up"),
+  down: (button?: MouseButton) => (button ? commands.mouse("down", button) : commands.mouse("down")),
+  up: (button?: MouseButton) => (button ? commands.mouse("up", button) : commands.mouse("up")),
 };
