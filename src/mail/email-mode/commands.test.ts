@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { MailComposer } from "../composer/composer";
 import { services } from "../composer/services";
 import { resetPage, withoutSanitizer } from "../composer/testing/page";
@@ -9,13 +9,20 @@ import { attachEditor, host } from "./testing";
 
 let toolbar: ToolbarFake;
 beforeEach(() => {
+  // The placeholder's mutation debounce is a timer: kept fake, it cannot fire once the page is gone.
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
   resetPage();
   withoutSanitizer();
   toolbar = fakeToolbarRefresh();
 });
 afterEach(() => {
   toolbar.restore();
+  vi.clearAllTimers();
   vi.restoreAllMocks();
+});
+afterAll(() => {
+  vi.clearAllTimers();
+  vi.useRealTimers();
 });
 
 const allFormats = Object.keys(emailAddonCommands);

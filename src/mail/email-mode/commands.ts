@@ -48,6 +48,22 @@ export function tableContext(): {
   };
 }
 
+/** A row or column command of the composer with the table context at the selection. */
+function tableCommand(
+  member: "insert_column" | "delete_current_column" | "insert_row" | "delete_current_row",
+  withColumn: boolean,
+  position?: string,
+): Command {
+  return function (this: CommandView) {
+    const { table, row, column } = tableContext();
+    const target: Record<string, unknown> = { table, currentrow: row };
+    if (withColumn) target.currentcolumn = column;
+    if (position) target.position = position;
+    services[member](this.editorView, target);
+    this.focus();
+  };
+}
+
 const collapseToEnd = () => {
   const selection = window.getSelection();
   if (selection?.rangeCount) selection.collapseToEnd();
@@ -225,46 +241,12 @@ export const emailCommands: Readonly<Record<string, Command>> = Object.freeze({
     });
     this.focus();
   },
-  addColumnBefore(this: CommandView) {
-    const { table, row, column } = tableContext();
-    services.insert_column(this.editorView, {
-      table,
-      currentrow: row,
-      currentcolumn: column,
-      position: "left",
-    });
-    this.focus();
-  },
-  addColumnAfter(this: CommandView) {
-    const { table, row, column } = tableContext();
-    services.insert_column(this.editorView, {
-      table,
-      currentrow: row,
-      currentcolumn: column,
-      position: "right",
-    });
-    this.focus();
-  },
-  deleteColumn(this: CommandView) {
-    const { table, row, column } = tableContext();
-    services.delete_current_column(this.editorView, { table, currentrow: row, currentcolumn: column });
-    this.focus();
-  },
-  addRowBefore(this: CommandView) {
-    const { table, row } = tableContext();
-    services.insert_row(this.editorView, { table, currentrow: row, position: "above" });
-    this.focus();
-  },
-  addRowAfter(this: CommandView) {
-    const { table, row } = tableContext();
-    services.insert_row(this.editorView, { table, currentrow: row, position: "below" });
-    this.focus();
-  },
-  deleteRow(this: CommandView) {
-    const { table, row } = tableContext();
-    services.delete_current_row(this.editorView, { table, currentrow: row });
-    this.focus();
-  },
+  addColumnBefore: tableCommand("insert_column", true, "left"),
+  addColumnAfter: tableCommand("insert_column", true, "right"),
+  deleteColumn: tableCommand("delete_current_column", true),
+  addRowBefore: tableCommand("insert_row", false, "above"),
+  addRowAfter: tableCommand("insert_row", false, "below"),
+  deleteRow: tableCommand("delete_current_row", false),
   deleteTable(this: CommandView) {
     services.delete_table(this.editorView, tableContext().table);
     this.focus();
