@@ -118,6 +118,22 @@ describe("the email commands in Chromium", () => {
     expect(link.getAttribute("target")).toBe("_blank");
   });
 
+  it("toggleInlineQuote wraps the word in CODE of the class, with no request option as an attribute", async () => {
+    const { customHooks } = await import("../composer/commands");
+    const v = mount("<div>one word</div>");
+    select(v, "word", 4, 8);
+    customHooks({
+      action: "code",
+      value: "insert",
+      editor: v.editorView,
+      additionalProps: { class: "q", autoSave: false },
+    });
+    const code = v.editorView.dom!.querySelector("code")!;
+    expect(code.textContent).toBe("word");
+    expect(code.getAttribute("class")).toBe("q");
+    expect(code.hasAttribute("autosave")).toBe(false);
+  });
+
   it("insertCodeBlock makes an OL of class code through insertorderedlist", () => {
     const v = mount("<div>code</div>");
     select(v, "code", 2);
