@@ -42,9 +42,9 @@ describe("paste and links on the built demo page", () => {
 
     await page.fill("#anchor", "bad!");
     await page.click("#add-anchor");
-    const log = await page.locator("#log").textContent();
-    expect(log).toContain("linkAdded http://www.typed.test");
-    expect(log).toContain("error: Invalid Anchor Name");
+    // The refusal is logged by the page's handler after the click returns: wait for it.
+    await expect.poll(() => page.locator("#log").textContent()).toContain("error: Invalid Anchor Name");
+    expect(await page.locator("#log").textContent()).toContain("linkAdded http://www.typed.test");
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -23,7 +23,7 @@ describe("tabs pattern with real keys", () => {
     p.openTab(1);
     document.getElementById("before")!.focus();
     await userEvent.keyboard("{Tab}");
-    expect(focusedId()).toBe("t1");
+    await expect.poll(() => focusedId()).toBe("t1");
     const moves: Array<[string, string]> = [
       ["{ArrowRight}", "t3"],
       ["{ArrowRight}", "t0"],
@@ -33,12 +33,12 @@ describe("tabs pattern with real keys", () => {
     ];
     for (const [keys, expected] of moves) {
       await userEvent.keyboard(keys);
-      expect([focusedId(), activeId(p)], keys).toEqual([expected, "t1"]);
+      await expect.poll(() => [focusedId(), activeId(p)], { message: keys }).toEqual([expected, "t1"]);
     }
     await userEvent.keyboard("{Enter}");
-    expect(activeId(p)).toBe("t3");
+    await expect.poll(() => activeId(p)).toBe("t3");
     await userEvent.keyboard("{Home}{ }");
-    expect([activeId(p), focusedId()]).toEqual(["t0", "t0"]);
+    await expect.poll(() => [activeId(p), focusedId()]).toEqual(["t0", "t0"]);
   });
 
   it("a vertical panel moves by Down and Up, skipping a hidden tab", async () => {
@@ -46,37 +46,37 @@ describe("tabs pattern with real keys", () => {
     p.hideTab(1);
     (document.getElementById("t0") as HTMLElement).focus();
     await userEvent.keyboard("{ArrowDown}");
-    expect(focusedId()).toBe("t2");
+    await expect.poll(() => focusedId()).toBe("t2");
     await userEvent.keyboard("{ArrowUp}{ArrowRight}");
-    expect(focusedId()).toBe("t0");
+    await expect.poll(() => focusedId()).toBe("t0");
   });
 
   it("in hover mode the arrows open tabs; Home and End open the first and last usable tab", async () => {
     const p = fourTabs({ openOn: "hover" });
     (document.getElementById("t0") as HTMLElement).focus();
     await userEvent.keyboard("{ArrowRight}");
-    expect(activeId(p)).toBe("t1");
+    await expect.poll(() => activeId(p)).toBe("t1");
     await userEvent.keyboard("{ArrowRight}");
-    expect(activeId(p)).toBe("t3");
+    await expect.poll(() => activeId(p)).toBe("t3");
     await userEvent.keyboard("{Home}");
-    expect(activeId(p)).toBe("t0");
+    await expect.poll(() => activeId(p)).toBe("t0");
     await userEvent.keyboard("{End}");
-    expect(activeId(p)).toBe("t3");
+    await expect.poll(() => activeId(p)).toBe("t3");
     await userEvent.hover(document.getElementById("t1")!);
-    expect(activeId(p)).toBe("t1");
+    await expect.poll(() => activeId(p)).toBe("t1");
   });
 
   it("right-to-left swaps Left and Right, and Home and End", async () => {
     const p = panel({ rtl: true }, ["One", "Two", "Three"]);
     (document.getElementById("t0") as HTMLElement).focus();
     await userEvent.keyboard("{ArrowLeft}");
-    expect(focusedId()).toBe("t1");
+    await expect.poll(() => focusedId()).toBe("t1");
     await userEvent.keyboard("{ArrowRight}{ArrowRight}");
-    expect(focusedId()).toBe("t2");
+    await expect.poll(() => focusedId()).toBe("t2");
     await userEvent.keyboard("{End}");
-    expect(focusedId()).toBe("t0");
+    await expect.poll(() => focusedId()).toBe("t0");
     await userEvent.keyboard("{Home}");
-    expect(focusedId()).toBe("t2");
+    await expect.poll(() => focusedId()).toBe("t2");
     void p;
   });
 

@@ -5,6 +5,7 @@ import { latexAddon } from "../formulas/addon";
 import { imagesAddon } from "../images/addon";
 import { linkAddon } from "../links/addon";
 import { mentionsAddon } from "../mentions/addon";
+import { builtInMenuHooks } from "../menus/menu-hooks";
 import { pasteFormatAddon } from "../paste/addon";
 import { suggestionsAddon } from "../suggest/addon";
 import { tablesAddon } from "../tables/addon";
@@ -36,9 +37,15 @@ const entries: Record<string, AddonEntry> = {
   latex: latexAddon,
 };
 
+/** An entry with the toolbar items and context menus this build gives it. */
+const withMenus = (name: string): AddonEntry => ({
+  ...entries[name],
+  ...builtInMenuHooks[name],
+});
+
 /** The built-in add-ons of this build, in registration order, each filed under its name. */
 export const builtInAddons: Record<string, AddonEntry> = Object.fromEntries(
   builtInAddonRows
     .filter(({ name }) => !pendingAddonNames.includes(name))
-    .map(({ name }) => [name, entries[name]]),
+    .map(({ name }) => [name, withMenus(name)]),
 );

@@ -85,5 +85,6 @@ describe("hostile embed code", () => {
       });
     }
     assertClean(document.body, "");
-  });
+    // Over 400 insertions into one growing document: more than the default time on a loaded machine.
+  }, 60_000);
 });

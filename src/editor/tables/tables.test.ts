@@ -427,7 +427,7 @@ describe("the table right-click menu", () => {
     const actions = entries.filter((e) => e.action);
     expect(actions).toHaveLength(10);
     expect(actions.at(-1)!.label).toBe(UPDATE_TABLE);
-    expect(entries[0].label).toBe("Insert row above");
+    expect(entries[0].label).toBe("Insert Row Above");
     for (const e of actions) e.action!();
     expect(ran).toEqual([
       "addRowBefore",

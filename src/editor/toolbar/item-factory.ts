@@ -1,5 +1,7 @@
 // The dispatch table of the menubar: item type -> the step that builds, renders and wires the item.
 // Types whose item is not built yet have no entry, so their records are ignored.
+import { AnchorPopover } from "../links/anchor-popover";
+import { LinkPopover } from "../links/link-popover";
 import { MoreMenu } from "./more-menu";
 import { SplitDropdown } from "./split-dropdown";
 import { ToolbarButton } from "./toolbar-button";
@@ -63,6 +65,12 @@ export const menubarItemFactory: Readonly<Record<string, ItemHandler>> = {
       (mount) => new SplitDropdown(config, editor, mount),
       (item) => item.onAction((option: ToolbarOption) => editor.execCommand(option.command!, option.params)),
     );
+  },
+  "link-menu"(config) {
+    mountItem(this, config, (mount) => new LinkPopover(config, this.rteView as any, mount));
+  },
+  "anchor-menu"(config) {
+    mountItem(this, config, (mount) => new AnchorPopover(config, this.rteView as any, mount));
   },
   "more-menu"(config) {
     mountItem(this, config, (mount) => new MoreMenu(config, this.rteView, mount, this.el));

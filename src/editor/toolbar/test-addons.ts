@@ -11,6 +11,7 @@ import type { EditorOptions } from "../core/options";
 import { defaultAddonRegistry, registerElement } from "../core/registry";
 import { RteView } from "../core/rte-view";
 import { installEditorKeymap } from "../keymap";
+import { builtInMenuHooks } from "../menus/menu-hooks";
 import { installCorePlugins } from "../plugins";
 import { markAtSelection } from "../plugins/selection";
 import { ALL_FEATURES, ALL_FORMATS } from "../testing/editor";
@@ -159,6 +160,11 @@ export function registerTestAddons(extra: Record<string, unknown> = {}): void {
     },
     ...extra,
   } as any;
+  // The built-in add-ons' own toolbar items would change the layout these tests measure: every
+  // add-on without a test hook above gives no item here.
+  for (const name of Object.keys(builtInMenuHooks))
+    if (!(name in hooks) && defaultAddonRegistry[name])
+      hooks[name] = { addMenu: undefined, addContextMenu: undefined };
   registerElement(
     Object.fromEntries(
       Object.entries(hooks).map(([name, own]) => [name, { ...defaultAddonRegistry[name], ...own }]),

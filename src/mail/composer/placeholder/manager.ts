@@ -53,9 +53,10 @@ export class PlaceholderManager {
     const onMutations = debounce((records: MutationRecord[]) => {
       // Our own marks change attributes only; a batch of nothing else needs no re-placement.
       if (!records.some((record) => record.type !== "attributes")) return;
-      // The frame comes from the area's own window: a page that has gone has none to wait for.
-      const view = this.engine.getRoot().ownerDocument.defaultView;
-      if (typeof view?.requestAnimationFrame === "function") view.requestAnimationFrame(() => this.update());
+      // The composer's window, not the global one: a page torn down meanwhile has none left.
+      const win = this.engine.getDocument().defaultView;
+      if (win && typeof win.requestAnimationFrame === "function")
+        win.requestAnimationFrame(() => this.update());
     }, MUTATION_DEBOUNCE);
     this.events = {
       focus: () => this.update(),
