@@ -1,29 +1,18 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { MailComposer } from "../composer/composer";
 import { services } from "../composer/services";
-import { resetPage, withoutSanitizer } from "../composer/testing/page";
+import { useComposerTestPage } from "../composer/testing/page";
 import { fakeToolbarRefresh, type ToolbarFake } from "../composer/testing/toolbar";
 import { emailAddonCommands } from "./addon-table";
 import { emailCommands } from "./commands";
 import { attachEditor, host } from "./testing";
 
 let toolbar: ToolbarFake;
+useComposerTestPage();
 beforeEach(() => {
-  // The placeholder's mutation debounce is a timer: kept fake, it cannot fire once the page is gone.
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-  resetPage();
-  withoutSanitizer();
   toolbar = fakeToolbarRefresh();
 });
-afterEach(() => {
-  toolbar.restore();
-  vi.clearAllTimers();
-  vi.restoreAllMocks();
-});
-afterAll(() => {
-  vi.clearAllTimers();
-  vi.useRealTimers();
-});
+afterEach(() => toolbar.restore());
 
 const allFormats = Object.keys(emailAddonCommands);
 

@@ -1,25 +1,12 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { MailComposer } from "../composer";
 import { services } from "../services";
-import { mailComposer, resetPage, withoutSanitizer } from "../testing/page";
+import { mailComposer, useComposerTestPage } from "../testing/page";
 import { EDITOR_REQUIRED } from "./custom-hooks";
 
 let save: ReturnType<typeof vi.fn<() => void>>;
 let refresh: ReturnType<typeof vi.fn<() => undefined>>;
-beforeEach(() => {
-  // The placeholder's mutation debounce is a timer: kept fake, it cannot fire once the page is gone.
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-  resetPage();
-  withoutSanitizer();
-});
-afterEach(() => {
-  vi.clearAllTimers();
-  vi.restoreAllMocks();
-});
-afterAll(() => {
-  vi.clearAllTimers();
-  vi.useRealTimers();
-});
+useComposerTestPage();
 
 function setUp(options: Record<string, unknown> = {}) {
   const announce = vi.fn();

@@ -1,22 +1,9 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { services } from "../services";
-import { mailComposer, resetPage, withoutSanitizer } from "../testing/page";
+import { mailComposer, useComposerTestPage } from "../testing/page";
 import { convertSize, isValidFontSize, rgbToHex } from "./size-rules";
 
-beforeEach(() => {
-  // The placeholder's mutation debounce is a timer: kept fake, it cannot fire once the page is gone.
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-  resetPage();
-  withoutSanitizer();
-});
-afterEach(() => {
-  vi.clearAllTimers();
-  vi.restoreAllMocks();
-});
-afterAll(() => {
-  vi.clearAllTimers();
-  vi.useRealTimers();
-});
+useComposerTestPage();
 
 describe("size conversions", () => {
   it.each([

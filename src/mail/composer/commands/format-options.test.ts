@@ -1,25 +1,14 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { MailComposer } from "../composer";
 import { services } from "../services";
-import { mailComposer, resetPage, withoutSanitizer } from "../testing/page";
+import { mailComposer, useComposerTestPage } from "../testing/page";
 import { hasRtlCharacter } from "./direction-rules";
 
+useComposerTestPage();
 beforeEach(() => {
-  // The placeholder's mutation debounce is a timer: kept fake, it cannot fire once the page is gone.
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-  resetPage();
-  withoutSanitizer();
   vi.spyOn(services, "saveCurrentState").mockImplementation(() => {});
   vi.spyOn(services, "updateToolbar").mockImplementation(() => undefined);
   vi.spyOn(services, "getClassNameMaps").mockImplementation((_c, key) => `icon-${key}`);
-});
-afterEach(() => {
-  vi.clearAllTimers();
-  vi.restoreAllMocks();
-});
-afterAll(() => {
-  vi.clearAllTimers();
-  vi.useRealTimers();
 });
 
 const commandsOf = () => ({ queryState: () => false, exec: vi.fn(() => true) });

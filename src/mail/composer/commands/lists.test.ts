@@ -1,22 +1,9 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { MailComposer } from "../composer";
-import { mailComposer, resetPage, withoutSanitizer } from "../testing/page";
+import { mailComposer, useComposerTestPage } from "../testing/page";
 import { nestedListStyle } from "./list-rules";
 
-beforeEach(() => {
-  // The placeholder's mutation debounce is a timer: kept fake, it cannot fire once the page is gone.
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-  resetPage();
-  withoutSanitizer();
-});
-afterEach(() => {
-  vi.clearAllTimers();
-  vi.restoreAllMocks();
-});
-afterAll(() => {
-  vi.clearAllTimers();
-  vi.useRealTimers();
-});
+useComposerTestPage();
 
 describe("nested list styles", () => {
   it.each([
