@@ -1,6 +1,5 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
-import { CoreComponent, registerComponent } from "../core";
 import { components as RTEComponents } from "../start-up";
 import { FocusHandler } from "./index";
 
@@ -87,18 +86,13 @@ describe("first focus", () => {
   });
 
   it("a chosen select box is focused through its component's setFocus; a date-time container directly", () => {
-    const calls: string[] = [];
-    class QSelect extends CoreComponent {
-      setFocus() {
-        calls.push("select");
-      }
-    }
-    if (!RTEComponents.QSelect) registerComponent("QSelect", QSelect);
-    const c = mount(`<select id="native"></select><div class="qselectbox" tabindex="2" id="box"></div>`);
-    RTEComponents.select(c.querySelector("#native"));
+    const c = mount(`<select id="native"></select>`);
+    const box = RTEComponents.select(c.querySelector("#native"));
+    box.getElement()[0].setAttribute("tabindex", "2");
+    const setFocus = vi.spyOn(box, "setFocus");
     FocusHandler.init(c);
-    expect(calls).toEqual(["select"]);
-    expect(active()).not.toBe("box");
+    expect(setFocus).toHaveBeenCalledTimes(1);
+    box.destroy();
     stage!.remove();
     FocusHandler.init(
       mount(`<div class="qselectbox qdatetimeselectbox--container" tabindex="2" id="dt"></div>`),

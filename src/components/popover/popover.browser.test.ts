@@ -92,6 +92,30 @@ describe("closing", () => {
   });
 });
 
+describe("focus on close", () => {
+  it("leaves the focus on a field outside that the user pressed, and gives it back when closed from inside", async () => {
+    const before = document.body.appendChild(document.createElement("button"));
+    before.textContent = "before";
+    const field = document.body.appendChild(document.createElement("input"));
+    Object.assign(field.style, { position: "absolute", top: "400px", left: "10px" });
+    before.focus();
+    const { pop, el } = makePopover({}, { inner: "<button id='in'>x</button>" });
+    pop.open();
+    await until(() => el.contains(document.activeElement));
+    // A press on the outside field closes the pop-over; the field keeps the focus it took.
+    const r = field.getBoundingClientRect();
+    await press(r.left + 5, r.top + 5);
+    await until(() => !isShown(el));
+    await new Promise((done) => setTimeout(done, 50));
+    expect(document.activeElement).toBe(field);
+    before.focus();
+    pop.open();
+    await until(() => el.contains(document.activeElement));
+    pop.close();
+    await until(() => document.activeElement === before);
+  });
+});
+
 describe("modal", () => {
   it("marks itself modal, shows its overlay and the anchor mark, ignores outside presses", async () => {
     const { pop, el, anchor } = makePopover({ type: "modal", title: "M" });

@@ -402,7 +402,14 @@ export function popoverClass(Base: typeof CoreComponent) {
       }
       FocusHandler.destroy?.(this._el);
       const back = this._focusBefore as HTMLElement | null;
-      setTimeout(() => back?.focus?.(), 0);
+      const el = this._el;
+      // The focus goes back only when it is still ours to give: inside the pop-over, or lost with
+      // it. A pop-over closed by a press on another field, a scroll or a blur leaves the focus
+      // where the user put it.
+      setTimeout(() => {
+        const active = el.ownerDocument.activeElement;
+        if (!active || active === el.ownerDocument.body || el.contains(active)) back?.focus?.();
+      }, 0);
       this._fire("close");
     }
 

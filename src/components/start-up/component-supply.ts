@@ -16,6 +16,7 @@ import {
   colorPickerBaseTemplates,
   type QColorPickerBaseClass,
 } from "../color-picker-base";
+import { comboBoxClass, comboBoxTemplates } from "../combo-box";
 import type { ComponentClass } from "../core/registry";
 import { datasourceHandlerClass } from "../data-source";
 import { dialogClass, dialogTemplates } from "../dialog";
@@ -30,6 +31,7 @@ import type { RTEComponentsNamespace } from "../namespace/namespace";
 import { numberFieldClass, numberFieldTemplates } from "../number-field";
 import { popoverClass, popoverTemplates } from "../popover";
 import { resizableClass } from "../resizable";
+import { selectBoxClass, selectBoxTemplates } from "../select-box";
 import { selectableClass } from "../selectable";
 import { splitButtonClass, splitButtonTemplates } from "../split-button";
 import { tabPanelClass, tabPanelTemplates } from "../tab-panel";
@@ -69,6 +71,15 @@ export const componentSupply: ComponentSupply = {
   QDatasourceHandler: { classFactory: datasourceHandlerClass },
   QKeyboardNavigation: { classFactory: keyboardNavigationClass },
   QSelectable: { classFactory: selectableClass },
+  QSelect: {
+    classFactory: (base) => selectBoxClass(base) as unknown as ComponentClass,
+    templateSet: selectBoxTemplates,
+  },
+  QComboBox: {
+    classFactory: (base) =>
+      comboBoxClass(base as unknown as ReturnType<typeof selectBoxClass>) as unknown as ComponentClass,
+    templateSet: comboBoxTemplates,
+  },
   QInputField: {
     classFactory: (base) => inputFieldClass(base) as ComponentClass,
     templateSet: inputFieldTemplates,

@@ -16,7 +16,7 @@ provideCodeBlockLanguages([...codeBlockLanguages]);
 
 /**
  * The code_block feature: the node, its commands, plugins and node view. Its toolbar button and
- * right-click menu join with the toolbar item types.
+ * right-click menu come with the built-in menu hooks (../menus).
  */
 export const codeBlockAddon: AddonEntry = {
   addNodes: (schema: Schema, _entry: unknown, options?: EditorOptions) =>

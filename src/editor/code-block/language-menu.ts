@@ -1,4 +1,5 @@
 // The language drop-down shown on the code block under the pointer, and the plugin that shows it.
+import "./language-menu.css";
 import { Plugin } from "prosemirror-state";
 import type { EditorView } from "prosemirror-view";
 import { capturedComponentRegistry } from "../core/component-registry";
@@ -114,6 +115,8 @@ export class CodeBlockLanguageMenu {
     const found = this.resolveCodeBlock(view, element);
     if (!found || this.languages.length < 2 || this.isRendered()) return false;
     if (!splitDropdown) throw new Error(SPLIT_DROPDOWN_UNAVAILABLE);
+    // A block removed under a shown menu takes its button along but leaves the menu: clear it first.
+    this.hide();
     const config = this.buildMenuConfig(found.node.attrs.language, found.pos, found.startPos);
     splitDropdown(this.rteView, config, (option) => this.rteView.execCommand(option.command, option.params));
     return true;

@@ -5,7 +5,7 @@ export { emojiShortcodeTable, emoticonAliasRows, qemojiClassTable } from "./emoj
 export { type EmojiType, emojiTypes } from "./emoji-types";
 export { emojiNodeSpec } from "./node";
 export { createEmojiPlugin, type EmojiConfig, emojiPluginState } from "./plugin";
-export { EMOJI_PICKER_UNAVAILABLE, type EmojiMenuConfig, EmojiPopover } from "./popover";
+export { EMOJI_POPOVER_CLASS, type EmojiMenuConfig, EmojiPopover, pickedCommand } from "./popover";
 export { EMOJI_METAS, type EmojiPluginState } from "./state";
 export {
   emojiNameToChar,

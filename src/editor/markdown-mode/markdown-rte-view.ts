@@ -22,6 +22,7 @@ import { applyDarkTheme, applyLightTheme, CODE_DARK_MODE_EVENT, CODE_LIGHT_MODE_
 import { builtInThemeTables } from "../theme/theme-tables";
 import { markdownCommandsByEntry, markdownKeyBindings } from "./commands";
 import { type SuggestionsEntry, suggestionCompletion } from "./completion";
+import { itemCommand } from "./item-commands";
 
 export const MARKDOWN_OPTIONS_REQUIRED = "Markdown mode needs the options formats, features and menubar";
 const MOUNT_DIV_ID = "rte-comp-mount-div";
@@ -140,15 +141,17 @@ export class MarkdownRteView {
   }
 
   /**
-   * The toolbar's groups from the add-ons. An add-on item whose command this view lacks is left
-   * out, rather than shown as a button that fails with "Command not found".
+   * The toolbar's groups from the add-ons. An add-on item whose command this view lacks (its own,
+   * or the one its pop-over runs) is left out, rather than shown failing with "Command not found".
    */
   private buildToolbar(bar: MenubarApi): void {
     this.menubar = bar;
     const addMenu = bar.addMenu;
     bar.addMenu = (config: any) => {
-      if (typeof config?.command === "string" && !this.commands[config.command]) return;
-      addMenu.call(bar, config);
+      const command = itemCommand(config);
+      if (command && !this.commands[command]) return;
+      // The items' state readers look at a rich-text document; here the source text has none.
+      addMenu.call(bar, config?.onContextChange ? { ...config, onContextChange: undefined } : config);
     };
     try {
       buildMenubar(this.options as any, this as any);

@@ -20,6 +20,8 @@ export interface ItemPopoverOptions {
   focusTarget: () => HTMLElement | null;
   beforeopen?: () => void;
   beforeclose: () => void;
+  /** A class of the pop-over's own, beside the component's. */
+  className?: string;
 }
 
 /** The delay before the first field of an opened insert pop-over takes focus. */
@@ -32,6 +34,7 @@ export function createItemPopover(o: ItemPopoverOptions): PopoverInstance {
   const instance = registry.popover(o.element, {
     forElement: o.button,
     displayType: "callout",
+    ...(o.className ? { className: o.className } : {}),
     appendTo: o.mount,
     viewport: document.body,
     open: () => {

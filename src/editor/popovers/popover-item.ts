@@ -34,7 +34,7 @@ export abstract class PopoverItem {
   /** Draws the button into the mount and the pop-over element into the mount container. */
   protected build(
     el: HTMLElement,
-    hooks: Pick<ItemPopoverOptions, "focusTarget" | "beforeopen" | "beforeclose">,
+    hooks: Pick<ItemPopoverOptions, "focusTarget" | "beforeopen" | "beforeclose" | "className">,
   ) {
     this.button = toolbarButton(this.config, this.id);
     this.mount.append(this.button);

@@ -21,7 +21,7 @@ export interface ItemHost {
 export type ItemHandler = (this: ItemHost, config: ToolbarItemConfig) => void;
 
 /** Mounts an item in its group, renders it, wires its action and records it. */
-function mountItem<T extends ToolbarItem>(
+export function mountItem<T extends ToolbarItem>(
   host: ItemHost,
   config: ToolbarItemConfig,
   make: (mount: HTMLElement) => T,
@@ -35,7 +35,7 @@ function mountItem<T extends ToolbarItem>(
   return item;
 }
 
-export const menubarItemFactory: Readonly<Record<string, ItemHandler>> = {
+const handlers: Record<string, ItemHandler> = {
   button(config) {
     const editor = this.rteView;
     mountItem(
@@ -76,3 +76,10 @@ export const menubarItemFactory: Readonly<Record<string, ItemHandler>> = {
     mountItem(this, config, (mount) => new MoreMenu(config, this.rteView, mount, this.el));
   },
 };
+
+export const menubarItemFactory: Readonly<Record<string, ItemHandler>> = handlers;
+
+/** Adds (or replaces) the handler of an item type built outside the toolbar host. */
+export function registerItemType(type: string, handler: ItemHandler): void {
+  handlers[type] = handler;
+}
