@@ -293,3 +293,12 @@ export function installKeyToFrameTiming(page, endEvent) {
     window.addEventListener(end, () => requestAnimationFrame(() => channel.port2.postMessage(0)), true);
   }, endEvent);
 }
+
+/** Loads the mail page scripts (composer, then the editor) into a bench page, as the mail page does. */
+export async function loadMailScripts(page, version) {
+  await page.addScriptTag({
+    content: "window.NX_Init = { inlineQuotes: true }; window._RTE_ = { CSS: false, lang: false };",
+  });
+  for (const script of ["mail.rte", "mail.rte1", "rte"])
+    await page.addScriptTag({ url: `/${version}/js/${script}.js` });
+}
