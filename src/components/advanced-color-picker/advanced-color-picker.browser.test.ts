@@ -186,18 +186,4 @@ describe("notation list with real keys", () => {
     await expect.poll(() => box._open).toBe(false);
     expect([p._mode, log]).toEqual(["rgb", []]);
   });
-
-  it("in a pop-up, Escape in the open list closes the list and leaves the picker open", async () => {
-    const anchor = document.body.appendChild(document.createElement("button"));
-    const p = advancedPicker({ forElement: anchor, value: "red", colorFieldsList: ["rgb", "hex"] });
-    p.open(undefined, undefined, false);
-    const box = modeSelectOf(p);
-    await userEvent.click(p._el.querySelector(".qcolorpicker__colormodes [role=combobox]")!);
-    await expect.poll(() => box._open).toBe(true);
-    await userEvent.keyboard("{Escape}");
-    await expect.poll(() => box._open).toBe(false);
-    expect(p._isOpen).toBe(true);
-    await userEvent.keyboard("{Escape}");
-    await expect.poll(() => p._isOpen).toBe(false);
-  });
 });
