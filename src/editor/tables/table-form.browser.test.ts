@@ -120,8 +120,11 @@ describe("the table insert pop-over", () => {
     editor.focus();
     const { item } = await openPopover(editor);
     await userEvent.click(byId(`advanced-opt-li-${item}`)!);
+    await expect.poll(() => shown(byId(`adv-opt-popover-for-${item}`))).toBe(true);
     await userEvent.type(box(`row-input-${item}`), "1");
     await userEvent.type(box(`column-input-${item}`), "2");
+    const insert = byId(`adv-opt-insert-btn-${item}`)!;
+    await expect.poll(() => insert.hasAttribute("disabled")).toBe(false);
     await userEvent.type(box(`border-width-input-${item}`), "0");
     await userEvent.type(box(`cell-space-input-${item}`), "0{Tab}");
     const styleButton = byId(`borderStyleButton-${item}`)!;
@@ -134,7 +137,7 @@ describe("the table insert pop-over", () => {
     )!;
     await userEvent.click(dashed);
     await expect.poll(() => styleButton.textContent).toContain("Dashed");
-    await userEvent.click(byId(`adv-opt-insert-btn-${item}`)!);
+    await userEvent.click(insert);
     const [table] = tables(editor);
     expect(table!.attrs).toMatchObject({ borderStyle: "dashed", borderWidth: "0px", cellSpacing: null });
   });
