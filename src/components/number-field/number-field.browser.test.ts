@@ -122,3 +122,19 @@ describe("spin buttons, wheel and hover with real input", () => {
     expect([c.classList.contains("has-focus"), clear.classList.contains("qh-dnone")]).toEqual([true, false]);
   });
 });
+
+describe("spoken value line", () => {
+  it("takes no room when it fills on blur, so the field keeps its height", async () => {
+    const f = field({ value: 5, spinButtons: "none", clearButton: "none" });
+    const tb = textbox(f);
+    const box = tb.closest(".qinputfield") ?? tb.parentElement!;
+    const before = box.getBoundingClientRect().height;
+    await userEvent.click(tb);
+    await userEvent.keyboard("{ArrowUp}");
+    tb.blur();
+    const status = box.querySelector<HTMLElement>(".qh-visuallyhidden");
+    expect(status).not.toBeNull();
+    expect(box.getBoundingClientRect().height).toBe(before);
+    expect(status!.getBoundingClientRect().height).toBeLessThanOrEqual(1);
+  });
+});
