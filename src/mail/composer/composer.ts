@@ -56,6 +56,7 @@ import type { PendingReporter } from "./pending";
 import { addPlaceholder, type PlaceholderManager } from "./placeholder";
 import { type ReadOptSettings, readOption } from "./read-opt";
 import { services } from "./services";
+import type { ShortcutEngine } from "./shortcuts/shortcut-engine";
 import { createEditor } from "./surface/create-editor";
 import { getToolbarState } from "./toolbar-state";
 import { updateIframeHeight } from "./utils/instance";
@@ -153,6 +154,8 @@ export class MailComposer implements PendingReporter, MicroToolbarFields {
   undo?: boolean;
   redo?: boolean;
   docKeyUp?: EventListener;
+  /** The host shortcut engine, bound when the surface is made with a shortcut list. */
+  shortcutEngine?: ShortcutEngine;
 
   /** Every listener of the editing surface; the teardown disposes of them. */
   readonly _listeners = new ListenerDisposer();

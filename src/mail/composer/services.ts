@@ -13,6 +13,7 @@ import { contentServices } from "./content-services";
 import { displayServices } from "./display-services";
 import { NOT_AVAILABLE } from "./engine";
 import { reportPending } from "./pending";
+import { customKeyBoardShortcuts } from "./shortcuts/bind-composer";
 import { insertHTML } from "./utils/insertion";
 
 export interface ComposerServices {
@@ -116,7 +117,6 @@ const names: (keyof ComposerServices)[] = [
   "initiateMovaSpellcheck",
   "sendInitRequest",
   "plainText",
-  "customKeyBoardShortcuts",
   "setUpUndo",
   "NewMentionHandler",
   "saveCurrentState",
@@ -163,6 +163,7 @@ export const services = {
   ...contentServices,
   ...displayServices,
   insertHTML,
+  customKeyBoardShortcuts,
   increaseListOrQuote,
   decreaseListOrQuote,
 };

@@ -259,17 +259,22 @@ describe("view calls", () => {
     expect(root.getAttribute("contenteditable")).toBe("true");
   });
 
-  it("adds shortcuts to the composer's list", () => {
+  it("fires a shortcut registered after init from the editing area, and lists it", () => {
     const v = view();
     const fn = vi.fn();
-    v.registerShortcut("ctrl-b", fn);
-    const [record] = v.editorView.initobj.customKeyboardShortcuts as {
-      keyStr: string;
-      actions: ((e: Event) => void)[];
-    }[];
-    expect(record!.keyStr).toBe("ctrl-b");
-    const event = new Event("keydown");
-    record!.actions[0]!(event);
+    v.registerShortcut("ctrl+shift+b", fn);
+    expect(v.editorView.initobj.customKeyboardShortcuts).toMatchObject([{ keyStr: "ctrl+shift+b" }]);
+    const area = v.editorView.iframe as HTMLElement;
+    expect(area.getAttribute("contenteditable")).toBe("true");
+    const event = new KeyboardEvent("keydown", {
+      keyCode: 66,
+      ctrlKey: true,
+      shiftKey: true,
+      bubbles: true,
+      cancelable: true,
+    });
+    area.dispatchEvent(event);
+    expect(fn).toHaveBeenCalledTimes(1);
     expect(fn).toHaveBeenCalledWith(event, v);
   });
 

@@ -227,14 +227,14 @@ export class EmailRteView implements AddonView {
       if (typeof fn === "function" && name !== "__proto__") this.commands[name] = fn.bind(this);
   }
 
-  /** Adds a host shortcut; the shortcut engine reads the list when the surface is made. */
+  /** Adds a host shortcut: to the option list, and to the running shortcut engine when bound. */
   registerShortcut(keyStr: string, fn: (event: Event, view: EmailRteView) => void): void {
     const options = this.editorView.initobj;
     if (!Array.isArray(options.customKeyboardShortcuts)) options.customKeyboardShortcuts = [];
-    (options.customKeyboardShortcuts as unknown[]).push({
-      keyStr,
-      actions: [(event: Event) => fn(event, this)],
-    });
+    // The engine calls an action with (uid, event, composer).
+    const record = { keyStr, actions: [(_uid: unknown, event: Event) => fn(event, this)] };
+    (options.customKeyboardShortcuts as unknown[]).push(record);
+    this.editorView.shortcutEngine?.register([record]);
   }
 
   getFeatureConfig(name: string, options: EmailViewOptions = this.options): any {

@@ -81,6 +81,8 @@ const TABLE: Bound[] = [
   ["engine", "drop", "engine"], // 18
 ];
 const without = (...rows: number[]) => TABLE.filter((_, i) => !rows.includes(i));
+// The shortcut engine binds first and keeps its listener past the teardown (not in the table).
+const SHORTCUT_ENGINE: Bound = ["doc", "keydown", "capture"];
 
 describe('the type "comment" editing area', () => {
   it("is a labelled contenteditable div with one empty line, unstyled and without a height of its own", () => {
@@ -132,7 +134,7 @@ describe("listeners of the editing surface", () => {
     ["without the table context menu", { disableDND: false, isTableContextMenuRequired: false }, without(14)],
   ])("are bound in the table's order and phases %s", (_name, extra, expected) => {
     const { bound } = recordListeners(() => mailComposer(extra));
-    expect(bound).toEqual(expected);
+    expect(bound).toEqual([SHORTCUT_ENGINE, ...expected]);
   });
 
   it("binds the Safari repaint first on the body only on Safari pages with a window blur handler", () => {
@@ -175,7 +177,6 @@ describe("listeners of the editing surface", () => {
     }
     expect(onError.mock.calls.map(([e]) => e.message)).toEqual([
       "Not available yet: loadMovaSpellcheck",
-      "Not available yet: customKeyBoardShortcuts",
       "Not available yet: onEditingKeyDown",
       "Not available yet: updateToolbar",
     ]);

@@ -1,0 +1,20 @@
+import type { MailComposer } from "../composer";
+import type { ShortcutRecord } from "./registry";
+import { bindShortcutEngine } from "./shortcut-engine";
+
+/**
+ * Binds the composer's shortcut engine to its editing document with the host's records.
+ * When the editing root is a DIV of the page itself (the page document is `doc`), the root is
+ * marked as well: it is editable, so its keys would otherwise never reach a shortcut.
+ */
+export function customKeyBoardShortcuts(composer: MailComposer, shortcuts: unknown[]): void {
+  const doc = composer.doc;
+  if (!doc) return;
+  const area = composer.iframe;
+  const root = doc === document && area instanceof HTMLDivElement ? area : undefined;
+  composer.shortcutEngine = bindShortcutEngine(doc as Document, shortcuts as ShortcutRecord[], {
+    composer,
+    root,
+    onError: (error) => composer._report(error instanceof Error ? error : new Error(String(error))),
+  });
+}
