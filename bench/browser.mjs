@@ -82,6 +82,32 @@ export async function openMailEnginePage() {
 }
 
 /**
+ * Puts `html` into two 300 px scroll boxes of the page: `window.__hosts.ours` with a mail engine on
+ * it (as `window.__engine`; its composer sanitises with the page's `DOMPurify` when `sanitize`)
+ * and `window.__hosts.plain`, a plain contenteditable div.
+ */
+export function mountMailHosts(page, html, { sanitize = false } = {}) {
+  return page.evaluate(
+    ({ html, sanitize }) => {
+      const make = () => {
+        const el = document.body.appendChild(document.createElement("div"));
+        el.style.cssText = "height: 300px; overflow: auto; font: 14px sans-serif";
+        el.innerHTML = html;
+        return el;
+      };
+      const ours = make();
+      const plain = make();
+      plain.contentEditable = "true";
+      const composer = { initobj: {} };
+      if (sanitize) composer.sanitizeEditorHtml = (h) => window.DOMPurify.sanitize(h);
+      window.__engine = new window.MailEngine.Ondrel(ours, { getEditorInstance: () => composer });
+      window.__hosts = { ours, plain };
+    },
+    { html, sanitize },
+  );
+}
+
+/**
  * Types `keystrokes` keys into two targets in turn, after a warm-up, and resolves with a copy of
  * the page's `window.__timing`, whose arrays named after the targets are emptied after the
  * warm-up. `select(name)` runs in the page before each key to put the cursor in that target;
@@ -266,4 +292,13 @@ export function installKeyToFrameTiming(page, endEvent) {
     };
     window.addEventListener(end, () => requestAnimationFrame(() => channel.port2.postMessage(0)), true);
   }, endEvent);
+}
+
+/** Loads the mail page scripts (composer, then the editor) into a bench page, as the mail page does. */
+export async function loadMailScripts(page, version) {
+  await page.addScriptTag({
+    content: "window.NX_Init = { inlineQuotes: true }; window._RTE_ = { CSS: false, lang: false };",
+  });
+  for (const script of ["mail.rte", "mail.rte1", "rte"])
+    await page.addScriptTag({ url: `/${version}/js/${script}.js` });
 }

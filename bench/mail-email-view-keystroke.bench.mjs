@@ -4,6 +4,7 @@
 // the page's first listener sees it) to the frame after the key-up, p50 and p95 over 200 keys.
 import {
   installKeyToFrameTiming,
+  loadMailScripts,
   mailParagraphsHtml,
   openBenchPage,
   reportKeyToFrame,
@@ -16,11 +17,7 @@ const PARAGRAPHS = 1000;
 const bench = await openBenchPage();
 try {
   const { page, version } = bench;
-  await page.addScriptTag({
-    content: "window.NX_Init = { inlineQuotes: true }; window._RTE_ = { CSS: false, lang: false };",
-  });
-  for (const script of ["mail.rte", "mail.rte1", "rte"])
-    await page.addScriptTag({ url: `/${version}/js/${script}.js` });
+  await loadMailScripts(page, version);
   await installKeyToFrameTiming(page, "keyup");
   await page.evaluate((html) => {
     const timing = window.__timing;

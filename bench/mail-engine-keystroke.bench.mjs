@@ -9,6 +9,7 @@ import {
   buildBaselineBundle,
   installKeyToFrameTiming,
   mailParagraphsHtml,
+  mountMailHosts,
   openBenchPage,
   reportKeyToFrame,
   typeAtEndOfHosts,
@@ -29,19 +30,7 @@ try {
   const { page } = bench;
   await page.addScriptTag({ path: engineBundle });
   await installKeyToFrameTiming(page, "input");
-  await page.evaluate((html) => {
-    const make = () => {
-      const el = document.body.appendChild(document.createElement("div"));
-      el.style.cssText = "height: 300px; overflow: auto; font: 14px sans-serif";
-      el.innerHTML = html;
-      return el;
-    };
-    const ours = make();
-    const plain = make();
-    plain.contentEditable = "true";
-    new window.MailEngine.Ondrel(ours, { getEditorInstance: () => ({ initobj: {} }) });
-    window.__hosts = { ours, plain };
-  }, mailParagraphsHtml(PARAGRAPHS));
+  await mountMailHosts(page, mailParagraphsHtml(PARAGRAPHS));
 
   const t = await typeAtEndOfHosts(page, KEYSTROKES);
   console.log(

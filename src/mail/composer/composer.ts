@@ -34,6 +34,8 @@ import {
 } from "../undo";
 import { loadAccessory, loadAccFiles, reportFailure } from "./accessory";
 import { type AnnouncementRequest, announceMessage } from "./announce/announce";
+import * as commands from "./commands";
+import type { ComposerDocCommands } from "./commands/doc-commands";
 import { ListenerDisposer } from "./disposer";
 import type { ComposerEngine } from "./engine";
 import { isChromeMajor96, isFirefox, isIE11, makeUniqueId } from "./environment";
@@ -139,6 +141,10 @@ export class MailComposer implements PendingReporter, MicroToolbarFields {
   dom?: HTMLElement;
   /** The typed mention text that the mention matcher found. */
   matchInfo?: Record<string, unknown>;
+  /** The editing document's browser commands, when an embedder brings its own. */
+  docCommands?: ComposerDocCommands;
+  /** Set by the spell-check action before proofing starts. */
+  defaultSpellcheckLanguage?: string;
 
   // Set by the undo set-up.
   stack?: NxUndoStack;
@@ -159,6 +165,11 @@ export class MailComposer implements PendingReporter, MicroToolbarFields {
   static nxUndoStack = NxUndoStack;
   static addPlaceholder = addPlaceholder;
   static mouseAndKeyActions = mouseAndKeyActions;
+  /** Runs one formatting or editing action from a request record (snapshot and refresh included). */
+  static customHooks = commands.customHooks;
+  /** Called with the composer as receiver by the surface's mouse-down handler. */
+  static bindEventForCheckBox = commands.bindEventForCheckBox;
+  static handleDirectionOnTyping = commands.handleDirectionOnTyping;
 
   /** The mail scripts' private sanitiser engine, shared by every composer of the page. */
   static get sanitizerEngine(): MailSanitizerEngine | null {
@@ -355,6 +366,73 @@ export class MailComposer implements PendingReporter, MicroToolbarFields {
   /** Ends the composer's life (the teardown part provides it). */
   unbindEvents(): void {
     services.unbindEvents(this);
+  }
+
+  // Font sizes, families and colours.
+
+  fontsizeConversion(kind: string, value: unknown): unknown {
+    return commands.fontsizeConversion(this, kind, value);
+  }
+
+  getCustomFontSizeUnit(value: unknown, action: string): unknown {
+    return commands.getCustomFontSizeUnit(this, value, action);
+  }
+
+  updateToolbarFontSize(size: unknown, convert = true): unknown {
+    return commands.updateToolbarFontSize(this, size, convert);
+  }
+
+  /** Applies a size in points to the selection. */
+  setFontSize(size: unknown): void {
+    commands.setFontSize(this, size);
+  }
+
+  updateFontfamily(item: HTMLElement, toolbarElement: HTMLElement): void {
+    commands.updateFontfamily(this, item, toolbarElement);
+  }
+
+  updateFontsize(item: HTMLElement, toolbarElement: HTMLElement): void {
+    commands.updateFontsize(this, item, toolbarElement);
+  }
+
+  updateColor(item: HTMLElement, opener: HTMLElement, command: "forecolor" | "backcolor"): void {
+    commands.updateColor(this, item, opener, command);
+  }
+
+  // Lists, quotes and block options.
+
+  increaseListOrQuote(): void {
+    commands.increaseListOrQuote(this);
+  }
+
+  decreaseListOrQuote(): void {
+    commands.decreaseListOrQuote(this);
+  }
+
+  /** Styles a list that the engine has just nested. */
+  listStyleHandler(request: Parameters<typeof commands.listStyleHandler>[1]): void {
+    commands.listStyleHandler(this, request);
+  }
+
+  insertListOperation(listType: string, options?: commands.ListOptions): void {
+    commands.insertListOperation(this, listType, options);
+  }
+
+  insertCode(): void {
+    commands.insertCode(this);
+  }
+
+  /** Removes the quote at the selection (true) or inserts one; a plain quote has no look. */
+  insertQuote(plain = false): boolean {
+    return commands.insertQuote(this, plain);
+  }
+
+  updateFormatoptions(item: Element | null | undefined, toolbarElement: HTMLElement, key: string): void {
+    commands.updateFormatoptions(this, item, toolbarElement, key);
+  }
+
+  updateDirectionOptions(item: Element | null | undefined, toolbarElement: HTMLElement, key: string): void {
+    commands.updateDirectionOptions(this, item, toolbarElement, key);
   }
 
   // Night and day modes.

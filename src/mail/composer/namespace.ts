@@ -26,6 +26,7 @@ import {
 import { ffDisp, fsDisp } from "./utils/font-display";
 import { addHook, alert, getHookMethod, processImageElement, removeHook } from "./utils/hooks";
 import { i18n, isRTLLanguage, translations } from "./utils/i18n";
+import * as insertion from "./utils/insertion";
 import * as instance from "./utils/instance";
 import { hideOverlay, showOverlay } from "./utils/overlay";
 import { getContextValue, getCSRFCookie, getCSRFParamName } from "./utils/request";
@@ -135,6 +136,10 @@ export function installSecondStage(Composer: typeof MailComposer = MailComposer)
       checkForPendingImages: instance.checkForPendingImages,
       clearPendingImages: instance.clearPendingImages,
       setCustomSelection: selection.setCustomSelection,
+      saveSelection: insertion.saveSelection,
+      pasteHTML: insertion.pasteHTML,
+      insertSmiley: insertion.insertSmiley,
+      pasteContent: insertion.pasteContent,
     }),
   });
 }

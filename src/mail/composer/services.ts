@@ -7,11 +7,13 @@ import type {
   TableResizer,
   UpdateToolbarOptions,
 } from "../tools-contract";
+import { decreaseListOrQuote, increaseListOrQuote } from "./commands/lists";
 import type { MailComposer } from "./composer";
 import { contentServices } from "./content-services";
 import { displayServices } from "./display-services";
 import { NOT_AVAILABLE } from "./engine";
 import { reportPending } from "./pending";
+import { insertHTML } from "./utils/insertion";
 
 export interface ComposerServices {
   /** Classic toolbar into the editor div (creates `editordiv` and `toolbardiv`). */
@@ -68,6 +70,25 @@ export interface ComposerServices {
   ): void;
   addSanitizerHook(name: string, hook: (...args: unknown[]) => unknown): void;
   removeSanitizerHook(name: string, hook: (...args: unknown[]) => unknown): void;
+  /** Removes a shown tooltip and the toolbar's `data-dropdown` marks (false), or sets them. */
+  addremoveDropdownAttrs(composer: MailComposer, on: boolean): void;
+  /** The icon class of a toolbar state key. */
+  getClassNameMaps(composer: MailComposer, stateKey: string): string;
+  /** A value of the nearest styled span at the caret ("size" or "highlight"). */
+  getFormattingValues(composer: MailComposer, className: "size" | "highlight"): string | undefined;
+  formatPainter(composer: MailComposer): void;
+  triggerMovaSpellcheck(composer: MailComposer): void;
+  triggerMovaPlainSpellcheck(composer: MailComposer): void;
+  /** The proofing language code of a browser language. */
+  getLanguage(composer: MailComposer, language: string): string;
+  insertImage(composer: MailComposer, src: string, options?: { size?: unknown }): void;
+  setImageSizeOptions(image: unknown, size: unknown, width: number, composer: MailComposer): void;
+  handleImageRemove(composer: MailComposer, image: unknown): void;
+  insert_column(composer: MailComposer, target: Record<string, unknown>): void;
+  delete_current_column(composer: MailComposer, target: Record<string, unknown>): void;
+  insert_row(composer: MailComposer, target: Record<string, unknown>): void;
+  delete_current_row(composer: MailComposer, target: Record<string, unknown>): void;
+  delete_table(composer: MailComposer, table: unknown): void;
 }
 
 type AnyFn = (...args: any[]) => any;
@@ -117,11 +138,23 @@ const names: (keyof ComposerServices)[] = [
   "inlineWithLibrary",
   "tableResizer",
   "removeImgResizeDivs",
-  "increaseListOrQuote",
-  "decreaseListOrQuote",
-  "insertHTML",
   "addSanitizerHook",
   "removeSanitizerHook",
+  "addremoveDropdownAttrs",
+  "getClassNameMaps",
+  "getFormattingValues",
+  "formatPainter",
+  "triggerMovaSpellcheck",
+  "triggerMovaPlainSpellcheck",
+  "getLanguage",
+  "insertImage",
+  "setImageSizeOptions",
+  "handleImageRemove",
+  "insert_column",
+  "delete_current_column",
+  "insert_row",
+  "delete_current_row",
+  "delete_table",
 ];
 
 /** The services in force; later parts put their real members here. */
@@ -129,4 +162,7 @@ export const services = {
   ...(Object.fromEntries(names.map((n) => [n, pending(n)])) as unknown as ComposerServices),
   ...contentServices,
   ...displayServices,
+  insertHTML,
+  increaseListOrQuote,
+  decreaseListOrQuote,
 };

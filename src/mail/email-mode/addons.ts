@@ -1,7 +1,7 @@
 // The 25 add-ons of the "email" registry: each registers its view commands and, for some, writes
 // composer settings into the view's options before the composer exists.
-import { NOT_AVAILABLE } from "../engine";
 import { emailAddonCommands, emailAddonSettings, MENTION_NAVIGATION_KEY_CODES } from "./addon-table";
+import { emailCommands } from "./commands";
 import { findMention, normaliseWord } from "./mention-matcher";
 
 /** What an add-on needs of the view. */
@@ -45,11 +45,6 @@ const pageHooks = (): PageHooks => {
   const w = window as Window & { NX_Init?: PageHooks };
   if (!w.NX_Init || typeof w.NX_Init !== "object") w.NX_Init = {};
   return w.NX_Init;
-};
-
-/** A view command whose body comes with the "email" command set: it fails loudly until then. */
-const pendingCommand = (name: string) => () => {
-  throw new Error(NOT_AVAILABLE + name);
 };
 
 /** The page's mention matcher for this view and entry. */
@@ -99,7 +94,7 @@ function entryFor(name: string): EmailAddonEntry {
   const configure = configurations[name];
   const entry: EmailAddonEntry = {
     registerCommand(view) {
-      view.registerCommand(Object.fromEntries(commands.map((command) => [command, pendingCommand(command)])));
+      view.registerCommand(Object.fromEntries(commands.map((command) => [command, emailCommands[command]!])));
     },
   };
   if (settings || configure)

@@ -3,7 +3,6 @@ import { getFeatureConfig } from "../../editor/core/options";
 import { createRichTextEditor } from "../../editor/core/public-api";
 import { resetPage, withoutSanitizer } from "../composer/testing/page";
 import { fakeToolbarRefresh, type ToolbarFake } from "../composer/testing/toolbar";
-import { NOT_AVAILABLE } from "../engine";
 import { EmailRteView, emailRteMode } from ".";
 import { PLACEHOLDER_STYLE_ID } from "./placeholder-style";
 import { attachEditor, host } from "./testing";
@@ -94,11 +93,15 @@ describe("the editor's init", () => {
 });
 
 describe("add-ons", () => {
-  it("registers only the commands of configured add-ons, failing clearly until they exist", () => {
+  it("registers only the commands of configured add-ons", () => {
     const v = view({ formats: ["strong"] });
     expect(typeof v.commands?.toggleBold).toBe("function");
     expect(v.commands?.addLinkWithText).toBeUndefined();
-    expect(() => v.commands!.toggleBold!()).toThrow(`${NOT_AVAILABLE}toggleBold`);
+    expect(Object.keys(view({ formats: ["link"] }, "mail2").commands!).sort()).toEqual([
+      "addLink",
+      "addLinkWithText",
+      "removeLink",
+    ]);
   });
 
   it("writes the mentions settings and the page's mention hooks", () => {

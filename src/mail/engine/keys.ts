@@ -1,7 +1,6 @@
 // Key handling: key names, the module-wide handler table and the choice of handler for an event.
 import type { PlatformFlags } from "./platform";
 import { KEY_NAMES } from "./tables";
-import { notAvailable } from "./unavailable";
 
 /** A key handler: called with the engine, the key event and the current range. */
 export type KeyHandler<E = any> = (engine: E, event: KeyboardEvent, range: Range) => void;
@@ -69,8 +68,3 @@ export function buildKeyHandlerTable(
   }
   return table;
 }
-
-/** The editing key handlers; each reports itself as not available until the key rules land. */
-export const pendingKeyHandlers: KeyHandlerTable = Object.fromEntries(
-  [...EDITING_KEY_NAMES, ...PAGE_KEY_NAMES].map((name) => [name, () => notAvailable(`keyHandlers.${name}`)]),
-);

@@ -17,14 +17,8 @@ import {
 } from "./events";
 import { sanitizedFragmentOf } from "./fragments";
 import { composerNamespace, type OndrelComposer, pageSettings } from "./host";
-import {
-  buildKeyHandlerTable,
-  type KeyHandler,
-  type KeyHandlerTable,
-  keyEventType,
-  keyNameOf,
-  pendingKeyHandlers,
-} from "./keys";
+import { builtInKeyHandlers } from "./key-handlers";
+import { buildKeyHandlerTable, type KeyHandler, type KeyHandlerTable, keyEventType, keyNameOf } from "./keys";
 import { NodeWalker } from "./node-walker";
 import { type Attributes, getNearest, makeElement } from "./nodes";
 import { pathOfRange } from "./path";
@@ -49,7 +43,7 @@ export interface FontInfo {
 }
 
 /** The module-wide key-handler table every instance's table inherits from. */
-export const moduleKeyHandlers: KeyHandlerTable = buildKeyHandlerTable(pagePlatform, pendingKeyHandlers);
+export const moduleKeyHandlers: KeyHandlerTable = buildKeyHandlerTable(pagePlatform, builtInKeyHandlers);
 
 export abstract class OndrelCore {
   _root: HTMLElement;
@@ -142,7 +136,7 @@ export abstract class OndrelCore {
     this.addEventListener(keyEventType(flags), this._dispatchKey);
 
     this._keyHandlers = Object.create(
-      options.platform ? buildKeyHandlerTable(flags, pendingKeyHandlers) : moduleKeyHandlers,
+      options.platform ? buildKeyHandlerTable(flags, builtInKeyHandlers) : moduleKeyHandlers,
     );
     this.setConfig(options.config);
 

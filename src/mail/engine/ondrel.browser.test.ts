@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 import { mountEngine } from "../testing";
 import { createFakeComposer } from "../tools-contract";
-import { NOT_AVAILABLE } from "./constants";
 import { Ondrel } from "./ondrel";
 
 const cleanups: Array<() => void> = [];
@@ -131,13 +130,11 @@ describe("caret path and keys in the browser", () => {
     expect(paths.slice(-2)).toEqual(["UL>LI>B", "DIV"]);
   });
 
-  it("a real Enter reaches the instance's handler; without one the pending handler is reported", async () => {
-    const { engine, root, composer } = on("<div>ab</div>");
-    const onError = vi.fn();
-    composer.initobj.onError = onError;
+  it("a real Enter runs the built-in handler, and an instance's own handler replaces it", async () => {
+    const { engine, root } = on("<div>ab</div>");
     await userEvent.click(root.firstElementChild!);
-    await userEvent.keyboard("{Enter}");
-    expect(onError.mock.calls[0][0].message).toBe(`${NOT_AVAILABLE}keyHandlers.enter`);
+    await userEvent.keyboard("{End}{Enter}");
+    expect(root.querySelectorAll("div").length).toBe(2);
     const enter = vi.fn((_e: unknown, event: KeyboardEvent) => event.preventDefault());
     engine.setKeyHandler("enter", enter);
     const html = root.innerHTML;

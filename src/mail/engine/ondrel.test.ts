@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { mountEngine } from "../testing";
 import { createFakeComposer, withPageSettings } from "../tools-contract";
-import { MISSING_EDITOR_REF, NOT_AVAILABLE, SELECTION_END_ID, SELECTION_START_ID } from "./constants";
+import { MISSING_EDITOR_REF, SELECTION_END_ID, SELECTION_START_ID } from "./constants";
 import { Ondrel } from "./ondrel";
 import { detectPlatform } from "./platform";
 
@@ -40,13 +40,10 @@ describe("construction", () => {
   it("keeps the paste handler chosen at construction when the page setting changes later", () => {
     const settings: Record<string, unknown> = {};
     const { engine, root } = withPageSettings(settings, () => mount("<div>a|</div>"));
-    const onError = vi.fn();
-    engine._editorRef().initobj.onError = onError;
     withPageSettings({ ...settings, enableNewPasteHandle: true }, () => {
       root.dispatchEvent(new Event("paste", { bubbles: true }));
     });
     expect(engine._events.paste).toEqual([Ondrel.prototype.handlePasteLegacy]);
-    expect(onError.mock.calls[0][0].message).toBe(`${NOT_AVAILABLE}handlePasteLegacy`);
   });
 
   it("chooses the new paste handler when the setting is on at construction", () => {
@@ -187,13 +184,6 @@ describe("key dispatch", () => {
     expect([onMac.pageup, onMac.pagedown]).toEqual([undefined, undefined]);
     expect([typeof elsewhere.pageup, typeof elsewhere.pagedown]).toEqual(["function", "function"]);
     expect(typeof onMac.enter).toBe("function");
-  });
-});
-
-describe("members of later work fail with their name", () => {
-  it.each([["insertHTML", (e: Ondrel) => e.insertHTML("<p>x</p>")]])("%s", (name, call) => {
-    const { engine } = mount("<div>a|</div>");
-    expect(() => call(engine)).toThrow(NOT_AVAILABLE + name);
   });
 });
 

@@ -6,22 +6,25 @@ import { alignBlock, directBlock } from "./block-format";
 import { eachBlockOf, modifyBlocksOf } from "./block-walk";
 import { fixCursor } from "./caret-ready";
 import { isBlockNode } from "./categories";
+import { handleCopy, handleCut, writeClipboardData } from "./clipboard-write";
 import { CHECKBOX_CLASS, NIGHT_MODE_FAILURE } from "./constants";
 import { removeFormat } from "./format-removal";
 import { type OndrelComposer, optionOrPage, pageSettings } from "./host";
+import { type InsertHTMLOptions, insertEngineHTML, startsInCodeList } from "./insert-html";
 import { joinLikeInlines } from "./join";
 import { isLinkableAddress, linkTextOf } from "./links";
 import { indentListItems, joinIntoPreviousNested, wrapBlocksInList } from "./lists";
 import { listLevelDecreaser, listRemover, quoteDecreaser, quoteIncreaser } from "./modifiers";
 import { type Attributes, makeElement } from "./nodes";
 import { OndrelCore } from "./ondrel-core";
+import { handlePasteLegacy, handlePasteNew, onDropRecordUndo, onImageContextMenu } from "./paste-handlers";
+import { plainTextToHTML } from "./plain-text";
 import { extractContents } from "./range-delete";
 import { insertNodeAtRange, pushBoundariesDown, stripZeroWidthSpaces } from "./range-ops";
 import { removeFormattingIn } from "./remove-formatting";
 import { type SetHTMLOptions, setEngineHTML } from "./set-html";
 import { fontFamilyStyle, type StyledSpanKind, styledSpanChange } from "./styled-spans";
 import { ALIGNMENT_COMMANDS, CODE_ITEM_STYLE, CODE_LIST_STYLE, FORMAT_COMMANDS } from "./tables";
-import { notAvailable } from "./unavailable";
 
 export type { FontInfo, OndrelOptions } from "./ondrel-core";
 export { moduleKeyHandlers } from "./ondrel-core";
@@ -467,28 +470,38 @@ export class Ondrel extends OndrelCore {
     this._updatePath(out, true);
     return this;
   }
-  insertHTML(_html: string, _isPaste?: boolean): this {
-    return notAvailable("insertHTML");
+  /** Inserts html at the selection; nothing is returned when a pasted image went to the upload instead. */
+  insertHTML(html: string, isPaste?: boolean, options?: InsertHTMLOptions): this | undefined {
+    return insertEngineHTML(this, html, !!isPaste, options ?? {}) as this | undefined;
   }
-  insertPlainText(_text: string, _isPaste?: boolean): this {
-    return notAvailable("insertPlainText");
+
+  /** Inserts text as escaped lines and blocks through `insertHTML`. */
+  insertPlainText(text: string, isPaste?: boolean, options?: InsertHTMLOptions): this | undefined {
+    const html = plainTextToHTML(text ?? "", this._config, startsInCodeList(this.getSelection()));
+    return this.insertHTML(html, isPaste, { ...options, isPlainText: true });
   }
-  handleCut(_event: ClipboardEvent): void {
-    notAvailable("handleCut");
+  // ---- clipboard ----
+
+  /** Writes the content element's HTML and text to the clipboard; false when writing is not allowed. */
+  writeClipboardData(data: DataTransfer, content: HTMLElement): boolean {
+    return writeClipboardData(data, content, this._root, this._config, this);
   }
-  handleCopy(_event: ClipboardEvent): void {
-    notAvailable("handleCopy");
+  handleCut(event: ClipboardEvent): void {
+    handleCut(this, event);
   }
-  handlePasteNew(_event: ClipboardEvent): void {
-    notAvailable("handlePasteNew");
+  handleCopy(event: ClipboardEvent): void {
+    handleCopy(this, event);
   }
-  handlePasteLegacy(_event: ClipboardEvent): void {
-    notAvailable("handlePasteLegacy");
+  handlePasteNew(event: ClipboardEvent): void {
+    handlePasteNew(this, event);
   }
-  onDropRecordUndo(_event: DragEvent): void {
-    notAvailable("onDropRecordUndo");
+  handlePasteLegacy(event: ClipboardEvent): void {
+    handlePasteLegacy(this, event);
   }
-  onImageContextMenu(_event: MouseEvent): void {
-    notAvailable("onImageContextMenu");
+  onDropRecordUndo(event: DragEvent): void {
+    onDropRecordUndo(this, event);
+  }
+  onImageContextMenu(event: MouseEvent): void {
+    onImageContextMenu(this, event);
   }
 }

@@ -28,6 +28,8 @@ export interface EngineFixtureOptions {
   composerMembers?: Record<string, unknown>;
   /** Hands the fixture's range to the engine as its selection. */
   select?: boolean;
+  /** Focuses the engine and puts the page's own selection at the fixture's range (real keys type there). */
+  focus?: boolean;
 }
 
 /** Mounts marked html in a new DIV of the page. */
@@ -55,6 +57,12 @@ export function mountEngine(html: string, options: EngineFixtureOptions = {}): E
     commands: options.commands,
   });
   if (options.select) engine.setSelection(fixture.range);
+  if (options.focus) {
+    engine.focus();
+    const selection = window.getSelection();
+    selection?.removeAllRanges();
+    selection?.addRange(fixture.range);
+  }
   return {
     ...fixture,
     engine,

@@ -1,4 +1,5 @@
 // Page set-up of the composer's tests: a fresh `NX_Init`, a container, and a composer on it.
+import { afterAll, afterEach, beforeEach, vi } from "vitest";
 import { type ComposerOptions, MailComposer } from "../composer";
 import { setMailSanitizerEngine } from "../mail-sanitizer";
 import type { NXInitConfig } from "../page-config";
@@ -48,4 +49,25 @@ export function mailComposer(extra: ComposerOptions = {}): MailComposer {
  */
 export function withoutSanitizer(): void {
   setMailSanitizerEngine(null);
+}
+
+/**
+ * The hooks of a happy-dom composer test file: a fresh page without a sanitiser engine before
+ * each test, mocks restored after it. Timers stay fake and are cleared: the placeholder's
+ * mutation debounce cannot fire once the file's page has gone.
+ */
+export function useComposerTestPage(): void {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    resetPage();
+    withoutSanitizer();
+  });
+  afterEach(() => {
+    vi.clearAllTimers();
+    vi.restoreAllMocks();
+  });
+  afterAll(() => {
+    vi.clearAllTimers();
+    vi.useRealTimers();
+  });
 }
