@@ -163,6 +163,9 @@ describe("the customSearch lookup of a construction value", () => {
       });
       url.setValue("14");
       expect(url.getValue()).toBe("14");
+      // What the lookup misses is still matched as before the data: a record stands for itself.
+      url.setValue({ label: "Sixteen", value: "16" });
+      expect([url.getValue(), tempOptions()]).toEqual(["16", ["12", "14", "16"]]);
     } finally {
       xhr.restore();
     }

@@ -5,6 +5,7 @@ import type { OptionMap } from "../core";
 import type { WFEvent } from "../dom/events";
 import {
   completeRecord,
+  findRecord,
   flatten,
   getField,
   isBlank,
@@ -58,7 +59,10 @@ export function selectBoxRemote(Core: QSelectCoreClass) {
       create: boolean,
       list?: SelectOptionRecord[],
     ): { record: SelectOptionRecord; element: HTMLOptionElement } | undefined {
-      if (value instanceof HTMLOptionElement || this._mayLookUp()) return super._match(value, create, list);
+      if (value instanceof HTMLOptionElement || this._fetched) return super._match(value, create, list);
+      // A value the lookup through customSearch misses may still be an item the list shows.
+      if (this._mayLookUp() && findRecord(this._ctx, value, list ?? this._store.options))
+        return super._match(value, create, list);
       return this._matchUnfetched(value, create);
     }
 
