@@ -26,6 +26,21 @@ const mount = (html: string, options: Record<string, unknown> = {}): EmailRteVie
 const selectIn = (node: Node, from: number, to: number) =>
   window.getSelection()!.setBaseAndExtent(node, from, node, to);
 
+describe("insertHTML end to end", () => {
+  it("inserts a rule and sanitised markup at the caret through the composer and the engine", () => {
+    const v = mount("<div>ab</div>");
+    const text = v.editorView.dom!.querySelector("div")!.firstChild!;
+    window.getSelection()!.collapse(text, 1);
+    v.insertHTML("<hr>");
+    v.insertHTML('<b onclick="alert(1)">x</b><img src="x" onerror="alert(1)">');
+    const area = v.editorView.dom!;
+    expect(area.querySelectorAll("hr")).toHaveLength(1);
+    expect(area.querySelector("b")?.textContent).toBe("x");
+    expect(area.textContent!.replace(/\u200b/g, "")).toBe("axb");
+    expect(area.innerHTML).not.toMatch(/onclick|onerror/);
+  });
+});
+
 describe("copy, cut and insertHTML", () => {
   it("copies a selection inside one bold word as a slice holding the bold letters", () => {
     const v = mount("<div><b>bold</b></div>");

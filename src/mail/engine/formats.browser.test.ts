@@ -73,7 +73,7 @@ describe("block changes over a real selection in Chromium", () => {
   it("deletes across two paragraphs into one block, then lists and quotes the line", () => {
     const { root, engine, html } = on("<div>a[b</div><div>c]d</div><div>e</div>");
     const removed = deleteRangeContents(engine.getSelection(), root);
-    expect(removed?.textContent).toBe("bc");
+    expect(removed === false ? removed : removed.textContent).toBe("bc");
     expect(root.innerHTML).toBe("<div>ad<br></div><div>e</div>");
     engine.makeOrderedList();
     expect(root.innerHTML).toBe("<ol><li>ad<br></li></ol><div>e</div>");
