@@ -229,3 +229,20 @@ describe("the editor's font-size box", () => {
     expect(named(events, "optionclick")).toEqual([{ id: "fs14" }]);
   });
 });
+
+describe("a remote source", () => {
+  it("typed text is searched remotely; the exact text of an answered option plus Enter chooses it", async () => {
+    const search = vi.fn(() => Promise.resolve(["10", "12", "14"].map((v) => ({ label: v, value: v }))));
+    const events: SeenEvent[] = [];
+    const b = comboBox([], { dataSource: { search } }, events);
+    focusBox();
+    type("12");
+    await vi.advanceTimersByTimeAsync(300);
+    expect(search).toHaveBeenCalled();
+    expect(b.getOptions().map((r) => r.value)).toEqual(["10", "12", "14"]);
+    key("Enter");
+    await vi.advanceTimersByTimeAsync(5);
+    expect([b.getValue(), textBox().value, b.getAttribute("selectedIndex")]).toEqual(["12", "12", 1]);
+    expect(named(events, "change").map((d) => d.value)).toEqual(["12"]);
+  });
+});

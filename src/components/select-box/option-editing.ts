@@ -13,7 +13,7 @@ import {
   setField,
 } from "./option-store";
 import { REMOTE_CLEANUP_MS } from "./options";
-import type { QSelectCoreClass } from "./select-box";
+import type { QSelectRemoteClass } from "./remote-data";
 
 type Kind = "header" | "footer" | "body";
 
@@ -52,7 +52,7 @@ const onlySize = (v: unknown) => {
 };
 
 /** The option-editing layer over the select box's core. */
-export function selectBoxEditing(Core: QSelectCoreClass) {
+export function selectBoxEditing(Core: QSelectRemoteClass) {
   return class QSelect extends Core {
     declare _reinit: boolean;
     declare _cleanupTimer: ReturnType<typeof setTimeout> | undefined;
