@@ -165,3 +165,57 @@ export function buildToolbarState(detail: ToolbarCursorDetail, ctx: ToolbarConte
 export function getToolBarStateJson(detail: ToolbarCursorDetail, ctx: ToolbarContext): string {
   return JSON.stringify(buildToolbarState(detail, ctx));
 }
+
+/** The mail composer's cursor report: marks and paragraph attributes as above, plus its own path. */
+export interface MailCursorDetail {
+  marks?: readonly NamedItem[];
+  paraAttrs?: Record<string, any> | null;
+  /** Elements from the selection up to the editing root. */
+  path?: readonly ({ nodeName?: string } | null | undefined)[];
+  cursorPosition?: Partial<Rect> | null;
+  isTableNode?: boolean;
+}
+
+const MAIL_LISTS: Record<string, string> = { UL: "bulletList", OL: "orderedList" };
+
+/** The toolbar state of a mail cursor report; the composer keeps no history the toolbar reads. */
+export function buildMailToolbarState(detail: MailCursorDetail, defaults: ToolbarDefaults): ToolbarState {
+  const rect = detail.cursorPosition;
+  const state = buildToolbarState(
+    { marks: detail.marks, paraAttrs: detail.paraAttrs },
+    {
+      defaults,
+      isTableNode: detail.isTableNode === true,
+      linkRect: () => ({
+        left: rect?.left ?? 0,
+        right: rect?.right ?? 0,
+        top: rect?.top ?? 0,
+        bottom: rect?.bottom ?? 0,
+      }),
+      undoDepth: 0,
+      redoDepth: 0,
+    },
+  );
+  // The path runs outwards, so the outermost list is the last one met.
+  for (const node of detail.path ?? []) {
+    const type = MAIL_LISTS[String(node?.nodeName ?? "").toUpperCase()];
+    if (type) state.list = { type, style: "none" };
+  }
+  return state;
+}
+
+export const getMailToolBarStateJson = (detail: MailCursorDetail, defaults: ToolbarDefaults) =>
+  JSON.stringify(buildMailToolbarState(detail, defaults));
+
+/** The mail page's first report: starting values, but the colours of the cursor's marks. */
+export function initialMailToolbarState(
+  info: Pick<MailCursorDetail, "marks"> | null | undefined,
+  defaults: ToolbarDefaults,
+): ToolbarState {
+  const state = initialToolbarState(defaults);
+  for (const mark of info?.marks ?? []) {
+    if (mark.type.name === "fontColor") state.fontColor = getHexForColor(mark.attrs?.value);
+    if (mark.type.name === "highlight") state.highlightColor = getHexForColor(mark.attrs?.value);
+  }
+  return state;
+}
