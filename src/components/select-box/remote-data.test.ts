@@ -56,11 +56,10 @@ describe("a static remote answer", () => {
         { label: "End", value: "end", isFooter: true },
       ],
     });
-    // A record stands for itself before the data is known; choosing it makes the list. (The list
-    // is searched without opening it: its header sizing needs a real layout.)
+    // A record stands for itself before the data is known; choosing it makes the list. Opening
+    // sizes the list around its header rows.
     b.setValue({ label: "Twelve", value: "12" });
-    b._list!.search("");
-    await vi.advanceTimersByTimeAsync(200);
+    await answered(b);
     expect(b.getOptions("all").map((r) => r.value)).toEqual(["top", "10", "12", "14", "end"]);
     expect(b.getAttribute("selectedIndex")).toBe(1);
   });

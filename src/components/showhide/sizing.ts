@@ -144,7 +144,7 @@ export function fixHeight(el: $WFDOMUtil, o: ShowHideOptions): void {
   const scrolls = (typeof height === "number" && natural > height) || count > 0;
   if (scrolls) {
     if (body.length) {
-      const header = el.find(`.${o.headerCls}`);
+      const header = el.find(anyOfClasses(o.headerCls));
       const footers = el.find(`.${o.footerCls}`);
       const headerH = header.length ? (header.first().outerHeight(true) as number) : 0;
       const footerH = footers.length ? (footers.first().outerHeight(true) as number) * footers.length : 0;
@@ -196,3 +196,11 @@ export function checkForScroll(
 }
 
 export { whole };
+
+/** A selector for elements carrying any of the space-separated class names (a header may be the search row). */
+function anyOfClasses(names: string | undefined): string {
+  const list = String(names ?? "")
+    .split(/\s+/)
+    .filter(Boolean);
+  return list.length ? list.map((name) => `.${CSS.escape(name)}`).join(",") : ":not(*)";
+}
