@@ -1,17 +1,13 @@
 // The advanced picker in Chromium with real pointer and keys: drags on the map and the bars,
-// the painted canvases read back, right-to-left mirroring, and the number fields' keys.
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+// the painted canvases read back, right-to-left mirroring, the notation list's keys and the
+// number fields' keys.
+import { afterEach, describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
 import { mouse, releaseMouse } from "../testing/real-mouse";
-import { advancedPicker, installModeSelectDouble, recordEvents } from "./testing";
+import { advancedPicker, modeSelectOf, recordEvents } from "./testing";
 
-let undo: () => void = () => {};
-beforeEach(() => {
-  undo = installModeSelectDouble();
-});
 afterEach(async () => {
   await releaseMouse();
-  undo();
   document.body.replaceChildren();
 });
 
@@ -140,5 +136,54 @@ describe("fields with real keys", () => {
     await expect.poll(() => log.includes("ok")).toBe(true);
     expect(log.slice(-3)).toEqual(["pick", "change", "ok"]);
     expect(p.getValue()).toBe("rgb(11, 20, 30)");
+  });
+});
+
+describe("notation list with real keys", () => {
+  const setup = () => {
+    const p = advancedPicker({
+      type: "inline",
+      value: "rgb(10, 20, 30)",
+      colorFieldsList: ["rgb", "cmyk", "hex"],
+      defaultColorField: "rgb",
+    });
+    const box = modeSelectOf(p);
+    const combo = p._el.querySelector<HTMLElement>(".qcolorpicker__colormodes [role=combobox]")!;
+    return {
+      p,
+      box,
+      combo,
+      log: recordEvents(p, ["select", "pick", "change", "ok", "colorfieldlistchange"]),
+    };
+  };
+
+  it("Down opens the list, Down browses, Enter chooses the notation and closes without OK", async () => {
+    const { p, box, combo, log } = setup();
+    combo.focus();
+    await userEvent.keyboard("{ArrowDown}");
+    await expect.poll(() => box._open).toBe(true);
+    expect(combo.getAttribute("aria-expanded")).toBe("true");
+    // Inside the picker the box names itself and drops its popup attributes.
+    expect([combo.getAttribute("aria-label"), combo.hasAttribute("aria-haspopup")]).toEqual([
+      "color models",
+      false,
+    ]);
+    await userEvent.keyboard("{ArrowDown}");
+    await userEvent.keyboard("{Enter}");
+    await expect.poll(() => p._mode).toBe("cmyk");
+    await expect.poll(() => box._open).toBe(false);
+    expect(log).toEqual(["colorfieldlistchange"]);
+    expect(p._el.querySelector(".qcolorpicker__withoutopacity")).not.toBeNull();
+    expect(p.getAttribute("currentColorField")).toBe("cmyk");
+  });
+
+  it("Escape closes the list and keeps the notation", async () => {
+    const { p, box, combo, log } = setup();
+    combo.focus();
+    await userEvent.keyboard("{ArrowDown}");
+    await expect.poll(() => box._open).toBe(true);
+    await userEvent.keyboard("{ArrowDown}{Escape}");
+    await expect.poll(() => box._open).toBe(false);
+    expect([p._mode, log]).toEqual(["rgb", []]);
   });
 });

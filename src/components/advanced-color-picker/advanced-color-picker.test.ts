@@ -1,15 +1,11 @@
 import "vitest-canvas-mock";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { components as ns } from "../start-up";
 import { SELECT_MISSING } from "./select-seam";
-import { advancedPicker, installModeSelectDouble, modeSelectOf, recordEvents } from "./testing";
+import { advancedPicker, chooseMode, modeSelectOf, recordEvents } from "./testing";
 import { readOkText } from "./value-input";
 
-let undo: () => void = () => {};
-beforeEach(() => {
-  undo = installModeSelectDouble();
-});
 afterEach(() => {
-  undo();
   document.body.innerHTML = "";
   vi.restoreAllMocks();
 });
@@ -121,8 +117,15 @@ describe("values", () => {
 
 describe("colour fields", () => {
   it("fails clearly without a select box when several notations are asked; one notation needs none", () => {
-    undo();
-    expect(() => advancedPicker({ type: "inline" })).toThrow(SELECT_MISSING);
+    const reg = ns as Record<string, unknown>;
+    const { select, createSelect } = reg;
+    delete reg.select;
+    delete reg.createSelect;
+    try {
+      expect(() => advancedPicker({ type: "inline" })).toThrow(SELECT_MISSING);
+    } finally {
+      Object.assign(reg, { select, createSelect });
+    }
     const p = advancedPicker({ type: "inline", colorFieldsList: ["rgb"] });
     const box = p._el.querySelector(".qcolorpicker__colorfieldcontainer")!;
     expect(box.classList.contains("qh-aligncenter")).toBe(true);
@@ -168,7 +171,7 @@ describe("colour fields", () => {
     expect(p._mode).toBe("rgb");
     const first = p._numFields[0];
     const log = recordEvents(p, EVENTS);
-    modeSelectOf(p).choose("cmyk");
+    chooseMode(p, "cmyk");
     expect(log).toEqual(["colorfieldlistchange"]);
     expect([p._numFields.length, p._numFields[0], p.getAttribute("currentColorField")]).toEqual([
       4,
@@ -186,8 +189,8 @@ describe("colour fields", () => {
         .slice(0, 3)
         .map((f) => f.value);
     expect(shown()).toEqual(["0.500", "0.200", "-0.100"]);
-    modeSelectOf(p).choose("rgb");
-    modeSelectOf(p).choose("oklab");
+    chooseMode(p, "rgb");
+    chooseMode(p, "oklab");
     expect(shown()).toEqual(["0.500", "0.200", "-0.100"]);
     mouse("mousedown", map(p));
     mouse("mouseup", document);
@@ -205,8 +208,8 @@ describe("colour fields", () => {
 
   it("the hex field listens again after a trip to another notation", () => {
     const p = advancedPicker({ type: "inline", value: "red", colorFieldsList: ["hex", "rgb"] });
-    modeSelectOf(p).choose("rgb");
-    modeSelectOf(p).choose("hex");
+    chooseMode(p, "rgb");
+    chooseMode(p, "hex");
     const hex = p._el.querySelector<HTMLInputElement>("[data-qprop=hex]")!;
     hex.value = "#00ff00";
     hex.dispatchEvent(new Event("input"));
@@ -313,14 +316,14 @@ describe("pop-up and layout", () => {
 
   it("destroy removes the fields, the notation list and the markup", () => {
     const p = advancedPicker({ type: "inline" });
-    const select = modeSelectOf(p);
+    const destroyed = vi.spyOn(modeSelectOf(p), "destroy");
     const el = p._el;
     p.destroy();
-    expect([select.destroyed, el.children.length, el.classList.contains("qcolorpicker")]).toEqual([
-      true,
-      0,
-      false,
-    ]);
+    expect([
+      destroyed.mock.calls.length > 0,
+      el.children.length,
+      el.classList.contains("qcolorpicker"),
+    ]).toEqual([true, 0, false]);
   });
 });
 
@@ -328,7 +331,7 @@ describe("option changes", () => {
   it("passes colorFieldSelect to the notation list and rewrites the value for a new valueColorModel", () => {
     const p = advancedPicker({ type: "inline", value: "rgba(255, 0, 0, 0.5)" });
     p.setAttribute("colorFieldSelect", { width: "90px" });
-    expect(modeSelectOf(p).record.width).toBe("90px");
+    expect(modeSelectOf(p).getAttribute("width")).toBe("90px");
     p.setAttribute("valueColorModel", "hsla");
     expect(p.getValue()).toBe("hsla(0, 100%, 50%, 0.5)");
     p.setAttribute("valueColorModel", "hex");

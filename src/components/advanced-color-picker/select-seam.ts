@@ -1,7 +1,8 @@
-// What the picker needs of the select box for its notation list. The select box is its own
-// component; the picker reaches it through the registry and fails clearly while it is absent.
+// What the picker uses of the select box for its notation list. The picker reaches the box
+// through the registry (a start-up table may leave it out) and fails clearly when it is absent.
 import type { OptionMap } from "../core";
 import { RTEComponents } from "../namespace/namespace";
+import type { QSelect } from "../select-box";
 
 /** One option of the notation list. */
 export interface ModeOption {
@@ -10,7 +11,7 @@ export interface ModeOption {
   selected: boolean;
 }
 
-/** The detail of the select box's "change". */
+/** The part of the select box's "change" detail the picker reads: the new and the previous value. */
 export interface ModeChangeDetail {
   value: unknown;
   previousValue: unknown;
@@ -27,19 +28,14 @@ export interface ModeSelectRecord extends OptionMap {
 }
 
 /** The part of a select box instance the picker uses. */
-export interface ModeSelectBox {
-  setAttributes(options: OptionMap): void;
-  close(): void;
-  destroy(): void;
-  getElement(): { [index: number]: Element | undefined } | undefined;
-}
+export type ModeSelectBox = Pick<QSelect, "setAttributes" | "close" | "destroy" | "getElement">;
 
 /** The select box's factories as the registry offers them. */
 export interface SelectBoxFactories {
   /** Element factory: renders the box (with `templateRender`, the nodes to insert). */
   createSelect(options: ModeSelectRecord): unknown;
   /** The instance on a rendered element. */
-  select(element: Element): ModeSelectBox | undefined;
+  select(element: Element): QSelect | undefined;
 }
 
 export const SELECT_MISSING =

@@ -26,7 +26,8 @@ export {
   updateTableStyles,
 } from "./commands";
 export {
-  createTableFormComponents,
+  createDialogComponents,
+  createPopoverComponents,
   DIALOG_FACTORIES,
   POPOVER_FACTORIES,
   TABLE_COMPONENTS_MISSING,
@@ -45,5 +46,6 @@ export { appendTableRow, moveToNextCellOrAppendRow } from "./navigation";
 export { keepCellSelectionOnRightClick, tablesPlugin } from "./plugin";
 export { addTableNodes, tableStyleAttrsFromDOM } from "./schema";
 export { TableFormItem, type TableItemEditor, type TableItemOptions } from "./table-form-item";
+export { registerTableItemTypes } from "./toolbar-items";
 export { UPDATE_DIALOG_NOT_BUILT, UpdateTableDialog } from "./update-dialog";
 export { StyledTableView, tableViewStyleText, updateColumnWidths } from "./view";

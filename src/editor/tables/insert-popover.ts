@@ -1,6 +1,7 @@
-import type { EditorOptions } from "../core/options";
+import { toolbarButton } from "../core/toolbar-button";
+import { mountContainerOf } from "../popovers/item-popover";
 import type { TableStyles } from "./commands";
-import { createTableFormComponents, POPOVER_FACTORIES } from "./form-components";
+import { createPopoverComponents } from "./form-components";
 import {
   borderStyleMenuElement,
   GRID_CELL_CLASS,
@@ -10,6 +11,7 @@ import {
 } from "./popover-markup";
 import { insertDisabled, stylesFromForm } from "./table-form";
 import {
+  currentTheme,
   fieldText,
   readForm,
   TableFormItem,
@@ -20,13 +22,12 @@ import {
 
 export type InsertCallback = (rows: number, columns: number, styles?: TableStyles) => void;
 
-const DEFAULT_THEME = (options: EditorOptions) => (options.isDarkThemeEnabled ? "dark" : "light");
-
 /** The toolbar's table item: a grid and an Advanced form that insert a table. */
 export class TablePopover extends TableFormItem {
   id: string;
   popoverEl: HTMLElement | null = null;
   insertCallback: InsertCallback | null = null;
+  button: HTMLButtonElement | null = null;
 
   constructor(
     config: TableItemOptions,
@@ -39,8 +40,18 @@ export class TablePopover extends TableFormItem {
 
   /** Builds the toolbar button, the pop-over and its components. */
   render(): void {
-    this.parts = createTableFormComponents(POPOVER_FACTORIES);
-    this._renderMarkup((this.rteView.menubar as { mountCompContainer: HTMLElement }).mountCompContainer);
+    const button = toolbarButton(this.config, this.id);
+    this.button = button;
+    this.mount.replaceChildren(button);
+    const container = mountContainerOf(this.rteView as never);
+    this._renderMarkup(container);
+    this.parts = createPopoverComponents({
+      ...this.formParts(this.popoverEl!, popoverFormIds(this.id), container),
+      button,
+      itemId: this.id,
+      beforeclose: () => this.reset(),
+    });
+    button.addEventListener("click", () => this.showPopover());
   }
 
   /** The pop-over's own elements in the mount container, with their grid and form listeners. */
@@ -120,13 +131,17 @@ export class TablePopover extends TableFormItem {
     for (const id of [ids.rows, ids.columns, ids.cellPadding, ids.cellSpacing, ids.borderWidth])
       writeField(this.popoverEl, id, "");
     this.onItemClicked("border-style-solid");
-    this.parts?.setColor(this.config.defaultColor(DEFAULT_THEME(this.rteView.options)));
+    this.parts?.setColor(this.config.defaultColor(currentTheme(this.rteView.options)));
     this.validateInsertTableButton();
   }
 
   destroy(): void {
     this.parts?.destroy();
+    this.parts = null;
+    const menu = popoverFormIds(this.id).borderStyleMenu;
+    this.popoverEl?.ownerDocument.getElementById(menu)?.remove();
     this.popoverEl?.remove();
     this.popoverEl = null;
+    this.button?.remove();
   }
 }

@@ -1,6 +1,6 @@
 import type { EditorOptions } from "../core/options";
 import type { BorderStyleOption } from "./border-styles";
-import type { TableFormComponents } from "./form-components";
+import type { TableFormComponents, TableFormParts } from "./form-components";
 import type { TableItemConfig } from "./menus";
 import type { TableFormIds } from "./popover-markup";
 import { ownBorderStyles, selectBorderStyle, selectedBorderStyle, type TableFormValues } from "./table-form";
@@ -43,6 +43,9 @@ export function readForm(root: ParentNode, ids: TableFormIds, color: string): Ta
   };
 }
 
+/** The editor's current theme, as the items' default colours are keyed. */
+export const currentTheme = (options: EditorOptions) => (options.isDarkThemeEnabled ? "dark" : "light");
+
 /** What the insert pop-over and the update dialog share: their own border-style choice and colour default. */
 export abstract class TableFormItem {
   config: TableItemConfig & {
@@ -61,6 +64,20 @@ export abstract class TableFormItem {
       buttonType: "icon-text",
       ...config,
       borderStyleOptions: ownBorderStyles(config.borderStyleMenus),
+    };
+  }
+
+  /** What both forms' component layers take: fields, border-style menu and the theme colour. */
+  protected formParts(root: HTMLElement, ids: TableFormIds, mount: HTMLElement): TableFormParts {
+    const selected = this.getSelectedOption();
+    return {
+      root,
+      ids,
+      mount,
+      options: this.config.borderStyleOptions,
+      borderStyleText: this.config.buttonType === "icon" ? "" : (selected?.name ?? ""),
+      onBorderStyle: (id) => this.onItemClicked(id),
+      color: this.config.defaultColor(currentTheme(this.rteView.options)),
     };
   }
 

@@ -1,5 +1,6 @@
+import { mountContainerOf } from "../popovers/item-popover";
 import { tableAroundAnchor } from "./commands";
-import { createTableFormComponents, DIALOG_FACTORIES } from "./form-components";
+import { createDialogComponents } from "./form-components";
 import { OPEN_UPDATE_TABLE_DIALOG } from "./menus";
 import { borderStyleMenuElement, dialogFormIds, updateTableDialogElement } from "./popover-markup";
 import { keptUnlessEdited, prefillFromTable, stylesFromForm, type TablePrefill } from "./table-form";
@@ -30,8 +31,13 @@ export class UpdateTableDialog extends TableFormItem {
   }
 
   render(): void {
-    this.parts = createTableFormComponents(DIALOG_FACTORIES);
-    this._renderMarkup((this.rteView.menubar as { mountCompContainer: HTMLElement }).mountCompContainer);
+    const container = mountContainerOf(this.rteView as never);
+    this._renderMarkup(container);
+    this.parts = createDialogComponents({
+      ...this.formParts(this.dialogEl!, dialogFormIds(this.id), container),
+      itemId: this.id,
+      onUpdate: () => this.update(),
+    });
   }
 
   /** The dialog's own elements in the mount container. */
@@ -76,6 +82,9 @@ export class UpdateTableDialog extends TableFormItem {
 
   destroy(): void {
     this.parts?.destroy();
+    this.parts = null;
+    const menu = dialogFormIds(this.id).borderStyleMenu;
+    this.dialogEl?.ownerDocument.getElementById(menu)?.remove();
     this.dialogEl?.remove();
     this.dialogEl = null;
   }

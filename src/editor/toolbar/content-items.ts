@@ -7,6 +7,7 @@ import { EmbedPopover, VideoPopover } from "../embeds/popovers";
 import { EmojiPopover } from "../emoji/popover";
 import { HtmlDialog } from "../html-blocks/dialog";
 import { ImagePopover } from "../images/popover";
+import { registerTableItemTypes } from "../tables/toolbar-items";
 import { type ItemHandler, mountItem, registerItemType } from "./item-factory";
 import { SplitDropdown } from "./split-dropdown";
 import type { ToolbarEditor, ToolbarItem, ToolbarItemConfig } from "./types";
@@ -48,4 +49,5 @@ export function renderLanguageMenu(
 export function registerContentItemTypes(): void {
   for (const [type, Item] of Object.entries(contentItemTypes)) registerItemType(type, selfWiredItem(Item));
   provideSplitDropdown(renderLanguageMenu as never);
+  registerTableItemTypes();
 }

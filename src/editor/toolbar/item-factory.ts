@@ -3,6 +3,7 @@
 import { AnchorPopover } from "../links/anchor-popover";
 import { LinkPopover } from "../links/link-popover";
 import { MoreMenu } from "./more-menu";
+import { SplitComboBox } from "./split-combo-box";
 import { SplitDropdown } from "./split-dropdown";
 import { ToolbarButton } from "./toolbar-button";
 import type { ToolbarEditor, ToolbarItem, ToolbarItemConfig, ToolbarOption } from "./types";
@@ -64,6 +65,20 @@ const handlers: Record<string, ItemHandler> = {
       config,
       (mount) => new SplitDropdown(config, editor, mount),
       (item) => item.onAction((option: ToolbarOption) => editor.execCommand(option.command!, option.params)),
+    );
+  },
+  "split-combo"(config) {
+    const editor = this.rteView;
+    mountItem(
+      this,
+      config,
+      (mount) => new SplitComboBox(config, editor, mount),
+      (item) =>
+        item.onAction((option: ToolbarOption) =>
+          option.command
+            ? editor.execCommand(option.command, option.params)
+            : editor.execCommand(option.customValueCommand!, option.params),
+        ),
     );
   },
   "link-menu"(config) {
