@@ -30,14 +30,6 @@ try {
       const area = composer.dom;
       let reports = 0;
       area.addEventListener("cursorPositionChanged", () => reports++);
-      // The toolbars' refresh ends in the view's cursor report; until they are on the page the
-      // refresh's end is called here, as the toolbar refresh would.
-      const refresh = composer.updateToolbar.bind(composer);
-      composer.updateToolbar = (options) => {
-        const out = refresh(options);
-        if (!options?.stateReturn) composer.initobj.updateToolbarState(composer, {});
-        return out;
-      };
       const plain = box("plain");
       plain.innerHTML = html;
       plain.contentEditable = "true";

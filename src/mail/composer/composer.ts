@@ -351,6 +351,21 @@ export class MailComposer implements PendingReporter, MicroToolbarFields {
     return getToolbarState(this, keys);
   }
 
+  /** The inline size ("size") or background ("highlight") of the nearest span of that class at the caret. */
+  getFormattingValues(kind: "size" | "highlight"): string | undefined {
+    return services.getFormattingValues(this, kind);
+  }
+
+  /** The icon class of a toolbar state name, after the host's overlay. */
+  getClassNameMaps(stateName: string): string | undefined {
+    return services.getClassNameMaps(this, stateName);
+  }
+
+  /** Marks the toolbar's tooltip elements while a drop-down is open (on), or clears the marks. */
+  addremoveDropdownAttrs(on: boolean): void {
+    services.addremoveDropdownAttrs(this, on);
+  }
+
   /** Builds the micro toolbar of a smart-compose editor. */
   smartComposeIcons(): void {
     services.smartComposeIcons(this);

@@ -1,6 +1,8 @@
 // Members of the composer that later parts of the shell and the toolbars, dialogs and tools
 // provide. The shell calls them only through this table; each entry reports itself as not
 // available yet (once per composer) until its part replaces it here.
+
+import { toolbarStateServices } from "../tools/services";
 import type {
   FloatingToolbarKind,
   FormatStateMap,
@@ -74,7 +76,7 @@ export interface ComposerServices {
   /** Removes a shown tooltip and the toolbar's `data-dropdown` marks (false), or sets them. */
   addremoveDropdownAttrs(composer: MailComposer, on: boolean): void;
   /** The icon class of a toolbar state key. */
-  getClassNameMaps(composer: MailComposer, stateKey: string): string;
+  getClassNameMaps(composer: MailComposer, stateKey: string): string | undefined;
   /** A value of the nearest styled span at the caret ("size" or "highlight"). */
   getFormattingValues(composer: MailComposer, className: "size" | "highlight"): string | undefined;
   formatPainter(composer: MailComposer): void;
@@ -110,7 +112,6 @@ const names: (keyof ComposerServices)[] = [
   "createCustomizedToolbar",
   "createCustomizedFluxToolbar",
   "regenerateFluxToolbar",
-  "updateToolbar",
   "getToolbarState",
   "createToolbar",
   "loadMovaSpellcheck",
@@ -140,9 +141,6 @@ const names: (keyof ComposerServices)[] = [
   "removeImgResizeDivs",
   "addSanitizerHook",
   "removeSanitizerHook",
-  "addremoveDropdownAttrs",
-  "getClassNameMaps",
-  "getFormattingValues",
   "formatPainter",
   "triggerMovaSpellcheck",
   "triggerMovaPlainSpellcheck",
@@ -162,6 +160,7 @@ export const services = {
   ...(Object.fromEntries(names.map((n) => [n, pending(n)])) as unknown as ComposerServices),
   ...contentServices,
   ...displayServices,
+  ...toolbarStateServices,
   insertHTML,
   customKeyBoardShortcuts,
   increaseListOrQuote,

@@ -1,0 +1,57 @@
+// The toolbar refresh: works out the state map at the caret, shows it on the toolbar's buttons,
+// and returns it or hands it to the host.
+import { docCommandsOf } from "../composer/commands/doc-commands";
+import type { MailComposer } from "../composer/composer";
+import { pageConfig } from "../composer/page-config";
+import { editingWindow } from "../composer/utils/editing";
+import type { FormatStateMap, UpdateToolbarOptions } from "../tools-contract";
+import { isListTypeActive, type StateContext, stateRules } from "./format-state";
+import { updateButton } from "./toolbar-buttons";
+
+type StateHook = (composer: MailComposer, map: FormatStateMap) => void;
+
+/** Refreshes the toolbar state; with `stateReturn` returns the map of `stateKeys` and touches no button. */
+export function updateToolbar(
+  composer: MailComposer,
+  options: UpdateToolbarOptions = {},
+): FormatStateMap | undefined {
+  const stateReturn = !!options.stateReturn;
+  const stateKeys = Array.isArray(options.stateKeys) ? options.stateKeys : [];
+  if (composer.initobj.type === "comment") composer.doc = document;
+  const hostHook = pageConfig().updateToolbar;
+  if (typeof hostHook === "function") hostHook(composer);
+
+  const toolbar = composer.toolbarobject;
+  const stateHook = composer.initobj.updateToolbarState as StateHook | undefined;
+  const keys = stateReturn
+    ? stateKeys
+    : composer.initobj.toolbarConstructionNotRequired && !toolbar && typeof stateHook === "function"
+      ? stateKeys
+      : Object.keys(toolbar ?? {});
+
+  const ctx: StateContext = {
+    composer,
+    commands: docCommandsOf(composer),
+    selection: editingWindow(composer).getSelection(),
+    map: {},
+  };
+  const showing = toolbar && !stateReturn ? toolbar : undefined;
+  const active = showing
+    ? {
+        ol: isListTypeActive(ctx, "OL"),
+        ul: isListTypeActive(ctx, "UL"),
+        sub: ctx.commands.queryState("subscript"),
+        sup: ctx.commands.queryState("superscript"),
+      }
+    : undefined;
+  for (const key of keys) {
+    const rule = Object.hasOwn(stateRules, key) ? stateRules[key] : undefined;
+    if (!rule) continue;
+    rule(ctx);
+    if (showing && active) updateButton(composer, showing, key, ctx.map, active);
+  }
+  const map = ctx.map as FormatStateMap;
+  if (stateReturn) return map;
+  if (typeof stateHook === "function") stateHook(composer, map);
+  return undefined;
+}
