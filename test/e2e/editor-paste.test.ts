@@ -35,7 +35,9 @@ describe("paste and links on the built demo page", () => {
     expect(await editable.locator("strong").count()).toBe(1);
 
     await editable.click();
-    await expect.poll(() => page.evaluate(() => document.activeElement?.classList.contains("ProseMirror"))).toBe(true);
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.classList.contains("ProseMirror")))
+      .toBe(true);
     await page.keyboard.press("Control+End");
     // One key at a time, as a person types: a loaded machine must not fold several keys into one change.
     await page.keyboard.type(" call 555-1234 or www.typed.test ", { delay: 15 });
