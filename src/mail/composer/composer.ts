@@ -36,6 +36,7 @@ import { loadAccessory, loadAccFiles, reportFailure } from "./accessory";
 import { type AnnouncementRequest, announceMessage } from "./announce/announce";
 import * as commands from "./commands";
 import type { ComposerDocCommands } from "./commands/doc-commands";
+import { type ExecCommandOptions, execCommand, updateCount } from "./dispatcher";
 import { ListenerDisposer } from "./disposer";
 import type { ComposerEngine } from "./engine";
 import { isChromeMajor96, isFirefox, isIE11, makeUniqueId } from "./environment";
@@ -82,6 +83,12 @@ export interface ComposerOptions {
 
 /** The editing document of a type "comment" area without the page document: the div itself. */
 export type EditingDivDocument = HTMLElement & { body: HTMLElement; contentWindow: Window };
+
+/** A proofing instance as the shell drives it. */
+export interface ProofingInstance {
+  stopProofing?(): void;
+  [member: string]: unknown;
+}
 
 export const OPTIONS_REQUIRED = "The composer needs an options object";
 export const CONTAINER_MISSING = "The composer's container was not found: ";
@@ -156,6 +163,19 @@ export class MailComposer implements PendingReporter, MicroToolbarFields {
   docKeyUp?: EventListener;
   /** The host shortcut engine, bound when the surface is made with a shortcut list. */
   shortcutEngine?: ShortcutEngine;
+
+  // Proofing state (the proofing integration sets it) and the toolbar builders' members.
+  MovaFilesLoaded?: boolean;
+  MovaInstance?: ProofingInstance;
+  plainTextMovaInstance?: ProofingInstance;
+  movaSpellcheckTriggered?: boolean;
+  /** The user's proofing choice: absent or true, proofing runs; false, it was switched off. */
+  spellcheckActionStatus?: boolean;
+  /** Hides the More toolbar; defined by the toolbar builders. */
+  removeAlterToolbar?: () => void;
+  /** Offered by hosts that put them on the instance. */
+  insertOptions?: (event?: Event) => void;
+  expandToolbar?: (event?: Event) => void;
 
   /** Every listener of the editing surface; the teardown disposes of them. */
   readonly _listeners = new ListenerDisposer();
@@ -338,6 +358,22 @@ export class MailComposer implements PendingReporter, MicroToolbarFields {
 
   isContentChanged(): boolean {
     return isContentChanged(this.asContentComposer());
+  }
+
+  // Commands of the toolbars, the shortcuts and the host.
+
+  /** Runs a named command for the event that triggered it (preamble, command, closing steps). */
+  execCommand(
+    event: Event | null | undefined,
+    command: string,
+    options?: ExecCommandOptions,
+  ): boolean | undefined {
+    return execCommand(this, event, command, options);
+  }
+
+  /** Adds one to the usage count of the command. */
+  updateCount(command: string): void {
+    updateCount(this, command);
   }
 
   // Toolbar refresh and state (the toolbars provide the refresh).

@@ -92,6 +92,30 @@ export interface ComposerServices {
   insert_row(composer: MailComposer, target: Record<string, unknown>): void;
   delete_current_row(composer: MailComposer, target: Record<string, unknown>): void;
   delete_table(composer: MailComposer, table: unknown): void;
+  // Reached through the command dispatcher.
+  /** Opens the toolbar drop-down of the command next to the event's target. */
+  showDropDown(composer: MailComposer, event: Event | undefined, command: string, listKey?: string): void;
+  createLink(
+    composer: MailComposer,
+    node: Node | null,
+    options?: { editorFocus?: boolean; event?: Event },
+  ): void;
+  createImage(composer: MailComposer, event?: Event): void;
+  createTable(composer: MailComposer): void;
+  _createTableGrid(composer: MailComposer, event: Event | undefined, command: string): void;
+  htmlView(composer: MailComposer, event?: Event): void;
+  insertObj(composer: MailComposer): void;
+  showInsertHTMLDialog(composer: MailComposer, event?: Event): void;
+  /** The server spell-check of the content. */
+  spellcheck(composer: MailComposer, event?: Event): void;
+  /** The spell-check language menu. */
+  spellcheckOptions(composer: MailComposer, event: Event | undefined, command: string): void;
+  /** Switches to rich text showing the given plain text. */
+  richText(composer: MailComposer, content: unknown, options?: { avoidRegenerateToolbar?: boolean }): void;
+  /** The toolbar's "other options" entry of the element. */
+  updateOtheroptions(composer: MailComposer, element: Element | null | undefined, key: string): void;
+  /** The sanitised HTML of markdown-like markers in the text. */
+  makeMarkDownTags(composer: MailComposer, text: string): string | undefined;
 }
 
 type AnyFn = (...args: any[]) => any;
@@ -153,6 +177,19 @@ const names: (keyof ComposerServices)[] = [
   "insert_row",
   "delete_current_row",
   "delete_table",
+  "showDropDown",
+  "createLink",
+  "createImage",
+  "createTable",
+  "_createTableGrid",
+  "htmlView",
+  "insertObj",
+  "showInsertHTMLDialog",
+  "spellcheck",
+  "spellcheckOptions",
+  "richText",
+  "updateOtheroptions",
+  "makeMarkDownTags",
 ];
 
 /** The services in force; later parts put their real members here. */
