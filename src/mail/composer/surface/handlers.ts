@@ -2,7 +2,7 @@
 // and undo parts of the composer. Until a part puts its handler here, the listener is bound to a
 // pending handler that reports itself once per composer and leaves the event alone.
 import type { MailComposer } from "../composer";
-import { snapshotOnKeyUp } from "../content-services";
+import { docKeyUp, onEditingKeyDown, updateToolbarOnKeyUp } from "../keyboard";
 import { reportPending } from "../pending";
 
 export type SurfaceHandler = (composer: MailComposer, event: any) => void;
@@ -40,9 +40,9 @@ export const surfaceHandlers: SurfaceHandlers = {
   onEditingDragOver: pending("onEditingDragOver"),
   onEditingDragLeave: pending("onEditingDragLeave"),
   onEditingDoubleClick: pending("onEditingDoubleClick"),
-  docKeyUp: snapshotOnKeyUp,
-  updateToolbarOnKeyUp: pending("updateToolbar"),
-  onEditingKeyDown: pending("onEditingKeyDown"),
+  docKeyUp,
+  updateToolbarOnKeyUp,
+  onEditingKeyDown,
   onTableContextMenu: pending("showContextMenu"),
   onEngineDragOver: pending("onEngineDragOver"),
   handleEditorDrop: pending("handleEditorDrop"),
