@@ -5,10 +5,9 @@
 // page scripts, beside a plain contenteditable div in the same page: from the key event (as the
 // page's first listener sees it) to the frame after the key-up, p50 and p95 over 200 keys.
 import {
-  installKeyToFrameTiming,
-  loadMailScripts,
+  keepBaselineKeysFromPage,
   mailParagraphsHtml,
-  openBenchPage,
+  openMailTypingPage,
   reportKeyToFrame,
   typeAtEndOfHosts,
 } from "./browser.mjs";
@@ -17,15 +16,14 @@ const KEYSTROKES = 200;
 const PARAGRAPHS = 1000;
 const SHORTCUTS = 20;
 
-const bench = await openBenchPage();
+const bench = await openMailTypingPage();
 try {
-  const { page, version } = bench;
-  await loadMailScripts(page, version);
-  await installKeyToFrameTiming(page, "keyup");
+  const { page } = bench;
   const registered = await page.evaluate(
     ({ html, shortcuts }) => {
       const timing = window.__timing;
       timing.fired = 0;
+      timing.reports = 0;
       const host = document.body.appendChild(document.createElement("div"));
       host.id = "mail";
       const view = window.RichTextEditor.init(host, {
@@ -46,24 +44,22 @@ try {
       for (const key of keys) view.registerShortcut(key, () => timing.fired++);
       const area = view.editorView.dom;
       area.style.cssText = "height: 300px; overflow: auto; font: 14px sans-serif";
+      // The key-up toolbar refresh ends in the view's cursor report.
+      area.addEventListener("cursorPositionChanged", () => timing.reports++);
       const plain = document.body.appendChild(document.createElement("div"));
       plain.style.cssText = area.style.cssText;
       plain.innerHTML = html;
       plain.contentEditable = "true";
-      // The composer of the mail page listens on the page document and sees every key of the
-      // page; the baseline's keys stop at the window (after the timing's listeners there), so
-      // they pay for none of the composer's work.
-      for (const type of ["keydown", "keypress", "keyup"])
-        window.addEventListener(type, (e) => plain.contains(e.target) && e.stopPropagation(), true);
       window.__hosts = { ours: area, plain };
       return keys.length;
     },
     { html: mailParagraphsHtml(PARAGRAPHS), shortcuts: SHORTCUTS },
   );
 
+  await keepBaselineKeysFromPage(page);
   const t = await typeAtEndOfHosts(page, KEYSTROKES);
   console.log(
-    `mail key pipeline: ${PARAGRAPHS.toLocaleString("en")} paragraphs; ${registered} host shortcuts; ${t.ours.length}/${t.plain.length} keystrokes timed; ${t.fired} shortcuts fired`,
+    `mail key pipeline: ${PARAGRAPHS.toLocaleString("en")} paragraphs; ${registered} host shortcuts; ${t.ours.length}/${t.plain.length} keystrokes timed; ${t.reports} cursor reports; ${t.fired} shortcuts fired`,
   );
   reportKeyToFrame("typed character at the end through the key pipeline", t);
   console.log(
