@@ -68,6 +68,15 @@ describe('"---" rule', () => {
   });
 });
 
+describe("smart list", () => {
+  it('"1." and Space at the start of a line become a numbered list, and typing goes on in it', async () => {
+    const { root } = emptyLine({ createSmartList: true, newSmartListCreation: false });
+    await userEvent.keyboard("1. first");
+    expect(root.querySelector("ol > li")?.textContent?.trim()).toBe("first");
+    expect(root.textContent).not.toContain("1.");
+  });
+});
+
 describe("command-state toggles", () => {
   it("Ctrl+B applies bold to the selection and a second Ctrl+B removes it", async () => {
     const { composer, root } = emptyLine();
