@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 import { MailComposer } from "../../composer/composer";
 import { container, mailOptions, resetPage } from "../../composer/testing/page";
+import { attachEditor, host } from "../../email-mode/testing";
 
 type Reply = Record<string, unknown>;
 
@@ -107,5 +108,32 @@ describe("the inline suggestion", () => {
     await expect.poll(() => root.querySelector("span:not(#suggestionNode)")?.textContent).toBe("hello");
     expect(suggestion()).toBeNull();
     expect(spaced(root.textContent)).toBe("hi hello ");
+  });
+});
+
+describe("the mail page's mention path", () => {
+  it("hands the typed mention to the host's matcher and opens no list; the host then inserts it", async () => {
+    resetPage();
+    const onMatch = vi.fn();
+    const area = host();
+    const v = new (attachEditor())(area, {
+      formats: [],
+      features: [{ name: "mentions", trigger: [/@\w+/], onMatch }],
+    });
+    const root = v.editorView.dom!;
+    root.innerHTML = "<div>hi</div>";
+    v.focus();
+    window.getSelection()!.collapse(root.firstChild!.firstChild!, 2);
+    await userEvent.keyboard(" @jo");
+    await expect.poll(() => onMatch.mock.calls.at(-1)?.[0]).toBe("@jo");
+    expect(list()).toBeNull();
+    const match = v.editorView.matchInfo as { anchorNode: Text; range: { start: number; end: number } };
+    expect(match.anchorNode.textContent!.slice(match.range.start, match.range.end)).toBe("@jo");
+    const link = document.createElement("a");
+    link.className = "nx_mention";
+    link.textContent = "Jo";
+    v.commands!.insertMentionNode!(link, match.anchorNode, match.range.start, match.range.end);
+    expect(spaced(root.textContent)).toBe("hi Jo");
+    v.remove();
   });
 });
