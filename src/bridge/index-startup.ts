@@ -2,6 +2,7 @@
 // starts the editor once the mention pattern is in and the page has been parsed.
 import { loadCustomAssets, parseCustomAssets } from "./custom-assets";
 import { androidHost } from "./host";
+import { documentParsed } from "./page-ready";
 
 const page = globalThis as any;
 const EDITOR_DIV_ID = "editor-div";
@@ -32,11 +33,6 @@ async function initRTEditor(): Promise<void> {
   host.onEditorLoaded();
 }
 
-const parsed = () =>
-  document.readyState !== "loading"
-    ? Promise.resolve()
-    : new Promise<void>((ok) => document.addEventListener("DOMContentLoaded", () => ok(), { once: true }));
-
 function start(): void {
   let assets: ReturnType<typeof parseCustomAssets> = [];
   try {
@@ -46,7 +42,7 @@ function start(): void {
   }
   // The container exists once the body is parsed, so the start waits for both.
   const loaded = assets.length ? loadCustomAssets(assets) : Promise.resolve([]);
-  Promise.all([loaded, parsed()])
+  Promise.all([loaded, documentParsed()])
     .then(() => initRTEditor())
     .catch((error) => console.error("The editor page could not start:", error));
 }

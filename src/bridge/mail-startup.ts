@@ -1,0 +1,28 @@
+// Start-up script of the mail page: once the page has been parsed and the host has stored the
+// mention pattern, creates the "email" editor from the host's options.
+import { androidHost } from "./host";
+import { documentParsed } from "./page-ready";
+
+const page = globalThis as any;
+let started = false;
+
+/** The page's start: runs once. */
+async function initRTEditor(): Promise<void> {
+  if (started) return;
+  started = true;
+  const host = androidHost();
+  host.setMentionsRegex();
+  await page.mentionsPromise.pr;
+  try {
+    page.initEditor(host.getEditorOptionJson());
+  } catch (error) {
+    console.error("The mail editor could not start:", error);
+    return;
+  }
+  host.onEditorLoaded();
+}
+
+page.initRTEditor = initRTEditor;
+documentParsed()
+  .then(() => initRTEditor())
+  .catch((error) => console.error("The mail page could not start:", error));
