@@ -22,10 +22,10 @@ const baseOptions = {
 };
 
 /** The page as the start-up leaves it: the host's pattern stored, the editor made from the options. */
-function start(options: Record<string, unknown> = {}, regex: RegExp = /@\w*/g) {
+function start(options: Record<string, unknown> = {}, regex: RegExp = /@\w*/g, samsungKeyboard = false) {
   for (const el of document.head.querySelectorAll("style:not([data-vite-dev-id])")) el.remove();
   document.body.innerHTML = '<div id="editor-div"></div>';
-  host = installRteHost(window, { settleMentions: false });
+  host = installRteHost(window, { settleMentions: false, samsungKeyboard });
   page.mentionsInfo.regex = regex;
   return page.initEditor(JSON.stringify({ ...baseOptions, ...options }));
 }
@@ -205,10 +205,15 @@ describe("mail page functions", () => {
     expect(page.getMailLinkSelectionText()).toBe("bc");
   });
 
-  it("insert a mailto link whose subject cannot add headers", () => {
-    start();
+  it("insert a mailto link whose subject cannot add headers, with commands wrapped for composing keyboards", () => {
+    const editor = start({}, undefined, true);
     contentWithCaret("<div>x</div>", "x", 1);
+    // Should the composer ever report a composition, the wrapped command ends it first.
+    editor.editorView.composing = true;
+    const blur = vi.spyOn(area(), "blur");
     page.addEmailWithText(["a@b.c", "mail", "Hi & bye"]);
+    expect(blur).toHaveBeenCalledTimes(1);
+    editor.editorView.composing = undefined;
     contentWithCaret(area().innerHTML, "x", 1);
     page.addEmailWithText(["a@b.c", "other", "x&cc=e@f.g"]);
     const hrefs = [...area().querySelectorAll("a")].map((a) => a.getAttribute("href")!);

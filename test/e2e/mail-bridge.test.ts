@@ -26,7 +26,7 @@ describe("the built mail page", () => {
   });
   afterAll(() => h?.close());
 
-  async function openMailPage(options: Record<string, unknown>) {
+  async function openMailPage(options: Record<string, unknown> | string, until = "onEditorLoaded") {
     const { page, errors } = await h.newPage();
     const requested: string[] = [];
     const failed: string[] = [];
@@ -39,7 +39,7 @@ describe("the built mail page", () => {
       content: `${simSource}\nwindow.__host = createRteHost(${JSON.stringify(config)}).attach(window);`,
     });
     await page.goto(`${h.url}/${h.version}/bridge/mail.html`);
-    await page.waitForFunction(() => (window as any).__host.names().includes("onEditorLoaded"));
+    await page.waitForFunction((name) => (window as any).__host.names().includes(name), until);
     return { page, errors, requested, failed };
   }
 
@@ -77,6 +77,15 @@ describe("the built mail page", () => {
     expect(last[4]).toContain("ab");
     expect(JSON.parse(last[3])).toMatchObject({ fontFamily: "Arial", undo: false, redo: false });
     expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("does not report a loaded editor when the options are no object", async () => {
+    const { page, errors } = await openMailPage("[1, 2]", "getEditorOptionJson");
+    await page.waitForFunction(() => document.readyState === "complete");
+    expect(await names(page)).toEqual(["setMentionsRegex", "getEditorOptionJson"]);
+    expect(errors.join("\n")).toContain("The mail options are not a JSON object");
+    expect(await page.evaluate(() => (window as any).editor)).toEqual({});
     await page.close();
   });
 
