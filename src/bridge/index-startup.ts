@@ -2,7 +2,7 @@
 // starts the editor once the mention pattern is in and the page has been parsed.
 import { loadCustomAssets, parseCustomAssets } from "./custom-assets";
 import { androidHost } from "./host";
-import { documentParsed } from "./page-ready";
+import { documentParsed, startWithMentions } from "./page-ready";
 
 const page = globalThis as any;
 const EDITOR_DIV_ID = "editor-div";
@@ -19,18 +19,9 @@ let started = false;
 async function initRTEditor(): Promise<void> {
   if (started) return;
   started = true;
-  const host = androidHost();
   page.addMentionsNode();
   setEditorHeight();
-  host.setMentionsRegex();
-  await page.mentionsPromise.pr;
-  try {
-    page.initEditor(host.getEditorOptionJson());
-  } catch (error) {
-    console.error("The editor could not start:", error);
-    return;
-  }
-  host.onEditorLoaded();
+  await startWithMentions(androidHost(), page.mentionsPromise, page.initEditor);
 }
 
 function start(): void {

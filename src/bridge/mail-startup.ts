@@ -1,7 +1,7 @@
 // Start-up script of the mail page: once the page has been parsed and the host has stored the
 // mention pattern, creates the "email" editor from the host's options.
 import { androidHost } from "./host";
-import { documentParsed } from "./page-ready";
+import { documentParsed, startWithMentions } from "./page-ready";
 
 const page = globalThis as any;
 let started = false;
@@ -10,16 +10,7 @@ let started = false;
 async function initRTEditor(): Promise<void> {
   if (started) return;
   started = true;
-  const host = androidHost();
-  host.setMentionsRegex();
-  await page.mentionsPromise.pr;
-  try {
-    page.initEditor(host.getEditorOptionJson());
-  } catch (error) {
-    console.error("The mail editor could not start:", error);
-    return;
-  }
-  host.onEditorLoaded();
+  await startWithMentions(androidHost(), page.mentionsPromise, page.initEditor);
 }
 
 page.initRTEditor = initRTEditor;

@@ -80,6 +80,27 @@ describe("the built mail page", () => {
     await page.close();
   });
 
+  it("runs in the demo's frame: the host's calls, a mention typed and chosen, the HTML asked for", async () => {
+    const { page, errors } = await h.newPage();
+    await page.goto(`${h.url}/demo/mail-bridge.html`);
+    await expect.poll(() => page.locator("#status").textContent(), { timeout: 15_000 }).toBe("editor loaded");
+    const logged = (name: string) => page.locator(`#log li[data-name="${name}"]`);
+    expect(await logged("onCursorPositionChanged").count()).toBe(1);
+    await page.frameLocator("#screen").locator(".nx_area").click();
+    await page.keyboard.press("End");
+    await page.keyboard.type(" @An");
+    await page.click("#match");
+    await expect.poll(() => logged("onSuggestionMatch").count()).toBe(1);
+    expect(await logged("onSuggestionMatch").textContent()).toContain('\\"text\\":\\"@An\\"');
+    await page.click("text=insertAtMentions(Ann)");
+    await page.click('text=getRTEHTML("7")');
+    await expect.poll(() => logged("htmlContent").count()).toBe(1);
+    expect(await logged("htmlContent").textContent()).toContain("mailto:ann@example.com");
+    expect(await logged("failure").count()).toBe(0);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it("does not report a loaded editor when the options are no object", async () => {
     const { page, errors } = await openMailPage("[1, 2]", "getEditorOptionJson");
     await page.waitForFunction(() => document.readyState === "complete");
