@@ -16,7 +16,7 @@ export function mentionTrigger(regex: RegExp | string | null | undefined): RegEx
   if (Object.prototype.toString.call(regex) === "[object RegExp]") {
     const pattern = regex as RegExp;
     if (pattern.global && pattern instanceof RegExp) return [pattern];
-    return [new RegExp(pattern.source, pattern.global ? pattern.flags : pattern.flags + "g")];
+    return [new RegExp(pattern.source, pattern.global ? pattern.flags : `${pattern.flags}g`)];
   }
   if (typeof regex === "string" && regex !== "") {
     try {
