@@ -17,8 +17,8 @@ export interface AriaDialogOptions {
   editor: MailComposer;
   /** The detached dialog root. */
   dialogNode: Element;
-  /** Focused when the dialog closes; the composer by default. */
-  focusAfterClosed?: HTMLElement | null;
+  /** Focused when the dialog closes; the composer by default (given, it rules out a keyboard opening). */
+  focusAfterClosed?: HTMLElement | MailComposer | null;
   /** Focused when the dialog opens; the first focusable element by default. */
   focusFirst?: Element | null;
   closeBtn?: Element | null;
