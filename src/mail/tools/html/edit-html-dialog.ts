@@ -1,20 +1,14 @@
 // The Edit HTML dialog: the mail's formatted source beside a live, sanitised preview; applying
 // replaces the mail's content with the edited source.
 import type { MailComposer } from "../../composer/composer";
-import { _stopEvent, parseRefs } from "../../composer/utils/dom";
+import { parseRefs, setCss } from "../../composer/utils/dom";
 import { i18n, isRTLLanguage } from "../../composer/utils/i18n";
 import { saveSelection } from "../../composer/utils/insertion";
 import { hideOverlay } from "../../composer/utils/overlay";
 import { restoreSelection } from "../../composer/utils/selection";
-import {
-  ariaDialog,
-  closeButton,
-  hk,
-  hostCallback,
-  reportDialogClosed,
-  reportDialogOpened,
-} from "../dialogs";
+import { closeButton, hk, hostCallback, reportDialogClosed, reportDialogOpened } from "../dialogs";
 import { inlineStyles, inlinesStyles, prepareSource, sanitizedFragment, sanitizedMarkup } from "./clean-html";
+import { runSourceDialog } from "./source-dialog";
 import { formatSource } from "./source-format";
 
 /** The preview frame's sandbox: readable by the page, never running script, opening nothing. */
@@ -93,11 +87,8 @@ const styleEntries = (value: unknown): [string, unknown][] =>
 
 /** Sets style entries on an element; numbers as px lengths when asked. */
 function applyStyle(element: HTMLElement, entries: [string, unknown][], px: boolean): void {
-  for (const [name, value] of entries) {
-    const text = px && typeof value === "number" ? `${value}px` : String(value);
-    if (name.includes("-")) element.style.setProperty(name, text);
-    else (element.style as unknown as Record<string, string>)[name] = text;
-  }
+  for (const [name, value] of entries)
+    setCss(element, name, px && typeof value === "number" ? `${value}px` : String(value));
 }
 
 /** Shows the sanitised source in the preview body (its text, when no sanitiser can run). */
@@ -151,22 +142,16 @@ export function htmlView(composer: MailComposer, event?: Event): void {
   };
 
   let shown = "";
-  ariaDialog({
-    editor: composer,
-    dialogNode: root,
+  runSourceDialog(composer, {
+    root,
     closeBtn: refs.close,
     cancelBtn: refs.cancel,
     submitBtn: refs.save,
     event,
-    onClose: (e) => {
-      _stopEvent(e);
-      close();
-      restoreSelection(composer, saved);
-    },
-    onSubmit: (e) => {
-      _stopEvent(e);
+    saved,
+    close,
+    apply: () => {
       const source = textarea.value;
-      close();
       // Unedited source: the mail stays exactly as it was, formatting white space and all.
       if (source === shown) {
         restoreSelection(composer, saved);

@@ -2,14 +2,13 @@
 // inserted at the caret.
 import type { MailComposer } from "../../composer/composer";
 import { mailSanitizerEngine } from "../../composer/mail-sanitizer";
-import { _stopEvent, parseRefs } from "../../composer/utils/dom";
+import { parseRefs } from "../../composer/utils/dom";
 import { getHookMethod } from "../../composer/utils/hooks";
 import { i18n } from "../../composer/utils/i18n";
 import { saveSelection } from "../../composer/utils/insertion";
 import { hideOverlay } from "../../composer/utils/overlay";
 import { restoreSelection } from "../../composer/utils/selection";
 import {
-  ariaDialog,
   cancelButton,
   dialogFrame,
   formTable,
@@ -26,6 +25,7 @@ import {
   sanitizedMarkup,
   withoutHttpEquivMeta,
 } from "./clean-html";
+import { runSourceDialog } from "./source-dialog";
 
 export const INSERT_HTML_ORIGINATOR = "nx_insert_html";
 const AFTER_ELEMENTS = "afterSanitizeElements";
@@ -96,25 +96,18 @@ export function showInsertHTMLDialog(composer: MailComposer, event?: Event): voi
     hideOverlay();
     reportDialogClosed(composer, "insertHTML");
   };
-  ariaDialog({
-    editor: composer,
-    dialogNode: root,
+  runSourceDialog(composer, {
+    root,
     closeBtn: refs.closeButton,
     cancelBtn: refs._cancelButton,
     submitBtn: refs._okButton,
     event,
-    onClose: (e) => {
-      _stopEvent(e);
-      close();
-      restoreSelection(composer, saved);
-    },
-    onSubmit: (e) => {
-      _stopEvent(e);
-      const html = prepareSource(composer, textarea.value, inlinesStyles(composer));
-      close();
+    saved,
+    close,
+    apply: () => {
       // Back to where the caret was when the dialog opened: the textarea took the selection.
       restoreSelection(composer, saved);
-      insertCleanedHTML(composer, html);
+      insertCleanedHTML(composer, prepareSource(composer, textarea.value, inlinesStyles(composer)));
     },
   });
   reportDialogOpened(composer, root, "insertHTML");
