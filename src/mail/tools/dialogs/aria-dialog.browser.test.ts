@@ -77,8 +77,9 @@ const active = () => document.activeElement;
 describe("the modal dialog controller", () => {
   it("opens over the overlay with the first control focused, and traps Tab and Shift+Tab", async () => {
     const { root, refs } = open();
-    expect(document.getElementById("nx_overlay")).not.toBeNull();
+    const overlay = document.getElementById("nx_overlay")!;
     expect(root.parentNode).toBe(document.body);
+    expect([getComputedStyle(overlay).zIndex, getComputedStyle(root).zIndex]).toEqual(["999", "1000"]);
     await expect.poll(active).toBe(refs.close);
     refs.cancel.focus();
     await userEvent.tab();
