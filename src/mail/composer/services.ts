@@ -2,6 +2,7 @@
 // provide. The shell calls them only through this table; each entry reports itself as not
 // available yet (once per composer) until its part replaces it here.
 
+import { htmlView, insertObj, showInsertHTMLDialog } from "../tools/html";
 import { imageToolServices, mentionToolServices, toolbarStateServices } from "../tools/services";
 import type {
   FloatingToolbarKind,
@@ -182,9 +183,6 @@ const names: (keyof ComposerServices)[] = [
   "createImage",
   "createTable",
   "_createTableGrid",
-  "htmlView",
-  "insertObj",
-  "showInsertHTMLDialog",
   "spellcheck",
   "spellcheckOptions",
   "richText",
@@ -204,4 +202,7 @@ export const services = {
   customKeyBoardShortcuts,
   increaseListOrQuote,
   decreaseListOrQuote,
+  htmlView,
+  insertObj,
+  showInsertHTMLDialog,
 };
