@@ -3,6 +3,7 @@
 // the fakes to the engine and the shell in place of the real tools; every call is recorded so that
 // a test can check what reached them.
 import type { OndrelComposer, OndrelNamespace, PageSettings, PlaceholderEvents } from "./engine";
+import { type AriaDialogController, type AriaDialogOptions, ariaDialog } from "./tools/dialogs/aria-dialog";
 
 /** One recorded call of a fake member. */
 export interface RecordedCall {
@@ -42,19 +43,8 @@ export type ImageSizeOption = "small" | "bestfit" | "original" | "fitToWidth";
 /** Smart-compose floating toolbar kinds. */
 export type FloatingToolbarKind = "general" | "paragraph" | "insert";
 
-/** Settings of the accessible dialog that shows a confirmation. */
-export interface AriaDialogSettings {
-  editor: unknown;
-  dialogNode: Element;
-  focusAfterClosed?: Element | null;
-  closeBtn?: Element | null;
-  cancelBtn?: Element | null;
-  submitBtn?: Element | null;
-  closeOnEsc?: boolean;
-  focusFirst?: Element | null;
-  onClose?: () => void;
-  onSubmit?: () => void;
-}
+/** Settings of the modal dialog controller (the real controller's options). */
+export type AriaDialogSettings = AriaDialogOptions;
 
 /** Arguments of the table row and column tools. */
 export interface TableToolTarget {
@@ -186,7 +176,7 @@ export interface NamespaceToolMembers extends Required<Omit<OndrelNamespace, "sa
   tableResizer(doc: Document, composer: OndrelComposer): TableResizer;
   loadMovaSpellcheck(composer: OndrelComposer): void;
   getLanguage(locale: string): string;
-  ariaDialog(settings: AriaDialogSettings): void;
+  ariaDialog(settings: AriaDialogSettings): AriaDialogController;
 }
 
 /** A fake composer: the engine's composer members plus the tool members, all recording. */
@@ -342,8 +332,9 @@ export function createFakeNamespace(
       "removeElementFromWait",
       "sendInitRequest",
       "loadMovaSpellcheck",
-      "ariaDialog",
     ]),
+    // The real controller: dialogs under test run as they do on the page.
+    ariaDialog,
   };
   return namespace as NamespaceToolMembers & { calls: RecordedCall[] };
 }

@@ -3,6 +3,7 @@
 // never goes through these globals; it imports the modules.
 
 import { convertToInlineCss } from "../sanitizer";
+import { dialogMethods, dialogStatics, publishElementFactory } from "../tools/dialogs/install";
 import { loadAccFiles } from "./accessory";
 import { MailComposer } from "./composer";
 import { debounce } from "./debounce";
@@ -115,6 +116,7 @@ export function installSecondStage(Composer: typeof MailComposer = MailComposer)
     removeHook,
     showOverlay,
     hideOverlay,
+    ...dialogStatics,
   });
   Object.assign(Composer.prototype, {
     extend: (target: object, source: Record<string, unknown>) => extend(target, source),
@@ -140,6 +142,7 @@ export function installSecondStage(Composer: typeof MailComposer = MailComposer)
       pasteHTML: insertion.pasteHTML,
       insertSmiley: insertion.insertSmiley,
       pasteContent: insertion.pasteContent,
+      ...dialogMethods,
     }),
   });
 }
@@ -162,6 +165,7 @@ export function publishNamespace(win: Window): typeof MailComposer {
   nx.globalNamespace = MailComposer;
   if (!hostHadNamespace) w.NX = MailComposer;
   installFirstStage();
+  publishElementFactory(win);
   // A host that brought its own inliner keeps it.
   w.style_to_inline_css ??= { inlineCss: (html: string) => convertToInlineCss(html) };
   return MailComposer;
