@@ -4,6 +4,8 @@
 
 import { convertToInlineCss } from "../sanitizer";
 import { dialogMethods, dialogStatics, publishElementFactory } from "../tools/dialogs/install";
+import { linkMethods, linkStatics } from "../tools/links/install";
+import { menuMethods, menuStatics } from "../tools/menus/install";
 import { loadAccFiles } from "./accessory";
 import { MailComposer } from "./composer";
 import { debounce } from "./debounce";
@@ -117,11 +119,15 @@ export function installSecondStage(Composer: typeof MailComposer = MailComposer)
     showOverlay,
     hideOverlay,
     ...dialogStatics,
+    ...menuStatics,
+    ...linkStatics,
   });
   Object.assign(Composer.prototype, {
     extend: (target: object, source: Record<string, unknown>) => extend(target, source),
     _stopEvent,
     parseRefs,
+    // The engine reads the schemes through its composer.
+    customProtocols: linkStatics.customProtocols,
     ...methods({
       _processImageElement: processImageElement,
       getPosFromCursor: instance.getPosFromCursor,
@@ -143,6 +149,8 @@ export function installSecondStage(Composer: typeof MailComposer = MailComposer)
       insertSmiley: insertion.insertSmiley,
       pasteContent: insertion.pasteContent,
       ...dialogMethods,
+      ...menuMethods,
+      ...linkMethods,
     }),
   });
 }

@@ -1,8 +1,11 @@
 // The address rules of the link dialog and the link bubble: which selected texts link at once,
 // the default scheme, the schemes that never become a link, and the mail address with its subject.
 
-/** The composer's own schemes that keep an address as written. */
-export const CUSTOM_PROTOCOLS: readonly string[] = ["ftp://", "ssh://", "tel:", "mailto:"];
+/**
+ * The composer's own schemes that keep an address as written: the class's `customProtocols`,
+ * one list for the page (a host may add to it).
+ */
+export const CUSTOM_PROTOCOLS: string[] = ["ftp://", "ssh://", "tel:", "mailto:"];
 
 /** A whole text that is an e-mail address (ASCII; the last label 2 to 22 letters, then up to two country labels). */
 const EMAIL_RULE = /^[A-Za-z0-9_][A-Za-z0-9_\-.+']*@[A-Za-z0-9_\-.]*\.[A-Za-z]{2,22}(?:\.[A-Za-z]{2}){0,2}$/;

@@ -1,6 +1,7 @@
 // The pop-up menus of the table, the selected image and the server spell-check: a list of item
 // groups turned into a menu element in the page. The builder only builds; each caller places the
 // element and decides how it goes away.
+import "./menus.css";
 import { _addEvent, _stopEvent, setCss } from "../../composer/utils/dom";
 import { isRTLLanguage } from "../../composer/utils/i18n";
 

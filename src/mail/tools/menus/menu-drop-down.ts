@@ -1,7 +1,9 @@
 // `_MenuDropDown`: turns a list element already in the page body into a live menu, placed under
 // its toolbar button unless the caller has placed it.
+import "./menus.css";
+import { getPos, type PagePosition } from "../dialogs";
 import { DropDownMenu, type MenuComposer } from "./drop-down-menu";
-import { type PagePosition, positionDropDown, type SmileyProps } from "./position-drop-down";
+import { positionDropDown, type SmileyProps } from "./position-drop-down";
 
 /** Options of `_MenuDropDown` (all optional). */
 export interface MenuDropDownOptions {
@@ -24,7 +26,7 @@ export interface MenuDropDownOptions {
 export function menuDropDown(
   element: HTMLElement,
   options: MenuDropDownOptions = {},
-  getPos: (element: Element) => PagePosition,
+  pagePosition: (element: Element) => PagePosition = getPos,
 ): DropDownMenu | undefined {
   const editor = options.editor ?? {};
   const command = options.command ?? "";
@@ -40,7 +42,7 @@ export function menuDropDown(
         isSmiley: options.isSmiley,
         smileyProps: options.smileyProps,
       },
-      getPos,
+      pagePosition,
     );
     if (!measured) {
       element.remove();

@@ -5,17 +5,8 @@
 import { pageConfig } from "../../composer/page-config";
 import { addClass } from "../../composer/utils/classes";
 import { isRTLLanguage } from "../../composer/utils/i18n";
+import type { PagePosition } from "../dialogs";
 import type { MenuComposer } from "./drop-down-menu";
-
-/** Page coordinates of an element, as the dialogs' `getPos` gives them. */
-export interface PagePosition {
-  offsetLeft: number;
-  offsetTop: number;
-  offsetRight: number;
-  offsetBottom: number;
-  width: number;
-  height: number;
-}
 
 /** The host smiley panel's parts that the height clamp sizes. */
 export interface SmileyProps {
