@@ -106,6 +106,52 @@ async function framed(html: string, width = 600, height = 300): Promise<MailComp
 
 const bubbleOf = (composer: MailComposer) => document.getElementById(composer._getId("linkBlock"))!;
 
+describe("the link dialog on a framed composer and on an image", () => {
+  it("links the frame's selection through its document's createlink", async () => {
+    const composer = await framed("<p>one two</p>");
+    const doc = composer.doc as Document;
+    const text = doc.querySelector("p")!.firstChild as Text;
+    text.splitText(3);
+    const range = doc.createRange();
+    range.selectNodeContents(doc.querySelector("p")!.lastChild!);
+    composer.win!.getSelection()!.removeAllRanges();
+    composer.win!.getSelection()!.addRange(range);
+    composer.ondrelInstance!.setSelection(range);
+    createLink(composer, null);
+    await vi.waitFor(() => expect(document.activeElement).toBe(field(composer, "link_urlInput")));
+    await userEvent.keyboard("tel:123{Enter}");
+    expect(doc.querySelector("p")!.innerHTML).toBe(
+      'one<a href="tel:123" target="_blank" rel="noopener"> two</a>',
+    );
+  });
+
+  it("links a selected image, hiding the text row, with one snapshot", async () => {
+    const { composer, area } = await comment(
+      '<div>a<img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=">b</div>',
+    );
+    const image = area.querySelector("img")!;
+    const range = document.createRange();
+    range.selectNode(image);
+    composer.ondrelInstance!.setSelection(range);
+    window.getSelection()!.removeAllRanges();
+    window.getSelection()!.addRange(range);
+    createLink(composer, image);
+    const textRow = field(composer, "link_textInput").closest("tr")!;
+    expect(textRow.style.display).toBe("none");
+    await vi.waitFor(() => expect(document.activeElement).toBe(field(composer, "link_urlInput")));
+    const before = snapshots(composer);
+    await userEvent.keyboard("example.com{Enter}");
+    const link = image.closest("a")!;
+    expect([link.getAttribute("href"), link.target, link.rel, link.textContent]).toEqual([
+      "http://example.com",
+      "_blank",
+      "noopener",
+      "",
+    ]);
+    expect(snapshots(composer)).toBe(before + 1);
+  });
+});
+
 describe("the link bubble's placement", () => {
   beforeEach(() => {
     document.body.style.margin = "0";
