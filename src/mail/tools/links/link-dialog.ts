@@ -416,6 +416,9 @@ class LinkDialog {
     _removeEvent(refs.urlInput, "blur", this.validateChecked);
     _removeEvent(refs.emailInput, "blur", this.validateChecked);
     _removeEvent(refs.$nxLinkDiv, "mousedown", this.keepInputFocus);
+    _removeEvent(refs._okButton, "click", this.submit);
+    _removeEvent(refs.urlRadio, "click", this.showUrlMode);
+    _removeEvent(refs.emailRadio, "click", this.showEmailMode);
     refs.$nxLinkDiv.remove();
     hideOverlay();
     call(composer.initobj.overlayActionCallback, { name: LINK_DIALOG_NAME, show: false });
