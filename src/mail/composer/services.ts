@@ -3,6 +3,7 @@
 // available yet (once per composer) until its part replaces it here.
 
 import { htmlView, insertObj, showInsertHTMLDialog } from "../tools/html";
+import { createLink } from "../tools/links";
 import { imageToolServices, mentionToolServices, toolbarStateServices } from "../tools/services";
 import type {
   FloatingToolbarKind,
@@ -179,7 +180,6 @@ const names: (keyof ComposerServices)[] = [
   "delete_current_row",
   "delete_table",
   "showDropDown",
-  "createLink",
   "createImage",
   "createTable",
   "_createTableGrid",
@@ -205,4 +205,5 @@ export const services = {
   htmlView,
   insertObj,
   showInsertHTMLDialog,
+  createLink,
 };
