@@ -151,6 +151,12 @@ describe("doc2md", () => {
       "a\nb",
     ],
     [
+      "a picture whose source holds a space keeps it between angle brackets",
+      doc(p({ type: "image", attrs: { src: "my pic.png", alt: "x" } })),
+      ALL_MARKDOWN,
+      "![x](<my pic.png>)",
+    ],
+    [
       "a link's parentheses are escaped (the editor's link mark keeps no title)",
       doc(p(t("x", { type: "link", attrs: { href: "http://a.test/(1)", title: 'say "hi"' } }))),
       ALL_MARKDOWN,
@@ -217,6 +223,13 @@ describe("doc2md", () => {
     const plain = back.content[0].content.map((n: any) => n.text ?? "\n").join("");
     expect(plain.replace(/\n/g, " ")).toBe(text.replace(/\n/g, " "));
     expect(back.content).toHaveLength(1);
+  });
+
+  it("two lists of a kind in a row stay two lists; an item that begins with a code block keeps it", () => {
+    for (const markdown of ["- a\n+ b", "1. a\n2) b", "- [ ] a\n+ [ ] b", "- ```\n  x\n  ```"]) {
+      const once = md2doc(markdown, ALL_MARKDOWN);
+      expect(md2doc(doc2md(structuredClone(once), ALL_MARKDOWN), ALL_MARKDOWN)).toEqual(once);
+    }
   });
 
   it("a mention makes doc2md throw", () => {

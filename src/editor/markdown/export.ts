@@ -1,5 +1,5 @@
-import { MarkdownSerializer } from "prosemirror-markdown";
-import { Schema } from "prosemirror-model";
+import { MarkdownSerializerState } from "prosemirror-markdown";
+import { type Node as PMNode, Schema } from "prosemirror-model";
 import { type EditorOptions, isEnabled, normalizeOptions } from "../core/options";
 import { buildSchema } from "../core/schema";
 import { hasQemoji, objectEntries } from "./import";
@@ -75,6 +75,24 @@ function extraEscapes(options: EditorOptions): RegExp {
   return new RegExp(parts.join("|"), "g");
 }
 
+// Every write looks at the output's last characters; on one ever-growing string that costs the
+// whole output each time, so finished top-level blocks move out of it (the last two characters stay
+// for those looks).
+const CHUNK = 8192;
+
+function serializeInChunks(state: MarkdownSerializerState & { out: string }, doc: PMNode): string {
+  const chunks: string[] = [];
+  doc.forEach((node, _, i) => {
+    state.render(node, doc, i);
+    if (state.out.length > CHUNK) {
+      chunks.push(state.out.slice(0, -2));
+      state.out = state.out.slice(-2);
+    }
+  });
+  chunks.push(state.out);
+  return chunks.join("");
+}
+
 /**
  * Document JSON to markdown in the options' dialect. The JSON's content is replaced by its prepared
  * form (the caller's object changes). Throws for nodes and marks the dialect cannot write.
@@ -92,10 +110,11 @@ export function doc2md(
     if (entry.serializer && entry.name) marks[entry.name] = entry.serializer;
   for (const entry of objectEntries(opts.features))
     if (entry.serializer && entry.name) nodes[entry.name] = entry.serializer;
-  const serializer = new MarkdownSerializer(nodes as any, marks as any, {
+  const state = new (MarkdownSerializerState as any)(nodes, marks, {
     hardBreakNodeName: "br",
     escapeExtraCharacters: extraEscapes(opts),
-  });
+    tightLists: true,
+  }) as MarkdownSerializerState & { out: string };
   const doc = writingSchema(opts).nodeFromJSON(docJSON);
-  return serializer.serialize(doc, { tightLists: true } as any);
+  return serializeInChunks(state, doc);
 }

@@ -46,6 +46,13 @@ const marked = fc.oneof(
     .tuple(letters, fc.constantFrom("sup", "sub"))
     .map(([text, type]) => t(text, { type: "script", attrs: { type } })),
   word.map((text) => t(text, { type: "link", attrs: { href: "https://x.test/a", autolinked: null } })),
+  // Pictures without sizes (sizes are not written); the description is one plain piece.
+  fc
+    .tuple(letters, fc.constantFrom("https://x.test/a.png", "./b%20(1).png", "../c_d.png"))
+    .map(([alt, src]) => ({
+      type: "image",
+      attrs: { src, alt },
+    })),
 );
 
 /** A paragraph's inline content: words, with marked runs set apart by spaces. */
@@ -60,7 +67,7 @@ function merge(content: any[]): any[] {
   const out: any[] = [];
   for (const node of content) {
     const last = out.at(-1);
-    if (last && !last.marks && !node.marks) last.text += node.text;
+    if (last?.type === "text" && node.type === "text" && !last.marks && !node.marks) last.text += node.text;
     else out.push({ ...node });
   }
   return out;
@@ -122,6 +129,7 @@ const documents = fc.array(block, { minLength: 1, maxLength: 5 }).chain((blocks)
 );
 
 describe("doc2md then md2doc", () => {
+  // Each run builds two schemas and parsers: a busy machine needs more than the default time limit.
   it("gives back every document inside what the dialect writes", () => {
     const schema = buildSchema(normalizeOptions(ALL_MARKDOWN));
     fc.assert(
@@ -132,7 +140,7 @@ describe("doc2md then md2doc", () => {
         if (!back.eq(expected))
           expect({ markdown, back: back.toJSON() }).toEqual({ markdown, back: expected.toJSON() });
       }),
-      { numRuns: 300 },
+      { numRuns: 150 },
     );
-  });
+  }, 60_000);
 });

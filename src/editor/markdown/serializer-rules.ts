@@ -48,6 +48,16 @@ function backticksFor(node: PMNode | null | undefined, side: -1 | 1): string {
   return side > 0 ? ` ${ticks}` : `${ticks} `;
 }
 
+/**
+ * A link or image destination: parentheses and backslashes escaped; one holding white space or
+ * angle brackets goes between angle brackets, else it would end at its first space.
+ */
+function destination(url: unknown): string {
+  const text = String(url ?? "");
+  if (/[\s<>]/.test(text)) return `<${text.replace(/[<>\\]/g, "\\$&").replace(/\n/g, "%0A")}>`;
+  return text.replace(/[()"\\]/g, "\\$&");
+}
+
 const quoteTitle = (title: unknown) => (title ? ` "${String(title).replace(/"/g, '\\"')}"` : "");
 
 /** The markdown of a cell on one line: blocks and breaks join with a space, "|" written "\|". */
@@ -74,9 +84,12 @@ export const markdownNodeRules: Record<string, NodeRule> = {
     const level = /^h([1-6])$/.exec(node.attrs.type ?? "")?.[1];
     if (level) {
       state.write(`${"#".repeat(Number(level))} `);
+      const start = state.out.length;
       state.renderInline(node, false);
       // A run of "#" after a space would close the heading and be dropped on reading.
-      state.out = state.out.replace(/(\s)(#+)$/, "$1\\$2");
+      const line = state.out.slice(start);
+      const closing = /(\s)(#+)$/.exec(line);
+      if (closing) state.out = state.out.slice(0, start) + line.replace(/(\s)(#+)$/, "$1\\$2");
     } else state.renderInline(node);
     state.trimItemText = false;
     state.closeBlock(node);
@@ -112,23 +125,28 @@ export const markdownNodeRules: Record<string, NodeRule> = {
     state.write("---");
     state.closeBlock(node);
   },
-  bulletList(state, node) {
-    state.renderList(node, "  ", () => "* ");
+  bulletList(state, node, parent, index) {
+    const bullet = alternate(parent, index) ? "+" : "*";
+    state.renderList(node, "  ", () => `${bullet} `);
   },
-  orderedList(state, node) {
+  orderedList(state, node, parent, index) {
     const width = String(node.childCount).length;
-    state.renderList(node, " ".repeat(width + 2), (i) => `${String(i + 1).padStart(width, " ")}. `);
+    const delimiter = alternate(parent, index) ? ")" : ".";
+    state.renderList(
+      node,
+      " ".repeat(width + 2),
+      (i) => `${String(i + 1).padStart(width, " ")}${delimiter} `,
+    );
   },
-  checkList(state, node) {
-    state.renderList(node, "  ", (i) => (node.child(i).attrs.isChecked ? "- [x] " : "- [ ] "));
+  checkList(state, node, parent, index) {
+    const bullet = alternate(parent, index) ? "+" : "-";
+    state.renderList(node, "  ", (i) => `${bullet} ${node.child(i).attrs.isChecked ? "[x]" : "[ ]"} `);
   },
   listItem: listItemRule,
   checkListItem: listItemRule,
   image(state, node) {
     const { alt, src, title } = node.attrs;
-    state.write(
-      `![${state.esc(alt || "")}](${String(src ?? "").replace(/[()]/g, "\\$&")}${quoteTitle(title)})`,
-    );
+    state.write(`![${state.esc(alt || "")}](${destination(src)}${quoteTitle(title)})`);
   },
   emoji(state, node) {
     state.write(`:${node.attrs.emojiName}:`);
@@ -153,14 +171,38 @@ export const markdownNodeRules: Record<string, NodeRule> = {
     // After a written line break the text starts a line: escape what would open a block there.
     const afterBreak = index > 0 && parent.child(index - 1).type.name === "br" && !s.inTableCell;
     if (afterBreak) state.atBlockStart = true;
-    let escaped = state.esc(text, state.atBlockStart);
-    if (state.atBlockStart) for (const [re, to] of LINE_START_EXTRA) escaped = escaped.replace(re, to);
+    // A line end inside text, and white space that would be dropped at a line's start, are written
+    // as character references so that they read back.
+    let escaped = state.esc(text, state.atBlockStart).replace(/\n/g, "&#10;");
+    if (state.atBlockStart) {
+      for (const [re, to] of LINE_START_EXTRA) escaped = escaped.replace(re, to);
+      escaped = escaped.replace(/^\s/, (c) => `&#${c.charCodeAt(0)};`);
+    }
     state.text(escaped, false);
   },
 };
 
+/**
+ * A list right after a list of its kind takes the other marker, else the two would read as one
+ * list. The marker alternates along a run of such lists.
+ */
+function alternate(parent: PMNode, index: number): boolean {
+  let run = 0;
+  while (index - run - 1 >= 0 && parent.child(index - run - 1).type === parent.child(index).type) run++;
+  return run % 2 === 1;
+}
+
 function listItemRule(state: DialectState, node: PMNode) {
-  state.trimItemText = !!node.firstChild?.isTextblock;
+  const first = node.firstChild;
+  // An item must begin with a paragraph, so an item that begins with another block holds an empty
+  // one in front; written, it would end the item before its block.
+  if (first?.isTextblock && first.content.size === 0 && node.childCount > 1) {
+    node.forEach((child, _, i) => {
+      if (i > 0) state.render(child, node, i);
+    });
+    return;
+  }
+  state.trimItemText = !!first?.isTextblock;
   state.renderContent(node);
 }
 
@@ -175,8 +217,7 @@ export const markdownMarkRules: Record<string, MarkRule> = {
   script: { open: scriptMarker, close: scriptMarker, mixable: true, expelEnclosingWhitespace: true },
   link: {
     open: "[",
-    close: (_s, mark) =>
-      `](${String(mark.attrs.href ?? "").replace(/[()"]/g, "\\$&")}${quoteTitle(mark.attrs.title)})`,
+    close: (_s, mark) => `](${destination(mark.attrs.href)}${quoteTitle(mark.attrs.title)})`,
     mixable: true,
   },
   code: {
