@@ -11,7 +11,20 @@ describe("tool fakes", () => {
     expect(createFakeComposer({ readMode: true }).readMode).toBe(true);
   });
 
-  it("the namespace fake turns HTML into text and gives image wrappers holding the image", () => {
+  it("the composer fake builds the real confirmation, which the namespace's real controller opens", () => {
+    const composer = createFakeComposer();
+    const root = composer.confirmDialog("Sure?");
+    expect(root.id).toBe("nx:fake:confirm_dialog");
+    expect(root.querySelector('[role="alertdialog"] p')!.textContent).toBe("Sure?");
+    expect(composer.calls.map((c) => c.name)).toEqual(["confirmDialog"]);
+    const controller = createFakeNamespace().ariaDialog({ editor: composer as never, dialogNode: root });
+    expect(controller.dialogNode.getAttribute("role")).toBe("alertdialog");
+    controller.close();
+    root.remove();
+    document.getElementById("nx_overlay")?.remove();
+  });
+
+  it("the namespace fake turns HTML into text and runs the real image statics, recorded", () => {
     const ns = createFakeNamespace();
     const image = document.createElement("img");
     const wrapper = ns.getImgWrapper(createFakeComposer(), image);
@@ -20,7 +33,12 @@ describe("tool fakes", () => {
       "nx_image_wrapper",
       image,
     ]);
-    expect(ns.calls.map((c) => c.name)).toEqual(["getImgWrapper", "getText"]);
+    const sized = document.createElement("img");
+    sized.setAttribute("width", "300");
+    sized.setAttribute("height", "200");
+    ns.setImageSizeOptions(sized, "small", 600);
+    expect([sized.getAttribute("width"), sized.getAttribute("size_option")]).toEqual(["120", "small"]);
+    expect(ns.calls.map((c) => c.name)).toEqual(["getImgWrapper", "getText", "setImageSizeOptions"]);
   });
 
   it("page settings are put back after the run, also when it throws", () => {

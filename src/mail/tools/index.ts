@@ -1,5 +1,12 @@
-// The composer's toolbar-state tools: the refresh that computes the state map and its helpers.
+// The composer's tools: the toolbar state with its helpers, mention suggestions, image sizing,
+// the dialog framework (element factory, modal controller, placement, drag, freeze layer), the
+// plain-text confirmation and the HTML dialogs.
+export * as dialogs from "./dialogs";
 export { currentBlockDirection, familyDisplayName, isListTypeActive, numericColour } from "./format-state";
 export { addremoveDropdownAttrs, getClassNameMaps, getFormattingValues } from "./helpers";
+export * as html from "./html";
+export * as images from "./images";
+export { installTools } from "./install";
+export * as mentions from "./mentions";
 export { toolbarStateServices } from "./services";
 export { updateToolbar } from "./update-toolbar";
