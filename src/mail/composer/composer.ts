@@ -51,6 +51,9 @@ import {
   triggerNightModeState,
 } from "./night-mode";
 import { pageConfig } from "./page-config";
+import { makeMarkDownTags } from "./painter";
+import * as textModes from "./plain-text/modes";
+import { removeImgResizeDivs } from "./pointer/press";
 import { type ParsedURL, parseURL } from "./parse-url";
 import type { PendingReporter } from "./pending";
 import { addPlaceholder, type PlaceholderManager } from "./placeholder";
@@ -58,6 +61,7 @@ import { type ReadOptSettings, readOption } from "./read-opt";
 import { services } from "./services";
 import type { ShortcutEngine } from "./shortcuts/shortcut-engine";
 import { createEditor } from "./surface/create-editor";
+import { destroyEditor } from "./teardown/teardown";
 import { getToolbarState } from "./toolbar-state";
 import { updateIframeHeight } from "./utils/instance";
 
@@ -119,7 +123,7 @@ export class MailComposer implements PendingReporter, MicroToolbarFields {
   iframePar?: HTMLDivElement;
   innerIframeCon?: HTMLDivElement;
   docMouseDown?: EventListener;
-  handleEditorDrop?: (event: unknown) => void;
+  handleEditorDrop?: (event: unknown, options?: Record<string, unknown>) => void;
   winScrollEvent?: EventListener;
   tableResizerInstance?: TableResizer;
   dragTimer?: ReturnType<typeof setTimeout>;
@@ -157,6 +161,11 @@ export class MailComposer implements PendingReporter, MicroToolbarFields {
   /** The host shortcut engine, bound when the surface is made with a shortcut list. */
   shortcutEngine?: ShortcutEngine;
 
+  /** Set by the teardown: the composer is inert from then on. */
+  isCleaned?: boolean;
+  /** Files of an inline drop waiting for their upload. */
+  inlineImagesToBe?: unknown[];
+
   /** Every listener of the editing surface; the teardown disposes of them. */
   readonly _listeners = new ListenerDisposer();
   readonly _pendingReported = new Set<string>();
@@ -173,6 +182,13 @@ export class MailComposer implements PendingReporter, MicroToolbarFields {
   /** Called with the composer as receiver by the surface's mouse-down handler. */
   static bindEventForCheckBox = commands.bindEventForCheckBox;
   static handleDirectionOnTyping = commands.handleDirectionOnTyping;
+  /** Removes the image resize handles, frame and bar when more than one handle is shown. */
+  static removeImgResizeDivs = removeImgResizeDivs;
+
+  /** Plain text prepared for rich-text insertion (the caller's `initobj`, else `NX_Init`, decides the brackets). */
+  static getFormattedContent(this: { initobj?: Record<string, unknown> } | undefined, text: string): string {
+    return textModes.getFormattedContent(text, this?.initobj);
+  }
 
   /** The mail scripts' private sanitiser engine, shared by every composer of the page. */
   static get sanitizerEngine(): MailSanitizerEngine | null {
@@ -384,6 +400,53 @@ export class MailComposer implements PendingReporter, MicroToolbarFields {
   /** Ends the composer's life (the teardown part provides it). */
   unbindEvents(): void {
     services.unbindEvents(this);
+  }
+
+  // Plain-text and rich-text modes.
+
+  /** Switches to plain text (HTML content converted to text; empty content keeps the area's text). */
+  plainText(content?: unknown, options?: textModes.PlainTextOptions): void {
+    textModes.plainText(this, content, options);
+  }
+
+  /** Switches to rich text with the plain text given; empty content empties the composer. */
+  richText(content?: unknown, options?: { avoidRegenerateToolbar?: boolean }): void {
+    textModes.richText(this, content, options);
+  }
+
+  setMode(mode: string): void {
+    textModes.setMode(this, mode);
+  }
+
+  /** Switches to plain text after the loss confirmation (none for at most one character). */
+  confirmPlainText(content: unknown): false {
+    return textModes.confirmPlainText(this, content);
+  }
+
+  updateOtheroptions(element: Element, key: string): void {
+    textModes.updateOtheroptions(this, element, key);
+  }
+
+  /** Inserts text at the plain-text area's selection. */
+  insertText(text: string): void {
+    textModes.insertText(this, text);
+  }
+
+  // Format painter and markers.
+
+  /** Arms the format painter with the formatting at the caret. */
+  formatPainter(): void {
+    services.formatPainter(this);
+  }
+
+  /** Marker text as sanitised HTML, one DIV per line. */
+  makeMarkDownTags(text: string): string {
+    return makeMarkDownTags(text);
+  }
+
+  /** Drops every reference the given composer holds (the teardown's second half). */
+  destroyEditor(composer: MailComposer = this): void {
+    destroyEditor(composer);
   }
 
   // Font sizes, families and colours.

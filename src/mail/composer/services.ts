@@ -4,6 +4,7 @@
 
 import { toolbarStateServices } from "../tools/services";
 import type {
+  AriaDialogSettings,
   FloatingToolbarKind,
   FormatStateMap,
   TableResizer,
@@ -16,6 +17,10 @@ import { displayServices } from "./display-services";
 import { NOT_AVAILABLE } from "./engine";
 import { reportPending } from "./pending";
 import { customKeyBoardShortcuts } from "./shortcuts/bind-composer";
+import { formatPainter } from "./painter/format-painter";
+import { plainText } from "./plain-text/modes";
+import { removeImgResizeDivs } from "./pointer/press";
+import { unbindEvents } from "./teardown/teardown";
 import { insertHTML } from "./utils/insertion";
 
 export interface ComposerServices {
@@ -92,6 +97,18 @@ export interface ComposerServices {
   insert_row(composer: MailComposer, target: Record<string, unknown>): void;
   delete_current_row(composer: MailComposer, target: Record<string, unknown>): void;
   delete_table(composer: MailComposer, table: unknown): void;
+  // Tools that the pointer, drop and text-mode handling call.
+  showAnchorTag(composer: MailComposer, anchor: HTMLAnchorElement, event?: Event): void;
+  resizeElement(composer: MailComposer, image: HTMLImageElement, event?: Event): void;
+  resizeColumn(composer: MailComposer, table: HTMLTableElement): void;
+  showContextMenu(composer: MailComposer, event: Event, kind: "table", table: HTMLTableElement): void;
+  handleEditorPasteImages(composer: MailComposer, event: unknown, options?: object): void;
+  uploadInlineImages(composer: MailComposer): void;
+  regenerateToolbar(composer: MailComposer, rebuild?: boolean): void;
+  /** Builds the confirmation dialog of a message (OK, Cancel and close buttons inside). */
+  confirmDialog(composer: MailComposer, message: string): Element | undefined;
+  ariaDialog(composer: MailComposer, settings: AriaDialogSettings): void;
+  registerPlainTextSpellcheck(composer: MailComposer): void;
 }
 
 type AnyFn = (...args: any[]) => any;
@@ -117,7 +134,6 @@ const names: (keyof ComposerServices)[] = [
   "loadMovaSpellcheck",
   "initiateMovaSpellcheck",
   "sendInitRequest",
-  "plainText",
   "setUpUndo",
   "NewMentionHandler",
   "saveCurrentState",
@@ -134,14 +150,11 @@ const names: (keyof ComposerServices)[] = [
   "announceMessage",
   "mouseAndKeyActions",
   "convertContentToNightMode",
-  "unbindEvents",
   "convertToInlineCss",
   "inlineWithLibrary",
   "tableResizer",
-  "removeImgResizeDivs",
   "addSanitizerHook",
   "removeSanitizerHook",
-  "formatPainter",
   "triggerMovaSpellcheck",
   "triggerMovaPlainSpellcheck",
   "getLanguage",
@@ -153,6 +166,16 @@ const names: (keyof ComposerServices)[] = [
   "insert_row",
   "delete_current_row",
   "delete_table",
+  "showAnchorTag",
+  "resizeElement",
+  "resizeColumn",
+  "showContextMenu",
+  "handleEditorPasteImages",
+  "uploadInlineImages",
+  "regenerateToolbar",
+  "confirmDialog",
+  "ariaDialog",
+  "registerPlainTextSpellcheck",
 ];
 
 /** The services in force; later parts put their real members here. */
@@ -165,4 +188,8 @@ export const services = {
   customKeyBoardShortcuts,
   increaseListOrQuote,
   decreaseListOrQuote,
+  plainText,
+  unbindEvents,
+  removeImgResizeDivs,
+  formatPainter,
 };
