@@ -43,8 +43,9 @@ export function recordFormat(composer: MailComposer): FormatPainterRecord {
   const commands = docCommandsOf(composer);
   const value = (name: string) => commands.queryValue?.(name) ?? "";
   const engine = composer.ondrelInstance;
+  // The path starts below the root: a top-level list stands at its start, without a ">".
   const inList = (tag: string) =>
-    !!engine?.testPresenceinSelection(true, true, tag, new RegExp(`>${tag}\\b`));
+    !!engine?.testPresenceinSelection(true, true, tag, new RegExp(`(?:^|>)${tag}\\b`));
   const bullets = inList("UL");
   const record: FormatPainterRecord = {
     fontName: value("fontname"),

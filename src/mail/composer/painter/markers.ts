@@ -21,6 +21,8 @@ function protectedSpans(html: string): [number, number][] {
     if (m[0] === "") pattern.lastIndex++;
     else spans.push([m.index, m.index + m[0].length]);
   }
+  // A rule marker's hyphens are the block marker's, not three italic markers.
+  for (const m of html.matchAll(/-{3,}/g)) spans.push([m.index, m.index + m[0].length]);
   for (const text of PROTECTED_TEXTS) {
     for (let at = html.indexOf(text); at !== -1; at = html.indexOf(text, at + 1))
       spans.push([at, at + text.length]);
