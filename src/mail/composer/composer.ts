@@ -52,11 +52,11 @@ import {
 } from "./night-mode";
 import { pageConfig } from "./page-config";
 import { makeMarkDownTags } from "./painter";
-import * as textModes from "./plain-text/modes";
-import { removeImgResizeDivs } from "./pointer/press";
 import { type ParsedURL, parseURL } from "./parse-url";
 import type { PendingReporter } from "./pending";
 import { addPlaceholder, type PlaceholderManager } from "./placeholder";
+import * as textModes from "./plain-text/modes";
+import { removeImgResizeDivs } from "./pointer/press";
 import { type ReadOptSettings, readOption } from "./read-opt";
 import { services } from "./services";
 import type { ShortcutEngine } from "./shortcuts/shortcut-engine";

@@ -15,11 +15,11 @@ import type { MailComposer } from "./composer";
 import { contentServices } from "./content-services";
 import { displayServices } from "./display-services";
 import { NOT_AVAILABLE } from "./engine";
-import { reportPending } from "./pending";
-import { customKeyBoardShortcuts } from "./shortcuts/bind-composer";
 import { formatPainter } from "./painter/format-painter";
+import { reportPending } from "./pending";
 import { plainText } from "./plain-text/modes";
 import { removeImgResizeDivs } from "./pointer/press";
+import { customKeyBoardShortcuts } from "./shortcuts/bind-composer";
 import { unbindEvents } from "./teardown/teardown";
 import { insertHTML } from "./utils/insertion";
 

@@ -2,7 +2,13 @@
 // around words, heading, quote and rule markers and image and link brackets become HTML, one DIV
 // per line. Markers count in text only: tags (their attribute values, class names and style text)
 // are never touched.
-import { BLOCK_MARKERS, INLINE_MARKERS, type InlineMarker, PROTECTED_TEXTS, WEB_ADDRESS } from "./marker-tables";
+import {
+  BLOCK_MARKERS,
+  INLINE_MARKERS,
+  type InlineMarker,
+  PROTECTED_TEXTS,
+  WEB_ADDRESS,
+} from "./marker-tables";
 
 /** Spans [start, end) of the markup (tags and comments) in html. */
 function markupSpans(html: string): [number, number][] {

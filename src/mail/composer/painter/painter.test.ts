@@ -15,19 +15,28 @@ describe("marker conversion", () => {
     ["a-b-c-d", "<div>a<i>b</i>c-d</div>"],
     ["x-y https://a-b.org/c-d z-w", "<div>x<i>y https://a-b.org/c-d z</i>w</div>"],
     ['<a target="_blank">a_b_c</a>', '<div><a target="_blank">a<u>b</u>c</a></div>'],
-    ['<span class="a-b" style="font-family: a-b">x-y-z</span>', '<div><span class="a-b" style="font-family: a-b">x<i>y</i>z</span></div>'],
+    [
+      '<span class="a-b" style="font-family: a-b">x-y-z</span>',
+      '<div><span class="a-b" style="font-family: a-b">x<i>y</i>z</span></div>',
+    ],
     ["~gone~ and", "<div><strike>gone</strike> and</div>"],
     ["x ! y", "<div>x <blockquote>y</div>"],
     ["## Title", "<div><h2>Title</div>"],
     ["a\n---\nb", "<div>a</div><div><hr></div><div>b</div>"],
     ["`w` rest", `<div>${HIGHLIGHT}w</span> rest</div>`],
     ["![a](https://x.org/p.png)", '<div><img alt="a" src="https://x.org/p.png"></div>'],
-    ['![a](<a href="https://x.org/p.png">https://x.org/p.png</a>)', '<div><img alt="a" src="https://x.org/p.png"></div>'],
+    [
+      '![a](<a href="https://x.org/p.png">https://x.org/p.png</a>)',
+      '<div><img alt="a" src="https://x.org/p.png"></div>',
+    ],
     ["![a](javascript:alert(1))", "<div>![a](javascript:alert(1))</div>"],
     ["[t](https://example.org/a)", '<div><a href="https://example.org/a">t</a></div>'],
     ["[t](no address)", "<div>[t](no address)</div>"],
     ["[t](javascript://x.org/%0aalert(1))", "<div>[t](javascript://x.org/%0aalert(1))</div>"],
-    ['[t](https://example.org/"onclick=")', '<div><a href="https://example.org/&quot;onclick=&quot;">t</a></div>'],
+    [
+      '[t](https://example.org/"onclick=")',
+      '<div><a href="https://example.org/&quot;onclick=&quot;">t</a></div>',
+    ],
     ["  *a*  ", "<div><b>a</b></div>"],
   ])("%j → %s", (text, html) => {
     expect(convertMarkers(text)).toBe(html);
@@ -55,7 +64,13 @@ describe("the format painter", () => {
       queryValue: (name) => values[name] ?? "",
     };
     const unbind = vi.fn();
-    composer.tableResizerInstance = { el: document.createElement("table"), ms: "up", initTable() {}, moveEvent() {}, unbindEvents: unbind };
+    composer.tableResizerInstance = {
+      el: document.createElement("table"),
+      ms: "up",
+      initTable() {},
+      moveEvent() {},
+      unbindEvents: unbind,
+    };
     vi.spyOn(composer.ondrelInstance!, "getPath").mockReturnValue("UL>LI");
     composer.formatPainter();
     expect(composer.initobj.formatPainter).toEqual({

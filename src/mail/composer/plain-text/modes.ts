@@ -13,7 +13,8 @@ import { showTextArea, type TextModeComposer, textAreaOf } from "./text-area";
 
 export const MODE_CHANGE_MESSAGE =
   "When you switch to plain text mode, you will lose the formatting and images. Continue ?";
-export const MODE_CHANGE_MESSAGE_JA = "When you switch to plain text mode, you will loose the formatting and images.";
+export const MODE_CHANGE_MESSAGE_JA =
+  "When you switch to plain text mode, you will loose the formatting and images.";
 export const CONTINUE_QUESTION = "Continue ?";
 
 export interface PlainTextOptions {
@@ -190,7 +191,8 @@ export function insertText(composer: MailComposer, text: string): void {
   const area = composer._textarea;
   if (!area) return;
   const value = getText(String(text ?? ""));
-  if (typeof area.selectionStart === "number") area.setRangeText(value, area.selectionStart, area.selectionEnd, "end");
+  if (typeof area.selectionStart === "number")
+    area.setRangeText(value, area.selectionStart, area.selectionEnd, "end");
   else area.value += value;
   area.focus();
 }

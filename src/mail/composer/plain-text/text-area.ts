@@ -48,6 +48,8 @@ export function textAreaOf(composer: TextModeComposer): HTMLTextAreaElement {
     composer.innerTextAreaCon = wrapper;
   } else (composer.editordiv ?? composer.outerdiv).appendChild(area);
   composer._textarea = area;
+  // The empty area is the last reported value: a key-up that changes nothing reports nothing.
+  composer._textareaValue = area.value;
   bindTextArea(composer, area);
   return area;
 }
@@ -63,17 +65,24 @@ function bindTextArea(composer: TextModeComposer, area: HTMLTextAreaElement): vo
       { capture: false },
     );
   on(area, "keydown", (event: KeyboardEvent) => onKeyDown(composer, event));
-  if (composer.initobj.fileUploadOnPaste) on(area, "paste", (event: ClipboardEvent) => onPaste(composer, event));
+  if (composer.initobj.fileUploadOnPaste)
+    on(area, "paste", (event: ClipboardEvent) => onPaste(composer, event));
   on(area, "keyup", (event: KeyboardEvent) => onKeyUp(composer, area, event));
-  if (!pageConfig().avoidDropDragHandle) on(area, "dragover", (event: DragEvent) => onDragOver(composer, area, event));
+  if (!pageConfig().avoidDropDragHandle)
+    on(area, "dragover", (event: DragEvent) => onDragOver(composer, area, event));
 }
 
 function onKeyDown(composer: TextModeComposer, event: KeyboardEvent): void {
   const options = composer.initobj;
-  if (composer.plainTextMovaInstance && !options.allowAsYouType) composer.plainTextMovaInstance.stopProofing();
+  if (composer.plainTextMovaInstance && !options.allowAsYouType)
+    composer.plainTextMovaInstance.stopProofing();
   fnOf(options.keyupTriggered)?.(event, composer);
   if (event.key === "Escape")
-    fnOf(options.escKeyDownCallback ?? pageConfig().escKeyDownCallback)?.(composer, event, "fromPlainTextEditor");
+    fnOf(options.escKeyDownCallback ?? pageConfig().escKeyDownCallback)?.(
+      composer,
+      event,
+      "fromPlainTextEditor",
+    );
 }
 
 function onPaste(composer: TextModeComposer, event: ClipboardEvent): void {
@@ -109,7 +118,12 @@ function onDragOver(composer: TextModeComposer, area: HTMLTextAreaElement, event
   if (transfer) transfer.dropEffect = dropEffectFor(transfer.effectAllowed);
   if (!document.getElementById(DROP_MASK_ID)) {
     const rect = area.getBoundingClientRect();
-    const mask = buildDropMask(document, { left: rect.left, top: rect.top, width: rect.width, height: rect.height });
+    const mask = buildDropMask(document, {
+      left: rect.left,
+      top: rect.top,
+      width: rect.width,
+      height: rect.height,
+    });
     bindMask(composer, mask);
     document.body.appendChild(mask);
   }

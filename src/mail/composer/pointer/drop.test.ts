@@ -123,7 +123,9 @@ describe("presses", () => {
     button.className = "nx_dn nx_Sel other";
     composer.toolbarobject = { spellcheck: button };
     document.body.appendChild(document.createElement("div")).id = "nx_spellcheck_options";
-    (composer.iframe as HTMLElement).firstElementChild!.dispatchEvent(new MouseEvent("mousedown", { bubbles: true }));
+    (composer.iframe as HTMLElement).firstElementChild!.dispatchEvent(
+      new MouseEvent("mousedown", { bubbles: true }),
+    );
     expect(document.getElementById("nx_spellcheck_options")).toBeNull();
     expect(button.className).toBe("other");
   });

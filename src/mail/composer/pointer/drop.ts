@@ -9,7 +9,14 @@ import { saveSelection } from "../utils/insertion";
 import { focus } from "../utils/instance";
 import { restoreSelection } from "../utils/selection";
 import { buildDropMask, DROP_MASK_ID, stopAny } from "./drop-mask";
-import { carriesFiles, dropEffectFor, inlineLimit, isInlineDrop, splitBySize, type TransferLike } from "./drop-rules";
+import {
+  carriesFiles,
+  dropEffectFor,
+  inlineLimit,
+  isInlineDrop,
+  splitBySize,
+  type TransferLike,
+} from "./drop-rules";
 import { pointerFlags } from "./state";
 
 export const OVERSIZE_MESSAGE =

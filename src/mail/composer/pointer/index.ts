@@ -1,6 +1,12 @@
 // The composer's pointer, drag-and-drop handlers, as the editing surface binds them.
 export { onEditingDoubleClick, onImageDragStart, onTableContextMenu } from "./clicks";
-export { handleEditorDrop, onEditingDragLeave, onEditingDragOver, onEngineDragOver, OVERSIZE_MESSAGE } from "./drop";
+export {
+  handleEditorDrop,
+  OVERSIZE_MESSAGE,
+  onEditingDragLeave,
+  onEditingDragOver,
+  onEngineDragOver,
+} from "./drop";
 export { DROP_MASK_ID, DROP_MASK_TEXT } from "./drop-mask";
 export { onEditingMouseUp, openLink, tableClickCallback } from "./mouse-up";
 export { docMouseDown, onEditingMouseDown, removeImgResizeDivs, removeTransientPopups } from "./press";

@@ -25,7 +25,9 @@ function clickable(html: string, options: Record<string, unknown> = {}) {
   vi.spyOn(services, "updateToolbar").mockImplementation(() => undefined);
   const open = vi.spyOn(window, "open").mockImplementation(() => null);
   const release = (selector: string) => {
-    area.querySelector(selector)!.dispatchEvent(new MouseEvent("mouseup", { bubbles: true, cancelable: true }));
+    area
+      .querySelector(selector)!
+      .dispatchEvent(new MouseEvent("mouseup", { bubbles: true, cancelable: true }));
     vi.advanceTimersByTime(200);
   };
   return { composer, area, tools, open, release };
@@ -103,9 +105,12 @@ describe("the mouse-up walk from the target", () => {
 
   it("a table click gives the host the cell, row and table", () => {
     const tableClickCallback = vi.fn();
-    const { composer, area, release } = clickable("<table><tbody><tr><td><span id=t>a</span></td></tr></tbody></table>", {
-      tableClickCallback,
-    });
+    const { composer, area, release } = clickable(
+      "<table><tbody><tr><td><span id=t>a</span></td></tr></tbody></table>",
+      {
+        tableClickCallback,
+      },
+    );
     release("#t");
     expect(tableClickCallback).toHaveBeenCalledWith({
       ev: expect.any(MouseEvent),
@@ -164,4 +169,3 @@ describe("openable addresses", () => {
     expect(openableAddress("http://[", "https://x.org/")).toBeNull();
   });
 });
-

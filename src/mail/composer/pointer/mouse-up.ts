@@ -91,7 +91,10 @@ function onImage(composer: MailComposer, image: HTMLImageElement, event: Event):
     return;
   }
   const owning = image.ownerDocument;
-  if (!composer.readOpt("handleImageResize", { page: true, fallback: true }) || owning.getElementById(IMAGE_BAR))
+  if (
+    !composer.readOpt("handleImageResize", { page: true, fallback: true }) ||
+    owning.getElementById(IMAGE_BAR)
+  )
     return;
   _stopEvent(event);
   if (!image.hasAttribute("orig_width")) {
@@ -153,7 +156,10 @@ export function onEditingMouseUp(composer: MailComposer, event: MouseEvent | Tou
   const attached = isAttached(event.target);
   if (attached && target) {
     const parent = target.parentElement;
-    if (target.getAttribute("class")?.includes(EMBED_CLOSE) || parent?.getAttribute("class")?.includes(EMBED_CLOSE)) {
+    if (
+      target.getAttribute("class")?.includes(EMBED_CLOSE) ||
+      parent?.getAttribute("class")?.includes(EMBED_CLOSE)
+    ) {
       const table = closestTag(target, "TABLE");
       if (table?.getAttribute("class")?.includes(EMBED_CLOSE)) table.remove();
     }

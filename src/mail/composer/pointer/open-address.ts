@@ -5,7 +5,11 @@ const OPENABLE = ["http:", "https:", "mailto:", "tel:"];
 export const OPEN_FEATURES = "noopener, noreferrer";
 
 /** The address to open for an area's raw `href`, or null when it must not open. */
-export function openableAddress(raw: string | null, base: string, customProtocols: unknown = []): string | null {
+export function openableAddress(
+  raw: string | null,
+  base: string,
+  customProtocols: unknown = [],
+): string | null {
   const text = String(raw ?? "").trim();
   if (!text) return null;
   let url: URL;

@@ -168,7 +168,7 @@ function setUp(composer: MailComposer): void {
       on(
         moveTarget,
         "mousemove",
-        throttle((e: Event) => surfaceHandlers.columnResizeMove(composer, e), 100),
+        throttle((e: Event) => composer.isCleaned || surfaceHandlers.columnResizeMove(composer, e), 100),
         true,
       );
   }
@@ -179,7 +179,8 @@ function setUp(composer: MailComposer): void {
   on(
     doc,
     touch ? "touchend" : "mouseup",
-    debounce((e: Event) => surfaceHandlers.onEditingMouseUp(composer, e), 200),
+    // A run that falls after the teardown does nothing.
+    debounce((e: Event) => composer.isCleaned || surfaceHandlers.onEditingMouseUp(composer, e), 200),
     true,
   );
   const pressTarget = comment ? area : document;
