@@ -187,6 +187,7 @@ export class MailComposer implements PendingReporter, MicroToolbarFields {
 
   /** Plain text prepared for rich-text insertion (the caller's `initobj`, else `NX_Init`, decides the brackets). */
   static getFormattedContent(this: { initobj?: Record<string, unknown> } | undefined, text: string): string {
+    // biome-ignore lint/complexity/noThisInStatic: the receiver's options decide, as documented.
     return textModes.getFormattedContent(text, this?.initobj);
   }
 

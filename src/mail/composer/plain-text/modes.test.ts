@@ -135,9 +135,9 @@ describe("switching to plain text", () => {
     const { composer } = composerWith("", { escKeyDownCallback });
     composer.plainText("");
     const area = composer._textarea!;
-    const escape = new KeyboardEvent("keydown", { key: "Escape" });
-    area.dispatchEvent(escape);
-    expect(escKeyDownCallback).toHaveBeenCalledWith(composer, escape, "fromPlainTextEditor");
+    const escapeKey = new KeyboardEvent("keydown", { key: "Escape" });
+    area.dispatchEvent(escapeKey);
+    expect(escKeyDownCallback).toHaveBeenCalledWith(composer, escapeKey, "fromPlainTextEditor");
     area.value = "ac";
     area.setSelectionRange(1, 1);
     composer.insertText("<b>b</b>");

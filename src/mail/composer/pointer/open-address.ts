@@ -19,7 +19,7 @@ export function openableAddress(
     return null;
   }
   const custom = Array.isArray(customProtocols) ? customProtocols : [];
-  const schemeOf = (p: unknown) => String(p).toLowerCase().split(":")[0] + ":";
+  const schemeOf = (p: unknown) => `${String(p).toLowerCase().split(":")[0]}:`;
   const allowed =
     OPENABLE.includes(url.protocol) ||
     custom.some((p) => typeof p === "string" && p.includes(":") && schemeOf(p) === url.protocol);
