@@ -59,16 +59,19 @@ function spanTest(spans: [number, number][]): (at: number) => boolean {
   };
 }
 
-/** Replaces one inline marker's occurrences by opening and closing tags, pairing them in order. */
-export function convertInlineMarker(html: string, { marker, open, close }: InlineMarker): string {
-  const inMarkup = spanTest(markupSpans(html));
+/** Where one marker's occurrences become tags: position → tag, pairing them in order. */
+function markerTags(
+  html: string,
+  { marker, open, close }: InlineMarker,
+  inMarkup: (at: number) => boolean,
+  guarded: (at: number) => boolean,
+): Map<number, string> {
+  const replaced = new Map<number, string>();
   const all: number[] = [];
   for (let at = html.indexOf(marker); at !== -1; at = html.indexOf(marker, at + marker.length))
     if (!inMarkup(at)) all.push(at);
-  if (all.length < 2 || (all.length === 2 && all[1] === all[0]! + marker.length)) return html;
-  const guarded = spanTest(protectedSpans(html));
+  if (all.length < 2 || (all.length === 2 && all[1] === all[0]! + marker.length)) return replaced;
   const kept = all.filter((at) => !guarded(at));
-  const replaced = new Map<number, string>();
   let count = 0;
   kept.forEach((at, i) => {
     if (i > 0 && at === kept[i - 1]! + marker.length) return;
@@ -78,12 +81,30 @@ export function convertInlineMarker(html: string, { marker, open, close }: Inlin
     replaced.set(at, count % 2 === 0 ? open : close);
     count++;
   });
-  if (!replaced.size) return html;
+  return replaced;
+}
+
+/**
+ * Replaces the inline markers, in the order of their table. The tags one marker writes hold no
+ * other marker and count as markup, so every marker is decided on the original text in one scan.
+ */
+export function convertInlineMarkers(
+  html: string,
+  markers: readonly InlineMarker[] = INLINE_MARKERS,
+): string {
+  const inMarkup = spanTest(markupSpans(html));
+  const guarded = spanTest(protectedSpans(html));
+  const tags: [number, string, number][] = [];
+  for (const marker of markers)
+    for (const [at, tag] of markerTags(html, marker, inMarkup, guarded))
+      tags.push([at, tag, marker.marker.length]);
+  if (!tags.length) return html;
+  tags.sort((a, b) => a[0] - b[0]);
   let out = "";
   let from = 0;
-  for (const [at, tag] of [...replaced].sort((a, b) => a[0] - b[0])) {
+  for (const [at, tag, length] of tags) {
     out += html.slice(from, at) + tag;
-    from = at + marker.length;
+    from = at + length;
   }
   return out + html.slice(from);
 }
@@ -120,28 +141,26 @@ function isWebAddress(address: string): boolean {
   }
 }
 
+// One pass each: the scan meets every occurrence of a marker text in order, so replacing each
+// match where it stands is the same as replacing its first remaining occurrence.
 function convertBrackets(html: string): string {
-  let out = html;
-  const images = /!\[([\s\S]*?)\]\(([\s\S]*?)\)/g;
-  for (const m of html.matchAll(images)) {
-    const address = addressOf(m[2]!);
-    if (!isWebAddress(address)) continue;
-    const alt = m[1]!.replace(/<[^>]*>/g, "");
-    out = out.replace(m[0], () => `<img alt="${escapeAttribute(alt)}" src="${escapeAttribute(address)}">`);
-  }
-  const links = /\[([\s\S]*?)\]\(([\s\S]*?)\)/g;
-  for (const m of out.matchAll(links)) {
-    const address = addressOf(m[2]!);
-    if (!new RegExp(WEB_ADDRESS.source).test(address) || !isWebAddress(address)) continue;
-    out = out.replace(m[0], () => `<a href="${escapeAttribute(address)}">${m[1]}</a>`);
-  }
-  return out;
+  const webAddress = new RegExp(WEB_ADDRESS.source);
+  const images = html.replace(/!\[([\s\S]*?)\]\(([\s\S]*?)\)/g, (whole, alt: string, raw: string) => {
+    const address = addressOf(raw);
+    if (!isWebAddress(address)) return whole;
+    return `<img alt="${escapeAttribute(alt.replace(/<[^>]*>/g, ""))}" src="${escapeAttribute(address)}">`;
+  });
+  return images.replace(/\[([\s\S]*?)\]\(([\s\S]*?)\)/g, (whole, text: string, raw: string) => {
+    const address = addressOf(raw);
+    if (!webAddress.test(address) || !isWebAddress(address)) return whole;
+    return `<a href="${escapeAttribute(address)}">${text}</a>`;
+  });
 }
 
 /** The conversion before sanitising: markers to tags, each line in a DIV. */
 export function convertMarkers(text: string): string {
   let html = String(text ?? "").trim();
-  for (const marker of INLINE_MARKERS) html = convertInlineMarker(html, marker);
+  html = convertInlineMarkers(html);
   html = replaceInText(html, (part) => {
     let t = part;
     for (const [marker, replacement] of BLOCK_MARKERS) t = t.split(marker).join(replacement);

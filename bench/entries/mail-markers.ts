@@ -1,0 +1,5 @@
+// Bench-only bundle of the composer's marker conversion and its baseline, the markdown tokenizer.
+import MarkdownIt from "markdown-it";
+import { makeMarkDownTags } from "../../src/mail/composer/painter";
+
+export { MarkdownIt, makeMarkDownTags };
