@@ -36,6 +36,7 @@ import { loadAccessory, loadAccFiles, reportFailure } from "./accessory";
 import { type AnnouncementRequest, announceMessage } from "./announce/announce";
 import * as commands from "./commands";
 import type { ComposerDocCommands } from "./commands/doc-commands";
+import { type ExecCommandOptions, execCommand, updateCount } from "./dispatcher";
 import { ListenerDisposer } from "./disposer";
 import type { ComposerEngine } from "./engine";
 import { isChromeMajor96, isFirefox, isIE11, makeUniqueId } from "./environment";
@@ -86,6 +87,12 @@ export interface ComposerOptions {
 
 /** The editing document of a type "comment" area without the page document: the div itself. */
 export type EditingDivDocument = HTMLElement & { body: HTMLElement; contentWindow: Window };
+
+/** A proofing instance as the shell drives it. */
+export interface ProofingInstance {
+  stopProofing?(): void;
+  [member: string]: unknown;
+}
 
 export const OPTIONS_REQUIRED = "The composer needs an options object";
 export const CONTAINER_MISSING = "The composer's container was not found: ";
@@ -165,6 +172,18 @@ export class MailComposer implements PendingReporter, MicroToolbarFields {
   isCleaned?: boolean;
   /** Files of an inline drop waiting for their upload. */
   inlineImagesToBe?: unknown[];
+  // Proofing state (the proofing integration sets it) and the toolbar builders' members.
+  MovaFilesLoaded?: boolean;
+  MovaInstance?: ProofingInstance;
+  plainTextMovaInstance?: ProofingInstance;
+  movaSpellcheckTriggered?: boolean;
+  /** The user's proofing choice: absent or true, proofing runs; false, it was switched off. */
+  spellcheckActionStatus?: boolean;
+  /** Hides the More toolbar; defined by the toolbar builders. */
+  removeAlterToolbar?: () => void;
+  /** Offered by hosts that put them on the instance. */
+  insertOptions?: (event?: Event) => void;
+  expandToolbar?: (event?: Event) => void;
 
   /** Every listener of the editing surface; the teardown disposes of them. */
   readonly _listeners = new ListenerDisposer();
@@ -357,6 +376,22 @@ export class MailComposer implements PendingReporter, MicroToolbarFields {
     return isContentChanged(this.asContentComposer());
   }
 
+  // Commands of the toolbars, the shortcuts and the host.
+
+  /** Runs a named command for the event that triggered it (preamble, command, closing steps). */
+  execCommand(
+    event: Event | null | undefined,
+    command: string,
+    options?: ExecCommandOptions,
+  ): boolean | undefined {
+    return execCommand(this, event, command, options);
+  }
+
+  /** Adds one to the usage count of the command. */
+  updateCount(command: string): void {
+    updateCount(this, command);
+  }
+
   // Toolbar refresh and state (the toolbars provide the refresh).
 
   updateToolbar(options?: UpdateToolbarOptions): FormatStateMap | undefined {
@@ -441,7 +476,7 @@ export class MailComposer implements PendingReporter, MicroToolbarFields {
   }
 
   /** Marker text as sanitised HTML, one DIV per line. */
-  makeMarkDownTags(text: string): string {
+  makeMarkDownTags(text: string): string | undefined {
     return makeMarkDownTags(text);
   }
 

@@ -17,7 +17,8 @@ import { displayServices } from "./display-services";
 import { NOT_AVAILABLE } from "./engine";
 import { formatPainter } from "./painter/format-painter";
 import { reportPending } from "./pending";
-import { plainText } from "./plain-text/modes";
+import { makeMarkDownTags } from "./painter";
+import { plainText, richText, updateOtheroptions } from "./plain-text/modes";
 import { removeImgResizeDivs } from "./pointer/press";
 import { customKeyBoardShortcuts } from "./shortcuts/bind-composer";
 import { unbindEvents } from "./teardown/teardown";
@@ -109,6 +110,30 @@ export interface ComposerServices {
   confirmDialog(composer: MailComposer, message: string): Element | undefined;
   ariaDialog(composer: MailComposer, settings: AriaDialogSettings): void;
   registerPlainTextSpellcheck(composer: MailComposer): void;
+  // Reached through the command dispatcher.
+  /** Opens the toolbar drop-down of the command next to the event's target. */
+  showDropDown(composer: MailComposer, event: Event | undefined, command: string, listKey?: string): void;
+  createLink(
+    composer: MailComposer,
+    node: Node | null,
+    options?: { editorFocus?: boolean; event?: Event },
+  ): void;
+  createImage(composer: MailComposer, event?: Event): void;
+  createTable(composer: MailComposer): void;
+  _createTableGrid(composer: MailComposer, event: Event | undefined, command: string): void;
+  htmlView(composer: MailComposer, event?: Event): void;
+  insertObj(composer: MailComposer): void;
+  showInsertHTMLDialog(composer: MailComposer, event?: Event): void;
+  /** The server spell-check of the content. */
+  spellcheck(composer: MailComposer, event?: Event): void;
+  /** The spell-check language menu. */
+  spellcheckOptions(composer: MailComposer, event: Event | undefined, command: string): void;
+  /** Switches to rich text showing the given plain text. */
+  richText(composer: MailComposer, content: unknown, options?: { avoidRegenerateToolbar?: boolean }): void;
+  /** The toolbar's "other options" entry of the element. */
+  updateOtheroptions(composer: MailComposer, element: Element | null | undefined, key: string): void;
+  /** The sanitised HTML of markdown-like markers in the text. */
+  makeMarkDownTags(composer: MailComposer, text: string): string | undefined;
 }
 
 type AnyFn = (...args: any[]) => any;
@@ -176,6 +201,16 @@ const names: (keyof ComposerServices)[] = [
   "confirmDialog",
   "ariaDialog",
   "registerPlainTextSpellcheck",
+  "showDropDown",
+  "createLink",
+  "createImage",
+  "createTable",
+  "_createTableGrid",
+  "htmlView",
+  "insertObj",
+  "showInsertHTMLDialog",
+  "spellcheck",
+  "spellcheckOptions",
 ];
 
 /** The services in force; later parts put their real members here. */
@@ -189,6 +224,11 @@ export const services = {
   increaseListOrQuote,
   decreaseListOrQuote,
   plainText,
+  richText,
+  updateOtheroptions: (composer: MailComposer, element: Element | null | undefined, key: string) => {
+    if (element) updateOtheroptions(composer, element, key);
+  },
+  makeMarkDownTags: (_composer: MailComposer, text: string) => makeMarkDownTags(text),
   unbindEvents,
   removeImgResizeDivs,
   formatPainter,
