@@ -3,3 +3,4 @@ import MarkdownIt from "markdown-it";
 import { makeMarkDownTags } from "../../src/mail/composer/painter";
 
 export { MarkdownIt, makeMarkDownTags };
+export { convertMarkers } from "../../src/mail/composer/painter/markers";

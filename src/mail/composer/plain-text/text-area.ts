@@ -2,6 +2,7 @@
 // key, paste and drag listeners bound through the composer's disposer.
 import type { MailComposer } from "../composer";
 import { pageConfig } from "../page-config";
+import { fnOf } from "../pointer/dom";
 import { handleEditorDrop } from "../pointer/drop";
 import { buildDropMask, DROP_MASK_ID, stopAny } from "../pointer/drop-mask";
 import { carriesFiles, dropEffectFor } from "../pointer/drop-rules";
@@ -9,9 +10,6 @@ import { i18n } from "../utils/i18n";
 
 export const PLAIN_TEXT_AREA_LABEL = "Plain text editor area";
 const MASK_REMOVAL_WAIT = 250;
-
-type Fn = (...args: unknown[]) => unknown;
-const fnOf = (value: unknown): Fn | undefined => (typeof value === "function" ? (value as Fn) : undefined);
 
 interface ProofingInstance {
   stopProofing(): void;

@@ -4,6 +4,7 @@ import { pageConfig } from "../page-config";
 import { services } from "../services";
 import { _stopEvent } from "../utils/dom";
 import { closestTag, elementOf } from "./dom";
+import { customDropdownFor } from "./mouse-up";
 import { pointerFlags } from "./state";
 
 /** Double-click: the smart-compose toolbar over a selected word, the host's image preview. */
@@ -45,9 +46,8 @@ export function onTableContextMenu(composer: MailComposer, event: MouseEvent): v
   if (!table || table.getAttribute("data-avoidContext") === "true") return;
   _stopEvent(event);
   if (!table.isContentEditable) return;
-  const actions = composer.initobj.customDropdownOptions;
-  const hook = pageConfig().customDropdownOptions;
-  if (Array.isArray(actions) && actions.includes("tableContextMenu") && typeof hook === "function") {
+  const hook = customDropdownFor(composer, "tableContextMenu");
+  if (hook) {
     hook({ target: table, ev: event, action: "tableContextMenu", editorInstance: composer });
     event.stopImmediatePropagation();
     pointerFlags(composer).customTableMenu = true;

@@ -25,3 +25,9 @@ export function byId(root: Document | HTMLElement | undefined, id: string): Elem
   if ("getElementById" in root && typeof root.getElementById === "function") return root.getElementById(id);
   return (root as HTMLElement).querySelector(`[id="${id}"]`);
 }
+
+type Fn = (...args: unknown[]) => unknown;
+
+/** The value when it is a function (a host hook), else nothing. */
+export const fnOf = (value: unknown): Fn | undefined =>
+  typeof value === "function" ? (value as Fn) : undefined;

@@ -7,7 +7,7 @@ import { applyFormatPainter } from "../painter/format-painter";
 import { services } from "../services";
 import { _stopEvent } from "../utils/dom";
 import { PlaceIcon } from "../utils/instance";
-import { closestTag, elementOf, isAttached } from "./dom";
+import { closestTag, elementOf, fnOf, isAttached } from "./dom";
 import { OPEN_FEATURES, openableAddress } from "./open-address";
 import { IMAGE_BAR } from "./press";
 import { pointerFlags } from "./state";
@@ -15,11 +15,8 @@ import { pointerFlags } from "./state";
 const EMBED_CLOSE = "oEmbedClose";
 const TABLE_TAGS = ["TABLE", "TR", "TD", "TH", "TBODY", "THEAD", "TFOOT"];
 
-type Fn = (...args: unknown[]) => unknown;
-const fnOf = (value: unknown): Fn | undefined => (typeof value === "function" ? (value as Fn) : undefined);
-
-/** Whether the host's custom drop-down function takes over the action. */
-function customDropdownFor(composer: MailComposer, action: string): Fn | undefined {
+/** The host's custom drop-down function, when it takes over the action. */
+export function customDropdownFor(composer: MailComposer, action: string): ReturnType<typeof fnOf> {
   const actions = composer.initobj.customDropdownOptions;
   const hook = fnOf(pageConfig().customDropdownOptions);
   return Array.isArray(actions) && actions.includes(action) ? hook : undefined;
