@@ -2,5 +2,5 @@
 import MarkdownIt from "markdown-it";
 import { makeMarkDownTags } from "../../src/mail/composer/painter";
 
-export { MarkdownIt, makeMarkDownTags };
 export { convertMarkers } from "../../src/mail/composer/painter/markers";
+export { MarkdownIt, makeMarkDownTags };
