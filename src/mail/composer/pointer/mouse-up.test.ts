@@ -163,6 +163,45 @@ describe("the mouse-up walk from the target", () => {
   });
 });
 
+describe("the other mouse-up actions", () => {
+  it("a click on an embedded card's close button removes the card", () => {
+    const { area, release } = clickable(
+      '<table class="oEmbedClose card"><tbody><tr><td><span class="oEmbedClose" id="x">×</span></td></tr></tbody></table>',
+    );
+    release("#x");
+    expect(area.querySelector("table")).toBeNull();
+  });
+
+  it("a smart-compose click places the micro icons for a caret, opens the general toolbar for a selection", () => {
+    const place = vi.spyOn(services, "placeIconBar").mockReturnValue(undefined);
+    const toolbar = vi.spyOn(services, "createToolbar").mockImplementation(() => {});
+    const { composer, area, release } = clickable("<div id=t>some text</div>");
+    Object.assign(composer.initobj, {
+      editorType: "smartCompose",
+      type: "mail",
+      microParaToolbar: true,
+      microInsertToolbar: true,
+      generalToolbar: true,
+    });
+    const text = area.querySelector("#t")!.firstChild!;
+    window.getSelection()!.collapse(text, 2);
+    release("#t");
+    vi.advanceTimersByTime(100);
+    expect(place).toHaveBeenCalledWith(composer);
+    window.getSelection()!.setBaseAndExtent(text, 0, text, 4);
+    release("#t");
+    vi.advanceTimersByTime(100);
+    expect(toolbar).toHaveBeenCalledWith(composer, "general", expect.anything());
+  });
+
+  it("hands every mouse-up to keyUpActionTriggered with the composer", () => {
+    const keyUpActionTriggered = vi.fn();
+    const { composer, release } = clickable("<div id=t>a</div>", { keyUpActionTriggered });
+    release("#t");
+    expect(keyUpActionTriggered).toHaveBeenCalledWith(expect.any(MouseEvent), composer);
+  });
+});
+
 describe("openable addresses", () => {
   it("resolves relative addresses against the page and refuses unparsable ones", () => {
     expect(openableAddress("/a", "https://x.org/b/")).toBe("https://x.org/a");
