@@ -8,7 +8,7 @@ export {
   onEngineDragOver,
 } from "./drop";
 export { DROP_MASK_ID, DROP_MASK_TEXT } from "./drop-mask";
-export { onEditingMouseUp, openLink, tableClickCallback } from "./mouse-up";
+export { onEditingMouseUp, openLink } from "./mouse-up";
 export { docMouseDown, onEditingMouseDown, removeImgResizeDivs, removeTransientPopups } from "./press";
 export { clearPointerFlags } from "./state";
 export { columnResizeMove, onEditingMouseMove } from "./table-move";

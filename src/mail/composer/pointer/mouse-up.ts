@@ -2,6 +2,7 @@
 // embedded-card close, the smart-compose toolbars, the host hooks, the toolbar refresh, an armed
 // format painter and the walk from the target that opens links, images and table callbacks.
 import type { MailComposer } from "../composer";
+import { tableCallback } from "../keyboard/table-callback";
 import { pageConfig } from "../page-config";
 import { applyFormatPainter } from "../painter/format-painter";
 import { services } from "../services";
@@ -33,21 +34,6 @@ export function openLink(composer: MailComposer, anchor: HTMLAnchorElement, even
   const custom = customDropdownFor(composer, "anchorInfo");
   if (custom) custom({ target: anchor, ev: event, action: "anchorInfo", editorInstance: composer });
   else services.showAnchorTag(composer, anchor, event);
-}
-
-/** The table click callback, for a node inside a table (the key-up handling calls it too). */
-export function tableClickCallback(composer: MailComposer, event: Event, node: Node | null): void {
-  const callback = fnOf(composer.readOpt("tableClickCallback", { page: true }));
-  const element = elementOf(node);
-  const table = element && closestTag(element, "TABLE");
-  if (!callback || !table) return;
-  callback({
-    ev: event,
-    editorInstance: composer,
-    currentCellElement: closestTag(element, "TD", "TH"),
-    currentTableElement: table,
-    currentRowElement: closestTag(element, "TR"),
-  });
 }
 
 function smartComposeToolbars(composer: MailComposer): void {
@@ -139,7 +125,7 @@ function walkFromTarget(composer: MailComposer, event: Event): void {
       return;
     }
     if (TABLE_TAGS.includes(name)) {
-      tableClickCallback(composer, event, el);
+      tableCallback(composer, event, el);
       return;
     }
   }

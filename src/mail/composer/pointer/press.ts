@@ -2,6 +2,7 @@
 // page press that closes the transient pop-ups.
 import * as commands from "../commands";
 import type { MailComposer } from "../composer";
+import { COLUMN_RESIZE_HANDLES_ID } from "../keyboard/key-up";
 import { services } from "../services";
 import { _stopEvent } from "../utils/dom";
 import { editingBody } from "../utils/editing";
@@ -11,7 +12,6 @@ export const SPELLCHECK_LANGUAGE_MENU = "nx_spellcheck_options";
 export const IMAGE_LINK_MENU = "img_edit_link_options";
 export const SPELLCHECK_MENU = "nx_spellcheckmenu_div";
 export const IMAGE_BAR = "nx_imgBlock";
-export const COLUMN_HANDLES = "_resizecolDivs";
 export const RESIZE_FRAME = "nx-enclose";
 export const RESIZE_HANDLE_CLASS = "nx-resizer-handle";
 export const FLOATING_TOOLBAR_CLASS = "nx_tbEd";
@@ -45,7 +45,7 @@ export function closeSpellcheckLanguageMenu(composer: MailComposer): void {
 export function removeTransientPopups(composer: MailComposer): void {
   removeById(document, SPELLCHECK_MENU);
   removeById(document, IMAGE_BAR);
-  removeById(composer.doc, COLUMN_HANDLES);
+  removeById(composer.doc, COLUMN_RESIZE_HANDLES_ID);
   removeById(composer.doc, IMAGE_BAR);
 }
 

@@ -1,11 +1,11 @@
 // Mouse moves over tables: the new table handling hands them to the table resizer, the older one
 // shows the column resize handles.
 import type { MailComposer } from "../composer";
+import { COLUMN_RESIZE_HANDLES_ID } from "../keyboard/key-up";
 import { PAINTER_CLASS } from "../painter/format-painter";
 import { services } from "../services";
 import { editingBody } from "../utils/editing";
 import { byId, closestTag, isAttached } from "./dom";
-import { COLUMN_HANDLES } from "./press";
 
 export const WATCHED_TABLE_CLASS = "nx_table_resize";
 
@@ -36,7 +36,7 @@ export function onEditingMouseMove(composer: MailComposer, event: MouseEvent): v
 /** The older handling's column resize move, run through the 100 ms throttle. */
 export function columnResizeMove(composer: MailComposer, event: MouseEvent): void {
   if (composer.readMode) {
-    byId(composer.doc, COLUMN_HANDLES)?.remove();
+    byId(composer.doc, COLUMN_RESIZE_HANDLES_ID)?.remove();
     return;
   }
   // The throttle may run this late: a table removed meanwhile gets no handles.

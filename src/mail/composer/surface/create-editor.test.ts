@@ -176,11 +176,8 @@ describe("listeners of the editing surface", () => {
       expect(down.defaultPrevented).toBe(false);
       input.dispatchEvent(new KeyboardEvent("keyup", { key: "a", bubbles: true, cancelable: true }));
     }
-    expect(onError.mock.calls.map(([e]) => e.message)).toEqual([
-      "Not available yet: loadMovaSpellcheck",
-      "Not available yet: onEditingKeyDown",
-      "Not available yet: updateToolbar",
-    ]);
+    // The key handlers are in place: keys typed elsewhere in the page report nothing.
+    expect(onError.mock.calls.map(([e]) => e.message)).toEqual(["Not available yet: loadMovaSpellcheck"]);
     // One set of listeners per composer, all kept for the teardown.
     expect(composer._listeners.size).toBe(without(5, 6, 16, 17).length);
   });

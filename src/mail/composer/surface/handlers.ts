@@ -1,9 +1,7 @@
-// Handlers of the editing surface's listeners that come with the keyboard, pointer, drag-and-drop
-// and undo parts of the composer. Until a part puts its handler here, the listener is bound to a
-// pending handler that reports itself once per composer and leaves the event alone.
+// Handlers of the editing surface's listeners: the keyboard, pointer, drag-and-drop and undo parts
+// of the composer. A torn-down composer's handlers do nothing.
 import type { MailComposer } from "../composer";
-import { snapshotOnKeyUp } from "../content-services";
-import { reportPending } from "../pending";
+import { docKeyUp, onEditingKeyDown, updateToolbarOnKeyUp } from "../keyboard";
 import * as pointer from "../pointer";
 
 export type SurfaceHandler = (composer: MailComposer, event: any, options?: any) => void;
@@ -33,11 +31,6 @@ const live =
     if (!composer.isCleaned) fn(composer, event, options);
   };
 
-const pending =
-  (name: string): SurfaceHandler =>
-  (composer) =>
-    reportPending(composer, name);
-
 export const surfaceHandlers: SurfaceHandlers = {
   onEditingMouseDown: live(pointer.onEditingMouseDown),
   onEditingMouseMove: live(pointer.onEditingMouseMove),
@@ -48,9 +41,9 @@ export const surfaceHandlers: SurfaceHandlers = {
   onEditingDragOver: live(pointer.onEditingDragOver),
   onEditingDragLeave: live(pointer.onEditingDragLeave),
   onEditingDoubleClick: live(pointer.onEditingDoubleClick),
-  docKeyUp: live(snapshotOnKeyUp),
-  updateToolbarOnKeyUp: live(pending("updateToolbar")),
-  onEditingKeyDown: live(pending("onEditingKeyDown")),
+  docKeyUp: live(docKeyUp),
+  updateToolbarOnKeyUp: live(updateToolbarOnKeyUp),
+  onEditingKeyDown: live(onEditingKeyDown),
   onTableContextMenu: live(pointer.onTableContextMenu),
   onEngineDragOver: live(pointer.onEngineDragOver),
   handleEditorDrop: live(pointer.handleEditorDrop),
