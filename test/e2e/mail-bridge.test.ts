@@ -90,8 +90,10 @@ describe("the built mail page", () => {
     await page.keyboard.press("End");
     await page.keyboard.type(" @An");
     await page.click("#match");
-    await expect.poll(() => logged("onSuggestionMatch").count()).toBe(1);
-    expect(await logged("onSuggestionMatch").textContent()).toContain('\\"text\\":\\"@An\\"');
+    // With the composer's key-up pipeline every typed key of the mention reports its match too.
+    await expect
+      .poll(() => logged("onSuggestionMatch").last().textContent())
+      .toContain('\\"text\\":\\"@An\\"');
     await page.click("text=insertAtMentions(Ann)");
     await page.click('text=getRTEHTML("7")');
     await expect.poll(() => logged("htmlContent").count()).toBe(1);
