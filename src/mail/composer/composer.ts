@@ -52,13 +52,17 @@ import {
   triggerNightModeState,
 } from "./night-mode";
 import { pageConfig } from "./page-config";
+import { makeMarkDownTags } from "./painter";
 import { type ParsedURL, parseURL } from "./parse-url";
 import type { PendingReporter } from "./pending";
 import { addPlaceholder, type PlaceholderManager } from "./placeholder";
+import * as textModes from "./plain-text/modes";
+import { removeImgResizeDivs } from "./pointer/press";
 import { type ReadOptSettings, readOption } from "./read-opt";
 import { services } from "./services";
 import type { ShortcutEngine } from "./shortcuts/shortcut-engine";
 import { createEditor } from "./surface/create-editor";
+import { destroyEditor } from "./teardown/teardown";
 import { getToolbarState } from "./toolbar-state";
 import { updateIframeHeight } from "./utils/instance";
 
@@ -126,7 +130,7 @@ export class MailComposer implements PendingReporter, MicroToolbarFields {
   iframePar?: HTMLDivElement;
   innerIframeCon?: HTMLDivElement;
   docMouseDown?: EventListener;
-  handleEditorDrop?: (event: unknown) => void;
+  handleEditorDrop?: (event: unknown, options?: Record<string, unknown>) => void;
   winScrollEvent?: EventListener;
   tableResizerInstance?: TableResizer;
   dragTimer?: ReturnType<typeof setTimeout>;
@@ -164,6 +168,10 @@ export class MailComposer implements PendingReporter, MicroToolbarFields {
   /** The host shortcut engine, bound when the surface is made with a shortcut list. */
   shortcutEngine?: ShortcutEngine;
 
+  /** Set by the teardown: the composer is inert from then on. */
+  isCleaned?: boolean;
+  /** Files of an inline drop waiting for their upload. */
+  inlineImagesToBe?: unknown[];
   // Proofing state (the proofing integration sets it) and the toolbar builders' members.
   MovaFilesLoaded?: boolean;
   MovaInstance?: ProofingInstance;
@@ -193,6 +201,14 @@ export class MailComposer implements PendingReporter, MicroToolbarFields {
   /** Called with the composer as receiver by the surface's mouse-down handler. */
   static bindEventForCheckBox = commands.bindEventForCheckBox;
   static handleDirectionOnTyping = commands.handleDirectionOnTyping;
+  /** Removes the image resize handles, frame and bar when more than one handle is shown. */
+  static removeImgResizeDivs = removeImgResizeDivs;
+
+  /** Plain text prepared for rich-text insertion (the caller's `initobj`, else `NX_Init`, decides the brackets). */
+  static getFormattedContent(this: { initobj?: Record<string, unknown> } | undefined, text: string): string {
+    // biome-ignore lint/complexity/noThisInStatic: the receiver's options decide, as documented.
+    return textModes.getFormattedContent(text, this?.initobj);
+  }
 
   /** The mail scripts' private sanitiser engine, shared by every composer of the page. */
   static get sanitizerEngine(): MailSanitizerEngine | null {
@@ -420,6 +436,53 @@ export class MailComposer implements PendingReporter, MicroToolbarFields {
   /** Ends the composer's life (the teardown part provides it). */
   unbindEvents(): void {
     services.unbindEvents(this);
+  }
+
+  // Plain-text and rich-text modes.
+
+  /** Switches to plain text (HTML content converted to text; empty content keeps the area's text). */
+  plainText(content?: unknown, options?: textModes.PlainTextOptions): void {
+    textModes.plainText(this, content, options);
+  }
+
+  /** Switches to rich text with the plain text given; empty content empties the composer. */
+  richText(content?: unknown, options?: { avoidRegenerateToolbar?: boolean }): void {
+    textModes.richText(this, content, options);
+  }
+
+  setMode(mode: string): void {
+    textModes.setMode(this, mode);
+  }
+
+  /** Switches to plain text after the loss confirmation (none for at most one character). */
+  confirmPlainText(content: unknown): false | undefined {
+    return services.confirmPlainText(this, content);
+  }
+
+  updateOtheroptions(element: Element, key: string): void {
+    textModes.updateOtheroptions(this, element, key);
+  }
+
+  /** Inserts text at the plain-text area's selection. */
+  insertText(text: string): void {
+    textModes.insertText(this, text);
+  }
+
+  // Format painter and markers.
+
+  /** Arms the format painter with the formatting at the caret. */
+  formatPainter(): void {
+    services.formatPainter(this);
+  }
+
+  /** Marker text as sanitised HTML, one DIV per line. */
+  makeMarkDownTags(text: string): string | undefined {
+    return makeMarkDownTags(text);
+  }
+
+  /** Drops every reference the given composer holds (the teardown's second half). */
+  destroyEditor(composer: MailComposer = this): void {
+    destroyEditor(composer);
   }
 
   // Font sizes, families and colours.

@@ -2,10 +2,14 @@
 // provide. The shell calls them only through this table; each entry reports itself as not
 // available yet (once per composer) until its part replaces it here.
 
-import { htmlView, insertObj, showInsertHTMLDialog } from "../tools/html";
-import { createLink } from "../tools/links";
-import { imageToolServices, mentionToolServices, toolbarStateServices } from "../tools/services";
+import {
+  dialogToolServices,
+  imageToolServices,
+  mentionToolServices,
+  toolbarStateServices,
+} from "../tools/services";
 import type {
+  AriaDialogSettings,
   FloatingToolbarKind,
   FormatStateMap,
   TableResizer,
@@ -16,8 +20,13 @@ import type { MailComposer } from "./composer";
 import { contentServices } from "./content-services";
 import { displayServices } from "./display-services";
 import { NOT_AVAILABLE } from "./engine";
+import { makeMarkDownTags } from "./painter";
+import { formatPainter } from "./painter/format-painter";
 import { reportPending } from "./pending";
+import { plainText, richText, updateOtheroptions } from "./plain-text/modes";
+import { removeImgResizeDivs } from "./pointer/press";
 import { customKeyBoardShortcuts } from "./shortcuts/bind-composer";
+import { unbindEvents } from "./teardown/teardown";
 import { insertHTML } from "./utils/insertion";
 
 export interface ComposerServices {
@@ -94,6 +103,20 @@ export interface ComposerServices {
   insert_row(composer: MailComposer, target: Record<string, unknown>): void;
   delete_current_row(composer: MailComposer, target: Record<string, unknown>): void;
   delete_table(composer: MailComposer, table: unknown): void;
+  // Tools that the pointer, drop and text-mode handling call.
+  showAnchorTag(composer: MailComposer, anchor: HTMLAnchorElement, event?: Event): void;
+  resizeElement(composer: MailComposer, image: HTMLImageElement, event?: Event): void;
+  resizeColumn(composer: MailComposer, table: HTMLTableElement): void;
+  showContextMenu(composer: MailComposer, event: Event, kind: "table", table: HTMLTableElement): void;
+  handleEditorPasteImages(composer: MailComposer, event: unknown, options?: object): void;
+  uploadInlineImages(composer: MailComposer): void;
+  regenerateToolbar(composer: MailComposer, rebuild?: boolean): void;
+  /** Builds the confirmation dialog of a message (OK, Cancel and close buttons inside). */
+  confirmDialog(composer: MailComposer, message: string): Element | undefined;
+  /** The switch to plain text, asking first when the mail holds more than one character. */
+  confirmPlainText(composer: MailComposer, content: unknown): false | undefined;
+  ariaDialog(composer: MailComposer, settings: AriaDialogSettings): void;
+  registerPlainTextSpellcheck(composer: MailComposer): void;
   // Reached through the command dispatcher.
   /** Opens the toolbar drop-down of the command next to the event's target. */
   showDropDown(composer: MailComposer, event: Event | undefined, command: string, listKey?: string): void;
@@ -143,7 +166,6 @@ const names: (keyof ComposerServices)[] = [
   "loadMovaSpellcheck",
   "initiateMovaSpellcheck",
   "sendInitRequest",
-  "plainText",
   "setUpUndo",
   "NewMentionHandler",
   "saveCurrentState",
@@ -160,14 +182,11 @@ const names: (keyof ComposerServices)[] = [
   "announceMessage",
   "mouseAndKeyActions",
   "convertContentToNightMode",
-  "unbindEvents",
   "convertToInlineCss",
   "inlineWithLibrary",
   "tableResizer",
-  "removeImgResizeDivs",
   "addSanitizerHook",
   "removeSanitizerHook",
-  "formatPainter",
   "triggerMovaSpellcheck",
   "triggerMovaPlainSpellcheck",
   "getLanguage",
@@ -179,15 +198,27 @@ const names: (keyof ComposerServices)[] = [
   "insert_row",
   "delete_current_row",
   "delete_table",
+  "showAnchorTag",
+  "resizeElement",
+  "resizeColumn",
+  "showContextMenu",
+  "handleEditorPasteImages",
+  "uploadInlineImages",
+  "regenerateToolbar",
+  "confirmDialog",
+  "confirmPlainText",
+  "ariaDialog",
+  "registerPlainTextSpellcheck",
   "showDropDown",
+  "createLink",
   "createImage",
   "createTable",
   "_createTableGrid",
+  "htmlView",
+  "insertObj",
+  "showInsertHTMLDialog",
   "spellcheck",
   "spellcheckOptions",
-  "richText",
-  "updateOtheroptions",
-  "makeMarkDownTags",
 ];
 
 /** The services in force; later parts put their real members here. */
@@ -198,12 +229,18 @@ export const services = {
   ...toolbarStateServices,
   ...imageToolServices,
   ...mentionToolServices,
+  ...dialogToolServices,
   insertHTML,
   customKeyBoardShortcuts,
   increaseListOrQuote,
   decreaseListOrQuote,
-  htmlView,
-  insertObj,
-  showInsertHTMLDialog,
-  createLink,
+  plainText,
+  richText,
+  updateOtheroptions: (composer: MailComposer, element: Element | null | undefined, key: string) => {
+    if (element) updateOtheroptions(composer, element, key);
+  },
+  makeMarkDownTags: (_composer: MailComposer, text: string) => makeMarkDownTags(text),
+  unbindEvents,
+  removeImgResizeDivs,
+  formatPainter,
 };
