@@ -2,6 +2,13 @@
 // class, and instance methods that hand the composer to the tool's function.
 import type { MailComposer } from "../composer/composer";
 import {
+  editAltText,
+  editAltTextDOM,
+  getEditorScrollOffset,
+  removeImageResizeUi,
+  resizeElement,
+} from "./image-editing";
+import {
   getImgWrapper,
   handleImageRemove,
   insertImage,
@@ -10,10 +17,17 @@ import {
   updateImgWrapperStyles,
 } from "./images";
 import { NewMentionHandler } from "./mentions";
+import { installUploadStatics, uploadMethods, uploadStaticMembers } from "./upload";
 
 type ComposerFn = (composer: MailComposer, ...args: any[]) => unknown;
 
-const statics: Record<string, unknown> = { setImageSizeOptions, isImgWrapperNeed, getImgWrapper };
+const statics: Record<string, unknown> = {
+  setImageSizeOptions,
+  isImgWrapperNeed,
+  getImgWrapper,
+  ...uploadStaticMembers,
+  getEditorScrollOffset,
+};
 
 const methods: Record<string, ComposerFn> = {
   NewMentionHandler: (composer) => {
@@ -22,10 +36,18 @@ const methods: Record<string, ComposerFn> = {
   insertImage,
   handleImageRemove,
   updateImgWrapperStyles,
+  ...uploadMethods,
+  resizeElement: (composer, img: HTMLImageElement, event?: Event) => {
+    resizeElement(composer, img, event);
+  },
+  removeImageResizeUi,
+  editAltText,
+  editAltTextDOM,
 };
 
 /** Puts the tools' statics and instance methods on the composer class. */
 export function installTools(Composer: typeof MailComposer): void {
+  installUploadStatics(Composer);
   for (const [name, value] of Object.entries(statics))
     Object.defineProperty(Composer, name, { value, writable: true, configurable: true, enumerable: true });
   for (const [name, fn] of Object.entries(methods))
