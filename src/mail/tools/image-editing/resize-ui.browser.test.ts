@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { commands } from "vitest/browser";
 import { resetPage } from "../../composer/testing/page";
 import { uploadComposer } from "../upload/testing";
-import { editAltText, resizeElement } from ".";
+import { editAltText, resizeElement, showImageMoreMenu } from ".";
 
 afterEach(() => resetPage());
 
@@ -124,5 +124,32 @@ describe("image resize UI with the real mouse", () => {
     expect(save).toHaveBeenCalled();
     expect(done).toHaveBeenCalledWith({ name: "editAltText", editor: composer });
     expect(document.body.contains(dialog)).toBe(false);
+  });
+
+  it("builds the More menu with a greyed Edit for a foreign source, and opens the alternate text", async () => {
+    const { composer, img } = await withImage(200);
+    composer.initobj.AltTextEditOptionVisibility = true;
+    img.setAttribute("src", `https://evil.example/?h=${location.host}`);
+    const removeUi = vi.fn();
+    const menu = showImageMoreMenu(
+      composer,
+      img,
+      new MouseEvent("mousedown", { clientX: 100, clientY: 100 }),
+      removeUi,
+    )!;
+    const items = Array.from(menu.querySelectorAll("li[id]"));
+    expect(items.map((li) => li.textContent)).toEqual(["Alternate Text", "Edit", "Link"]);
+    expect((menu.querySelector("#Edit") as HTMLElement).style.opacity).toBe("0.3");
+    expect(showImageMoreMenu(composer, img, new MouseEvent("mousedown"))).toBeUndefined();
+    menu
+      .querySelector(`[id="${composer._getId("AlternateText")}"]`)!
+      .dispatchEvent(new MouseEvent("mousedown", { bubbles: true }));
+    expect(document.getElementById("img_edit_link_options")).toBeNull();
+    expect(document.getElementById(composer._getId("editAltText"))).not.toBeNull();
+    expect(removeUi).toHaveBeenCalled();
+
+    img.setAttribute("src", "/mail-service/image/800x400.png");
+    const own = showImageMoreMenu(composer, img, new MouseEvent("mousedown"))!;
+    expect((own.querySelector("#Edit") as HTMLElement).style.opacity).toBe("");
   });
 });
