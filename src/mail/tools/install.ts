@@ -1,6 +1,7 @@
 // Binds the tools' members onto the composer class under their public names: statics of the
 // class, and instance methods that hand the composer to the tool's function.
 import type { MailComposer } from "../composer/composer";
+import { dialogMethods, dialogStatics, publishElementFactory } from "./dialogs/install";
 import {
   editAltText,
   editAltTextDOM,
@@ -16,7 +17,9 @@ import {
   setImageSizeOptions,
   updateImgWrapperStyles,
 } from "./images";
+import { linkMethods, linkStatics } from "./links/install";
 import { NewMentionHandler } from "./mentions";
+import { menuMethods, menuStatics } from "./menus/install";
 import { installUploadStatics, uploadMethods, uploadStaticMembers } from "./upload";
 
 type ComposerFn = (composer: MailComposer, ...args: any[]) => unknown;
@@ -25,6 +28,9 @@ const statics: Record<string, unknown> = {
   setImageSizeOptions,
   isImgWrapperNeed,
   getImgWrapper,
+  ...dialogStatics,
+  ...menuStatics,
+  ...linkStatics,
   ...uploadStaticMembers,
   getEditorScrollOffset,
 };
@@ -36,6 +42,9 @@ const methods: Record<string, ComposerFn> = {
   insertImage,
   handleImageRemove,
   updateImgWrapperStyles,
+  ...dialogMethods,
+  ...menuMethods,
+  ...linkMethods,
   ...uploadMethods,
   resizeElement: (composer, img: HTMLImageElement, event?: Event) => {
     resizeElement(composer, img, event);
@@ -47,9 +56,16 @@ const methods: Record<string, ComposerFn> = {
 
 /** Puts the tools' statics and instance methods on the composer class. */
 export function installTools(Composer: typeof MailComposer): void {
+  publishElementFactory(window);
   installUploadStatics(Composer);
   for (const [name, value] of Object.entries(statics))
     Object.defineProperty(Composer, name, { value, writable: true, configurable: true, enumerable: true });
+  // The engine reads the composer's schemes through its composer.
+  Object.defineProperty(Composer.prototype, "customProtocols", {
+    value: linkStatics.customProtocols,
+    writable: true,
+    configurable: true,
+  });
   for (const [name, fn] of Object.entries(methods))
     Object.defineProperty(Composer.prototype, name, {
       value(this: MailComposer, ...args: unknown[]) {

@@ -4,6 +4,7 @@ import { addremoveDropdownAttrs, getClassNameMaps, getFormattingValues } from ".
 import { handleImageRemove, insertImage, setImageSizeOptions } from "./images";
 import { NewMentionHandler } from "./mentions";
 import { updateToolbar } from "./update-toolbar";
+import { sendInitRequest } from "./upload/image-dialog";
 
 export const toolbarStateServices: Pick<
   ComposerServices,
@@ -12,12 +13,15 @@ export const toolbarStateServices: Pick<
 
 export const imageToolServices: Pick<
   ComposerServices,
-  "insertImage" | "setImageSizeOptions" | "handleImageRemove"
+  "insertImage" | "setImageSizeOptions" | "handleImageRemove" | "sendInitRequest"
 > = {
   insertImage: (composer, src, options) => insertImage(composer, src, options),
   setImageSizeOptions: (image, size, width, composer) =>
     setImageSizeOptions(image as HTMLImageElement, size, width, composer),
   handleImageRemove,
+  sendInitRequest: (text, composer) => {
+    sendInitRequest(text, composer);
+  },
 };
 
 export const mentionToolServices: Pick<ComposerServices, "NewMentionHandler"> = {
