@@ -4,7 +4,11 @@ import { resetPage } from "../../composer/testing/page";
 import { uploadComposer } from "../upload/testing";
 import { editAltText, resizeElement, showImageMoreMenu } from ".";
 
-afterEach(() => resetPage());
+afterEach(() => {
+  // Open dialogs close through their controller: its focus trap and keys must not outlive the test.
+  for (const close of document.querySelectorAll<HTMLElement>('[ref="close_button"]')) close.click();
+  resetPage();
+});
 
 const mouse = (commands as unknown as { mouse(action: string, x?: number, y?: number): Promise<void> }).mouse;
 

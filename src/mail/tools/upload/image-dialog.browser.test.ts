@@ -11,6 +11,8 @@ import { type UploadComposer, uploadStatics } from "./upload-state";
 installTools(MailComposer);
 
 afterEach(() => {
+  // Open dialogs close through their controller: its focus trap and keys must not outlive the test.
+  for (const close of document.querySelectorAll<HTMLElement>('[ref="close_button"]')) close.click();
   vi.restoreAllMocks();
   delete (window as { __trap?: number }).__trap;
   resetPage();
