@@ -11,6 +11,7 @@ import { showAnchorTag } from "./links/link-bubble";
 import { createLink } from "./links/link-dialog";
 import { NewMentionHandler } from "./mentions";
 import { updateToolbar } from "./update-toolbar";
+import { sendInitRequest } from "./upload/image-dialog";
 
 export const toolbarStateServices: Pick<
   ComposerServices,
@@ -19,12 +20,15 @@ export const toolbarStateServices: Pick<
 
 export const imageToolServices: Pick<
   ComposerServices,
-  "insertImage" | "setImageSizeOptions" | "handleImageRemove"
+  "insertImage" | "setImageSizeOptions" | "handleImageRemove" | "sendInitRequest"
 > = {
   insertImage: (composer, src, options) => insertImage(composer, src, options),
   setImageSizeOptions: (image, size, width, composer) =>
     setImageSizeOptions(image as HTMLImageElement, size, width, composer),
   handleImageRemove,
+  sendInitRequest: (text, composer) => {
+    sendInitRequest(text, composer);
+  },
 };
 
 export const mentionToolServices: Pick<ComposerServices, "NewMentionHandler"> = {
