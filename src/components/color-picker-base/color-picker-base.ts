@@ -606,7 +606,8 @@ export function colorPickerBaseClass(Base: typeof CoreComponent) {
           return;
         }
         const next = gridTarget(pan, code);
-        if (next) {
+        // Home on the first pan (or End on the last) targets the pan itself: nothing changes.
+        if (next && next !== pan) {
           next.setAttribute("tabindex", "0");
           pan.setAttribute("tabindex", "-1");
           next.focus();

@@ -11,6 +11,7 @@
 // order, and the registration-table test (registration-table.test.ts) checks the row from then on.
 import { advancedColorPickerClass, advancedColorPickerTemplates } from "../advanced-color-picker";
 import { buttonClass, buttonTemplates } from "../button";
+import { colorPalettePickerClass, colorPalettePickerTemplates } from "../color-palette-picker";
 import {
   colorPickerBaseClass,
   colorPickerBaseTemplates,
@@ -97,6 +98,11 @@ export const componentSupply: ComponentSupply = {
     classFactory: (base) =>
       advancedColorPickerClass(base as unknown as QColorPickerBaseClass) as unknown as ComponentClass,
     templateSet: advancedColorPickerTemplates,
+  },
+  QColorPicker: {
+    classFactory: (base) =>
+      colorPalettePickerClass(base as unknown as QColorPickerBaseClass) as unknown as ComponentClass,
+    templateSet: colorPalettePickerTemplates,
   },
   QListBox: {
     classFactory: (base) => listBoxClass(base) as unknown as ComponentClass,
