@@ -634,6 +634,13 @@ export function colorPickerBaseClass(Base: typeof CoreComponent) {
       }
       if (!this._isPopup) return;
       if (!this._trigger("beforeopen", event)) return;
+      // Opening an open pop-up again (a reopen, a picker shared by several buttons) first ends
+      // the outside-press watch and the Escape listener of the current opening.
+      if (this._isOpen) {
+        unBindDocumentEvents(this._el);
+        if (this._docKeydown) document.removeEventListener("keydown", this._docKeydown);
+        this._docKeydown = undefined;
+      }
       this._isOpen = false;
       this._focusBack = document.activeElement;
       if (options) this.setAttributes(options);

@@ -11,6 +11,12 @@
 // order, and the registration-table test (registration-table.test.ts) checks the row from then on.
 import { advancedColorPickerClass, advancedColorPickerTemplates } from "../advanced-color-picker";
 import { buttonClass, buttonTemplates } from "../button";
+import {
+  colorBaseClass,
+  colorSplitButtonClass,
+  colorSplitButtonTemplates,
+  type QColorBaseClass,
+} from "../color-button";
 import { colorPalettePickerClass, colorPalettePickerTemplates } from "../color-palette-picker";
 import {
   colorPickerBaseClass,
@@ -120,6 +126,12 @@ export const componentSupply: ComponentSupply = {
   QTabPanel: {
     classFactory: (base) => tabPanelClass(base) as ComponentClass,
     templateSet: tabPanelTemplates,
+  },
+  QColorBase: { classFactory: (base) => colorBaseClass(base) as unknown as ComponentClass },
+  QColorSplitButton: {
+    classFactory: (base) =>
+      colorSplitButtonClass(base as unknown as QColorBaseClass) as unknown as ComponentClass,
+    templateSet: colorSplitButtonTemplates,
   },
   QDialog: { classFactory: (base) => dialogClass(base) as ComponentClass, templateSet: dialogTemplates },
   QResizable: { classFactory: (base) => resizableClass(base) as ComponentClass },
