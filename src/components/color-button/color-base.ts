@@ -233,6 +233,9 @@ export function colorBaseClass(Base: typeof CoreComponent) {
       const frame = this._frame;
       const o = this._opts;
       o.value = this._valueString();
+      // A host input carries the value string too, as a form around it reads it.
+      const host = this._hostEl as HTMLInputElement | undefined;
+      if (host?.localName === "input") host.value = String(o.value);
       if (!frame) return;
       const first = !frame.id;
       frame.id = this._baseId + CB_IDS.container;
