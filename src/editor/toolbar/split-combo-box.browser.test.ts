@@ -47,6 +47,22 @@ describe("font-size box with real keys", () => {
     await expect.poll(() => listedInBox(editor)).toEqual(numeric(names(record)));
   });
 
+  it("a typed listed size and Enter run that option's command once, also when the box shows it already", async () => {
+    const { run, box } = sizeBoxEditor();
+    await typeSize(box, "18");
+    await expect.poll(() => run.mock.calls).toEqual([["setFontSize", [18]]]);
+    await expect.poll(() => box.value).toBe("18");
+    await typeSize(box, "18");
+    await expect
+      .poll(() => run.mock.calls)
+      .toEqual([
+        ["setFontSize", [18]],
+        ["setFontSize", [18]],
+      ]);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(run).toHaveBeenCalledTimes(2);
+  });
+
   it("a size above the limit chooses the largest listed size and runs that option's command", async () => {
     const { record, run, box } = sizeBoxEditor();
     const before = names(record);
