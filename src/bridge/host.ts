@@ -9,7 +9,8 @@ export interface RTEAndroidInterface {
   isSamsungKeyboard(): boolean | string;
   onEditorLoaded(): void;
   onEditorStateUpdate(docJSON: string): void;
-  onCursorPositionChanged(from: number, to: number, toolbarState: string): void;
+  /** The mail page adds the current HTML; its offsets are those of the range within their nodes. */
+  onCursorPositionChanged(from: number, to: number, toolbarState: string, html?: string): void;
   onMentionNodeClicked(json: string): void;
   onSuggestionMatch(json: string): void;
   unMatchSuggestion(): void;

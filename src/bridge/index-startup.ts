@@ -2,6 +2,7 @@
 // starts the editor once the mention pattern is in and the page has been parsed.
 import { loadCustomAssets, parseCustomAssets } from "./custom-assets";
 import { androidHost } from "./host";
+import { documentParsed, startWithMentions } from "./page-ready";
 
 const page = globalThis as any;
 const EDITOR_DIV_ID = "editor-div";
@@ -18,24 +19,10 @@ let started = false;
 async function initRTEditor(): Promise<void> {
   if (started) return;
   started = true;
-  const host = androidHost();
   page.addMentionsNode();
   setEditorHeight();
-  host.setMentionsRegex();
-  await page.mentionsPromise.pr;
-  try {
-    page.initEditor(host.getEditorOptionJson());
-  } catch (error) {
-    console.error("The editor could not start:", error);
-    return;
-  }
-  host.onEditorLoaded();
+  await startWithMentions(androidHost(), page.mentionsPromise, page.initEditor);
 }
-
-const parsed = () =>
-  document.readyState !== "loading"
-    ? Promise.resolve()
-    : new Promise<void>((ok) => document.addEventListener("DOMContentLoaded", () => ok(), { once: true }));
 
 function start(): void {
   let assets: ReturnType<typeof parseCustomAssets> = [];
@@ -46,7 +33,7 @@ function start(): void {
   }
   // The container exists once the body is parsed, so the start waits for both.
   const loaded = assets.length ? loadCustomAssets(assets) : Promise.resolve([]);
-  Promise.all([loaded, parsed()])
+  Promise.all([loaded, documentParsed()])
     .then(() => initRTEditor())
     .catch((error) => console.error("The editor page could not start:", error));
 }

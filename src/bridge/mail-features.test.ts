@@ -21,13 +21,13 @@ describe("mail features", () => {
       regex,
       host,
     ) as Record<string, any>[];
+    // The bare name and the object are one images feature: both give way to the page's entry.
     expect(out.map((e) => (typeof e === "string" ? e : e.name))).toEqual([
-      "images",
       "contentlimit",
       "images",
       "mentions",
     ]);
-    const [, limit, images, mentions] = out;
+    const [limit, images, mentions] = out;
     expect(limit.limit).toBe(10);
     expect(typeof images.getImageUrl).toBe("function");
     expect(images.getImageUrl()).toBeUndefined();
@@ -40,7 +40,8 @@ describe("mail features", () => {
 
   it("reports a match with the engine's caret rect, and a miss", () => {
     const host = fakeHost();
-    const [mentions] = adaptMailFeatures([{ name: "mention" }], "@\\w+", host) as any[];
+    // A bare name is the mention feature without meta keys.
+    const [mentions] = adaptMailFeatures(["mention"], "@\\w+", host) as any[];
     expect(mentions.meta).toEqual({});
     const composer = {
       ondrelInstance: { getCursorPosition: () => ({ left: 1, top: 2, right: 3, bottom: 4, x: 1, y: 2 }) },
@@ -65,8 +66,14 @@ describe("mail features", () => {
     ["a global pattern as given", /@\w+/g, "g"],
     ["a pattern without the global flag made global", /@\w+/i, "gi"],
     ["a pattern text", "@\\w+", "g"],
+    [
+      "a pattern of another window",
+      { source: "@\\w+", flags: "", global: false, [Symbol.toStringTag]: "RegExp" } as unknown as RegExp,
+      "g",
+    ],
   ])("mention trigger: %s", (_what, regex, flags) => {
     const [trigger] = mentionTrigger(regex);
+    expect(trigger).toBeInstanceOf(RegExp);
     expect(trigger.flags).toBe(flags);
     expect([..."hi @an @bo".matchAll(trigger)].map((m) => m[0])).toEqual(["@an", "@bo"]);
   });

@@ -11,8 +11,12 @@ export type MailFeatureHost = Pick<
 
 /** The host's mention pattern as the mail mode needs it: global, since it walks every match. */
 export function mentionTrigger(regex: RegExp | string | null | undefined): RegExp[] {
-  if (regex instanceof RegExp) {
-    return [regex.global ? regex : new RegExp(regex.source, regex.flags + "g")];
+  // A pattern made in another window (a host page around a frame) fails `instanceof`: it is
+  // rebuilt here, where the mail mode's matcher checks for one.
+  if (Object.prototype.toString.call(regex) === "[object RegExp]") {
+    const pattern = regex as RegExp;
+    if (pattern.global && pattern instanceof RegExp) return [pattern];
+    return [new RegExp(pattern.source, pattern.global ? pattern.flags : `${pattern.flags}g`)];
   }
   if (typeof regex === "string" && regex !== "") {
     try {
@@ -75,12 +79,15 @@ export function adaptMailFeatures(
   let mention: Record<string, any> | undefined;
   let images = false;
   for (const entry of features as Entry[]) {
-    if (!entry || typeof entry !== "object") {
-      out.push(entry);
-    } else if (entry.name === "mention") {
-      mention = entry;
-    } else if (entry.name === "images") {
+    // A bare name is the entry of that name without settings.
+    const name =
+      typeof entry === "string" ? entry : entry && typeof entry === "object" ? entry.name : undefined;
+    if (name === "mention") {
+      mention = typeof entry === "object" ? entry : {};
+    } else if (name === "images") {
       images = true;
+    } else if (!entry || typeof entry !== "object") {
+      out.push(entry);
     } else if (entry.name === "contentlimit") {
       out.push({
         ...entry,

@@ -72,9 +72,14 @@ export function writeMailLayout(doc: Document, height: unknown): HTMLStyleElemen
  */
 export function addAreaPadding(doc: Document, padding: unknown): HTMLStyleElement | null {
   if (!isCssValue("padding", padding)) return null;
+  return appendStyle(doc, `.nx_area { padding: ${padding.trim()}; }`);
+}
+
+/** Appends a style element of type "text/css" with the text to the head. */
+export function appendStyle(doc: Document, css: string): HTMLStyleElement {
   const style = doc.createElement("style");
   style.type = "text/css";
-  style.textContent = `.nx_area { padding: ${padding.trim()}; }`;
+  style.textContent = css;
   doc.head.appendChild(style);
   return style;
 }

@@ -15,13 +15,14 @@ export interface PageFunctionContext {
   requests: Url2BlobRequests;
 }
 
-const list = (args: unknown): unknown[] => (Array.isArray(args) ? args : [args]);
+/** The parameters of a content-setting call: one array, or a lone value taken as one. */
+export const list = (args: unknown): unknown[] => (Array.isArray(args) ? args : [args]);
 
 /** The editor's error text for a command it lacks (its own `execCommand` uses the same). */
 export const COMMAND_NOT_FOUND = "Command not found: ";
 
 /** A registered command of the editor; its result is returned (`execCommand` drops it). */
-function command(editor: any, name: string): (...args: any[]) => any {
+export function command(editor: any, name: string): (...args: any[]) => any {
   const fn = editor.commands?.[name];
   if (typeof fn !== "function") throw new Error(COMMAND_NOT_FOUND + name);
   return fn;
@@ -152,7 +153,7 @@ export function createPageFunctions(ctx: PageFunctionContext) {
 }
 
 /** The text a person sees in a detached element: layout needs it in the document for a moment. */
-function renderedText(div: HTMLElement): string {
+export function renderedText(div: HTMLElement): string {
   div.style.position = "fixed";
   div.style.left = "-10000px";
   document.body.appendChild(div);

@@ -6,6 +6,7 @@
 import { publishContrastFunctions } from "./color-contrast/publish";
 import { installSecondStage, publishNamespace } from "./composer/namespace";
 import { publishEngine } from "./engine";
+import { installTools } from "./tools/install";
 
 export { MailComposer } from "./composer/composer";
 // The editor script finds the "email" mode here when its `init` is asked for one.
@@ -14,5 +15,6 @@ export { installSecondStage };
 
 // The engine first (`Ondrel`, and a framed editing page's own engine), then the namespace.
 publishEngine(window, document);
-publishNamespace(window);
+const Composer = publishNamespace(window);
+installTools(Composer);
 publishContrastFunctions(window);

@@ -11,7 +11,7 @@ describe("tool fakes", () => {
     expect(createFakeComposer({ readMode: true }).readMode).toBe(true);
   });
 
-  it("the namespace fake turns HTML into text and gives image wrappers holding the image", () => {
+  it("the namespace fake turns HTML into text and runs the real image statics, recorded", () => {
     const ns = createFakeNamespace();
     const image = document.createElement("img");
     const wrapper = ns.getImgWrapper(createFakeComposer(), image);
@@ -20,7 +20,12 @@ describe("tool fakes", () => {
       "nx_image_wrapper",
       image,
     ]);
-    expect(ns.calls.map((c) => c.name)).toEqual(["getImgWrapper", "getText"]);
+    const sized = document.createElement("img");
+    sized.setAttribute("width", "300");
+    sized.setAttribute("height", "200");
+    ns.setImageSizeOptions(sized, "small", 600);
+    expect([sized.getAttribute("width"), sized.getAttribute("size_option")]).toEqual(["120", "small"]);
+    expect(ns.calls.map((c) => c.name)).toEqual(["getImgWrapper", "getText", "setImageSizeOptions"]);
   });
 
   it("page settings are put back after the run, also when it throws", () => {

@@ -2,7 +2,10 @@
 // typed interfaces, with recording fakes of the composer and of the namespace statics. Tests hand
 // the fakes to the engine and the shell in place of the real tools; every call is recorded so that
 // a test can check what reached them.
+import type { MailComposer } from "./composer/composer";
 import type { OndrelComposer, OndrelNamespace, PageSettings, PlaceholderEvents } from "./engine";
+import { setImageSizeOptions } from "./tools/images/size-options";
+import { getImgWrapper, isImgWrapperNeed } from "./tools/images/wrappers";
 
 /** One recorded call of a fake member. */
 export interface RecordedCall {
@@ -320,13 +323,18 @@ export function createFakeNamespace(
       "getText",
       (html: string) => new DOMParser().parseFromString(html, "text/html").body.textContent ?? "",
     ),
-    getImgWrapper: rec("getImgWrapper", (_composer: unknown, image?: HTMLImageElement) => {
-      const span = document.createElement("span");
-      span.className = "nx_image_wrapper";
-      if (image) span.appendChild(image);
-      return span;
-    }),
-    isImgWrapperNeed: rec("isImgWrapperNeed", () => false),
+    // The image statics are the real ones, recorded.
+    getImgWrapper: rec("getImgWrapper", (composer: unknown, image?: HTMLImageElement) =>
+      getImgWrapper(composer as MailComposer, image),
+    ),
+    isImgWrapperNeed: rec("isImgWrapperNeed", (composer: unknown, image?: HTMLImageElement) =>
+      isImgWrapperNeed(composer as MailComposer, image),
+    ),
+    setImageSizeOptions: rec(
+      "setImageSizeOptions",
+      (image: HTMLImageElement, size: unknown, width?: number, composer?: unknown) =>
+        setImageSizeOptions(image, size, width, composer as MailComposer),
+    ),
     getPosition: (parent: Element, child: Element) => Array.prototype.indexOf.call(parent.children, child),
     isTableCell: (element: Element | null) => element?.nodeName === "TD" || element?.nodeName === "TH",
     tableResizer: rec("tableResizer", resizer),
@@ -335,7 +343,6 @@ export function createFakeNamespace(
       "tabHandler",
       "shiftTabHandler",
       "handleUpAndDownAction",
-      "setImageSizeOptions",
       "insertProcessedImage",
       "uploadInlineImages",
       "removeElementFromMain",

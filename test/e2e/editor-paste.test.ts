@@ -35,10 +35,18 @@ describe("paste and links on the built demo page", () => {
     expect(await editable.locator("strong").count()).toBe(1);
 
     await editable.click();
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.classList.contains("ProseMirror")))
+      .toBe(true);
     await page.keyboard.press("Control+End");
-    await page.keyboard.type(" call 555-1234 or www.typed.test ");
-    await expect.poll(() => editable.locator('a[href="tel:555-1234"][data-auto-linked]').count()).toBe(1);
-    expect(await editable.locator('a[href="http://www.typed.test"]').count()).toBe(1);
+    // One key at a time, as a person types: a loaded machine must not fold several keys into one change.
+    await page.keyboard.type(" call 555-1234 or www.typed.test ", { delay: 15 });
+    const links = async () => {
+      const tel = await editable.locator('a[href="tel:555-1234"][data-auto-linked]').count();
+      const web = await editable.locator('a[href="http://www.typed.test"]').count();
+      return tel === 1 && web === 1 ? "both linked" : await editable.innerHTML();
+    };
+    await expect.poll(links).toBe("both linked");
 
     await page.fill("#anchor", "bad!");
     await page.click("#add-anchor");

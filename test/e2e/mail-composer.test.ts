@@ -34,6 +34,11 @@ describe("the composer's page scripts", () => {
         create: typeof w.NX.create,
         ondrel: "Ondrel" in w,
         csrf: typeof w.NX.getCSRFCookie,
+        tools: [
+          typeof w.NX.setImageSizeOptions,
+          typeof w.NX.prototype.insertImage,
+          typeof w.NX.prototype.NewMentionHandler,
+        ],
       };
     });
     expect(first).toEqual({
@@ -42,6 +47,7 @@ describe("the composer's page scripts", () => {
       create: "function",
       ondrel: true,
       csrf: "undefined",
+      tools: ["function", "function", "function"],
     });
     await page.addScriptTag({ url: `/${h.version}/js/mail.rte1.js` });
     const second = await page.evaluate(() => {

@@ -129,6 +129,8 @@ describe("placement changes", () => {
     await press(5, 500);
     expect(isShown(el)).toBe(true);
     pop.setAttribute("closeOnBodyClick", true);
+    // Presses are watched from 10 ms after the registration on: a person's press comes later than that.
+    await new Promise((r) => setTimeout(r, 30));
     await press(5, 500);
     await until(() => !isShown(el));
   });

@@ -1,5 +1,6 @@
 // Markup of the emoji lists, built with DOM calls: the container (search box, tabs), the grid of the
 // pop-up form and the picker, and the combined list of the drop-down.
+import { type Attrs, h, within } from "../popovers/element";
 import { type EmojiType, emojiTypes } from "./emoji-types";
 import type { EmojiEntry, EmojiMatches, QemojiEntry } from "./tables";
 
@@ -28,16 +29,9 @@ export const EMOJI_CLASSES = Object.freeze({
 });
 
 /** The element of a fixed id inside one container (never the page-wide lookup). */
-export function byId(container: ParentNode, id: string): HTMLElement | null {
-  return container.querySelector(`[id="${id}"]`);
-}
+export const byId = (container: ParentNode, id: string): HTMLElement | null => within(container, id);
 
-function el(tag: string, attrs: Record<string, string | number> = {}, ...children: (Node | string)[]) {
-  const node = document.createElement(tag);
-  for (const [name, value] of Object.entries(attrs)) node.setAttribute(name, String(value));
-  node.append(...children);
-  return node;
-}
+const el = (tag: string, attrs: Attrs = {}, ...children: (Node | string)[]) => h(tag, attrs, children);
 
 function svg(tag: string, attrs: Record<string, string | number> = {}, ...children: Node[]) {
   const node = document.createElementNS(SVG_NS, tag);

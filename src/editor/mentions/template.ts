@@ -1,4 +1,5 @@
 // The default mention list: one item per person with picture, name and address, built with DOM calls.
+import { type Attrs, h } from "../popovers/element";
 
 /** A person as the host answers: full name, user id and address. */
 export interface MentionItem {
@@ -14,12 +15,7 @@ export const CONTACTS_FILE_ADDRESS = "/file";
 export const contactPictureAddress = (quid: string | undefined) =>
   `${CONTACTS_FILE_ADDRESS}?ID=${encodeURIComponent(quid ?? "")}&fs=thumb`;
 
-function el(tag: string, attrs: Record<string, string>, ...children: (Node | string)[]) {
-  const node = document.createElement(tag);
-  for (const [name, value] of Object.entries(attrs)) node.setAttribute(name, value);
-  node.append(...children);
-  return node;
-}
+const el = (tag: string, attrs: Attrs, ...children: (Node | string)[]) => h(tag, attrs, children);
 
 /** One item of the default list. */
 export function mentionItemTemplate(item: MentionItem): HTMLElement {

@@ -2,7 +2,7 @@
 // provide. The shell calls them only through this table; each entry reports itself as not
 // available yet (once per composer) until its part replaces it here.
 
-import { toolbarStateServices } from "../tools/services";
+import { imageToolServices, mentionToolServices, toolbarStateServices } from "../tools/services";
 import type {
   FloatingToolbarKind,
   FormatStateMap,
@@ -161,6 +161,8 @@ export const services = {
   ...contentServices,
   ...displayServices,
   ...toolbarStateServices,
+  ...imageToolServices,
+  ...mentionToolServices,
   insertHTML,
   customKeyBoardShortcuts,
   increaseListOrQuote,

@@ -11,9 +11,7 @@ const STRIPPED = ["#suggestionNodec", "#suggestionNode", "#_colEncloseDiv", ".nx
 const BOOKMARK = new RegExp(`<span id="(?:${SELECTION_START_ID}|${SELECTION_END_ID})"></span>`, "g");
 
 /** html without the caret bookmark: two snapshots equal in this form differ only in the caret. */
-function withoutBookmark(html: string): string {
-  return html.includes("ondrel-selection-") ? html.replace(BOOKMARK, "") : html;
-}
+const withoutBookmark = (html: string): string => html.replace(BOOKMARK, "");
 
 /** The snapshot form of html: transient elements removed, night colours turned back to day colours. */
 export function clearSmartSuggestion(html: string, composer?: UndoComposer): string {

@@ -1,0 +1,29 @@
+// The start-up steps both pages share: waiting for the parsed page, then for the host's mention
+// pattern, then creating the editor from the host's options.
+import type { RTEAndroidInterface } from "./host";
+
+/** Settles once the document has been parsed (at once when it already has). */
+export const documentParsed = (doc: Document = document): Promise<void> =>
+  doc.readyState !== "loading"
+    ? Promise.resolve()
+    : new Promise<void>((ok) => doc.addEventListener("DOMContentLoaded", () => ok(), { once: true }));
+
+/**
+ * Asks the host for the mention pattern, waits until it has settled the page's promise, creates the
+ * editor from the host's options and signals the host. A failed creation is logged and not signalled.
+ */
+export async function startWithMentions(
+  host: RTEAndroidInterface,
+  mentionsPromise: { pr: Promise<unknown> },
+  initEditor: (json: string) => unknown,
+): Promise<void> {
+  host.setMentionsRegex();
+  await mentionsPromise.pr;
+  try {
+    initEditor(host.getEditorOptionJson());
+  } catch (error) {
+    console.error("The editor could not start:", error);
+    return;
+  }
+  host.onEditorLoaded();
+}

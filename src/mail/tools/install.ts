@@ -1,0 +1,39 @@
+// Binds the tools' members onto the composer class under their public names: statics of the
+// class, and instance methods that hand the composer to the tool's function.
+import type { MailComposer } from "../composer/composer";
+import {
+  getImgWrapper,
+  handleImageRemove,
+  insertImage,
+  isImgWrapperNeed,
+  setImageSizeOptions,
+  updateImgWrapperStyles,
+} from "./images";
+import { NewMentionHandler } from "./mentions";
+
+type ComposerFn = (composer: MailComposer, ...args: any[]) => unknown;
+
+const statics: Record<string, unknown> = { setImageSizeOptions, isImgWrapperNeed, getImgWrapper };
+
+const methods: Record<string, ComposerFn> = {
+  NewMentionHandler: (composer) => {
+    NewMentionHandler(composer);
+  },
+  insertImage,
+  handleImageRemove,
+  updateImgWrapperStyles,
+};
+
+/** Puts the tools' statics and instance methods on the composer class. */
+export function installTools(Composer: typeof MailComposer): void {
+  for (const [name, value] of Object.entries(statics))
+    Object.defineProperty(Composer, name, { value, writable: true, configurable: true, enumerable: true });
+  for (const [name, fn] of Object.entries(methods))
+    Object.defineProperty(Composer.prototype, name, {
+      value(this: MailComposer, ...args: unknown[]) {
+        return fn(this, ...args);
+      },
+      writable: true,
+      configurable: true,
+    });
+}

@@ -1,0 +1,206 @@
+// The built mail page bridge/mail.html with the simulated native host installed before its first
+// script, the way the app injects its objects.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { root } from "../../scripts/paths.mjs";
+import { xssVectors } from "../fixtures/xss/vectors";
+import { type Harness, openHarness } from "./harness";
+
+const simSource = readFileSync(join(root, "demo", "sim", "rte-host.mjs"), "utf8").replace(/^export /gm, "");
+
+const mailOptions = (extra: Record<string, unknown> = {}) => ({
+  mode: "email",
+  defaults: { fontFamily: "Arial", fontSize: "12pt", lineHeight: 1.2 },
+  formats: ["strong", "em", "link", "list", "html", "images"],
+  features: [{ name: "mention", metaKeys: ["id"] }, "images"],
+  content: "",
+  ...extra,
+});
+
+describe("the built mail page", () => {
+  let h: Harness;
+  beforeAll(async () => {
+    h = await openHarness();
+  });
+  afterAll(() => h?.close());
+
+  async function openMailPage(options: Record<string, unknown> | string, until = "onEditorLoaded") {
+    const { page, errors } = await h.newPage();
+    const requested: string[] = [];
+    const failed: string[] = [];
+    page.on("request", (r) => requested.push(new URL(r.url()).pathname));
+    page.on("response", (r) => {
+      if (r.status() >= 400 && !r.url().endsWith("/favicon.ico")) failed.push(r.url());
+    });
+    const config = { options, mentionRegex: "@\\w*" };
+    await page.addInitScript({
+      content: `${simSource}\nwindow.__host = createRteHost(${JSON.stringify(config)}).attach(window);`,
+    });
+    await page.goto(`${h.url}/${h.version}/bridge/mail.html`);
+    await page.waitForFunction((name) => (window as any).__host.names().includes(name), until);
+    return { page, errors, requested, failed };
+  }
+
+  const names = (page: Page) => page.evaluate(() => (window as any).__host.names() as string[]);
+
+  it("starts in the host's order, loads each file once and reports the typed text", async () => {
+    const { page, errors, requested, failed } = await openMailPage(mailOptions());
+    expect(await names(page)).toEqual([
+      "setMentionsRegex",
+      "getEditorOptionJson",
+      "getFontCSS",
+      "isSamsungKeyboard",
+      "onCursorPositionChanged",
+      "onEditorLoaded",
+    ]);
+    const files = requested.filter((p) => /\.(css|js)$/.test(p)).map((p) => p.split("/").slice(2).join("/"));
+    expect(files).toEqual([
+      "js/mail.rte.js",
+      "js/mail.rte1.js",
+      "js/i18n/messageResources.js",
+      "js/rte.js",
+      "js/mail.editor.intermediate.js",
+      "css/rte.css",
+      "css/mail.css",
+      "js/bridge-mail.js",
+    ]);
+    expect(failed).toEqual([]);
+
+    await page.click(".nx_area");
+    await page.keyboard.type("ab");
+    // The composer's toolbar refresh at key-up is what fires the report.
+    await page.evaluate(() => (window as any).editor.editorView.updateToolbar());
+    const last = await page.evaluate(() => (window as any).__host.callsOf("onCursorPositionChanged").at(-1));
+    expect(last.slice(1, 3)).toEqual([2, 2]);
+    expect(last[4]).toContain("ab");
+    expect(JSON.parse(last[3])).toMatchObject({ fontFamily: "Arial", undo: false, redo: false });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("runs in the demo's frame: the host's calls, a mention typed and chosen, the HTML asked for", async () => {
+    const { page, errors } = await h.newPage();
+    await page.goto(`${h.url}/demo/mail-bridge.html`);
+    await expect.poll(() => page.locator("#status").textContent(), { timeout: 15_000 }).toBe("editor loaded");
+    const logged = (name: string) => page.locator(`#log li[data-name="${name}"]`);
+    expect(await logged("onCursorPositionChanged").count()).toBe(1);
+    await page.frameLocator("#screen").locator(".nx_area").click();
+    await page.keyboard.press("End");
+    // Typing feeds the host's matcher by itself; the demo's button asks once more for the same word.
+    await page.keyboard.type(" @An");
+    await page.click("#match");
+    await expect
+      .poll(() => logged("onSuggestionMatch").last().textContent())
+      .toContain('\\"text\\":\\"@An\\"');
+    await page.click("text=insertAtMentions(Ann)");
+    await page.click('text=getRTEHTML("7")');
+    await expect.poll(() => logged("htmlContent").count()).toBe(1);
+    expect(await logged("htmlContent").textContent()).toContain("mailto:ann@example.com");
+    expect(await logged("failure").count()).toBe(0);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("does not report a loaded editor when the options are no object", async () => {
+    const { page, errors } = await openMailPage("[1, 2]", "getEditorOptionJson");
+    await page.waitForFunction(() => document.readyState === "complete");
+    expect(await names(page)).toEqual(["setMentionsRegex", "getEditorOptionJson"]);
+    expect(errors.join("\n")).toContain("The mail options are not a JSON object");
+    expect(await page.evaluate(() => (window as any).editor)).toEqual({});
+    await page.close();
+  });
+
+  it.each([
+    // height option, html and body height, their overflow, the area grows with the mail
+    ["auto", "auto", "visible", true],
+    ["320px", "320px", "hidden", false],
+    [undefined, "100%", "hidden", false],
+  ])("lays out a 2,000-line mail for height %j", async (height, pageHeight, overflow, grows) => {
+    const content = "<div>line</div>".repeat(2000);
+    const { page, errors } = await openMailPage(mailOptions({ height, content }));
+    const layout = await page.evaluate(() => {
+      const area = document.querySelector(".nx_area") as HTMLElement;
+      const html = getComputedStyle(document.documentElement);
+      return {
+        styles: document.querySelectorAll("#RTE-STYLE").length,
+        htmlHeight: document.documentElement.getBoundingClientRect().height,
+        bodyHeight: document.body.getBoundingClientRect().height,
+        minHeight: html.minHeight,
+        overflow: [html.overflow, getComputedStyle(document.body).overflow],
+        viewport: window.innerHeight,
+        area: area.getBoundingClientRect().height,
+        scrollsInside: area.scrollHeight > area.clientHeight,
+      };
+    });
+    expect(layout.styles).toBe(1);
+    expect(layout.overflow).toEqual([overflow, overflow]);
+    if (grows) {
+      expect(layout.minHeight).toBe("100px");
+      expect(layout.area).toBeGreaterThan(10_000);
+      expect(layout.htmlHeight).toBeGreaterThanOrEqual(layout.area);
+      expect(layout.scrollsInside).toBe(false);
+    } else {
+      const expected = pageHeight === "100%" ? layout.viewport : 320;
+      expect([layout.htmlHeight, layout.bodyHeight, layout.area]).toEqual([expected, expected, expected]);
+      expect(layout.scrollsInside).toBe(true);
+    }
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("runs no script of hostile HTML set or inserted by the host, and hands back none", async () => {
+    const vectors = await xssVectors();
+    expect(vectors).toHaveLength(223);
+    const { page, errors } = await openMailPage(mailOptions());
+    const result = await page.evaluate(async (payloads) => {
+      const w = window as any;
+      let trapCalls = 0;
+      for (const name of ["alert", "confirm", "prompt"])
+        w[name] = () => {
+          trapCalls++;
+        };
+      const unsafe = /^\s*(javascript|vbscript|data\s*:\s*text\/html)/i;
+      const urlAttrs = ["href", "src", "xlink:href", "action", "formaction", "data", "poster", "background"];
+      const faultsIn = (html: string) => {
+        const t = document.createElement("template");
+        t.innerHTML = html;
+        const faults: string[] = [];
+        for (const el of t.content.querySelectorAll("*")) {
+          if (el.localName === "script") faults.push("script");
+          for (const attr of el.attributes) {
+            if (attr.name.toLowerCase().startsWith("on")) faults.push(`handler ${attr.name}`);
+            if (urlAttrs.includes(attr.name.toLowerCase()) && unsafe.test(attr.value))
+              faults.push(`${attr.name}=${attr.value}`);
+          }
+        }
+        return faults;
+      };
+      const control = faultsIn('<img src="x" onerror="alert(1)"><a href="javascript:x()">a</a>').length;
+      const failing: { title: string; how: string; faults: string[] }[] = [];
+      for (const { title, payload } of payloads) {
+        for (const how of ["setHTML", "insertHTML"]) {
+          w.setHTML(["<div>x</div>"]);
+          if (how === "insertHTML") {
+            (document.querySelector(".nx_area") as HTMLElement).focus();
+            w.insertHTML([payload]);
+          } else w.setHTML([payload]);
+          w.getRTEHTML(title);
+          const html = w.__host.callsOf("htmlContent").at(-1)[2];
+          const live = (document.querySelector(".nx_area") as HTMLElement).innerHTML;
+          const faults = [...faultsIn(html), ...faultsIn(live)];
+          if (faults.length) failing.push({ title, how, faults });
+        }
+      }
+      // Handlers of inserted markup (onerror of a broken picture…) run after a turn of the loop.
+      await new Promise((r) => setTimeout(r, 500));
+      return { control, failing, trapCalls };
+    }, vectors);
+    expect(result.control).toBe(2);
+    expect(result.failing).toEqual([]);
+    expect(result.trapCalls).toBe(0);
+    expect(errors.filter((e) => !e.startsWith("Failed to load resource"))).toEqual([]);
+    await page.close();
+  });
+});
