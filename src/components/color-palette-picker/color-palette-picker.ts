@@ -5,7 +5,6 @@
 
 import type { Color } from "../color";
 import {
-  isColorMode,
   isNoFill,
   type PaletteRecord,
   paletteRecord,
@@ -15,21 +14,9 @@ import {
   validateCount,
 } from "../color-picker-base";
 import type { OptionMap } from "../core";
-import { deepExtend } from "../core/merge";
 import { $rteWf, type WFEvent } from "../dom";
-import { getIconInfo } from "../namespace/icon-info";
 import { RTEComponents } from "../namespace/namespace";
-import {
-  ADVANCED_SVG,
-  ARROW_SVG,
-  CPP,
-  CPP_NAME,
-  colorPalettePickerDefaults,
-  colorPalettePickerEvents,
-  DEFAULT_ADVANCED_PICKER_OPTIONS,
-  groupsOf,
-  NO_COLOR_SVG,
-} from "./options";
+import { CPP, CPP_NAME, colorPalettePickerDefaults, colorPalettePickerEvents, groupsOf } from "./options";
 import {
   addRecentColor,
   alphaOfField,
@@ -39,6 +26,17 @@ import {
   sliderPercent,
   standardPaletteDefinition,
 } from "./palette-rules";
+import {
+  colorFieldRecord,
+  defaultColorRecord,
+  embeddingOptions,
+  moreColorsRecord,
+  noColorRecord,
+  opacityRange,
+  paintOpacity,
+  type RecordContext,
+} from "./records";
+import { type PanelSizes, placementOptions, shownSize } from "./sizing";
 import type { ActionButtonRecord, PalettePickerRenderData } from "./templates";
 
 type Src = Event | WFEvent | null | undefined;
@@ -58,7 +56,6 @@ interface Embedded {
   instance: any;
 }
 
-const px = (n: number) => (n ? `${n}px` : "");
 const userEvent = (ev: unknown): Src => {
   const e = ev as { originalEvent?: Event } | undefined;
   return (e?.originalEvent ?? ev) as Src;
@@ -78,7 +75,7 @@ export function colorPalettePickerClass(Base: QColorPickerBaseClass) {
     }
 
     declare _advShowing: boolean;
-    declare _dims: { bw: number; bh: number; aw: number; ah: number };
+    declare _dims: PanelSizes;
     declare _border: number | undefined;
     declare _suppress: boolean;
     declare _ownFieldEdit: boolean;
@@ -256,17 +253,19 @@ export function colorPalettePickerClass(Base: QColorPickerBaseClass) {
       d.closeOnSelect = this._closeOnSelect;
       if (this._isAttrChanged("noColorButton")) {
         this._unbindClick(d.noColorButton);
-        d.noColorButton = o.noColorButton ? this._noColorRecord() : undefined;
+        d.noColorButton = o.noColorButton ? noColorRecord(o, this._recordContext) : undefined;
       }
       if (this._isAttrChanged("defaultColorButton")) {
         this._unbindClick(d.defaultColorButton);
-        d.defaultColorButton = o.defaultColorButton ? this._defaultColorRecord() : undefined;
+        d.defaultColorButton = o.defaultColorButton ? defaultColorRecord(o, this._recordContext) : undefined;
       }
       if ((o.advancedPicker || this._adv) && this._isAttrChanged("advancedPicker")) this._advancedGroup(d);
       if ((o.colorField || d.colorField) && this._isAttrChanged("colorField")) {
         if (this._p.input) $rteWf(this._p.input).off(`.${this.name}`);
         this._p.input = undefined;
-        d.colorField = o.colorField ? this._colorFieldRecord() : undefined;
+        d.colorField = o.colorField
+          ? colorFieldRecord(o, this._recordContext, this._clrMode ?? "rgb")
+          : undefined;
       }
       if ((o.opacity || d.opacitySlider) && this._isAttrChanged("opacity")) this._opacityGroup(d);
       if (this._isAttrChanged("palette")) this._buildPalettes();
@@ -276,47 +275,8 @@ export function colorPalettePickerClass(Base: QColorPickerBaseClass) {
       if (d.opacitySlider) d.opacitySlider.left = this._thumbLeft();
     }
 
-    _icon(cls: unknown, svg: unknown, defSvg: string, defCls: string) {
-      return getIconInfo((cls as string) ?? null, (svg as string) ?? null, defSvg, defCls);
-    }
-
-    _noColorRecord(): ActionButtonRecord {
-      const o = this._opts;
-      return {
-        id: this._getID("nocolorbtn"),
-        text: String(o.noColorButtonLabel ?? this._label("noColorButtonLabel")),
-        icon: this._icon(
-          o.noColorIconClassName ?? o.noColorIconClass,
-          o.noColorSVGIconId,
-          NO_COLOR_SVG,
-          "qcolorpicker__icon",
-        ),
-      };
-    }
-
-    _defaultColorRecord(): ActionButtonRecord {
-      const o = this._opts;
-      const c = this._getClrInstance(o.defaultValue);
-      return {
-        id: this._getID("defaultcolorbtn"),
-        text: String(o.defaultColorButtonLabel ?? this._label("defaultColorButtonLabel")),
-        color: c.isValid() ? String(o.defaultValue) : "rgba(0,0,0,1)",
-      };
-    }
-
-    _colorFieldRecord() {
-      const f = (this._opts.colorFieldOptions ?? {}) as {
-        colorMode?: unknown;
-        readonly?: unknown;
-        preview?: unknown;
-      };
-      return {
-        id: this._getID("colorfield"),
-        label: this._label("colorField"),
-        preview: f.preview !== false,
-        readonly: !!f.readonly,
-        mode: isColorMode(f.colorMode) ? f.colorMode : (this._clrMode ?? "rgb"),
-      };
+    get _recordContext(): RecordContext {
+      return { label: (key) => this._label(key), id: (role) => this._getID(role) };
     }
 
     _thumbLeft(): number {
@@ -342,10 +302,7 @@ export function colorPalettePickerClass(Base: QColorPickerBaseClass) {
         thumb: this._getThumbData(slider),
         left: this._thumbLeft(),
       };
-      const decimal = o.opacityFieldType === "decimal";
-      const range = decimal
-        ? { max: 1, step: 0.01, decimalPlaces: 2, suffix: "" }
-        : { max: 100, step: 1, decimalPlaces: 0, suffix: "%" };
+      const range = opacityRange(o.opacityFieldType);
       if (this._opacityField?.instance) {
         this._opacityField.instance.setAttributes(range);
         return;
@@ -380,22 +337,7 @@ export function colorPalettePickerClass(Base: QColorPickerBaseClass) {
         d.advancedPicker = undefined;
         return;
       }
-      d.moreColorsButton = {
-        id: this._getID("morecolors"),
-        text: String(o.advancedPickerButtonLabel ?? this._label("advancedPickerButtonLabel")),
-        icon: this._icon(
-          o.advancedPickerIconClassName ?? o.advancedPickerIconClass,
-          o.advancedPickerSVGIconId,
-          ADVANCED_SVG,
-          "qcolorpicker__icon qbutton__icon",
-        ),
-        arrowIcon: this._icon(
-          o.advancedPickerArrowIconClassName ?? o.advancedPickerArrowIconClass,
-          o.advancedPickerArrowSVGIconId,
-          ARROW_SVG,
-          "qcolorpicker__icon qh-arrowicon qh-alignright",
-        ),
-      };
+      d.moreColorsButton = moreColorsRecord(o, this._recordContext);
       const record = this._embeddingRecord(d);
       if (this._adv) {
         this._adv.record = record;
@@ -420,22 +362,7 @@ export function colorPalettePickerClass(Base: QColorPickerBaseClass) {
     /** The embedded picker's options: common record, defaults, the caller's, then the fixed ones. */
     _embeddingRecord(d: PalettePickerRenderData): OptionMap {
       const o = this._opts;
-      const rec = deepExtend(
-        {},
-        this._getBaseObj("advancedcolorpicker"),
-        DEFAULT_ADVANCED_PICKER_OPTIONS,
-        o.advancedPickerOptions,
-        {
-          type: "inline",
-          hideCancelButton: true,
-          immediateCommit: false,
-          closeButton: false,
-          palettes: false,
-          value: o.value,
-          valueColorModel: o.valueColorModel,
-          colorFieldSelect: { dropdownList: { appendTo: this._el } },
-        },
-      ) as OptionMap;
+      const rec = embeddingOptions(o, this._getBaseObj("advancedcolorpicker"), this._el);
       rec.id ??= this._getID("advancedpicker");
       if (d.attrs) rec.attrs = d.attrs;
       const ui = (fn: (e: Src, detail: Detail) => void) => (ev: unknown, detail: Detail) => {
@@ -613,17 +540,7 @@ export function colorPalettePickerClass(Base: QColorPickerBaseClass) {
       if (inst && c && !this._ownOpacity)
         inst.setAttribute("value", opacityFieldValue(c.getAlpha(), this._opts.opacityFieldType));
       const ctx = this._p.ctx;
-      if (!ctx || !c) return;
-      const { width, height } = ctx.canvas;
-      const rgb = c.getObject("rgb");
-      const at = (a: number) => `rgba(${rgb.r}, ${rgb.g}, ${rgb.b}, ${a})`;
-      ctx.clearRect(0, 0, width, height);
-      const g = ctx.createLinearGradient(0, 0, width, 0);
-      this._setGradientColors(g, [at(0), at(1)]);
-      ctx.fillStyle = g;
-      ctx.beginPath();
-      ctx.rect(0, 0, width, height);
-      ctx.fill();
+      if (ctx && c) paintOpacity(ctx, c, (g, colors) => this._setGradientColors(g, colors));
     }
 
     override _onPickerDragged(e: Event): void {
@@ -778,36 +695,13 @@ export function colorPalettePickerClass(Base: QColorPickerBaseClass) {
 
     /** The element takes the size of the panel that shows. */
     _applySize(): void {
-      const el = this._el;
-      const d = this._dims;
-      el.style.width = px(this._advShowing ? d.aw : d.bw);
-      el.style.height = px(this._advShowing ? d.ah : d.bh);
+      Object.assign(this._el.style, shownSize(this._dims, this._advShowing));
     }
 
-    /** The direction leaves room for the advanced panel; the position fits the panel shown. */
     override _getPosition(o: OptionMap): Record<string, unknown> {
-      const size = (floating: { width: number; height: number }, w: number, h: number) => {
-        const b = this._border ?? 0;
-        floating.width = w + b;
-        floating.height = h + b;
-      };
-      const d = this._dims;
       return {
         ...super._getPosition(o),
-        computeElementDim: false,
-        callbacks: {
-          beforeComputingDir: {
-            dimensionModifier: (_t: unknown, floating: { width: number; height: number }) => {
-              if (this._advShowing) size(floating, d.aw, d.ah);
-              else size(floating, Math.max(d.aw, d.bw), Math.max(d.ah, d.bh));
-            },
-          },
-          beforeComputingPos: {
-            dimensionModifier: (_t: unknown, floating: { width: number; height: number }) => {
-              if (!this._advShowing) size(floating, d.bw, d.bh);
-            },
-          },
-        },
+        ...placementOptions(this._dims, this._border ?? 0, () => this._advShowing),
       };
     }
 

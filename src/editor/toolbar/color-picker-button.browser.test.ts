@@ -61,6 +61,8 @@ describe("colour items with a real pointer", () => {
     const p = item.picker!;
     await userEvent.click(p._el.querySelector(".qcolorpicker__morecolorbutton")!);
     await expect.poll(() => p._switchWait === undefined && p._advShowing).toBe(true);
+    // The switch ends by focusing the embedded picker (after its focus delay).
+    await expect.poll(() => document.activeElement).toBe(p._adv.el);
     const hex = p._adv.el.querySelector("input[data-qprop=hex]") as HTMLInputElement;
     await userEvent.tripleClick(hex);
     await userEvent.keyboard("3366cc");
