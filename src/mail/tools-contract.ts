@@ -2,8 +2,11 @@
 // typed interfaces, with recording fakes of the composer and of the namespace statics. Tests hand
 // the fakes to the engine and the shell in place of the real tools; every call is recorded so that
 // a test can check what reached them.
+
 import type { MailComposer } from "./composer/composer";
 import type { OndrelComposer, OndrelNamespace, PageSettings, PlaceholderEvents } from "./engine";
+import { type AriaDialogController, type AriaDialogOptions, ariaDialog } from "./tools/dialogs/aria-dialog";
+import { confirmDialog } from "./tools/dialogs/confirm-plain-text";
 import { setImageSizeOptions } from "./tools/images/size-options";
 import { getImgWrapper, isImgWrapperNeed } from "./tools/images/wrappers";
 
@@ -45,19 +48,8 @@ export type ImageSizeOption = "small" | "bestfit" | "original" | "fitToWidth";
 /** Smart-compose floating toolbar kinds. */
 export type FloatingToolbarKind = "general" | "paragraph" | "insert";
 
-/** Settings of the accessible dialog that shows a confirmation. */
-export interface AriaDialogSettings {
-  editor: unknown;
-  dialogNode: Element;
-  focusAfterClosed?: Element | null;
-  closeBtn?: Element | null;
-  cancelBtn?: Element | null;
-  submitBtn?: Element | null;
-  closeOnEsc?: boolean;
-  focusFirst?: Element | null;
-  onClose?: () => void;
-  onSubmit?: () => void;
-}
+/** Settings of the modal dialog controller (the real controller's options). */
+export type AriaDialogSettings = AriaDialogOptions;
 
 /** Arguments of the table row and column tools. */
 export interface TableToolTarget {
@@ -189,7 +181,7 @@ export interface NamespaceToolMembers extends Required<Omit<OndrelNamespace, "sa
   tableResizer(doc: Document, composer: OndrelComposer): TableResizer;
   loadMovaSpellcheck(composer: OndrelComposer): void;
   getLanguage(locale: string): string;
-  ariaDialog(settings: AriaDialogSettings): void;
+  ariaDialog(settings: AriaDialogSettings): AriaDialogController;
 }
 
 /** A fake composer: the engine's composer members plus the tool members, all recording. */
@@ -249,7 +241,11 @@ export function createFakeComposer(overrides: Partial<FakeComposer> = {}): FakeC
     ),
     getClassNameMaps: rec("getClassNameMaps", (key: string) => `nxi-${key}`),
     getFormattingValues: rec("getFormattingValues", () => undefined),
-    confirmDialog: rec("confirmDialog", () => document.createElement("div")),
+    _getId: (name: string) => `nx:fake:${name}`,
+    // The real builder, recorded: the tree it gives runs under the real dialog controller.
+    confirmDialog: rec("confirmDialog", (message: string) =>
+      confirmDialog(composer as unknown as MailComposer, message),
+    ),
     getCurrentMovaInstance: rec("getCurrentMovaInstance", () => null),
     cancelSpellcheck: rec("cancelSpellcheck", () => false),
     getSpellcheckRemovedContent: rec("getSpellcheckRemovedContent", () => ""),
@@ -349,8 +345,9 @@ export function createFakeNamespace(
       "removeElementFromWait",
       "sendInitRequest",
       "loadMovaSpellcheck",
-      "ariaDialog",
     ]),
+    // The real controller: dialogs under test run as they do on the page.
+    ariaDialog,
   };
   return namespace as NamespaceToolMembers & { calls: RecordedCall[] };
 }

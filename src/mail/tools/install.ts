@@ -1,6 +1,7 @@
 // Binds the tools' members onto the composer class under their public names: statics of the
 // class, and instance methods that hand the composer to the tool's function.
 import type { MailComposer } from "../composer/composer";
+import { dialogMethods, dialogStatics, publishElementFactory } from "./dialogs/install";
 import {
   getImgWrapper,
   handleImageRemove,
@@ -13,7 +14,12 @@ import { NewMentionHandler } from "./mentions";
 
 type ComposerFn = (composer: MailComposer, ...args: any[]) => unknown;
 
-const statics: Record<string, unknown> = { setImageSizeOptions, isImgWrapperNeed, getImgWrapper };
+const statics: Record<string, unknown> = {
+  setImageSizeOptions,
+  isImgWrapperNeed,
+  getImgWrapper,
+  ...dialogStatics,
+};
 
 const methods: Record<string, ComposerFn> = {
   NewMentionHandler: (composer) => {
@@ -22,10 +28,12 @@ const methods: Record<string, ComposerFn> = {
   insertImage,
   handleImageRemove,
   updateImgWrapperStyles,
+  ...dialogMethods,
 };
 
 /** Puts the tools' statics and instance methods on the composer class. */
 export function installTools(Composer: typeof MailComposer): void {
+  publishElementFactory(window);
   for (const [name, value] of Object.entries(statics))
     Object.defineProperty(Composer, name, { value, writable: true, configurable: true, enumerable: true });
   for (const [name, fn] of Object.entries(methods))
