@@ -2,7 +2,12 @@
 // provide. The shell calls them only through this table; each entry reports itself as not
 // available yet (once per composer) until its part replaces it here.
 
-import { imageToolServices, mentionToolServices, toolbarStateServices } from "../tools/services";
+import {
+  dialogToolServices,
+  imageToolServices,
+  mentionToolServices,
+  toolbarStateServices,
+} from "../tools/services";
 import type {
   AriaDialogSettings,
   FloatingToolbarKind,
@@ -108,6 +113,8 @@ export interface ComposerServices {
   regenerateToolbar(composer: MailComposer, rebuild?: boolean): void;
   /** Builds the confirmation dialog of a message (OK, Cancel and close buttons inside). */
   confirmDialog(composer: MailComposer, message: string): Element | undefined;
+  /** The switch to plain text, asking first when the mail holds more than one character. */
+  confirmPlainText(composer: MailComposer, content: unknown): false | undefined;
   ariaDialog(composer: MailComposer, settings: AriaDialogSettings): void;
   registerPlainTextSpellcheck(composer: MailComposer): void;
   // Reached through the command dispatcher.
@@ -199,6 +206,7 @@ const names: (keyof ComposerServices)[] = [
   "uploadInlineImages",
   "regenerateToolbar",
   "confirmDialog",
+  "confirmPlainText",
   "ariaDialog",
   "registerPlainTextSpellcheck",
   "showDropDown",
@@ -221,6 +229,7 @@ export const services = {
   ...toolbarStateServices,
   ...imageToolServices,
   ...mentionToolServices,
+  ...dialogToolServices,
   insertHTML,
   customKeyBoardShortcuts,
   increaseListOrQuote,
