@@ -138,6 +138,23 @@ describe("panel switch", () => {
   });
 });
 
+describe("colour field", () => {
+  it("a typed colour and Enter apply it, close the pop-up and give the focus back", async () => {
+    const { anchor, p } = anchored({ colorField: true, colorFieldOptions: { colorMode: "hex" } });
+    anchor.focus();
+    await openAndWait(p);
+    const field = p._el.querySelector(".qcolorpicker__textbox") as HTMLInputElement;
+    await userEvent.tripleClick(field);
+    await userEvent.keyboard("#33aa55");
+    await expect.poll(() => p._currentString).toBe("rgb(51, 170, 85)");
+    expect(field.value).toBe("#33aa55");
+    await userEvent.keyboard("{Enter}");
+    expect(p._isOpen).toBe(false);
+    expect(p.getValue()).toBe("rgb(51, 170, 85)");
+    await expect.poll(() => document.activeElement).toBe(anchor);
+  });
+});
+
 describe("opacity slider", () => {
   it.each([
     ["percent", 50],

@@ -3,7 +3,7 @@
 import { TextSelection } from "prosemirror-state";
 import { describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
-import { releaseMouse } from "../../components/testing/real-mouse";
+import { mouse, releaseMouse } from "../../components/testing/real-mouse";
 import type { RteView } from "../core/rte-view";
 import { itemRecords } from "../menus/item-records";
 import type { ColorPickerButton } from "./color-picker-button";
@@ -37,7 +37,12 @@ const marksOn = (editor: RteView, text: string) => {
   return found;
 };
 async function openItem(item: ColorPickerButton) {
-  await userEvent.click(item.button!);
+  // Pressed at its place: the toolbar tooltip takes the button's title, and with it the name a
+  // locator would find the button by, while the pointer rests on it.
+  const r = item.button!.getBoundingClientRect();
+  await mouse.move(r.left + r.width / 2, r.top + r.height / 2);
+  await mouse.down();
+  await mouse.up();
   await expect.poll(() => item.picker!._isOpen).toBe(true);
 }
 
