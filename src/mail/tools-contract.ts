@@ -4,6 +4,7 @@
 // a test can check what reached them.
 import type { MailComposer } from "./composer/composer";
 import type { OndrelComposer, OndrelNamespace, PageSettings, PlaceholderEvents } from "./engine";
+import { type AriaDialogController, type AriaDialogOptions, ariaDialog } from "./tools/dialogs/aria-dialog";
 import { setImageSizeOptions } from "./tools/images/size-options";
 import { getImgWrapper, isImgWrapperNeed } from "./tools/images/wrappers";
 
@@ -45,19 +46,8 @@ export type ImageSizeOption = "small" | "bestfit" | "original" | "fitToWidth";
 /** Smart-compose floating toolbar kinds. */
 export type FloatingToolbarKind = "general" | "paragraph" | "insert";
 
-/** Settings of the accessible dialog that shows a confirmation. */
-export interface AriaDialogSettings {
-  editor: unknown;
-  dialogNode: Element;
-  focusAfterClosed?: Element | null;
-  closeBtn?: Element | null;
-  cancelBtn?: Element | null;
-  submitBtn?: Element | null;
-  closeOnEsc?: boolean;
-  focusFirst?: Element | null;
-  onClose?: () => void;
-  onSubmit?: () => void;
-}
+/** Settings of the modal dialog controller (the real controller's options). */
+export type AriaDialogSettings = AriaDialogOptions;
 
 /** Arguments of the table row and column tools. */
 export interface TableToolTarget {
@@ -189,7 +179,7 @@ export interface NamespaceToolMembers extends Required<Omit<OndrelNamespace, "sa
   tableResizer(doc: Document, composer: OndrelComposer): TableResizer;
   loadMovaSpellcheck(composer: OndrelComposer): void;
   getLanguage(locale: string): string;
-  ariaDialog(settings: AriaDialogSettings): void;
+  ariaDialog(settings: AriaDialogSettings): AriaDialogController;
 }
 
 /** A fake composer: the engine's composer members plus the tool members, all recording. */
@@ -349,8 +339,9 @@ export function createFakeNamespace(
       "removeElementFromWait",
       "sendInitRequest",
       "loadMovaSpellcheck",
-      "ariaDialog",
     ]),
+    // The real controller: dialogs under test run as they do on the page.
+    ariaDialog,
   };
   return namespace as NamespaceToolMembers & { calls: RecordedCall[] };
 }

@@ -3,6 +3,9 @@
 // never goes through these globals; it imports the modules.
 
 import { convertToInlineCss } from "../sanitizer";
+import { dialogMethods, dialogStatics, publishElementFactory } from "../tools/dialogs/install";
+import { linkMethods, linkStatics } from "../tools/links/install";
+import { menuMethods, menuStatics } from "../tools/menus/install";
 import { loadAccFiles } from "./accessory";
 import { MailComposer } from "./composer";
 import { debounce } from "./debounce";
@@ -115,11 +118,16 @@ export function installSecondStage(Composer: typeof MailComposer = MailComposer)
     removeHook,
     showOverlay,
     hideOverlay,
+    ...dialogStatics,
+    ...menuStatics,
+    ...linkStatics,
   });
   Object.assign(Composer.prototype, {
     extend: (target: object, source: Record<string, unknown>) => extend(target, source),
     _stopEvent,
     parseRefs,
+    // The engine reads the schemes through its composer.
+    customProtocols: linkStatics.customProtocols,
     ...methods({
       _processImageElement: processImageElement,
       getPosFromCursor: instance.getPosFromCursor,
@@ -140,6 +148,9 @@ export function installSecondStage(Composer: typeof MailComposer = MailComposer)
       pasteHTML: insertion.pasteHTML,
       insertSmiley: insertion.insertSmiley,
       pasteContent: insertion.pasteContent,
+      ...dialogMethods,
+      ...menuMethods,
+      ...linkMethods,
     }),
   });
 }
@@ -162,6 +173,7 @@ export function publishNamespace(win: Window): typeof MailComposer {
   nx.globalNamespace = MailComposer;
   if (!hostHadNamespace) w.NX = MailComposer;
   installFirstStage();
+  publishElementFactory(win);
   // A host that brought its own inliner keeps it.
   w.style_to_inline_css ??= { inlineCss: (html: string) => convertToInlineCss(html) };
   return MailComposer;
