@@ -10,10 +10,16 @@ import {
   updateImgWrapperStyles,
 } from "./images";
 import { NewMentionHandler } from "./mentions";
+import { tableMethods, tableStatics } from "./tables/install";
 
 type ComposerFn = (composer: MailComposer, ...args: any[]) => unknown;
 
-const statics: Record<string, unknown> = { setImageSizeOptions, isImgWrapperNeed, getImgWrapper };
+const statics: Record<string, unknown> = {
+  setImageSizeOptions,
+  isImgWrapperNeed,
+  getImgWrapper,
+  ...tableStatics,
+};
 
 const methods: Record<string, ComposerFn> = {
   NewMentionHandler: (composer) => {
@@ -22,6 +28,7 @@ const methods: Record<string, ComposerFn> = {
   insertImage,
   handleImageRemove,
   updateImgWrapperStyles,
+  ...tableMethods,
 };
 
 /** Puts the tools' statics and instance methods on the composer class. */

@@ -3,6 +3,7 @@ import type { ComposerServices } from "../composer/services";
 import { addremoveDropdownAttrs, getClassNameMaps, getFormattingValues } from "./helpers";
 import { handleImageRemove, insertImage, setImageSizeOptions } from "./images";
 import { NewMentionHandler } from "./mentions";
+import { delete_current_column, delete_current_row, delete_table, insert_column, insert_row } from "./tables";
 import { updateToolbar } from "./update-toolbar";
 
 export const toolbarStateServices: Pick<
@@ -24,4 +25,15 @@ export const mentionToolServices: Pick<ComposerServices, "NewMentionHandler"> = 
   NewMentionHandler: (composer) => {
     NewMentionHandler(composer);
   },
+};
+
+export const tableToolServices: Pick<
+  ComposerServices,
+  "insert_row" | "insert_column" | "delete_current_row" | "delete_current_column" | "delete_table"
+> = {
+  insert_row: (composer, target) => insert_row(composer, target),
+  insert_column: (composer, target) => insert_column(composer, target),
+  delete_current_row: (composer, target) => delete_current_row(composer, target),
+  delete_current_column: (composer, target) => delete_current_column(composer, target),
+  delete_table: (composer, table) => delete_table(composer, table as Element | null | undefined),
 };
