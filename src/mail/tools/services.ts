@@ -1,9 +1,19 @@
 // The tools' members as the composer's services table takes them.
+import type { MailComposer } from "../composer/composer";
 import type { ComposerServices } from "../composer/services";
 import { addremoveDropdownAttrs, getClassNameMaps, getFormattingValues } from "./helpers";
 import { handleImageRemove, insertImage, setImageSizeOptions } from "./images";
 import { NewMentionHandler } from "./mentions";
-import { delete_current_column, delete_current_row, delete_table, insert_column, insert_row } from "./tables";
+import {
+  delete_current_column,
+  delete_current_row,
+  delete_table,
+  insert_column,
+  insert_row,
+  resizeColumn,
+  tableMethods,
+  tableResizer,
+} from "./tables";
 import { updateToolbar } from "./update-toolbar";
 
 export const toolbarStateServices: Pick<
@@ -29,11 +39,32 @@ export const mentionToolServices: Pick<ComposerServices, "NewMentionHandler"> = 
 
 export const tableToolServices: Pick<
   ComposerServices,
-  "insert_row" | "insert_column" | "delete_current_row" | "delete_current_column" | "delete_table"
-> = {
+  | "insert_row"
+  | "insert_column"
+  | "delete_current_row"
+  | "delete_current_column"
+  | "delete_table"
+  | "tableResizer"
+> & {
+  resizeColumn(composer: MailComposer, table: HTMLTableElement): void;
+  showContextMenu(composer: MailComposer, event: MouseEvent, kind: "table", table: HTMLTableElement): void;
+  createTable(composer: MailComposer, table?: HTMLTableElement | null): void;
+  _createTableGrid(composer: MailComposer, event: Event, command: string): void;
+} = {
   insert_row: (composer, target) => insert_row(composer, target),
   insert_column: (composer, target) => insert_column(composer, target),
   delete_current_row: (composer, target) => delete_current_row(composer, target),
   delete_current_column: (composer, target) => delete_current_column(composer, target),
   delete_table: (composer, table) => delete_table(composer, table as Element | null | undefined),
+  tableResizer: (doc, composer) => tableResizer(doc, composer),
+  resizeColumn,
+  showContextMenu: (composer, event, kind, table) => {
+    tableMethods.showContextMenu(composer, event, kind, table);
+  },
+  createTable: (composer, table) => {
+    tableMethods.createTable(composer, table);
+  },
+  _createTableGrid: (composer, event, command) => {
+    tableMethods._createTableGrid(composer, event, command);
+  },
 };

@@ -1,4 +1,5 @@
-// The table tools: the slot-grid model, row and column edits, and cell keys.
+// The table tools: the slot-grid model, row and column edits with the table menu, cell keys, the
+// table dialog and grid picker, and the two resizers.
 export {
   caretAtStart,
   createNewTableRow,
@@ -7,7 +8,10 @@ export {
   TAB_SPACES,
   tabHandler,
 } from "./cell-navigation";
+export { cellWidth, TableEdgeResizer, tableResizer } from "./edge-resizer";
+export { onResizeHandleMouseDown, resizeColumn, spreadTableWidth } from "./handle-overlay";
 export { tableMethods, tableStatics } from "./install";
+export { BOUND_TABLE_CLASS, EDGE_RESIZE, HANDLE_OVERLAY } from "./resize-constants";
 export {
   _tableCellCursorManager,
   type CellCursorRequest,
@@ -20,6 +24,9 @@ export {
   newTableHandling,
   type TableEditRequest,
 } from "./row-column-edits";
+export { createTable, fitTableColumnWidths, tableOptionsDOM } from "./table-dialog";
+export { _createTableGrid, createGridCell, createGridDropDown, insertGridTable } from "./table-grid";
+export { placeTableMenu, showContextMenu } from "./table-menu";
 export {
   buildMatrix,
   type CellPosition,

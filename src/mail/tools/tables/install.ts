@@ -2,6 +2,8 @@
 // take the composer first.
 import type { MailComposer } from "../../composer/composer";
 import { createNewTableRow, handleUpAndDownAction, shiftTabHandler, tabHandler } from "./cell-navigation";
+import { tableResizer } from "./edge-resizer";
+import { resizeColumn, spreadTableWidth } from "./handle-overlay";
 import {
   _tableCellCursorManager,
   delete_current_column,
@@ -10,6 +12,9 @@ import {
   insert_column,
   insert_row,
 } from "./row-column-edits";
+import { createTable, fitTableColumnWidths, tableOptionsDOM } from "./table-dialog";
+import { _createTableGrid } from "./table-grid";
+import { showContextMenu } from "./table-menu";
 import { tableActions } from "./table-model";
 
 /** Statics of the composer class. */
@@ -19,6 +24,7 @@ export const tableStatics: Record<string, unknown> = {
   shiftTabHandler,
   createNewTableRow,
   handleUpAndDownAction,
+  tableResizer,
 };
 
 /** Composer methods, each taking the composer first. */
@@ -29,4 +35,12 @@ export const tableMethods: Record<string, (composer: MailComposer, ...args: any[
   delete_current_column,
   delete_table,
   _tableCellCursorManager,
+  resizeColumn,
+  showContextMenu: (composer, event: MouseEvent, kind: "table", table: HTMLTableElement) =>
+    showContextMenu(composer, event, kind, table, createTable),
+  createTable,
+  tableOptionsDOM,
+  fitTableColumnWidths: (_composer, table: HTMLTableElement) => fitTableColumnWidths(table),
+  _createTableGrid,
+  spreadTableWidth: (_composer, table: HTMLTableElement, width?: number) => spreadTableWidth(table, width),
 };

@@ -3,6 +3,7 @@
 // table model when the new table handling is on and the caller names the cell (directly or by the
 // event in it), and on the row and cell elements by child position otherwise.
 import type { MailComposer } from "../../composer/composer";
+import { readOption } from "../../composer/read-opt";
 import { editingDocument, editingWindow } from "../../composer/utils/editing";
 import { focus } from "../../composer/utils/instance";
 import { isCellElement, tableActions, tableRows } from "./table-model";
@@ -34,7 +35,7 @@ export interface CellCursorRequest {
 
 /** Whether the new table handling is on: the composer's option, else the page's. */
 export const newTableHandling = (composer: MailComposer): boolean =>
-  !!composer.readOpt("enableNewTableHandling", { page: true, fallback: false });
+  !!readOption(composer.initobj ?? {}, "enableNewTableHandling", { page: true, fallback: false });
 
 const closestOf = (node: unknown, selector: string): Element | null => {
   const element =
