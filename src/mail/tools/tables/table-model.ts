@@ -47,9 +47,13 @@ export const ownerOf = (slot: TableSlot): OriginSlot => (isOrigin(slot) ? slot :
 export const isCellElement = (node: unknown): node is HTMLTableCellElement =>
   !!node && ((node as Node).nodeName === "TD" || (node as Node).nodeName === "TH");
 
+const SPAN_DIGITS = /^\s*\+?(\d+)/;
+
 /** A span attribute read as browsers read it: digits at the start, else the default. */
 function spanAttribute(cell: Element, name: string, min: number, max: number): number {
-  const match = /^\s*\+?(\d+)/.exec(cell.getAttribute(name) ?? "");
+  const raw = cell.getAttribute(name);
+  if (raw === null) return 1;
+  const match = SPAN_DIGITS.exec(raw);
   if (!match) return 1;
   const value = Number(match[1]);
   return value < min ? 1 : Math.min(value, max);
@@ -130,14 +134,23 @@ export function buildMatrix(table: HTMLTableElement): TableMatrix {
   const grid: TableMatrix = rows.map(() => []);
   const last = rows.length - 1;
   const toEnd: { slot: TableSlot; owner: OriginSlot }[] = [];
-  rows.forEach((row, r) => {
+  for (let r = 0; r <= last; r++) {
+    const line = grid[r];
     let c = 0;
-    for (const cell of rowCells(row)) {
-      while (grid[r][c]) c++;
+    for (let node = rows[r].firstElementChild; node; node = node.nextElementSibling) {
+      const name = node.nodeName;
+      if (name !== "TD" && name !== "TH") continue;
+      const cell = node as HTMLTableCellElement;
+      while (line[c]) c++;
       const s = gridRowSpan(cell, table);
       const k = colSpanOf(cell);
       const origin: OriginSlot = { cell, x: c, y: r };
-      grid[r][c] = origin;
+      line[c] = origin;
+      if (s === 1) {
+        for (let j = 1; j < k; j++) line[c + j] = { refCell: origin, x: c + j, y: r };
+        c++;
+        continue;
+      }
       if (s === 0) toEnd.push({ slot: origin, owner: origin });
       // Rows past the table's end do not exist: a span that reaches past it ends at the last row.
       const down = Math.min(Math.max(s, 1), last - r + 1);
@@ -150,7 +163,7 @@ export function buildMatrix(table: HTMLTableElement): TableMatrix {
         }
       c++;
     }
-  });
+  }
   for (const { slot, owner } of toEnd) {
     for (let r = slot.y + 1; r <= last; r++) {
       const line = grid[r];
