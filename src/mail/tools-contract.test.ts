@@ -11,6 +11,19 @@ describe("tool fakes", () => {
     expect(createFakeComposer({ readMode: true }).readMode).toBe(true);
   });
 
+  it("the composer fake builds the real confirmation, which the namespace's real controller opens", () => {
+    const composer = createFakeComposer();
+    const root = composer.confirmDialog("Sure?");
+    expect(root.id).toBe("nx:fake:confirm_dialog");
+    expect(root.querySelector('[role="alertdialog"] p')!.textContent).toBe("Sure?");
+    expect(composer.calls.map((c) => c.name)).toEqual(["confirmDialog"]);
+    const controller = createFakeNamespace().ariaDialog({ editor: composer as never, dialogNode: root });
+    expect(controller.dialogNode.getAttribute("role")).toBe("alertdialog");
+    controller.close();
+    root.remove();
+    document.getElementById("nx_overlay")?.remove();
+  });
+
   it("the namespace fake turns HTML into text and runs the real image statics, recorded", () => {
     const ns = createFakeNamespace();
     const image = document.createElement("img");

@@ -2,9 +2,11 @@
 // typed interfaces, with recording fakes of the composer and of the namespace statics. Tests hand
 // the fakes to the engine and the shell in place of the real tools; every call is recorded so that
 // a test can check what reached them.
+
 import type { MailComposer } from "./composer/composer";
 import type { OndrelComposer, OndrelNamespace, PageSettings, PlaceholderEvents } from "./engine";
 import { type AriaDialogController, type AriaDialogOptions, ariaDialog } from "./tools/dialogs/aria-dialog";
+import { confirmDialog } from "./tools/dialogs/confirm-plain-text";
 import { setImageSizeOptions } from "./tools/images/size-options";
 import { getImgWrapper, isImgWrapperNeed } from "./tools/images/wrappers";
 import { handleUpAndDownAction, shiftTabHandler, tabHandler } from "./tools/tables/cell-navigation";
@@ -258,7 +260,11 @@ export function createFakeComposer(overrides: Partial<FakeComposer> = {}): FakeC
     ),
     getClassNameMaps: rec("getClassNameMaps", (key: string) => `nxi-${key}`),
     getFormattingValues: rec("getFormattingValues", () => undefined),
-    confirmDialog: rec("confirmDialog", () => document.createElement("div")),
+    _getId: (name: string) => `nx:fake:${name}`,
+    // The real builder, recorded: the tree it gives runs under the real dialog controller.
+    confirmDialog: rec("confirmDialog", (message: string) =>
+      confirmDialog(composer as unknown as MailComposer, message),
+    ),
     getCurrentMovaInstance: rec("getCurrentMovaInstance", () => null),
     cancelSpellcheck: rec("cancelSpellcheck", () => false),
     getSpellcheckRemovedContent: rec("getSpellcheckRemovedContent", () => ""),

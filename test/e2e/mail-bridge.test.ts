@@ -88,10 +88,12 @@ describe("the built mail page", () => {
     expect(await logged("onCursorPositionChanged").count()).toBe(1);
     await page.frameLocator("#screen").locator(".nx_area").click();
     await page.keyboard.press("End");
+    // Typing feeds the host's matcher by itself; the demo's button asks once more for the same word.
     await page.keyboard.type(" @An");
     await page.click("#match");
-    await expect.poll(() => logged("onSuggestionMatch").count()).toBe(1);
-    expect(await logged("onSuggestionMatch").textContent()).toContain('\\"text\\":\\"@An\\"');
+    await expect
+      .poll(() => logged("onSuggestionMatch").last().textContent())
+      .toContain('\\"text\\":\\"@An\\"');
     await page.click("text=insertAtMentions(Ann)");
     await page.click('text=getRTEHTML("7")');
     await expect.poll(() => logged("htmlContent").count()).toBe(1);

@@ -3,7 +3,6 @@
 // never goes through these globals; it imports the modules.
 
 import { convertToInlineCss } from "../sanitizer";
-import { dialogMethods, dialogStatics, publishElementFactory } from "../tools/dialogs/install";
 import { linkMethods, linkStatics } from "../tools/links/install";
 import { menuMethods, menuStatics } from "../tools/menus/install";
 import { loadAccFiles } from "./accessory";
@@ -118,7 +117,6 @@ export function installSecondStage(Composer: typeof MailComposer = MailComposer)
     removeHook,
     showOverlay,
     hideOverlay,
-    ...dialogStatics,
     ...menuStatics,
     ...linkStatics,
   });
@@ -148,7 +146,6 @@ export function installSecondStage(Composer: typeof MailComposer = MailComposer)
       pasteHTML: insertion.pasteHTML,
       insertSmiley: insertion.insertSmiley,
       pasteContent: insertion.pasteContent,
-      ...dialogMethods,
       ...menuMethods,
       ...linkMethods,
     }),
@@ -173,7 +170,6 @@ export function publishNamespace(win: Window): typeof MailComposer {
   nx.globalNamespace = MailComposer;
   if (!hostHadNamespace) w.NX = MailComposer;
   installFirstStage();
-  publishElementFactory(win);
   // A host that brought its own inliner keeps it.
   w.style_to_inline_css ??= { inlineCss: (html: string) => convertToInlineCss(html) };
   return MailComposer;

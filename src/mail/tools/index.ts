@@ -1,6 +1,10 @@
-// The composer's tools: the toolbar state with its helpers, mention suggestions and image sizing.
+// The composer's tools: the toolbar state with its helpers, mention suggestions, image sizing,
+// the dialog framework (element factory, modal controller, placement, drag, freeze layer), the
+// plain-text confirmation and the HTML dialogs.
+export * as dialogs from "./dialogs";
 export { currentBlockDirection, familyDisplayName, isListTypeActive, numericColour } from "./format-state";
 export { addremoveDropdownAttrs, getClassNameMaps, getFormattingValues } from "./helpers";
+export * as html from "./html";
 export * as images from "./images";
 export { installTools } from "./install";
 export * as mentions from "./mentions";

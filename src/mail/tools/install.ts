@@ -1,6 +1,7 @@
 // Binds the tools' members onto the composer class under their public names: statics of the
 // class, and instance methods that hand the composer to the tool's function.
 import type { MailComposer } from "../composer/composer";
+import { dialogMethods, dialogStatics, publishElementFactory } from "./dialogs/install";
 import {
   getImgWrapper,
   handleImageRemove,
@@ -19,6 +20,7 @@ const statics: Record<string, unknown> = {
   isImgWrapperNeed,
   getImgWrapper,
   ...tableStatics,
+  ...dialogStatics,
 };
 
 const methods: Record<string, ComposerFn> = {
@@ -29,10 +31,12 @@ const methods: Record<string, ComposerFn> = {
   handleImageRemove,
   updateImgWrapperStyles,
   ...tableMethods,
+  ...dialogMethods,
 };
 
 /** Puts the tools' statics and instance methods on the composer class. */
 export function installTools(Composer: typeof MailComposer): void {
+  publishElementFactory(window);
   for (const [name, value] of Object.entries(statics))
     Object.defineProperty(Composer, name, { value, writable: true, configurable: true, enumerable: true });
   for (const [name, fn] of Object.entries(methods))

@@ -6,6 +6,7 @@ import { mailComposer, resetPage } from "../../composer/testing/page";
 import { parseRefs } from "../../composer/utils/dom";
 import { hideOverlay } from "../../composer/utils/overlay";
 import {
+  type AriaDialogController,
   type AriaDialogOptions,
   ariaDialog,
   cancelButton,
@@ -19,6 +20,8 @@ import {
 } from "./index";
 
 let composer: MailComposer;
+// Every controller a test opened: closed after it, so no focus trap outlives its test.
+const opened: AriaDialogController[] = [];
 
 beforeEach(() => {
   resetPage();
@@ -26,6 +29,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  for (const controller of opened.splice(0)) controller.close();
   document.body.style.width = "";
   await releaseMouse();
 });
@@ -43,6 +47,12 @@ function testDialog() {
   return { root, refs: parseRefs(root)! as Record<string, HTMLElement> };
 }
 
+const track = (options: AriaDialogOptions) => {
+  const controller = ariaDialog(options);
+  opened.push(controller);
+  return controller;
+};
+
 /** Opens the test dialog; its callbacks take it away as the composer's dialogs do. */
 function open(extra: Partial<AriaDialogOptions> = {}) {
   const { root, refs } = testDialog();
@@ -50,7 +60,7 @@ function open(extra: Partial<AriaDialogOptions> = {}) {
     root.remove();
     hideOverlay();
   });
-  const controller = ariaDialog({
+  const controller = track({
     editor: composer,
     dialogNode: root,
     closeBtn: refs.close,
@@ -67,8 +77,9 @@ const active = () => document.activeElement;
 describe("the modal dialog controller", () => {
   it("opens over the overlay with the first control focused, and traps Tab and Shift+Tab", async () => {
     const { root, refs } = open();
-    expect(document.getElementById("nx_overlay")).not.toBeNull();
+    const overlay = document.getElementById("nx_overlay")!;
     expect(root.parentNode).toBe(document.body);
+    expect([getComputedStyle(overlay).zIndex, getComputedStyle(root).zIndex]).toEqual(["999", "1000"]);
     await expect.poll(active).toBe(refs.close);
     refs.cancel.focus();
     await userEvent.tab();
@@ -144,7 +155,7 @@ describe("the modal dialog controller", () => {
 
   it("focuses focusFirst when given", async () => {
     const { root, refs } = testDialog();
-    ariaDialog({ editor: composer, dialogNode: root, focusFirst: refs.input });
+    track({ editor: composer, dialogNode: root, focusFirst: refs.input });
     await expect.poll(active).toBe(refs.input);
   });
 

@@ -17,8 +17,8 @@ export interface AriaDialogOptions {
   editor: MailComposer;
   /** The detached dialog root. */
   dialogNode: Element;
-  /** Focused when the dialog closes; the composer by default. */
-  focusAfterClosed?: HTMLElement | null;
+  /** Focused when the dialog closes; the composer by default (given, it rules out a keyboard opening). */
+  focusAfterClosed?: HTMLElement | MailComposer | null;
   /** Focused when the dialog opens; the first focusable element by default. */
   focusFirst?: Element | null;
   closeBtn?: Element | null;
@@ -166,23 +166,25 @@ export class AriaDialogController {
   }
 
   addListeners(): void {
-    const doc = this.dialogNode.ownerDocument;
-    const o = this.options;
-    if (this.trap) _addEvent(doc, "focus", this.trapFocus);
-    if (o.submitBtn) _addEvent(o.submitBtn, "click", this.submitDialog);
-    if (o.closeBtn) _addEvent(o.closeBtn, "click", this.closeDialog);
-    if (o.cancelBtn) _addEvent(o.cancelBtn, "click", this.cancelDialog);
-    _addEvent(doc, "keydown", this.keyHandler);
+    for (const [target, type, fn] of this.listeners()) _addEvent(target, type, fn);
   }
 
   removeListeners(): void {
+    for (const [target, type, fn] of this.listeners()) _removeEvent(target, type, fn);
+  }
+
+  // The controller's listeners: the trap (when on), the three buttons (when given), the keys.
+  private listeners(): [EventTarget, string, EventListener][] {
     const doc = this.dialogNode.ownerDocument;
     const o = this.options;
-    if (this.trap) _removeEvent(doc, "focus", this.trapFocus);
-    if (o.submitBtn) _removeEvent(o.submitBtn, "click", this.submitDialog);
-    if (o.closeBtn) _removeEvent(o.closeBtn, "click", this.closeDialog);
-    if (o.cancelBtn) _removeEvent(o.cancelBtn, "click", this.cancelDialog);
-    _removeEvent(doc, "keydown", this.keyHandler);
+    const table: [EventTarget | null | undefined, string, EventListener][] = [
+      [this.trap ? doc : null, "focus", this.trapFocus],
+      [o.submitBtn, "click", this.submitDialog],
+      [o.closeBtn, "click", this.closeDialog],
+      [o.cancelBtn, "click", this.cancelDialog],
+      [doc, "keydown", this.keyHandler],
+    ];
+    return table.filter((row): row is [EventTarget, string, EventListener] => !!row[0]);
   }
 
   private focusTarget(target: HTMLElement | MailComposer): void {

@@ -10,8 +10,10 @@ export interface DialogFrameSpec {
   name: string;
   /** The root's "ref". */
   ref: string;
-  /** The title, in English (looked up through `i18n`). */
+  /** The title, in English (looked up through `i18n` unless `rawTitle`). */
   title: string;
+  /** The title is already translated (a filled-in template). */
+  rawTitle?: boolean;
   /** The close button's "ref". */
   closeRef: string;
   /** Classes after "nxp_PU" and before the host's `dialogContainerCls` ("nxp_arrb"). */
@@ -119,7 +121,7 @@ export function dialogFrame(composer: MailComposer, spec: DialogFrameSpec): HTML
       hk(
         "div",
         { className: "nxp_PUtt" },
-        hk("h2", { id: titleId, className: "nxp_PUtt-title" }, i18n(spec.title)),
+        hk("h2", { id: titleId, className: "nxp_PUtt-title" }, spec.rawTitle ? spec.title : i18n(spec.title)),
         closeButton(spec.closeRef),
       ),
       hk(

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { MailComposer } from "../../composer/composer";
-import { installSecondStage, publishNamespace } from "../../composer/namespace";
 import { resetPage } from "../../composer/testing/page";
+import { installTools } from "../install";
 import { ariaDialog } from "./aria-dialog";
 import { qeditor_hk } from "./element-factory";
 import { FREEZE_ID, freeze, hideFreeze } from "./freeze";
@@ -45,8 +45,7 @@ describe("the dialog members on the page", () => {
   it("publishes the factory and puts the statics and methods on the composer class", () => {
     const w = window as Window & { qeditor_hk?: unknown };
     delete w.qeditor_hk;
-    publishNamespace(window);
-    installSecondStage();
+    installTools(MailComposer);
     expect(w.qeditor_hk).toBe(qeditor_hk);
     const statics = MailComposer as unknown as Record<string, unknown>;
     expect([statics.ariaDialog, statics.drag, statics.setPosition, statics.getPos]).toEqual([

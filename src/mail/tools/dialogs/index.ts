@@ -30,4 +30,5 @@ export {
 } from "./element-factory";
 export { isFocusable } from "./focusable";
 export { freeze, hideFreeze } from "./freeze";
+export { hostCallback, reportDialogClosed, reportDialogOpened } from "./host-callbacks";
 export { drag, getPos, makeGetPos, type PagePosition, setPosition } from "./placement";

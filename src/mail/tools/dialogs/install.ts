@@ -1,7 +1,9 @@
-// The dialog framework's members as the composer class carries them, and the page global of the
+// The dialog members as the composer class carries them (framework, confirmations, HTML tools), and the page global of the
 // element factory.
 import type { MailComposer } from "../../composer/composer";
+import { editHTMLDOM, htmlView, insertHTMLDOM, insertObj, showInsertHTMLDialog } from "../html";
 import { ariaDialog } from "./aria-dialog";
+import { confirmDialog, confirmPlainText } from "./confirm-plain-text";
 import { qeditor_hk } from "./element-factory";
 import { freeze, hideFreeze } from "./freeze";
 import { drag, getPos, setPosition } from "./placement";
@@ -13,6 +15,13 @@ export const dialogStatics = { ariaDialog, drag, setPosition, getPos };
 export const dialogMethods: Record<string, (composer: MailComposer, ...args: any[]) => unknown> = {
   freeze: () => freeze(),
   hideFreeze: () => hideFreeze(),
+  confirmPlainText,
+  confirmDialog,
+  showInsertHTMLDialog,
+  insertHTMLDOM,
+  htmlView,
+  editHTMLDOM,
+  insertObj,
 };
 
 /** Publishes `qeditor_hk` on the page (once; a later call keeps the first). */
