@@ -1,5 +1,4 @@
 // The tools' members as the composer's services table takes them.
-import type { MailComposer } from "../composer/composer";
 import type { ComposerServices } from "../composer/services";
 import { addremoveDropdownAttrs, getClassNameMaps, getFormattingValues } from "./helpers";
 import { handleImageRemove, insertImage, setImageSizeOptions } from "./images";
@@ -45,12 +44,11 @@ export const tableToolServices: Pick<
   | "delete_current_column"
   | "delete_table"
   | "tableResizer"
-> & {
-  resizeColumn(composer: MailComposer, table: HTMLTableElement): void;
-  showContextMenu(composer: MailComposer, event: MouseEvent, kind: "table", table: HTMLTableElement): void;
-  createTable(composer: MailComposer, table?: HTMLTableElement | null): void;
-  _createTableGrid(composer: MailComposer, event: Event, command: string): void;
-} = {
+  | "resizeColumn"
+  | "showContextMenu"
+  | "createTable"
+  | "_createTableGrid"
+> = {
   insert_row: (composer, target) => insert_row(composer, target),
   insert_column: (composer, target) => insert_column(composer, target),
   delete_current_row: (composer, target) => delete_current_row(composer, target),
@@ -59,9 +57,9 @@ export const tableToolServices: Pick<
   tableResizer: (doc, composer) => tableResizer(doc, composer),
   resizeColumn,
   showContextMenu: (composer, event, kind, table) => {
-    tableMethods.showContextMenu(composer, event, kind, table);
+    tableMethods.showContextMenu(composer, event as MouseEvent, kind, table);
   },
-  createTable: (composer, table) => {
+  createTable: (composer, table?: HTMLTableElement | null) => {
     tableMethods.createTable(composer, table);
   },
   _createTableGrid: (composer, event, command) => {

@@ -3,12 +3,13 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 import { mouse, releaseMouse } from "../../../components/testing/real-mouse";
 import type { MailComposer } from "../../composer/composer";
+import { mailComposer, resetPage } from "../../composer/testing/page";
 import { cellWidth, tableResizer } from "./edge-resizer";
 import { resizeColumn } from "./handle-overlay";
 
 afterEach(async () => {
   await releaseMouse();
-  document.body.replaceChildren();
+  resetPage();
 });
 
 /** An editable area holding a table of rows × columns cells 100 px wide and 30 px high. */
@@ -99,6 +100,19 @@ describe("the edge resizer", () => {
     await mouse.move(cell.left + 50, cell.bottom - 40);
     await mouse.up();
     expect(table.rows[1].cells[0].style.height).toBe("18px");
+  });
+
+  it("binds to a composer's table from its own mouse moves with the new table handling", async () => {
+    resetPage({ inlineQuotes: true });
+    const composer = mailComposer({ enableNewTableHandling: true });
+    await vi.waitFor(() => expect(composer.ondrelInstance).toBeDefined());
+    const area = composer.iframe as HTMLElement;
+    area.innerHTML = editableTable(1, 3).outerHTML;
+    const table = area.querySelector("table")!;
+    const cell = table.rows[0].cells[1].getBoundingClientRect();
+    await mouse.move(cell.right - 1, cell.top + 15);
+    await expect.poll(() => table.style.cursor).toBe("col-resize");
+    expect(composer.tableResizerInstance?.el).toBe(table);
   });
 
   it("starts from an inline width in pt as px, from a percentage as rendered", () => {

@@ -117,7 +117,7 @@ export function insertGridTable(composer: MailComposer, rows: number, columns: n
 }
 
 /** Opens the grid picker for the toolbar click (the composer's `_createTableGrid`). */
-export function _createTableGrid(composer: MailComposer, event: Event, command: string): void {
+export function _createTableGrid(composer: MailComposer, event: Event | undefined, command: string): void {
   if (hostTakesOver(composer, "tableGrid")) {
     askHost(composer, { target: event?.target, ev: event, action: "tableGrid" });
     return;
@@ -263,7 +263,13 @@ export function _createTableGrid(composer: MailComposer, event: Event, command: 
   paint(1, 1);
 }
 
-function place(composer: MailComposer, drop: HTMLElement, event: Event, flux: boolean, smart: boolean): void {
+function place(
+  composer: MailComposer,
+  drop: HTMLElement,
+  event: Event | undefined,
+  flux: boolean,
+  smart: boolean,
+): void {
   const anchor = ((flux ? composer.toolbarobject?.tableGrid : null) ?? event?.target) as HTMLElement | null;
   if (!anchor?.getBoundingClientRect) return;
   const at = getPos(anchor);

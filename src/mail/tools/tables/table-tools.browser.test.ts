@@ -113,6 +113,18 @@ describe("the table menu", () => {
     document.body.style.minHeight = "";
   });
 
+  it("opens from a real right click through the composer's own context-menu handling", async () => {
+    const { composer, area } = await composerWith(grid(1, 2));
+    const r = area.querySelector("td")!.getBoundingClientRect();
+    await mouse.move(r.left + 5, r.top + 5);
+    await mouse.down("right");
+    await mouse.up("right");
+    await vi.waitFor(() => expect(menuOf(composer)).not.toBeNull());
+    await userEvent.click(item(menuOf(composer)!, "insert_col_right"));
+    expect(area.querySelector("tr")!.children).toHaveLength(3);
+    expect(menuOf(composer)).toBeNull();
+  });
+
   it("opens the dialog for the right-clicked table on Edit Table", async () => {
     const { composer, area } = await composerWith(grid(1, 1));
     const menu = await rightClick(composer, area.querySelector("td")!);
