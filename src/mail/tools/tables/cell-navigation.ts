@@ -3,7 +3,7 @@
 // Shift+Tab to the previous cell, Up and Down to the cell above or below and out of the table at
 // its edges. Outside tables Tab indents with no-break spaces.
 import { pageConfig } from "../../composer/page-config";
-import { isCellElement, rowCells, tableActions, tableRows } from "./table-model";
+import { emptyCell, isCellElement, rowCells, tableActions, tableRows } from "./table-model";
 
 /** Six no-break spaces: Tab's indentation outside tables. */
 export const TAB_SPACES = "&nbsp;&nbsp;&nbsp;&nbsp;&nbsp;&nbsp;";
@@ -90,13 +90,7 @@ export function createNewTableRow(selection: Selection | null): HTMLTableCellEle
   if (rowCells(row).indexOf(cell) !== width - 1) return false;
   const doc = row.ownerDocument;
   const made = doc.createElement("tr");
-  for (let i = 0; i < width; i++) {
-    const td = doc.createElement("td");
-    const line = doc.createElement("div");
-    line.appendChild(doc.createElement("br"));
-    td.appendChild(line);
-    made.appendChild(td);
-  }
+  for (let i = 0; i < width; i++) made.appendChild(emptyCell(doc));
   row.parentNode?.insertBefore(made, row.nextSibling);
   return made.firstElementChild as HTMLTableCellElement;
 }

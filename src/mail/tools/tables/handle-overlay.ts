@@ -218,9 +218,35 @@ export function startRowHeightResize(
 }
 
 /**
- * Drags the table's top or bottom edge. The top edge grows the table as the pointer moves up,
- * by the same rule as the bottom edge mirrored.
+ * Drags one of the table's outer edges: the guide follows the pointer along the axis and the new
+ * size is the start size plus the movement (minus it from the top or left edge). `apply` gets the
+ * size at the end, nothing when the pointer never moved.
  */
+function startEdgeResize(
+  composer: MailComposer,
+  doc: Document,
+  guide: HTMLElement,
+  axis: "x" | "y",
+  startSize: number,
+  grows: boolean,
+  start: MouseEvent,
+  apply: (size: number | undefined) => void,
+): void {
+  const side = axis === "x" ? "left" : "top";
+  const origin = styleNumber(guide, side);
+  const at = (event: MouseEvent) => (axis === "x" ? event.clientX : event.clientY);
+  let size: number | undefined;
+  runDrag(composer, doc, guide, {
+    move: (event) => {
+      const d = at(event) - at(start);
+      guide.style[side] = px(origin + d);
+      size = grows ? startSize + d : startSize - d;
+    },
+    end: () => apply(size),
+  });
+}
+
+/** Drags the table's top or bottom edge: the table's own height. */
 export function startTableHeightResize(
   composer: MailComposer,
   doc: Document,
@@ -229,18 +255,9 @@ export function startTableHeightResize(
   edge: "rowTop" | "rowBottom",
   start: MouseEvent,
 ): void {
-  const startHeight = table.getBoundingClientRect().height;
-  const startTop = styleNumber(guide, "top");
-  let height: number | undefined;
-  runDrag(composer, doc, guide, {
-    move: (event) => {
-      const d = event.clientY - start.clientY;
-      guide.style.top = px(startTop + d);
-      height = edge === "rowBottom" ? startHeight + d : startHeight - d;
-    },
-    end: () => {
-      if (height !== undefined) table.style.height = px(height);
-    },
+  const height = table.getBoundingClientRect().height;
+  startEdgeResize(composer, doc, guide, "y", height, edge === "rowBottom", start, (size) => {
+    if (size !== undefined) table.style.height = px(size);
   });
 }
 
@@ -253,17 +270,10 @@ export function startTableWidthResize(
   edge: "tabLeft" | "tabRight",
   start: MouseEvent,
 ): void {
-  const startWidth = table.getBoundingClientRect().width;
-  const startLeft = styleNumber(guide, "left");
-  let width: number | undefined;
-  runDrag(composer, doc, guide, {
-    move: (event) => {
-      const d = event.clientX - start.clientX;
-      guide.style.left = px(startLeft + d);
-      width = edge === "tabRight" ? startWidth + d : startWidth - d;
-    },
-    end: () => spreadTableWidth(table, width),
-  });
+  const width = table.getBoundingClientRect().width;
+  startEdgeResize(composer, doc, guide, "x", width, edge === "tabRight", start, (size) =>
+    spreadTableWidth(table, size),
+  );
 }
 
 /** Clears the table's own width and gives the first n TDs of every row width ÷ n (n: the first row's TDs). */

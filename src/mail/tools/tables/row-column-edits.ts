@@ -6,7 +6,7 @@ import type { MailComposer } from "../../composer/composer";
 import { readOption } from "../../composer/read-opt";
 import { editingDocument, editingWindow } from "../../composer/utils/editing";
 import { focus } from "../../composer/utils/instance";
-import { isCellElement, tableActions, tableRows } from "./table-model";
+import { emptyCell, isCellElement, tableActions, tableRows } from "./table-model";
 
 /** The one argument of the four edits; every field is optional. */
 export interface TableEditRequest {
@@ -81,11 +81,8 @@ export function copyDeclarations(style: string | null | undefined, to: HTMLEleme
 }
 
 function newCell(doc: Document, style: string | null): HTMLTableCellElement {
-  const cell = doc.createElement("td");
+  const cell = emptyCell(doc);
   copyDeclarations(style, cell);
-  const line = doc.createElement("div");
-  line.appendChild(doc.createElement("br"));
-  cell.appendChild(line);
   return cell;
 }
 
@@ -204,19 +201,30 @@ export function delete_table(composer: MailComposer, table?: Element | null): vo
   composer.saveCurrentState();
 }
 
+/** The model path of the deletes; false when the edit has no cell to work from. */
+function removeThroughModel(
+  composer: MailComposer,
+  start: EditStart,
+  action: "row" | "column",
+  request: TableEditRequest,
+): boolean {
+  if (!start.cell) return false;
+  _tableCellCursorManager(composer, {
+    table: start.table,
+    cell: start.cell,
+    action,
+    isEditorMenu: request.isEditorMenu,
+  });
+  return true;
+}
+
 /** Deletes the current row; a table left without rows goes. */
 export function delete_current_row(composer: MailComposer, request: TableEditRequest = {}): void {
   const start = startEdit(composer, request);
   if (!start) return;
   const { table } = start;
   if (start.modelPath) {
-    if (!start.cell) return;
-    _tableCellCursorManager(composer, {
-      table,
-      cell: start.cell,
-      action: "row",
-      isEditorMenu: request.isEditorMenu,
-    });
+    if (!removeThroughModel(composer, start, "row", request)) return;
   } else {
     if (!request.currentrow) return;
     request.currentrow.remove();
@@ -235,13 +243,7 @@ export function delete_current_column(composer: MailComposer, request: TableEdit
   if (!start) return;
   const { table } = start;
   if (start.modelPath) {
-    if (!start.cell) return;
-    _tableCellCursorManager(composer, {
-      table,
-      cell: start.cell,
-      action: "column",
-      isEditorMenu: request.isEditorMenu,
-    });
+    if (!removeThroughModel(composer, start, "column", request)) return;
     if (!table.isConnected) return;
   } else {
     const { currentrow: current, currentcolumn: column } = request;

@@ -21,7 +21,7 @@ import {
   TABLE_NUMBER_FIELDS,
   type TableDialogMode,
 } from "./table-dialog-fields";
-import { tableRows } from "./table-model";
+import { emptyCell, tableRows } from "./table-model";
 
 export const TABLE_DIALOG_NAME = "tableOptions";
 
@@ -169,11 +169,8 @@ export function tableFragment(
   for (let r = 0; r < rows; r++) {
     const row = doc.createElement("tr");
     for (let c = 0; c < columns; c++) {
-      const cell = doc.createElement("td");
+      const cell = emptyCell(doc);
       cellStyle(cell);
-      const line = doc.createElement("div");
-      line.appendChild(doc.createElement("br"));
-      cell.appendChild(line);
       row.appendChild(cell);
     }
     body.appendChild(row);
