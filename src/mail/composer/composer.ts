@@ -455,8 +455,8 @@ export class MailComposer implements PendingReporter, MicroToolbarFields {
   }
 
   /** Switches to plain text after the loss confirmation (none for at most one character). */
-  confirmPlainText(content: unknown): false {
-    return textModes.confirmPlainText(this, content);
+  confirmPlainText(content: unknown): false | undefined {
+    return services.confirmPlainText(this, content);
   }
 
   updateOtheroptions(element: Element, key: string): void {

@@ -3,8 +3,6 @@
 // never goes through these globals; it imports the modules.
 
 import { convertToInlineCss } from "../sanitizer";
-import { linkMethods, linkStatics } from "../tools/links/install";
-import { menuMethods, menuStatics } from "../tools/menus/install";
 import { loadAccFiles } from "./accessory";
 import { MailComposer } from "./composer";
 import { debounce } from "./debounce";
@@ -117,15 +115,11 @@ export function installSecondStage(Composer: typeof MailComposer = MailComposer)
     removeHook,
     showOverlay,
     hideOverlay,
-    ...menuStatics,
-    ...linkStatics,
   });
   Object.assign(Composer.prototype, {
     extend: (target: object, source: Record<string, unknown>) => extend(target, source),
     _stopEvent,
     parseRefs,
-    // The engine reads the schemes through its composer.
-    customProtocols: linkStatics.customProtocols,
     ...methods({
       _processImageElement: processImageElement,
       getPosFromCursor: instance.getPosFromCursor,
@@ -146,8 +140,6 @@ export function installSecondStage(Composer: typeof MailComposer = MailComposer)
       pasteHTML: insertion.pasteHTML,
       insertSmiley: insertion.insertSmiley,
       pasteContent: insertion.pasteContent,
-      ...menuMethods,
-      ...linkMethods,
     }),
   });
 }

@@ -3,6 +3,7 @@
 // available yet (once per composer) until its part replaces it here.
 
 import {
+  dialogToolServices,
   imageToolServices,
   mentionToolServices,
   tableToolServices,
@@ -113,6 +114,8 @@ export interface ComposerServices {
   regenerateToolbar(composer: MailComposer, rebuild?: boolean): void;
   /** Builds the confirmation dialog of a message (OK, Cancel and close buttons inside). */
   confirmDialog(composer: MailComposer, message: string): Element | undefined;
+  /** The switch to plain text, asking first when the mail holds more than one character. */
+  confirmPlainText(composer: MailComposer, content: unknown): false | undefined;
   ariaDialog(composer: MailComposer, settings: AriaDialogSettings): void;
   registerPlainTextSpellcheck(composer: MailComposer): void;
   // Reached through the command dispatcher.
@@ -204,6 +207,7 @@ const names: (keyof ComposerServices)[] = [
   "uploadInlineImages",
   "regenerateToolbar",
   "confirmDialog",
+  "confirmPlainText",
   "ariaDialog",
   "registerPlainTextSpellcheck",
   "showDropDown",
@@ -226,6 +230,7 @@ export const services = {
   ...toolbarStateServices,
   ...imageToolServices,
   ...mentionToolServices,
+  ...dialogToolServices,
   ...tableToolServices,
   insertHTML,
   customKeyBoardShortcuts,

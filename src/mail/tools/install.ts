@@ -10,7 +10,9 @@ import {
   setImageSizeOptions,
   updateImgWrapperStyles,
 } from "./images";
+import { linkMethods, linkStatics } from "./links/install";
 import { NewMentionHandler } from "./mentions";
+import { menuMethods, menuStatics } from "./menus/install";
 import { tableMethods, tableStatics } from "./tables/install";
 
 type ComposerFn = (composer: MailComposer, ...args: any[]) => unknown;
@@ -21,6 +23,8 @@ const statics: Record<string, unknown> = {
   getImgWrapper,
   ...tableStatics,
   ...dialogStatics,
+  ...menuStatics,
+  ...linkStatics,
 };
 
 const methods: Record<string, ComposerFn> = {
@@ -32,6 +36,8 @@ const methods: Record<string, ComposerFn> = {
   updateImgWrapperStyles,
   ...tableMethods,
   ...dialogMethods,
+  ...menuMethods,
+  ...linkMethods,
 };
 
 /** Puts the tools' statics and instance methods on the composer class. */
@@ -39,6 +45,12 @@ export function installTools(Composer: typeof MailComposer): void {
   publishElementFactory(window);
   for (const [name, value] of Object.entries(statics))
     Object.defineProperty(Composer, name, { value, writable: true, configurable: true, enumerable: true });
+  // The engine reads the composer's schemes through its composer.
+  Object.defineProperty(Composer.prototype, "customProtocols", {
+    value: linkStatics.customProtocols,
+    writable: true,
+    configurable: true,
+  });
   for (const [name, fn] of Object.entries(methods))
     Object.defineProperty(Composer.prototype, name, {
       value(this: MailComposer, ...args: unknown[]) {

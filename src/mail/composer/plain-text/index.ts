@@ -1,12 +1,8 @@
 // Plain-text and rich-text modes.
 export { formattedContent } from "./formatted-content";
 export {
-  CONTINUE_QUESTION,
-  confirmPlainText,
   getFormattedContent,
   insertText,
-  MODE_CHANGE_MESSAGE,
-  MODE_CHANGE_MESSAGE_JA,
   plainText,
   richText,
   setMode,

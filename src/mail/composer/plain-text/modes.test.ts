@@ -1,7 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { AriaDialogSettings } from "../../tools-contract";
 import type { MailComposer } from "../composer";
-import { services } from "../services";
 import { mailComposer, useComposerTestPage } from "../testing/page";
 import { formattedContent } from "./formatted-content";
 
@@ -12,50 +10,42 @@ afterEach(() => {
   for (const composer of made.splice(0)) composer.unbindEvents();
 });
 
-/** A composer whose area holds html, with the confirmation tools as spies (OK pressed at once when asked). */
-function composerWith(html: string, options: Record<string, unknown> = {}, answer?: "ok" | "cancel") {
+/** A composer whose area holds html. */
+function composerWith(html: string, options: Record<string, unknown> = {}) {
   const composer = mailComposer(options);
   made.push(composer);
   (composer.iframe as HTMLElement).innerHTML = html;
-  const confirm = vi.spyOn(services, "confirmDialog").mockImplementation(() => document.createElement("div"));
-  const aria = vi.spyOn(services, "ariaDialog").mockImplementation((_c, settings: AriaDialogSettings) => {
-    if (answer === "ok") settings.onSubmit?.(new Event("click"));
-    if (answer === "cancel") settings.onClose?.(new Event("click"), "pressedCancel");
-  });
-  return { composer, confirm, aria };
+  return { composer };
 }
 
+const dialogOf = (composer: MailComposer) => document.getElementById(composer._getId("confirm_dialog"));
+/** Presses OK or Cancel in the open confirmation. */
+const answer = (composer: MailComposer, button: "ok_btn" | "cancel_btn") =>
+  dialogOf(composer)!.querySelector<HTMLElement>(`[ref="${button}"]`)!.click();
+
 describe("switching to plain text", () => {
-  it("switches at once for one character and asks for two", () => {
+  it("switches at once for one character and asks for two; Cancel keeps rich text", () => {
     const one = composerWith("<div>a</div>");
     one.composer.setMode("plaintext");
     expect(one.composer.mode).toBe("plaintext");
-    expect(one.confirm).not.toHaveBeenCalled();
+    expect(dialogOf(one.composer)).toBeNull();
     one.composer.unbindEvents();
-    const two = composerWith("<div>ab</div>", {}, "cancel");
+    const two = composerWith("<div>ab</div>");
     two.composer.setMode("plaintext");
-    expect(two.confirm).toHaveBeenCalledWith(
-      two.composer,
+    expect(dialogOf(two.composer)!.textContent).toContain(
       "When you switch to plain text mode, you will lose the formatting and images. Continue ?",
     );
-    expect(two.aria.mock.calls[0]![1]).toMatchObject({ closeOnEsc: false });
+    answer(two.composer, "cancel_btn");
     expect(two.composer.mode).toBe("richtext");
-  });
-
-  it('on a "ja" page asks with the two sentences joined', () => {
-    (window as any).NX_Init.language = "ja";
-    const { composer, confirm } = composerWith("<div>ab</div>");
-    composer.setMode("plaintext");
-    expect(confirm.mock.calls[0]![1]).toBe(
-      "When you switch to plain text mode, you will loose the formatting and images.Continue ?",
-    );
+    expect(dialogOf(two.composer)).toBeNull();
   });
 
   it("OK switches and tells the page's modeChange", () => {
     const modeChange = vi.fn();
     (window as any).NX_Init.modeChange = modeChange;
-    const { composer } = composerWith("<div>ab</div>", { id: "mail" }, "ok");
+    const { composer } = composerWith("<div>ab</div>", { id: "mail" });
     composer.confirmPlainText("<div>ab</div>");
+    answer(composer, "ok_btn");
     expect(composer.mode).toBe("plaintext");
     expect(composer._textarea!.value).toBe("ab");
     expect(modeChange).toHaveBeenCalledWith("plaintext", "mail");
@@ -79,10 +69,11 @@ describe("switching to plain text", () => {
   });
 
   it("the switch-mode option carries the content both ways, quotes becoming ' > ' lines", () => {
-    const { composer } = composerWith("<div>top</div><blockquote><div>quoted</div></blockquote>", {}, "ok");
+    const { composer } = composerWith("<div>top</div><blockquote><div>quoted</div></blockquote>");
     const option = document.createElement("li");
     option.setAttribute("data-others", "switchmode");
     composer.updateOtheroptions(option, "others");
+    answer(composer, "ok_btn");
     expect(composer._textarea!.value).toContain(" > quoted");
     const insert = vi.spyOn(composer.ondrelInstance!, "insertPlainText");
     composer.updateOtheroptions(option, "others");

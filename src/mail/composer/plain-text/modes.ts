@@ -4,18 +4,9 @@ import type { MailComposer } from "../composer";
 import { convertContentToDayMode, convertContentToNightMode, setModeToPlainText } from "../night-mode";
 import { pageConfig } from "../page-config";
 import { services } from "../services";
-import { parseRefs } from "../utils/dom";
-import { i18n } from "../utils/i18n";
 import { enableReadMode, focusAtStart } from "../utils/instance";
-import { hideOverlay, showOverlay } from "../utils/overlay";
 import { formattedContent } from "./formatted-content";
 import { showTextArea, type TextModeComposer, textAreaOf } from "./text-area";
-
-export const MODE_CHANGE_MESSAGE =
-  "When you switch to plain text mode, you will lose the formatting and images. Continue ?";
-export const MODE_CHANGE_MESSAGE_JA =
-  "When you switch to plain text mode, you will loose the formatting and images.";
-export const CONTINUE_QUESTION = "Continue ?";
 
 export interface PlainTextOptions {
   avoidFocus?: boolean;
@@ -122,57 +113,10 @@ export function getFormattedContent(text: string, initobj?: Record<string, unkno
   return formattedContent(text, !!setting);
 }
 
-/** Switches to plain text, asking first unless the text is at most one character. */
-export function confirmPlainText(composer: MailComposer, content: unknown): false {
-  const options = composer.initobj;
-  const nx = pageConfig();
-  if (typeof options.customPlainTextPopup === "function") {
-    options.customPlainTextPopup(options.id);
-    return false;
-  }
-  const switchNow = () => {
-    plainText(composer, content);
-    if (typeof nx.modeChange === "function") nx.modeChange(composer.mode, options.id);
-  };
-  if (getText(composer.getContent()).trim().length <= 1) {
-    switchNow();
-    return false;
-  }
-  let message: string;
-  if (options.showModeChgMsg) message = String(options.modeChangeMessage ?? "");
-  else if (nx.language === "ja") message = i18n(MODE_CHANGE_MESSAGE_JA) + i18n(CONTINUE_QUESTION);
-  else message = i18n(MODE_CHANGE_MESSAGE);
-  const dialog = services.confirmDialog(composer, message);
-  if (!dialog) return false;
-  if (!dialog.isConnected) document.body.appendChild(dialog);
-  const refs = parseRefs(dialog) ?? {};
-  const close = () => {
-    dialog.remove();
-    hideOverlay();
-  };
-  showOverlay();
-  services.ariaDialog(composer, {
-    editor: composer,
-    dialogNode: refs.nx_confirm_dialog ?? dialog,
-    focusAfterClosed: document.activeElement as HTMLElement | null,
-    closeBtn: refs.close_btn ?? null,
-    cancelBtn: refs.cancel_btn ?? null,
-    submitBtn: refs.ok_btn ?? null,
-    closeOnEsc: false,
-    focusFirst: refs.cancel_btn ?? null,
-    onClose: close,
-    onSubmit: () => {
-      close();
-      if (!composer.isCleaned) switchNow();
-    },
-  });
-  return false;
-}
-
 /** `setMode`: the other mode, empty (the switch-mode option carries content over). */
 export function setMode(composer: MailComposer, mode: string): void {
   if (mode === "plaintext") {
-    if (composer.mode !== "plaintext") confirmPlainText(composer, "");
+    if (composer.mode !== "plaintext") services.confirmPlainText(composer, "");
   } else if (composer.mode !== "richtext") richText(composer, "");
 }
 
@@ -181,7 +125,7 @@ export function updateOtheroptions(composer: MailComposer, element: Element, key
   const value = element.getAttribute(`data-${key}`) ?? (element as HTMLElement).title;
   (composer.win ?? window).focus();
   if (value === "switchmode") {
-    if (composer.mode === "richtext") confirmPlainText(composer, composer.getContent());
+    if (composer.mode === "richtext") services.confirmPlainText(composer, composer.getContent());
     else richText(composer, composer.getContent());
   } else if (value === "spellcheck") services.triggerMovaSpellcheck(composer);
 }

@@ -17,7 +17,13 @@ import {
   getParentElement,
   restoreSelection,
 } from "../../composer/utils/selection";
-import { type AriaDialogController, ariaDialog } from "../dialogs";
+import {
+  type AriaDialogController,
+  ariaDialog,
+  hostCallback,
+  reportDialogClosed,
+  reportDialogOpened,
+} from "../dialogs";
 import { KEY, keyCodeOf } from "../menus/menu-keys";
 import { insertLinkDOM, LINK_DIALOG_NAME, type LinkDialogRefs } from "./link-dialog-dom";
 import {
@@ -76,10 +82,6 @@ function addressSettings(composer: MailComposer): LinkAddressSettings {
     customLinkHandleCallback: read("customLinkHandleCallback"),
     customProtocols: composer.initobj.customProtocols,
   };
-}
-
-function call(fn: unknown, ...args: unknown[]): void {
-  if (typeof fn === "function") fn(...args);
 }
 
 /**
@@ -213,12 +215,8 @@ class LinkDialog {
     });
     _addEvent(refs._okButton, "click", this.submit);
     this.focusFirst();
-    call(composer.initobj.domPositionCallback, refs.$nxLinkDiv, LINK_DIALOG_NAME);
-    call(composer.initobj.overlayActionCallback, {
-      element: refs.$nxLinkDiv,
-      name: LINK_DIALOG_NAME,
-      show: true,
-    });
+    hostCallback(composer, "domPositionCallback", refs.$nxLinkDiv, LINK_DIALOG_NAME);
+    reportDialogOpened(composer, refs.$nxLinkDiv, LINK_DIALOG_NAME);
     _addEvent(refs.urlRadio, "click", this.showUrlMode);
     _addEvent(refs.emailRadio, "click", this.showEmailMode);
     if (this.link) this.sync();
@@ -416,10 +414,12 @@ class LinkDialog {
     _removeEvent(refs.urlInput, "blur", this.validateChecked);
     _removeEvent(refs.emailInput, "blur", this.validateChecked);
     _removeEvent(refs.$nxLinkDiv, "mousedown", this.keepInputFocus);
+    _removeEvent(refs._okButton, "click", this.submit);
+    _removeEvent(refs.urlRadio, "click", this.showUrlMode);
+    _removeEvent(refs.emailRadio, "click", this.showEmailMode);
     refs.$nxLinkDiv.remove();
     hideOverlay();
-    call(composer.initobj.overlayActionCallback, { name: LINK_DIALOG_NAME, show: false });
-    call(composer.initobj.editorActionCallback, { name: LINK_DIALOG_NAME, editor: composer });
+    reportDialogClosed(composer, LINK_DIALOG_NAME);
     refs._form.reset();
   }
 
