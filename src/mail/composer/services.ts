@@ -6,6 +6,7 @@ import {
   dialogToolServices,
   imageToolServices,
   mentionToolServices,
+  tableToolServices,
   toolbarStateServices,
   uploadToolServices,
 } from "../tools/services";
@@ -232,6 +233,7 @@ export const services = {
   ...mentionToolServices,
   ...dialogToolServices,
   ...uploadToolServices,
+  ...tableToolServices,
   insertHTML,
   customKeyBoardShortcuts,
   increaseListOrQuote,

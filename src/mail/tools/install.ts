@@ -20,6 +20,7 @@ import {
 import { linkMethods, linkStatics } from "./links/install";
 import { NewMentionHandler } from "./mentions";
 import { menuMethods, menuStatics } from "./menus/install";
+import { tableMethods, tableStatics } from "./tables/install";
 import { installUploadStatics, uploadMethods, uploadStaticMembers } from "./upload";
 
 type ComposerFn = (composer: MailComposer, ...args: any[]) => unknown;
@@ -28,6 +29,7 @@ const statics: Record<string, unknown> = {
   setImageSizeOptions,
   isImgWrapperNeed,
   getImgWrapper,
+  ...tableStatics,
   ...dialogStatics,
   ...menuStatics,
   ...linkStatics,
@@ -42,6 +44,7 @@ const methods: Record<string, ComposerFn> = {
   insertImage,
   handleImageRemove,
   updateImgWrapperStyles,
+  ...tableMethods,
   ...dialogMethods,
   ...menuMethods,
   ...linkMethods,
