@@ -9,6 +9,7 @@ import { type AriaDialogController, type AriaDialogOptions, ariaDialog } from ".
 import { confirmDialog } from "./tools/dialogs/confirm-plain-text";
 import { setImageSizeOptions } from "./tools/images/size-options";
 import { getImgWrapper, isImgWrapperNeed } from "./tools/images/wrappers";
+import { showDropDown } from "./tools/toolbar-dropdowns/show-drop-down";
 
 /** One recorded call of a fake member. */
 export interface RecordedCall {
@@ -94,7 +95,7 @@ export interface ToolbarMembers {
   toolbarNavigation(): void;
   createToolbar(kind: FloatingToolbarKind, position: unknown): void;
   removeToolbar(): void;
-  showDropDown(event: Event, command: string, listKey: string): void;
+  showDropDown(event: Event | undefined, command: string, listKey?: string): unknown;
   getFormattingValues(className: "size" | "highlight"): string | undefined;
 }
 
@@ -246,6 +247,10 @@ export function createFakeComposer(overrides: Partial<FakeComposer> = {}): FakeC
     confirmDialog: rec("confirmDialog", (message: string) =>
       confirmDialog(composer as unknown as MailComposer, message),
     ),
+    // The real drop-downs, recorded: lists open over the fake's options and document commands.
+    showDropDown: rec("showDropDown", (event: Event | undefined, command: string, listKey?: string) =>
+      showDropDown(composer as unknown as MailComposer, event, command, listKey),
+    ),
     getCurrentMovaInstance: rec("getCurrentMovaInstance", () => null),
     cancelSpellcheck: rec("cancelSpellcheck", () => false),
     getSpellcheckRemovedContent: rec("getSpellcheckRemovedContent", () => ""),
@@ -262,7 +267,6 @@ export function createFakeComposer(overrides: Partial<FakeComposer> = {}): FakeC
       "toolbarNavigation",
       "createToolbar",
       "removeToolbar",
-      "showDropDown",
       "createImage",
       "createLink",
       "createTable",

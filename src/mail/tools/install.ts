@@ -13,6 +13,7 @@ import {
 import { linkMethods, linkStatics } from "./links/install";
 import { NewMentionHandler } from "./mentions";
 import { menuMethods, menuStatics } from "./menus/install";
+import { dropDownMethods, dropDownStatics } from "./toolbar-dropdowns/install";
 
 type ComposerFn = (composer: MailComposer, ...args: any[]) => unknown;
 
@@ -23,6 +24,7 @@ const statics: Record<string, unknown> = {
   ...dialogStatics,
   ...menuStatics,
   ...linkStatics,
+  ...dropDownStatics,
 };
 
 const methods: Record<string, ComposerFn> = {
@@ -35,6 +37,7 @@ const methods: Record<string, ComposerFn> = {
   ...dialogMethods,
   ...menuMethods,
   ...linkMethods,
+  ...dropDownMethods,
 };
 
 /** Puts the tools' statics and instance methods on the composer class. */
