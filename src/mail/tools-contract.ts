@@ -10,6 +10,7 @@ import { confirmDialog } from "./tools/dialogs/confirm-plain-text";
 import { setImageSizeOptions } from "./tools/images/size-options";
 import { getImgWrapper, isImgWrapperNeed } from "./tools/images/wrappers";
 import { showDropDown } from "./tools/toolbar-dropdowns/show-drop-down";
+import { type NavigationComposer, toolbarNavigation } from "./tools/toolbar-keys/toolbar-navigation";
 
 /** One recorded call of a fake member. */
 export interface RecordedCall {
@@ -251,6 +252,9 @@ export function createFakeComposer(overrides: Partial<FakeComposer> = {}): FakeC
     showDropDown: rec("showDropDown", (event: Event | undefined, command: string, listKey?: string) =>
       showDropDown(composer as unknown as MailComposer, event, command, listKey),
     ),
+    toolbarNavigation: rec("toolbarNavigation", () => {
+      toolbarNavigation(composer as unknown as NavigationComposer);
+    }),
     getCurrentMovaInstance: rec("getCurrentMovaInstance", () => null),
     cancelSpellcheck: rec("cancelSpellcheck", () => false),
     getSpellcheckRemovedContent: rec("getSpellcheckRemovedContent", () => ""),
@@ -264,7 +268,6 @@ export function createFakeComposer(overrides: Partial<FakeComposer> = {}): FakeC
       "regenerateToolbar",
       "regenerateFluxToolbar",
       "addremoveDropdownAttrs",
-      "toolbarNavigation",
       "createToolbar",
       "removeToolbar",
       "createImage",

@@ -14,6 +14,7 @@ import { linkMethods, linkStatics } from "./links/install";
 import { NewMentionHandler } from "./mentions";
 import { menuMethods, menuStatics } from "./menus/install";
 import { dropDownMethods, dropDownStatics } from "./toolbar-dropdowns/install";
+import { toolbarKeyMethods, toolbarKeyStatics } from "./toolbar-keys/install";
 
 type ComposerFn = (composer: MailComposer, ...args: any[]) => unknown;
 
@@ -25,6 +26,7 @@ const statics: Record<string, unknown> = {
   ...menuStatics,
   ...linkStatics,
   ...dropDownStatics,
+  ...toolbarKeyStatics,
 };
 
 const methods: Record<string, ComposerFn> = {
@@ -38,6 +40,7 @@ const methods: Record<string, ComposerFn> = {
   ...menuMethods,
   ...linkMethods,
   ...dropDownMethods,
+  ...toolbarKeyMethods,
 };
 
 /** Puts the tools' statics and instance methods on the composer class. */
