@@ -9,4 +9,5 @@ export * as images from "./images";
 export { installTools } from "./install";
 export * as mentions from "./mentions";
 export { toolbarStateServices } from "./services";
+export * as toolbar from "./toolbar";
 export { updateToolbar } from "./update-toolbar";

@@ -13,6 +13,7 @@ import {
 import { linkMethods, linkStatics } from "./links/install";
 import { NewMentionHandler } from "./mentions";
 import { menuMethods, menuStatics } from "./menus/install";
+import { toolbarMethods, toolbarStatics } from "./toolbar/install";
 
 type ComposerFn = (composer: MailComposer, ...args: any[]) => unknown;
 
@@ -23,6 +24,7 @@ const statics: Record<string, unknown> = {
   ...dialogStatics,
   ...menuStatics,
   ...linkStatics,
+  ...toolbarStatics,
 };
 
 const methods: Record<string, ComposerFn> = {
@@ -35,6 +37,7 @@ const methods: Record<string, ComposerFn> = {
   ...dialogMethods,
   ...menuMethods,
   ...linkMethods,
+  ...toolbarMethods,
 };
 
 /** Puts the tools' statics and instance methods on the composer class. */
