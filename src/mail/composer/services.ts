@@ -2,7 +2,12 @@
 // provide. The shell calls them only through this table; each entry reports itself as not
 // available yet (once per composer) until its part replaces it here.
 
-import { imageToolServices, mentionToolServices, toolbarStateServices } from "../tools/services";
+import {
+  imageToolServices,
+  mentionToolServices,
+  toolbarServices,
+  toolbarStateServices,
+} from "../tools/services";
 import type {
   FloatingToolbarKind,
   FormatStateMap,
@@ -163,6 +168,7 @@ export const services = {
   ...toolbarStateServices,
   ...imageToolServices,
   ...mentionToolServices,
+  ...toolbarServices,
   insertHTML,
   customKeyBoardShortcuts,
   increaseListOrQuote,

@@ -12,4 +12,5 @@ export * as mentions from "./mentions";
 export { toolbarStateServices } from "./services";
 export * as toolbarDropdowns from "./toolbar-dropdowns";
 export * as toolbarKeys from "./toolbar-keys";
+export * as toolbar from "./toolbar";
 export { updateToolbar } from "./update-toolbar";

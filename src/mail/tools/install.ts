@@ -15,6 +15,7 @@ import { NewMentionHandler } from "./mentions";
 import { menuMethods, menuStatics } from "./menus/install";
 import { dropDownMethods, dropDownStatics } from "./toolbar-dropdowns/install";
 import { toolbarKeyMethods, toolbarKeyStatics } from "./toolbar-keys/install";
+import { toolbarMethods, toolbarStatics } from "./toolbar/install";
 
 type ComposerFn = (composer: MailComposer, ...args: any[]) => unknown;
 
@@ -27,6 +28,7 @@ const statics: Record<string, unknown> = {
   ...linkStatics,
   ...dropDownStatics,
   ...toolbarKeyStatics,
+  ...toolbarStatics,
 };
 
 const methods: Record<string, ComposerFn> = {
@@ -41,6 +43,7 @@ const methods: Record<string, ComposerFn> = {
   ...linkMethods,
   ...dropDownMethods,
   ...toolbarKeyMethods,
+  ...toolbarMethods,
 };
 
 /** Puts the tools' statics and instance methods on the composer class. */

@@ -3,6 +3,7 @@ import type { ComposerServices } from "../composer/services";
 import { addremoveDropdownAttrs, getClassNameMaps, getFormattingValues } from "./helpers";
 import { handleImageRemove, insertImage, setImageSizeOptions } from "./images";
 import { NewMentionHandler } from "./mentions";
+import { toolbarBuildServices } from "./toolbar/install";
 import { updateToolbar } from "./update-toolbar";
 
 export const toolbarStateServices: Pick<
@@ -25,3 +26,8 @@ export const mentionToolServices: Pick<ComposerServices, "NewMentionHandler"> = 
     NewMentionHandler(composer);
   },
 };
+
+export const toolbarServices: Pick<
+  ComposerServices,
+  "createCustomizedToolbar" | "createCustomizedFluxToolbar" | "regenerateFluxToolbar"
+> = toolbarBuildServices;

@@ -2,7 +2,13 @@
 // for the More toolbar that the More button opens; the other options are mounted after the block.
 import { _addEvent, _removeEvent } from "../../composer/utils/dom";
 import { createMoreButton, type FluxButtonSettings } from "./flux-buttons";
-import { isPlainText, type ToolbarComposer, type ToolbarNodeRecord, targetElement } from "./row-model";
+import {
+  isPlainText,
+  modeGroupList,
+  type ToolbarComposer,
+  type ToolbarNodeRecord,
+  targetElement,
+} from "./row-model";
 import { FLUX_THRESHOLD, TOOLBAR_MARGIN } from "./toolbar-data";
 
 /** The fitting state of one build. */
@@ -59,16 +65,8 @@ export function fluxAvailableWidth(composer: ToolbarComposer, build: FluxBuild):
   return available - threshold;
 }
 
-const modeGroups = (composer: ToolbarComposer): ToolbarNodeRecord[][] => {
-  const map = ((isPlainText(composer) ? composer.plainNodeasObj : composer.nodesAsObj) ?? {}) as Record<
-    string,
-    ToolbarNodeRecord[]
-  >;
-  return Object.keys(map)
-    .map(Number)
-    .sort((a, b) => a - b)
-    .map((key) => map[key] ?? []);
-};
+const modeGroups = (composer: ToolbarComposer) =>
+  modeGroupList<ToolbarNodeRecord[] | undefined>(composer, (records) => records ?? []);
 
 const isOtherElement = (element: Element | undefined) =>
   !!element &&

@@ -209,3 +209,18 @@ export const targetElement = (event: Event): Element | null => {
   const target = event.target as Node | null;
   return target && target.nodeType === 1 ? (target as Element) : null;
 };
+
+/** The current mode's groups in row order, each as its entries' records. */
+export function modeGroupList<E>(
+  composer: ToolbarComposer,
+  records: (entry: E) => ToolbarNodeRecord[],
+): ToolbarNodeRecord[][] {
+  const map = ((isPlainText(composer) ? composer.plainNodeasObj : composer.nodesAsObj) ?? {}) as Record<
+    string,
+    E
+  >;
+  return Object.keys(map)
+    .map(Number)
+    .sort((a, b) => a - b)
+    .map((key) => records(map[key]));
+}
