@@ -11,6 +11,8 @@ import { setImageSizeOptions } from "./tools/images/size-options";
 import { getImgWrapper, isImgWrapperNeed } from "./tools/images/wrappers";
 import { showDropDown } from "./tools/toolbar-dropdowns/show-drop-down";
 import { type NavigationComposer, toolbarNavigation } from "./tools/toolbar-keys/toolbar-navigation";
+import { insertProcessedImage } from "./tools/upload/converted-images";
+import { sendInitRequest } from "./tools/upload/image-dialog";
 
 /** One recorded call of a fake member. */
 export interface RecordedCall {
@@ -338,6 +340,18 @@ export function createFakeNamespace(
       (image: HTMLImageElement, size: unknown, width?: number, composer?: unknown) =>
         setImageSizeOptions(image, size, width, composer as MailComposer),
     ),
+    insertProcessedImage: rec(
+      "insertProcessedImage",
+      (
+        composer: unknown,
+        image: HTMLImageElement,
+        source: string,
+        size?: { width?: string; height?: string },
+      ) => insertProcessedImage(composer as MailComposer, image, source, size),
+    ),
+    sendInitRequest: rec("sendInitRequest", (text: string, composer?: unknown) => {
+      sendInitRequest(text, composer as MailComposer | undefined);
+    }),
     getPosition: (parent: Element, child: Element) => Array.prototype.indexOf.call(parent.children, child),
     isTableCell: (element: Element | null) => element?.nodeName === "TD" || element?.nodeName === "TH",
     tableResizer: rec("tableResizer", resizer),
@@ -346,11 +360,9 @@ export function createFakeNamespace(
       "tabHandler",
       "shiftTabHandler",
       "handleUpAndDownAction",
-      "insertProcessedImage",
       "uploadInlineImages",
       "removeElementFromMain",
       "removeElementFromWait",
-      "sendInitRequest",
       "loadMovaSpellcheck",
     ]),
     // The real controller: dialogs under test run as they do on the page.

@@ -10,7 +10,7 @@ export * as images from "./images";
 export { installTools } from "./install";
 export * as mentions from "./mentions";
 export { toolbarStateServices } from "./services";
+export * as toolbar from "./toolbar";
 export * as toolbarDropdowns from "./toolbar-dropdowns";
 export * as toolbarKeys from "./toolbar-keys";
-export * as toolbar from "./toolbar";
 export { updateToolbar } from "./update-toolbar";

@@ -1,10 +1,23 @@
 // The tools' members as the composer's services table takes them.
 import type { ComposerServices } from "../composer/services";
+import { ariaDialog } from "./dialogs/aria-dialog";
+import { confirmDialog, confirmPlainText } from "./dialogs/confirm-plain-text";
 import { addremoveDropdownAttrs, getClassNameMaps, getFormattingValues } from "./helpers";
+import { htmlView } from "./html/edit-html-dialog";
+import { showInsertHTMLDialog } from "./html/insert-html-dialog";
+import { insertObj } from "./html/legacy-popup";
+import { resizeElement } from "./image-editing/resize-ui";
 import { handleImageRemove, insertImage, setImageSizeOptions } from "./images";
+import { showAnchorTag } from "./links/link-bubble";
+import { createLink } from "./links/link-dialog";
 import { NewMentionHandler } from "./mentions";
 import { toolbarBuildServices } from "./toolbar/install";
+import { showDropDown } from "./toolbar-dropdowns/show-drop-down";
 import { updateToolbar } from "./update-toolbar";
+import { uploadInlineImages } from "./upload/drop-upload";
+import { createImage, sendInitRequest } from "./upload/image-dialog";
+import { handleEditorPasteImages } from "./upload/paste-upload";
+import type { UploadComposer } from "./upload/upload-state";
 
 export const toolbarStateServices: Pick<
   ComposerServices,
@@ -13,12 +26,15 @@ export const toolbarStateServices: Pick<
 
 export const imageToolServices: Pick<
   ComposerServices,
-  "insertImage" | "setImageSizeOptions" | "handleImageRemove"
+  "insertImage" | "setImageSizeOptions" | "handleImageRemove" | "sendInitRequest"
 > = {
   insertImage: (composer, src, options) => insertImage(composer, src, options),
   setImageSizeOptions: (image, size, width, composer) =>
     setImageSizeOptions(image as HTMLImageElement, size, width, composer),
   handleImageRemove,
+  sendInitRequest: (text, composer) => {
+    sendInitRequest(text, composer);
+  },
 };
 
 export const mentionToolServices: Pick<ComposerServices, "NewMentionHandler"> = {
@@ -31,3 +47,54 @@ export const toolbarServices: Pick<
   ComposerServices,
   "createCustomizedToolbar" | "createCustomizedFluxToolbar" | "regenerateFluxToolbar"
 > = toolbarBuildServices;
+
+/** The dialogs, confirmations, HTML tools and link tools the shell and the dispatcher reach. */
+export const dialogToolServices: Pick<
+  ComposerServices,
+  | "confirmDialog"
+  | "ariaDialog"
+  | "confirmPlainText"
+  | "showAnchorTag"
+  | "createLink"
+  | "htmlView"
+  | "insertObj"
+  | "showInsertHTMLDialog"
+> = {
+  confirmDialog,
+  ariaDialog: (_composer, settings) => {
+    ariaDialog(settings as Parameters<typeof ariaDialog>[0]);
+  },
+  confirmPlainText,
+  showAnchorTag,
+  createLink: (composer, node, options) => createLink(composer, node, options),
+  htmlView,
+  insertObj,
+  showInsertHTMLDialog,
+};
+
+/** The image upload, the Insert Image dialog and the resize view the pointer and drop handling reach. */
+export const uploadToolServices: Pick<
+  ComposerServices,
+  "handleEditorPasteImages" | "uploadInlineImages" | "createImage" | "resizeElement"
+> = {
+  handleEditorPasteImages: (composer, event, options) =>
+    handleEditorPasteImages(
+      composer as UploadComposer,
+      event as Parameters<typeof handleEditorPasteImages>[1],
+      options as Parameters<typeof handleEditorPasteImages>[2],
+    ),
+  uploadInlineImages: (composer) => uploadInlineImages(composer as UploadComposer),
+  createImage: (composer, event) => {
+    createImage(composer as UploadComposer, event);
+  },
+  resizeElement: (composer, image, event) => {
+    resizeElement(composer, image, event);
+  },
+};
+
+/** The toolbar drop-down lists the command dispatcher opens. */
+export const dropDownToolServices: Pick<ComposerServices, "showDropDown"> = {
+  showDropDown: (composer, event, command, listKey) => {
+    showDropDown(composer, event, command, listKey);
+  },
+};
