@@ -4,9 +4,11 @@
 
 import {
   dialogToolServices,
+  dropDownToolServices,
   imageToolServices,
   mentionToolServices,
   tableToolServices,
+  toolbarServices,
   toolbarStateServices,
   uploadToolServices,
 } from "../tools/services";
@@ -231,9 +233,11 @@ export const services = {
   ...toolbarStateServices,
   ...imageToolServices,
   ...mentionToolServices,
+  ...toolbarServices,
   ...dialogToolServices,
   ...uploadToolServices,
   ...tableToolServices,
+  ...dropDownToolServices,
   insertHTML,
   customKeyBoardShortcuts,
   increaseListOrQuote,

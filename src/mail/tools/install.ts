@@ -21,6 +21,9 @@ import { linkMethods, linkStatics } from "./links/install";
 import { NewMentionHandler } from "./mentions";
 import { menuMethods, menuStatics } from "./menus/install";
 import { tableMethods, tableStatics } from "./tables/install";
+import { toolbarMethods, toolbarStatics } from "./toolbar/install";
+import { dropDownMethods, dropDownStatics } from "./toolbar-dropdowns/install";
+import { toolbarKeyMethods, toolbarKeyStatics } from "./toolbar-keys/install";
 import { installUploadStatics, uploadMethods, uploadStaticMembers } from "./upload";
 
 type ComposerFn = (composer: MailComposer, ...args: any[]) => unknown;
@@ -33,6 +36,9 @@ const statics: Record<string, unknown> = {
   ...dialogStatics,
   ...menuStatics,
   ...linkStatics,
+  ...dropDownStatics,
+  ...toolbarKeyStatics,
+  ...toolbarStatics,
   ...uploadStaticMembers,
   getEditorScrollOffset,
 };
@@ -48,6 +54,9 @@ const methods: Record<string, ComposerFn> = {
   ...dialogMethods,
   ...menuMethods,
   ...linkMethods,
+  ...dropDownMethods,
+  ...toolbarKeyMethods,
+  ...toolbarMethods,
   ...uploadMethods,
   resizeElement: (composer, img: HTMLImageElement, event?: Event) => {
     resizeElement(composer, img, event);

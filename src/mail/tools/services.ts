@@ -21,6 +21,8 @@ import {
   tableMethods,
   tableResizer,
 } from "./tables";
+import { toolbarBuildServices } from "./toolbar/install";
+import { showDropDown } from "./toolbar-dropdowns/show-drop-down";
 import { updateToolbar } from "./update-toolbar";
 import { uploadInlineImages } from "./upload/drop-upload";
 import { createImage, sendInitRequest } from "./upload/image-dialog";
@@ -82,6 +84,11 @@ export const tableToolServices: Pick<
   },
 };
 
+export const toolbarServices: Pick<
+  ComposerServices,
+  "createCustomizedToolbar" | "createCustomizedFluxToolbar" | "regenerateFluxToolbar"
+> = toolbarBuildServices;
+
 /** The dialogs, confirmations, HTML tools and link tools the shell and the dispatcher reach. */
 export const dialogToolServices: Pick<
   ComposerServices,
@@ -123,5 +130,12 @@ export const uploadToolServices: Pick<
   },
   resizeElement: (composer, image, event) => {
     resizeElement(composer, image, event);
+  },
+};
+
+/** The toolbar drop-down lists the command dispatcher opens. */
+export const dropDownToolServices: Pick<ComposerServices, "showDropDown"> = {
+  showDropDown: (composer, event, command, listKey) => {
+    showDropDown(composer, event, command, listKey);
   },
 };
