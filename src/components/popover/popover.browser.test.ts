@@ -92,6 +92,25 @@ describe("closing", () => {
   });
 });
 
+describe("focus on open", () => {
+  it("moves into the pop-over after a moment, unless the user already put the focus inside it", async () => {
+    const first = makePopover({}, { inner: "<input id='inside'>" });
+    placeAnchor(first.anchor);
+    first.pop.open();
+    await until(() => document.activeElement === first.el);
+    first.pop.close();
+    document.body.replaceChildren();
+    const { pop, el, anchor } = makePopover({}, { inner: "<input id='inside'>" });
+    placeAnchor(anchor);
+    pop.open();
+    const field = document.getElementById("inside") as HTMLInputElement;
+    field.focus();
+    await new Promise((r) => setTimeout(r, 200));
+    expect(document.activeElement).toBe(field);
+    expect(isShown(el)).toBe(true);
+  });
+});
+
 describe("focus on close", () => {
   it("leaves the focus on a field outside that the user pressed, and gives it back when closed from inside", async () => {
     const before = document.body.appendChild(document.createElement("button"));

@@ -373,7 +373,11 @@ export function popoverClass(Base: typeof CoreComponent) {
           FocusHandler.init(this._el, { excludeFocus: `.${PO.text}` });
         } else if (this._fire("beforefocus")) {
           clearTimeout(this._timers.focus);
-          this._timers.focus = window.setTimeout(() => this._el?.focus(), 100);
+          // A user who has already moved into the pop-over (a field, a tab) keeps that focus.
+          this._timers.focus = window.setTimeout(() => {
+            const el = this._el;
+            if (el && !(el !== document.activeElement && el.contains(document.activeElement))) el.focus();
+          }, 100);
         }
       }
       this._fire("open", undefined, { forElement: this._anchor });
