@@ -33,6 +33,11 @@ function open(content: string) {
 
 const toolbarButton = (v: MarkdownRteView, id: string) =>
   v.dom.querySelector<HTMLElement>(`[id="rte-toolbar-${v.id}-${id}"]`);
+/**
+ * Presses a toolbar button through its container: while the pointer rests on a button its tooltip
+ * takes the title, and with it the accessible name the press would look the button up by.
+ */
+const press = (button: HTMLElement) => userEvent.click(button.parentElement!);
 
 describe("the markdown mode's toolbar", () => {
   it("leaves out the items whose command the mode lacks", () => {
@@ -46,7 +51,7 @@ describe("the markdown mode's toolbar", () => {
     const v = open("one\ntwo");
     v.editorView.dispatch({ selection: { anchor: 0, head: 7 } });
     const button = toolbarButton(v, "code-block")!;
-    await userEvent.click(button);
+    await press(button);
     expect(v.getText()).toBe("```\none\ntwo\n```\n");
     // The bold button's state reader belongs to the rich-text document: a cursor report runs none.
     expect(toolbarButton(v, "bold")).not.toBeNull();
@@ -57,7 +62,7 @@ describe("the markdown mode's toolbar", () => {
   it("the emoji picker inserts the emoji's characters into the source", async () => {
     const v = open("hi ");
     v.editorView.dispatch({ selection: { anchor: 3 } });
-    await userEvent.click(toolbarButton(v, "emoji")!);
+    await press(toolbarButton(v, "emoji")!);
     const popover = v.dom.querySelector<HTMLElement>(`[id="popover-for-${v.id}-emoji"]`)!;
     await expect.poll(() => getComputedStyle(popover).display).not.toBe("none");
     await expect.poll(() => document.activeElement).toBe(popover.querySelector('[id="search-box"]'));
