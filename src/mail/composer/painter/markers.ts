@@ -109,6 +109,15 @@ export function convertInlineMarkers(
   return out + html.slice(from);
 }
 
+// Block markers in one scan, longer headings tried first. This is the table's replacements one
+// after the other: no replacement holds a marker's character, so none can make a new marker, and
+// in a run of hashes the longest heading ending at its space wins either way.
+const BLOCK_TAGS = new Map(BLOCK_MARKERS.map(([marker, replacement]) => [marker, replacement]));
+const BLOCK_MARKER_PATTERN = new RegExp(
+  BLOCK_MARKERS.map(([marker]) => marker.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")).join("|"),
+  "g",
+);
+
 /** Replaces text outside the markup only. */
 function replaceInText(html: string, replace: (text: string) => string): string {
   let out = "";
@@ -133,6 +142,8 @@ function addressOf(raw: string): string {
 /** Only web addresses become targets of links and images. */
 function isWebAddress(address: string): boolean {
   if (!/^https?:\/\//i.test(address)) return false;
+  // The same test without building a URL object, where the browser has it.
+  if (typeof URL.canParse === "function") return URL.canParse(address);
   try {
     new URL(address);
     return true;
@@ -161,14 +172,9 @@ function convertBrackets(html: string): string {
 export function convertMarkers(text: string): string {
   let html = String(text ?? "").trim();
   html = convertInlineMarkers(html);
-  html = replaceInText(html, (part) => {
-    let t = part;
-    for (const [marker, replacement] of BLOCK_MARKERS) t = t.split(marker).join(replacement);
-    return t;
-  });
+  html = replaceInText(html, (part) =>
+    part.replace(BLOCK_MARKER_PATTERN, (marker) => BLOCK_TAGS.get(marker)!),
+  );
   html = convertBrackets(html);
-  return html
-    .split(/\r?\n/)
-    .map((line) => `<div>${line}</div>`)
-    .join("");
+  return `<div>${html.replace(/\r?\n/g, "</div><div>")}</div>`;
 }

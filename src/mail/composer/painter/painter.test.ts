@@ -90,3 +90,15 @@ describe("the format painter", () => {
     expect((composer.iframe as HTMLElement).classList.contains("formatPainter")).toBe(true);
   });
 });
+
+describe("block markers in one scan", () => {
+  it.each([
+    ["###### six", "<div>#<h5>six</div>"],
+    ["a ## b # c", "<div>a <h2>b <h1>c</div>"],
+    ["----", "<div><hr>-</div>"],
+    ["#! x", "<div>#<blockquote>x</div>"],
+    ["a\r\nb\n\nc", "<div>a</div><div>b</div><div></div><div>c</div>"],
+  ])("%j → %s (the table's replacements in turn)", (text, html) => {
+    expect(convertMarkers(text)).toBe(html);
+  });
+});
