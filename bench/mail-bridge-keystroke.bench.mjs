@@ -31,6 +31,8 @@ try {
     const timing = { start: 0, ours: [], baseline: [], reports: 0, sink: 0 };
     window.__timing = timing;
     const area = window.editor.editorView.dom;
+    // The clock starts before any key-up listener of the page: the composer's own key-up handlers
+    // (its toolbar refresh ends in the cursor report) run inside the timed span.
     window.addEventListener(
       "keyup",
       () => {
@@ -38,8 +40,6 @@ try {
       },
       true,
     );
-    // The composer's toolbar refresh at key-up ends in the cursor report; it stands in for it here.
-    area.addEventListener("keyup", () => window.editor.editorView.updateToolbar());
     const report = window.__host.android.onCursorPositionChanged;
     window.__host.android.onCursorPositionChanged = (...args) => {
       if (timing.start) {
