@@ -7,6 +7,7 @@ import {
   imageToolServices,
   mentionToolServices,
   toolbarStateServices,
+  uploadToolServices,
 } from "../tools/services";
 import type {
   AriaDialogSettings,
@@ -230,6 +231,7 @@ export const services = {
   ...imageToolServices,
   ...mentionToolServices,
   ...dialogToolServices,
+  ...uploadToolServices,
   insertHTML,
   customKeyBoardShortcuts,
   increaseListOrQuote,

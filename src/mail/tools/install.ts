@@ -3,6 +3,13 @@
 import type { MailComposer } from "../composer/composer";
 import { dialogMethods, dialogStatics, publishElementFactory } from "./dialogs/install";
 import {
+  editAltText,
+  editAltTextDOM,
+  getEditorScrollOffset,
+  removeImageResizeUi,
+  resizeElement,
+} from "./image-editing";
+import {
   getImgWrapper,
   handleImageRemove,
   insertImage,
@@ -13,6 +20,7 @@ import {
 import { linkMethods, linkStatics } from "./links/install";
 import { NewMentionHandler } from "./mentions";
 import { menuMethods, menuStatics } from "./menus/install";
+import { installUploadStatics, uploadMethods, uploadStaticMembers } from "./upload";
 
 type ComposerFn = (composer: MailComposer, ...args: any[]) => unknown;
 
@@ -23,6 +31,8 @@ const statics: Record<string, unknown> = {
   ...dialogStatics,
   ...menuStatics,
   ...linkStatics,
+  ...uploadStaticMembers,
+  getEditorScrollOffset,
 };
 
 const methods: Record<string, ComposerFn> = {
@@ -35,11 +45,19 @@ const methods: Record<string, ComposerFn> = {
   ...dialogMethods,
   ...menuMethods,
   ...linkMethods,
+  ...uploadMethods,
+  resizeElement: (composer, img: HTMLImageElement, event?: Event) => {
+    resizeElement(composer, img, event);
+  },
+  removeImageResizeUi,
+  editAltText,
+  editAltTextDOM,
 };
 
 /** Puts the tools' statics and instance methods on the composer class. */
 export function installTools(Composer: typeof MailComposer): void {
   publishElementFactory(window);
+  installUploadStatics(Composer);
   for (const [name, value] of Object.entries(statics))
     Object.defineProperty(Composer, name, { value, writable: true, configurable: true, enumerable: true });
   // The engine reads the composer's schemes through its composer.

@@ -102,7 +102,12 @@ describe("read mode", () => {
     const { composer, root, exec } = setUp({ escKeyDownCallback, onError, mentionMenuAvailable: true });
     press(root, 27, { key: "Escape" });
     expect(escKeyDownCallback).not.toHaveBeenCalled();
+    // Our own mention list shown counts the same.
     composer.initobj.mentionMenuAvailable = false;
+    composer.initobj.isMentionContainerAvailable = true;
+    press(root, 27, { key: "Escape" });
+    expect(escKeyDownCallback).not.toHaveBeenCalled();
+    composer.initobj.isMentionContainerAvailable = false;
     page().keyDownCallback = () => {
       throw failure;
     };

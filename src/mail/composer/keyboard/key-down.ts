@@ -144,7 +144,8 @@ function ruleLine(
 export function onEditingKeyDown(composer: MailComposer, event: KeyboardEvent): void {
   const options = composer.initobj;
   if (!options) return;
-  if (isEscape(event) && !options.mentionMenuAvailable)
+  // While the mention list is shown (the host's flag or our own list), Escape belongs to the list.
+  if (isEscape(event) && !options.mentionMenuAvailable && !options.isMentionContainerAvailable)
     callHook(
       composer,
       composer.readOpt("escKeyDownCallback", { page: true }),

@@ -92,3 +92,17 @@ describe("command-state toggles", () => {
     expect(root.textContent).toBe("bold me");
   });
 });
+
+describe("link shortcut", () => {
+  it("Ctrl+K over selected text opens the Insert Link dialog", async () => {
+    const { composer, root } = emptyLine();
+    await userEvent.keyboard("see the report");
+    const text = root.firstElementChild!.firstChild!;
+    const range = document.createRange();
+    range.setStart(text, 8);
+    range.setEnd(text, 14);
+    composer.ondrelInstance!.setSelection(range);
+    await userEvent.keyboard("{Control>}k{/Control}");
+    await expect.poll(() => document.getElementById(composer._getId("link"))).not.toBeNull();
+  });
+});
