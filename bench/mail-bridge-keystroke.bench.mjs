@@ -31,6 +31,8 @@ try {
     const timing = { start: 0, ours: [], baseline: [], reports: 0, sink: 0 };
     window.__timing = timing;
     const area = window.editor.editorView.dom;
+    // The clock starts before any key-up listener of the page: the composer's own key-up handlers
+    // (its toolbar refresh ends in the cursor report) run inside the timed span.
     window.addEventListener(
       "keyup",
       () => {

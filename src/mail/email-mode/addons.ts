@@ -9,7 +9,8 @@ export interface AddonView {
   options: Record<string, unknown>;
   editorView?: { matchInfo?: Record<string, unknown> } & object;
   registerCommand(map: Record<string, (...args: any[]) => unknown>): void;
-  getCursorInfo(): { cursorPosition?: { x: number; y: number } };
+  /** The caret rectangle alone (the cursor report's `cursorPosition`, without the rest of it). */
+  getCaretRect(): { x: number; y: number } | undefined;
 }
 
 export interface EmailAddonEntry {
@@ -52,7 +53,9 @@ export function mentionMatcher(view: AddonView, entry: MentionsEntry) {
   return ({ word, anchorNode }: MentionWordRequest): MentionWordResult => {
     const text = normaliseWord(word);
     const composer = view.editorView;
-    const rect = view.getCursorInfo().cursorPosition;
+    // Only the caret's place is wanted: the whole cursor report would query every format again on
+    // each typed character.
+    const rect = view.getCaretRect();
     const triggers = Array.isArray(entry.trigger) ? entry.trigger : [];
     const match = findMention(text, triggers);
     if (match) {

@@ -65,6 +65,23 @@ export interface CursorSources {
 
 export const PATH_LIMIT = 100;
 
+/**
+ * The toolbar state keys the report reads. Asking for these alone spares the browser's format
+ * queries of the keys it never looks at (each costs a style resolution at the caret).
+ */
+export const CURSOR_STATE_KEYS: readonly string[] = Object.freeze([
+  "bold",
+  "italic",
+  "underline",
+  "strikethrough",
+  "fontsize",
+  "fontfamily",
+  "forecolor",
+  "backcolor",
+  "alignoptions",
+  "lineHeight",
+]);
+
 const ALIGN: Record<string, EmailParaAttrs["align"]> = {
   alignRight: "right",
   alignCenter: "center",

@@ -5,8 +5,15 @@ import { type ComposerOptions, MailComposer } from "../composer/composer";
 import { ListenerDisposer } from "../composer/disposer";
 import { focus as focusComposer, isFocused } from "../composer/utils/instance";
 import { _getSelectedText } from "../composer/utils/selection";
+import type { CaretRect } from "../engine";
 import { type AddonView, emailAddons } from "./addons";
-import { buildCursorInfo, type DocCommands, documentCommands, type EmailCursorInfo } from "./cursor-info";
+import {
+  buildCursorInfo,
+  CURSOR_STATE_KEYS,
+  type DocCommands,
+  documentCommands,
+  type EmailCursorInfo,
+} from "./cursor-info";
 import { EMPTY_CLASS, ensurePlaceholderStyle, PLACEHOLDER_TEXT_ATTR } from "./placeholder-style";
 import { insertableHTML, SLICE_ATTR, selectionHTML, sliceOf } from "./selection-html";
 import { areaDeclarations, buildViewOptions, composerSettings, type EmailViewOptions } from "./view-options";
@@ -328,9 +335,15 @@ export class EmailRteView implements AddonView {
     this.editorView.updateToolbar();
   }
 
+  /** The caret rectangle of the engine's selection. */
+  getCaretRect(): CaretRect {
+    const engine = this.engine;
+    return engine.getCursorPosition(engine.getSelection());
+  }
+
   getCursorInfo(): EmailCursorInfo {
     const composer = this.editorView;
-    const state = composer.getToolbarState() ?? {};
+    const state = composer.getToolbarState([...CURSOR_STATE_KEYS]) ?? {};
     return buildCursorInfo({
       state,
       engine: this.engine,
