@@ -23,8 +23,19 @@ export function stripTransientAids(body: Element): void {
 /** Text without runs of zero-width spaces. */
 export const withoutZws = (text: string): string => text.replace(/\u200b+/g, "");
 
+// Plain substring searches: one pass per name is far quicker over a long mail than one pattern
+// with every name as an alternative.
+const AID_NAMES = [
+  "_resizecolDivs",
+  "_colEncloseDiv",
+  "nx_imgBlock",
+  "nx-enclose",
+  "smallDiv",
+  "suggestionNode",
+  "meetingspinner",
+  "nxspinner",
+  "data-placeholder",
+];
+
 /** Whether html may hold a transient aid or a placeholder mark (false means it holds none). */
-export const mayHoldAids = (html: string): boolean =>
-  /_resizecolDivs|_colEncloseDiv|nx_imgBlock|nx-enclose|smallDiv|suggestionNode|meetingspinner|nxspinner|data-placeholder/.test(
-    html,
-  );
+export const mayHoldAids = (html: string): boolean => AID_NAMES.some((name) => html.includes(name));
