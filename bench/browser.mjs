@@ -302,3 +302,27 @@ export async function loadMailScripts(page, version) {
   for (const script of ["mail.rte", "mail.rte1", "rte"])
     await page.addScriptTag({ url: `/${version}/js/${script}.js` });
 }
+
+/**
+ * A bench page with the mail page scripts loaded and the key-to-frame timing ending at the
+ * frame after each key-up: the set-up of the mail typing benchmarks.
+ */
+export async function openMailTypingPage() {
+  const bench = await openBenchPage();
+  await loadMailScripts(bench.page, bench.version);
+  await installKeyToFrameTiming(bench.page, "keyup");
+  return bench;
+}
+
+/**
+ * Keeps the keys of the page's `window.__hosts.plain` from the page document: a mail page's
+ * composer listens there and sees every key of the page, so without this the baseline would pay
+ * for the composer's work. The keys stop at the window, after the timing's listeners there.
+ */
+export function keepBaselineKeysFromPage(page) {
+  return page.evaluate(() => {
+    const plain = window.__hosts.plain;
+    for (const type of ["keydown", "keypress", "keyup"])
+      window.addEventListener(type, (e) => plain.contains(e.target) && e.stopPropagation(), true);
+  });
+}

@@ -38,8 +38,6 @@ try {
       },
       true,
     );
-    // The composer's toolbar refresh at key-up ends in the cursor report; it stands in for it here.
-    area.addEventListener("keyup", () => window.editor.editorView.updateToolbar());
     const report = window.__host.android.onCursorPositionChanged;
     window.__host.android.onCursorPositionChanged = (...args) => {
       if (timing.start) {

@@ -3,10 +3,9 @@
 // on every key-up, beside a plain contenteditable div in the same page: from the key event (as
 // the page's first listener sees it) to the frame after the key-up, p50 and p95 over 200 keys.
 import {
-  installKeyToFrameTiming,
-  loadMailScripts,
+  keepBaselineKeysFromPage,
   mailParagraphsHtml,
-  openBenchPage,
+  openMailTypingPage,
   reportKeyToFrame,
   typeAtEndOfHosts,
 } from "./browser.mjs";
@@ -14,11 +13,9 @@ import {
 const KEYSTROKES = 200;
 const PARAGRAPHS = 1000;
 
-const bench = await openBenchPage();
+const bench = await openMailTypingPage();
 try {
-  const { page, version } = bench;
-  await loadMailScripts(page, version);
-  await installKeyToFrameTiming(page, "keyup");
+  const { page } = bench;
   await page.evaluate((html) => {
     const timing = window.__timing;
     timing.reports = 0;
@@ -35,8 +32,6 @@ try {
     });
     const area = view.editorView.dom;
     area.style.cssText = "height: 300px; overflow: auto; font: 14px sans-serif";
-    // The toolbars' key-up refresh ends in the view's cursor report; it stands in for it here.
-    area.addEventListener("keyup", () => view.editorView.initobj.updateToolbarState(view.editorView, {}));
     area.addEventListener("cursorPositionChanged", () => timing.reports++);
     const plain = box("plain");
     plain.style.cssText = area.style.cssText;
@@ -45,6 +40,7 @@ try {
     window.__hosts = { ours: area, plain };
   }, mailParagraphsHtml(PARAGRAPHS));
 
+  await keepBaselineKeysFromPage(page);
   const t = await typeAtEndOfHosts(page, KEYSTROKES);
   console.log(
     `email view: ${PARAGRAPHS.toLocaleString("en")} paragraphs; ${t.ours.length}/${t.plain.length} keystrokes timed; ${t.reports} cursor reports`,

@@ -29,4 +29,18 @@ async function mouse(context, action, x = 0, y = 0) {
   return mouse.move(origin.x + x * origin.scale, origin.y + y * origin.scale);
 }
 
-export const browserCommands = { mouse };
+/** compose(text): types text through the input method, as a composition the page sees end with a commit. */
+async function compose(context, text) {
+  const session = await context.page.context().newCDPSession(context.page);
+  try {
+    for (let i = 1; i <= text.length; i++) {
+      const part = text.slice(0, i);
+      await session.send("Input.imeSetComposition", { text: part, selectionStart: i, selectionEnd: i });
+    }
+    await session.send("Input.insertText", { text });
+  } finally {
+    await session.detach();
+  }
+}
+
+export const browserCommands = { mouse, compose };

@@ -11,6 +11,7 @@ import { createRichTextEditor } from "./core/public-api";
 import { provideEmojiJsonTransform } from "./core/rte-view";
 import { version } from "./core/version";
 import { installEditorKeymap } from "./keymap";
+import { installMarkdown } from "./markdown";
 import { MarkdownRteView } from "./markdown-mode";
 import { pasteAndLinkCorePlugins } from "./paste/core-plugins";
 import { installCorePlugins } from "./plugins";
@@ -36,6 +37,7 @@ installEditorKeymap();
 provideCorePlugins(pasteAndLinkCorePlugins);
 provideEmojiJsonTransform(emojiJsonTransform);
 provideEditorMode("markdown", MarkdownRteView);
+installMarkdown();
 installToolbar();
 // 6. Publish.
 (globalThis as any).RichTextEditor = RichTextEditor;

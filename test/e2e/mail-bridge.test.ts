@@ -71,8 +71,10 @@ describe("the built mail page", () => {
     await page.click(".nx_area");
     await page.keyboard.type("ab");
     // The composer's toolbar refresh at key-up is what fires the report.
-    await page.evaluate(() => (window as any).editor.editorView.updateToolbar());
-    const last = await page.evaluate(() => (window as any).__host.callsOf("onCursorPositionChanged").at(-1));
+    const lastReport = () =>
+      page.evaluate(() => (window as any).__host.callsOf("onCursorPositionChanged").at(-1));
+    await expect.poll(async () => (await lastReport())?.[4] ?? "").toContain("ab");
+    const last = await lastReport();
     expect(last.slice(1, 3)).toEqual([2, 2]);
     expect(last[4]).toContain("ab");
     expect(JSON.parse(last[3])).toMatchObject({ fontFamily: "Arial", undo: false, redo: false });

@@ -4,6 +4,7 @@ import { emojiAddon } from "../emoji/addon";
 import { latexAddon } from "../formulas/addon";
 import { imagesAddon } from "../images/addon";
 import { linkAddon } from "../links/addon";
+import { markdownDetectionAddon } from "../markdown/typing/addon";
 import { mentionsAddon } from "../mentions/addon";
 import { builtInMenuHooks } from "../menus/menu-hooks";
 import { pasteFormatAddon } from "../paste/addon";
@@ -20,6 +21,7 @@ const entries: Record<string, AddonEntry> = {
   ...toolAddons,
   link: linkAddon,
   pasteFormat: pasteFormatAddon,
+  markdownDetection: markdownDetectionAddon,
   indent: indentAddon,
   list: listAddon,
   checkList: checkListAddon,

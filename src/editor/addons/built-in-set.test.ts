@@ -7,13 +7,18 @@ import * as utils from "prosemirror-utils";
 import * as view from "prosemirror-view";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { renderHighlightedCode } from "../code-block/highlight";
-import { MARKDOWN_RENDERING_UNAVAILABLE } from "../core/markdown-seam";
 import { normalizeOptions } from "../core/options";
 import { createRichTextEditor } from "../core/public-api";
-import { ADDON_NOT_AVAILABLE, type AddonEntry, defaultAddonRegistry } from "../core/registry";
+import {
+  ADDON_NOT_AVAILABLE,
+  type AddonEntry,
+  defaultAddonRegistry,
+  registerPendingAddons,
+} from "../core/registry";
 import type { RteView } from "../core/rte-view";
 import { buildSchema } from "../core/schema";
 import { installEditorKeymap } from "../keymap";
+import { installMarkdown } from "../markdown";
 import { installCorePlugins } from "../plugins";
 import { builtInAddonRows, pendingAddonNames, registerBuiltInElements } from "./index";
 
@@ -132,6 +137,7 @@ describe("the built-in add-on set", () => {
     ["blockquote", "features", ["insertBlockquote", "removeBlockquote", "toggleBlockquote"]],
     ["formatPainter", "formats", ["applyFormatPainter"]],
     ["pasteFormat", "features", ["formatPastedContent"]],
+    ["markdownDetection", "features", ["formatPastedContent"]],
     ["proofing", "features", ["openMovaPanel", "closeMovaPanel"]],
     ["toggleCase", "formats", ["toggleUpperCase", "toggleLowerCase"]],
   ])("%j in %s registers its commands", (entry, list, commands) => {
@@ -233,13 +239,17 @@ describe("proofing panel commands", () => {
 });
 
 describe("pending add-ons", () => {
+  // No built-in name is pending in this build; the mechanism is shown with a name of its own.
+  const PENDING = "pendingExample";
+  registerPendingAddons([PENDING]);
+
   it("an editor listing one says so once per page and works without it", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const first = ns.init(document.body.appendChild(document.createElement("div")), { menubar: false });
     editors.push(first);
-    open({ features: ["markdownDetection", "hr"] });
-    open({ features: ["markdownDetection"] });
-    expect(warn.mock.calls).toEqual([[`${ADDON_NOT_AVAILABLE}markdownDetection`]]);
+    open({ features: [PENDING, "hr"] });
+    open({ features: [PENDING] });
+    expect(warn.mock.calls).toEqual([[`${ADDON_NOT_AVAILABLE}${PENDING}`]]);
     expect(Object.keys(first.editorView.state.schema.marks)).toEqual([
       "strong",
       "em",
@@ -252,8 +262,8 @@ describe("pending add-ons", () => {
   it("a host entry under a pending name is used and not reported", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const addPlugin = vi.fn();
-    ns.registerElement({ markdownDetection: { addPlugin } });
-    open({ features: ["markdownDetection"] });
+    ns.registerElement({ [PENDING]: { addPlugin } });
+    open({ features: [PENDING] });
     expect(addPlugin).toHaveBeenCalledTimes(1);
     expect(warn).not.toHaveBeenCalled();
   });
@@ -298,7 +308,7 @@ describe("toolkit re-exports", () => {
     });
   });
 
-  it("gives the code-editor view and state modules and the code highlighter; markdown rendering fails clearly until it is built", () => {
+  it("gives the code-editor view and state modules and the code highlighter, and renders markdown", () => {
     const c = ns.CodeEditorExports;
     expect(Object.keys(c)).toEqual(["codeEditorView", "codeEditorState", "renderHighlightedCode"]);
     expect([c.codeEditorView.EditorView, c.codeEditorState.EditorState]).toEqual([
@@ -306,6 +316,8 @@ describe("toolkit re-exports", () => {
       codeEditorState.EditorState,
     ]);
     expect(c.renderHighlightedCode).toBe(renderHighlightedCode);
-    expect(() => ns.ToolkitExports.renderMarkdownHTML("*x*")).toThrow(MARKDOWN_RENDERING_UNAVAILABLE);
+    installMarkdown();
+    const shown = ns.ToolkitExports.renderMarkdownHTML("*x*", { formats: [], features: [] });
+    expect(shown.querySelector("em")?.textContent).toBe("x");
   });
 });

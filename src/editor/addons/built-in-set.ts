@@ -48,7 +48,7 @@ export const builtInAddonRows: readonly BuiltInAddonRow[] = Object.freeze([
 ] as const);
 
 /**
- * Built-in names whose add-ons are made of the content features (markdown typing) and are not
- * part of this build yet: an editor that lists one is told so once and goes on without it.
+ * Built-in names whose add-ons are not part of this build yet (none at present): an editor that
+ * lists one is told so once and goes on without it.
  */
-export const pendingAddonNames: readonly string[] = Object.freeze(["markdownDetection"]);
+export const pendingAddonNames: readonly string[] = Object.freeze([]);

@@ -17,8 +17,11 @@ export function markdownConverter(): MarkdownConverter {
   return converter;
 }
 
-/** Markdown to read-only HTML, the renderer hosts get as `ToolkitExports.renderMarkdownHTML`. */
-export type MarkdownRenderer = (markdown: string, options?: unknown) => string;
+/**
+ * Markdown shown read-only, the renderer hosts get as `ToolkitExports.renderMarkdownHTML`: the
+ * configuration and renderer rules in, the element holding the result out.
+ */
+export type MarkdownRenderer = (markdown: string, config?: any, rules?: any) => HTMLElement;
 
 export const MARKDOWN_RENDERING_UNAVAILABLE = "Markdown rendering not available yet";
 
@@ -29,7 +32,7 @@ export function provideMarkdownRenderer(impl: MarkdownRenderer): void {
 }
 
 /** Renders through the markdown features' renderer; fails clearly while the build has none. */
-export function renderMarkdownHTML(markdown: string, options?: unknown): string {
+export function renderMarkdownHTML(markdown: string, config?: any, rules?: any): HTMLElement {
   if (!markdownRenderer) throw new Error(MARKDOWN_RENDERING_UNAVAILABLE);
-  return markdownRenderer(markdown, options);
+  return markdownRenderer(markdown, config, rules);
 }

@@ -63,7 +63,8 @@ export function formatPastedContent(mode: PasteMode | string, editor: PasteEdito
       const text = markdownText(state.doc, from, to);
       if (!text) return;
       const json = markdownConverter().md2doc(text, editor.options);
-      const slice = new Slice(state.schema.nodeFromJSON(json).content, 0, 0);
+      // Open as far as it goes, so that text read from within a paragraph merges back into it.
+      const slice = Slice.maxOpen(state.schema.nodeFromJSON(json).content);
       const tr = state.tr.replace(from, to, slice);
       const end = tr.mapping.map(to, 1);
       const updated: PasteRecord = {

@@ -118,6 +118,23 @@ export function sanitizeHtml(html: string, config: Config = {}): string {
   }) as unknown as string;
 }
 
+/**
+ * The standard checks into the sanitiser's own inert document: the cleaned nodes come back as the
+ * children of a body element there, where they can be rewritten before they reach the page (nothing
+ * in an inert document runs or loads). Null where the sanitiser cannot run.
+ */
+export function sanitizeHtmlToInertBody(html: string, config: Config = {}): HTMLElement | null {
+  standardPurifier ??= DOMPurify(window);
+  if (!standardPurifier.isSupported) return null;
+  return standardPurifier.sanitize(String(html ?? ""), { ...config, RETURN_DOM: true }) as HTMLElement;
+}
+
+/** Whether the standard checks keep an attribute value (a rewritten address is checked again this way). */
+export function passesStandardCheck(tag: string, attr: string, value: string): boolean {
+  standardPurifier ??= DOMPurify(window);
+  return standardPurifier.isValidAttribute(tag, attr, value);
+}
+
 const HTML_BLOCK_CONFIG: Config = { FORBID_TAGS: ["style"] };
 
 /**

@@ -67,10 +67,11 @@ export class TablePopover extends TableFormItem {
         this.insertFromGrid(Number(cell.dataset.rowId) + 1, Number(cell.dataset.colId) + 1),
       );
     }
-    for (const id of [ids.rows, ids.columns])
-      el.addEventListener("keyup", (e) => {
-        const target = e.target as HTMLElement;
-        if (target.id === id || target.id === `${id}-container-inputfield`) this.validateInsertTableButton();
+    // Typed, pasted or dropped text: every change of Rows or Columns re-checks Insert.
+    const sizeFields = new Set([ids.rows, ids.columns].flatMap((id) => [id, `${id}-container-inputfield`]));
+    for (const type of ["keyup", "input"])
+      el.addEventListener(type, (e) => {
+        if (sizeFields.has((e.target as HTMLElement).id)) this.validateInsertTableButton();
       });
     byId(`adv-opt-cancel-btn-${this.id}`)?.addEventListener("click", () => this.closePopover());
     byId(`adv-opt-insert-btn-${this.id}`)?.addEventListener("click", () => this.insertWithAdvancedOptions());

@@ -124,7 +124,10 @@ describe("the table insert pop-over", () => {
     await userEvent.type(box(`row-input-${item}`), "1");
     await userEvent.type(box(`column-input-${item}`), "2");
     const insert = byId(`adv-opt-insert-btn-${item}`)!;
-    await expect.poll(() => insert.hasAttribute("disabled")).toBe(false);
+    // The fields' texts ride along, so a failure shows what the check saw.
+    const insertState = () =>
+      `${insert.hasAttribute("disabled") ? "disabled" : "enabled"} rows=${box(`row-input-${item}`).value} columns=${box(`column-input-${item}`).value}`;
+    await expect.poll(insertState).toBe("enabled rows=1 columns=2");
     await userEvent.type(box(`border-width-input-${item}`), "0");
     await userEvent.type(box(`cell-space-input-${item}`), "0{Tab}");
     const styleButton = byId(`borderStyleButton-${item}`)!;

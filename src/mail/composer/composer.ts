@@ -36,6 +36,7 @@ import { loadAccessory, loadAccFiles, reportFailure } from "./accessory";
 import { type AnnouncementRequest, announceMessage } from "./announce/announce";
 import * as commands from "./commands";
 import type { ComposerDocCommands } from "./commands/doc-commands";
+import { type ExecCommandOptions, execCommand, updateCount } from "./dispatcher";
 import { ListenerDisposer } from "./disposer";
 import type { ComposerEngine } from "./engine";
 import { isChromeMajor96, isFirefox, isIE11, makeUniqueId } from "./environment";
@@ -51,13 +52,17 @@ import {
   triggerNightModeState,
 } from "./night-mode";
 import { pageConfig } from "./page-config";
+import { makeMarkDownTags } from "./painter";
 import { type ParsedURL, parseURL } from "./parse-url";
 import type { PendingReporter } from "./pending";
 import { addPlaceholder, type PlaceholderManager } from "./placeholder";
+import * as textModes from "./plain-text/modes";
+import { removeImgResizeDivs } from "./pointer/press";
 import { type ReadOptSettings, readOption } from "./read-opt";
 import { services } from "./services";
 import type { ShortcutEngine } from "./shortcuts/shortcut-engine";
 import { createEditor } from "./surface/create-editor";
+import { destroyEditor } from "./teardown/teardown";
 import { getToolbarState } from "./toolbar-state";
 import { updateIframeHeight } from "./utils/instance";
 
@@ -82,6 +87,12 @@ export interface ComposerOptions {
 
 /** The editing document of a type "comment" area without the page document: the div itself. */
 export type EditingDivDocument = HTMLElement & { body: HTMLElement; contentWindow: Window };
+
+/** A proofing instance as the shell drives it. */
+export interface ProofingInstance {
+  stopProofing?(): void;
+  [member: string]: unknown;
+}
 
 export const OPTIONS_REQUIRED = "The composer needs an options object";
 export const CONTAINER_MISSING = "The composer's container was not found: ";
@@ -119,7 +130,7 @@ export class MailComposer implements PendingReporter, MicroToolbarFields {
   iframePar?: HTMLDivElement;
   innerIframeCon?: HTMLDivElement;
   docMouseDown?: EventListener;
-  handleEditorDrop?: (event: unknown) => void;
+  handleEditorDrop?: (event: unknown, options?: Record<string, unknown>) => void;
   winScrollEvent?: EventListener;
   tableResizerInstance?: TableResizer;
   dragTimer?: ReturnType<typeof setTimeout>;
@@ -157,6 +168,23 @@ export class MailComposer implements PendingReporter, MicroToolbarFields {
   /** The host shortcut engine, bound when the surface is made with a shortcut list. */
   shortcutEngine?: ShortcutEngine;
 
+  /** Set by the teardown: the composer is inert from then on. */
+  isCleaned?: boolean;
+  /** Files of an inline drop waiting for their upload. */
+  inlineImagesToBe?: unknown[];
+  // Proofing state (the proofing integration sets it) and the toolbar builders' members.
+  MovaFilesLoaded?: boolean;
+  MovaInstance?: ProofingInstance;
+  plainTextMovaInstance?: ProofingInstance;
+  movaSpellcheckTriggered?: boolean;
+  /** The user's proofing choice: absent or true, proofing runs; false, it was switched off. */
+  spellcheckActionStatus?: boolean;
+  /** Hides the More toolbar; defined by the toolbar builders. */
+  removeAlterToolbar?: () => void;
+  /** Offered by hosts that put them on the instance. */
+  insertOptions?: (event?: Event) => void;
+  expandToolbar?: (event?: Event) => void;
+
   /** Every listener of the editing surface; the teardown disposes of them. */
   readonly _listeners = new ListenerDisposer();
   readonly _pendingReported = new Set<string>();
@@ -173,6 +201,14 @@ export class MailComposer implements PendingReporter, MicroToolbarFields {
   /** Called with the composer as receiver by the surface's mouse-down handler. */
   static bindEventForCheckBox = commands.bindEventForCheckBox;
   static handleDirectionOnTyping = commands.handleDirectionOnTyping;
+  /** Removes the image resize handles, frame and bar when more than one handle is shown. */
+  static removeImgResizeDivs = removeImgResizeDivs;
+
+  /** Plain text prepared for rich-text insertion (the caller's `initobj`, else `NX_Init`, decides the brackets). */
+  static getFormattedContent(this: { initobj?: Record<string, unknown> } | undefined, text: string): string {
+    // biome-ignore lint/complexity/noThisInStatic: the receiver's options decide, as documented.
+    return textModes.getFormattedContent(text, this?.initobj);
+  }
 
   /** The mail scripts' private sanitiser engine, shared by every composer of the page. */
   static get sanitizerEngine(): MailSanitizerEngine | null {
@@ -340,6 +376,22 @@ export class MailComposer implements PendingReporter, MicroToolbarFields {
     return isContentChanged(this.asContentComposer());
   }
 
+  // Commands of the toolbars, the shortcuts and the host.
+
+  /** Runs a named command for the event that triggered it (preamble, command, closing steps). */
+  execCommand(
+    event: Event | null | undefined,
+    command: string,
+    options?: ExecCommandOptions,
+  ): boolean | undefined {
+    return execCommand(this, event, command, options);
+  }
+
+  /** Adds one to the usage count of the command. */
+  updateCount(command: string): void {
+    updateCount(this, command);
+  }
+
   // Toolbar refresh and state (the toolbars provide the refresh).
 
   updateToolbar(options?: UpdateToolbarOptions): FormatStateMap | undefined {
@@ -384,6 +436,53 @@ export class MailComposer implements PendingReporter, MicroToolbarFields {
   /** Ends the composer's life (the teardown part provides it). */
   unbindEvents(): void {
     services.unbindEvents(this);
+  }
+
+  // Plain-text and rich-text modes.
+
+  /** Switches to plain text (HTML content converted to text; empty content keeps the area's text). */
+  plainText(content?: unknown, options?: textModes.PlainTextOptions): void {
+    textModes.plainText(this, content, options);
+  }
+
+  /** Switches to rich text with the plain text given; empty content empties the composer. */
+  richText(content?: unknown, options?: { avoidRegenerateToolbar?: boolean }): void {
+    textModes.richText(this, content, options);
+  }
+
+  setMode(mode: string): void {
+    textModes.setMode(this, mode);
+  }
+
+  /** Switches to plain text after the loss confirmation (none for at most one character). */
+  confirmPlainText(content: unknown): false | undefined {
+    return services.confirmPlainText(this, content);
+  }
+
+  updateOtheroptions(element: Element, key: string): void {
+    textModes.updateOtheroptions(this, element, key);
+  }
+
+  /** Inserts text at the plain-text area's selection. */
+  insertText(text: string): void {
+    textModes.insertText(this, text);
+  }
+
+  // Format painter and markers.
+
+  /** Arms the format painter with the formatting at the caret. */
+  formatPainter(): void {
+    services.formatPainter(this);
+  }
+
+  /** Marker text as sanitised HTML, one DIV per line. */
+  makeMarkDownTags(text: string): string | undefined {
+    return makeMarkDownTags(text);
+  }
+
+  /** Drops every reference the given composer holds (the teardown's second half). */
+  destroyEditor(composer: MailComposer = this): void {
+    destroyEditor(composer);
   }
 
   // Font sizes, families and colours.

@@ -1,13 +1,7 @@
 // The shell services of content get, snapshot undo and the sanitiser: they hand the shell's
 // calls to the composer's own members and keep the key-up snapshot of each composer.
 import { inlineWithPageInliner } from "../content";
-import {
-  createKeyUpSnapshot,
-  editorStateClassFor,
-  isArrowKey,
-  type KeyUpSnapshot,
-  NxUndoStack,
-} from "../undo";
+import { createKeyUpSnapshot, editorStateClassFor, type KeyUpSnapshot, NxUndoStack } from "../undo";
 import type { MailComposer } from "./composer";
 import { mailSanitizerEngine } from "./mail-sanitizer";
 import type { ComposerServices } from "./services";
@@ -19,20 +13,6 @@ const keyUpSnapshots = new WeakMap<MailComposer, KeyUpSnapshot>();
 /** The key-up snapshot of a composer (made with its undo set-up). */
 export function keyUpSnapshotOf(composer: MailComposer): KeyUpSnapshot | undefined {
   return keyUpSnapshots.get(composer);
-}
-
-/** The last step of the key-up handler: typing is recorded once the keys rest; arrows only move. */
-export function snapshotOnKeyUp(composer: MailComposer, event: KeyboardEvent): void {
-  const snapshot = keyUpSnapshots.get(composer);
-  if (!snapshot) return;
-  if (composer.initobj.editorType === "smartCompose" && (event.ctrlKey || event.metaKey)) {
-    const key = event.key?.toLowerCase();
-    if (key === "v" || key === "c") {
-      snapshot.run(false);
-      return;
-    }
-  }
-  snapshot.run(isArrowKey(event.keyCode));
 }
 
 export const contentServices: Pick<

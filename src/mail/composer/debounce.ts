@@ -2,13 +2,22 @@
 // call's arguments, that many milliseconds after the last call.
 export { debounce } from "../../components/namespace/routines";
 
-/** A throttle: runs `fn` at once, then at most once per `ms` (calls in between are dropped). */
+/**
+ * A throttle that keeps the last event: a call runs at once when the last run was at least `ms`
+ * earlier; otherwise it replaces any waiting call and runs `ms` later with its own arguments.
+ */
 export function throttle<A extends unknown[]>(fn: (...args: A) => void, ms: number): (...args: A) => void {
   let last = Number.NEGATIVE_INFINITY;
+  let waiting: ReturnType<typeof setTimeout> | undefined;
   return (...args: A) => {
-    const now = Date.now();
-    if (now - last < ms) return;
-    last = now;
-    fn(...args);
+    if (waiting !== undefined) clearTimeout(waiting);
+    waiting = undefined;
+    const run = () => {
+      waiting = undefined;
+      last = Date.now();
+      fn(...args);
+    };
+    if (Date.now() - last >= ms) run();
+    else waiting = setTimeout(run, ms);
   };
 }

@@ -3,12 +3,14 @@
 // available yet (once per composer) until its part replaces it here.
 
 import {
+  dialogToolServices,
   imageToolServices,
   mentionToolServices,
   toolbarServices,
   toolbarStateServices,
 } from "../tools/services";
 import type {
+  AriaDialogSettings,
   FloatingToolbarKind,
   FormatStateMap,
   TableResizer,
@@ -19,8 +21,13 @@ import type { MailComposer } from "./composer";
 import { contentServices } from "./content-services";
 import { displayServices } from "./display-services";
 import { NOT_AVAILABLE } from "./engine";
+import { makeMarkDownTags } from "./painter";
+import { formatPainter } from "./painter/format-painter";
 import { reportPending } from "./pending";
+import { plainText, richText, updateOtheroptions } from "./plain-text/modes";
+import { removeImgResizeDivs } from "./pointer/press";
 import { customKeyBoardShortcuts } from "./shortcuts/bind-composer";
+import { unbindEvents } from "./teardown/teardown";
 import { insertHTML } from "./utils/insertion";
 
 export interface ComposerServices {
@@ -97,6 +104,44 @@ export interface ComposerServices {
   insert_row(composer: MailComposer, target: Record<string, unknown>): void;
   delete_current_row(composer: MailComposer, target: Record<string, unknown>): void;
   delete_table(composer: MailComposer, table: unknown): void;
+  // Tools that the pointer, drop and text-mode handling call.
+  showAnchorTag(composer: MailComposer, anchor: HTMLAnchorElement, event?: Event): void;
+  resizeElement(composer: MailComposer, image: HTMLImageElement, event?: Event): void;
+  resizeColumn(composer: MailComposer, table: HTMLTableElement): void;
+  showContextMenu(composer: MailComposer, event: Event, kind: "table", table: HTMLTableElement): void;
+  handleEditorPasteImages(composer: MailComposer, event: unknown, options?: object): void;
+  uploadInlineImages(composer: MailComposer): void;
+  regenerateToolbar(composer: MailComposer, rebuild?: boolean): void;
+  /** Builds the confirmation dialog of a message (OK, Cancel and close buttons inside). */
+  confirmDialog(composer: MailComposer, message: string): Element | undefined;
+  /** The switch to plain text, asking first when the mail holds more than one character. */
+  confirmPlainText(composer: MailComposer, content: unknown): false | undefined;
+  ariaDialog(composer: MailComposer, settings: AriaDialogSettings): void;
+  registerPlainTextSpellcheck(composer: MailComposer): void;
+  // Reached through the command dispatcher.
+  /** Opens the toolbar drop-down of the command next to the event's target. */
+  showDropDown(composer: MailComposer, event: Event | undefined, command: string, listKey?: string): void;
+  createLink(
+    composer: MailComposer,
+    node: Node | null,
+    options?: { editorFocus?: boolean; event?: Event },
+  ): void;
+  createImage(composer: MailComposer, event?: Event): void;
+  createTable(composer: MailComposer): void;
+  _createTableGrid(composer: MailComposer, event: Event | undefined, command: string): void;
+  htmlView(composer: MailComposer, event?: Event): void;
+  insertObj(composer: MailComposer): void;
+  showInsertHTMLDialog(composer: MailComposer, event?: Event): void;
+  /** The server spell-check of the content. */
+  spellcheck(composer: MailComposer, event?: Event): void;
+  /** The spell-check language menu. */
+  spellcheckOptions(composer: MailComposer, event: Event | undefined, command: string): void;
+  /** Switches to rich text showing the given plain text. */
+  richText(composer: MailComposer, content: unknown, options?: { avoidRegenerateToolbar?: boolean }): void;
+  /** The toolbar's "other options" entry of the element. */
+  updateOtheroptions(composer: MailComposer, element: Element | null | undefined, key: string): void;
+  /** The sanitised HTML of markdown-like markers in the text. */
+  makeMarkDownTags(composer: MailComposer, text: string): string | undefined;
 }
 
 type AnyFn = (...args: any[]) => any;
@@ -122,7 +167,6 @@ const names: (keyof ComposerServices)[] = [
   "loadMovaSpellcheck",
   "initiateMovaSpellcheck",
   "sendInitRequest",
-  "plainText",
   "setUpUndo",
   "NewMentionHandler",
   "saveCurrentState",
@@ -139,14 +183,11 @@ const names: (keyof ComposerServices)[] = [
   "announceMessage",
   "mouseAndKeyActions",
   "convertContentToNightMode",
-  "unbindEvents",
   "convertToInlineCss",
   "inlineWithLibrary",
   "tableResizer",
-  "removeImgResizeDivs",
   "addSanitizerHook",
   "removeSanitizerHook",
-  "formatPainter",
   "triggerMovaSpellcheck",
   "triggerMovaPlainSpellcheck",
   "getLanguage",
@@ -158,6 +199,27 @@ const names: (keyof ComposerServices)[] = [
   "insert_row",
   "delete_current_row",
   "delete_table",
+  "showAnchorTag",
+  "resizeElement",
+  "resizeColumn",
+  "showContextMenu",
+  "handleEditorPasteImages",
+  "uploadInlineImages",
+  "regenerateToolbar",
+  "confirmDialog",
+  "confirmPlainText",
+  "ariaDialog",
+  "registerPlainTextSpellcheck",
+  "showDropDown",
+  "createLink",
+  "createImage",
+  "createTable",
+  "_createTableGrid",
+  "htmlView",
+  "insertObj",
+  "showInsertHTMLDialog",
+  "spellcheck",
+  "spellcheckOptions",
 ];
 
 /** The services in force; later parts put their real members here. */
@@ -168,9 +230,19 @@ export const services = {
   ...toolbarStateServices,
   ...imageToolServices,
   ...mentionToolServices,
+  ...dialogToolServices,
   ...toolbarServices,
   insertHTML,
   customKeyBoardShortcuts,
   increaseListOrQuote,
   decreaseListOrQuote,
+  plainText,
+  richText,
+  updateOtheroptions: (composer: MailComposer, element: Element | null | undefined, key: string) => {
+    if (element) updateOtheroptions(composer, element, key);
+  },
+  makeMarkDownTags: (_composer: MailComposer, text: string) => makeMarkDownTags(text),
+  unbindEvents,
+  removeImgResizeDivs,
+  formatPainter,
 };

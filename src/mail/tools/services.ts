@@ -1,7 +1,14 @@
 // The tools' members as the composer's services table takes them.
 import type { ComposerServices } from "../composer/services";
+import { ariaDialog } from "./dialogs/aria-dialog";
+import { confirmDialog, confirmPlainText } from "./dialogs/confirm-plain-text";
 import { addremoveDropdownAttrs, getClassNameMaps, getFormattingValues } from "./helpers";
+import { htmlView } from "./html/edit-html-dialog";
+import { showInsertHTMLDialog } from "./html/insert-html-dialog";
+import { insertObj } from "./html/legacy-popup";
 import { handleImageRemove, insertImage, setImageSizeOptions } from "./images";
+import { showAnchorTag } from "./links/link-bubble";
+import { createLink } from "./links/link-dialog";
 import { NewMentionHandler } from "./mentions";
 import { toolbarBuildServices } from "./toolbar/install";
 import { updateToolbar } from "./update-toolbar";
@@ -25,6 +32,30 @@ export const mentionToolServices: Pick<ComposerServices, "NewMentionHandler"> = 
   NewMentionHandler: (composer) => {
     NewMentionHandler(composer);
   },
+};
+
+/** The dialogs, confirmations, HTML tools and link tools the shell and the dispatcher reach. */
+export const dialogToolServices: Pick<
+  ComposerServices,
+  | "confirmDialog"
+  | "ariaDialog"
+  | "confirmPlainText"
+  | "showAnchorTag"
+  | "createLink"
+  | "htmlView"
+  | "insertObj"
+  | "showInsertHTMLDialog"
+> = {
+  confirmDialog,
+  ariaDialog: (_composer, settings) => {
+    ariaDialog(settings as Parameters<typeof ariaDialog>[0]);
+  },
+  confirmPlainText,
+  showAnchorTag,
+  createLink: (composer, node, options) => createLink(composer, node, options),
+  htmlView,
+  insertObj,
+  showInsertHTMLDialog,
 };
 
 export const toolbarServices: Pick<

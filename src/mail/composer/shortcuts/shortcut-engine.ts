@@ -72,6 +72,11 @@ export class ShortcutEngine {
     if (record.preventDefault) event.preventDefault();
   }
 
+  /** Forgets the running sequence and its timer (the composer's teardown). */
+  dispose(): void {
+    this.reset();
+  }
+
   private reset(): void {
     this.sequence = "";
     this.keys = 0;

@@ -153,16 +153,17 @@ describe("listeners of the editing surface", () => {
 
   it("mouse-up actions wait 200 ms without a further release (touch end on touch pages)", () => {
     vi.useFakeTimers();
-    const composer = mailComposer({ enableTouchEvent: false });
-    const onError = vi.fn();
-    composer.initobj.onError = onError;
+    const hook = vi.fn();
+    mailComposer({ enableTouchEvent: false, mouseUpActionTriggered: hook });
     document.dispatchEvent(new MouseEvent("mouseup"));
     vi.advanceTimersByTime(150);
-    document.dispatchEvent(new MouseEvent("mouseup"));
+    const last = new MouseEvent("mouseup");
+    document.dispatchEvent(last);
     vi.advanceTimersByTime(199);
-    expect(onError).not.toHaveBeenCalled();
+    expect(hook).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
-    expect(onError.mock.calls.map(([e]) => e.message)).toEqual(["Not available yet: onEditingMouseUp"]);
+    expect(hook).toHaveBeenCalledTimes(1);
+    expect(hook.mock.calls[0]![1]).toBe(last);
   });
 
   it("report handlers of later parts once through the engine and leave the page's events alone", () => {
@@ -175,11 +176,8 @@ describe("listeners of the editing surface", () => {
       expect(down.defaultPrevented).toBe(false);
       input.dispatchEvent(new KeyboardEvent("keyup", { key: "a", bubbles: true, cancelable: true }));
     }
-    expect(onError.mock.calls.map(([e]) => e.message)).toEqual([
-      "Not available yet: loadMovaSpellcheck",
-      "Not available yet: onEditingKeyDown",
-      "Not available yet: updateToolbar",
-    ]);
+    // The key handlers are in place: keys typed elsewhere in the page report nothing.
+    expect(onError.mock.calls.map(([e]) => e.message)).toEqual(["Not available yet: loadMovaSpellcheck"]);
     // One set of listeners per composer, all kept for the teardown.
     expect(composer._listeners.size).toBe(without(5, 6, 16, 17).length);
   });

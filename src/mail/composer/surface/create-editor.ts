@@ -163,12 +163,12 @@ function setUp(composer: MailComposer): void {
   on(doc, "mousedown", (e) => surfaceHandlers.onEditingMouseDown(composer, e), true);
   if (!composer.readOpt("disableTableResize", { page: true, fallback: false })) {
     const moveTarget = comment ? area : owning;
-    if (newTables) on(moveTarget, "mousemove", (e) => surfaceHandlers.columnResizeMove(composer, e), true);
+    if (newTables) on(moveTarget, "mousemove", (e) => surfaceHandlers.onEditingMouseMove(composer, e), true);
     else
       on(
         moveTarget,
         "mousemove",
-        throttle((e: Event) => surfaceHandlers.onEditingMouseMove(composer, e), 100),
+        throttle((e: Event) => composer.isCleaned || surfaceHandlers.columnResizeMove(composer, e), 100),
         true,
       );
   }
@@ -179,7 +179,8 @@ function setUp(composer: MailComposer): void {
   on(
     doc,
     touch ? "touchend" : "mouseup",
-    debounce((e: Event) => surfaceHandlers.onEditingMouseUp(composer, e), 200),
+    // A run that falls after the teardown does nothing.
+    debounce((e: Event) => composer.isCleaned || surfaceHandlers.onEditingMouseUp(composer, e), 200),
     true,
   );
   const pressTarget = comment ? area : document;
@@ -244,9 +245,11 @@ function setUp(composer: MailComposer): void {
 
   // 15. Input on the root, and the engine's drag and drop.
   on(engine.getRoot(), "input", (e) => onHistoryInput(composer, e as InputEvent), true);
+  // Pasted images reach the drop handling even where drag and drop is off.
+  composer.handleEditorDrop = (e: unknown, o?: Record<string, unknown>) =>
+    surfaceHandlers.handleEditorDrop(composer, e, o);
   if (!options.disableDND) {
     const dragOver = (e: unknown) => surfaceHandlers.onEngineDragOver(composer, e);
-    composer.handleEditorDrop = (e: unknown) => surfaceHandlers.handleEditorDrop(composer, e);
     const drop = composer.handleEditorDrop;
     engine.addEventListener("dragover", dragOver);
     engine.addEventListener("drop", drop);

@@ -1,11 +1,10 @@
-// Handlers of the editing surface's listeners that come with the keyboard, pointer, drag-and-drop
-// and undo parts of the composer. Until a part puts its handler here, the listener is bound to a
-// pending handler that reports itself once per composer and leaves the event alone.
+// Handlers of the editing surface's listeners: the keyboard, pointer, drag-and-drop and undo parts
+// of the composer. A torn-down composer's handlers do nothing.
 import type { MailComposer } from "../composer";
-import { snapshotOnKeyUp } from "../content-services";
-import { reportPending } from "../pending";
+import { docKeyUp, onEditingKeyDown, updateToolbarOnKeyUp } from "../keyboard";
+import * as pointer from "../pointer";
 
-export type SurfaceHandler = (composer: MailComposer, event: any) => void;
+export type SurfaceHandler = (composer: MailComposer, event: any, options?: any) => void;
 
 export interface SurfaceHandlers {
   onEditingMouseDown: SurfaceHandler;
@@ -25,25 +24,27 @@ export interface SurfaceHandlers {
   handleEditorDrop: SurfaceHandler;
 }
 
-const pending =
-  (name: string): SurfaceHandler =>
-  (composer) =>
-    reportPending(composer, name);
+/** A torn-down composer's handlers do nothing: late timers and stray listeners included. */
+const live =
+  (fn: SurfaceHandler): SurfaceHandler =>
+  (composer, event, options) => {
+    if (!composer.isCleaned) fn(composer, event, options);
+  };
 
 export const surfaceHandlers: SurfaceHandlers = {
-  onEditingMouseDown: pending("onEditingMouseDown"),
-  onEditingMouseMove: pending("onEditingMouseMove"),
-  columnResizeMove: pending("tableResizer"),
-  onImageDragStart: pending("onImageDragStart"),
-  onEditingMouseUp: pending("onEditingMouseUp"),
-  docMouseDown: pending("docMouseDown"),
-  onEditingDragOver: pending("onEditingDragOver"),
-  onEditingDragLeave: pending("onEditingDragLeave"),
-  onEditingDoubleClick: pending("onEditingDoubleClick"),
-  docKeyUp: snapshotOnKeyUp,
-  updateToolbarOnKeyUp: pending("updateToolbar"),
-  onEditingKeyDown: pending("onEditingKeyDown"),
-  onTableContextMenu: pending("showContextMenu"),
-  onEngineDragOver: pending("onEngineDragOver"),
-  handleEditorDrop: pending("handleEditorDrop"),
+  onEditingMouseDown: live(pointer.onEditingMouseDown),
+  onEditingMouseMove: live(pointer.onEditingMouseMove),
+  columnResizeMove: live(pointer.columnResizeMove),
+  onImageDragStart: live(pointer.onImageDragStart),
+  onEditingMouseUp: live(pointer.onEditingMouseUp),
+  docMouseDown: live(pointer.docMouseDown),
+  onEditingDragOver: live(pointer.onEditingDragOver),
+  onEditingDragLeave: live(pointer.onEditingDragLeave),
+  onEditingDoubleClick: live(pointer.onEditingDoubleClick),
+  docKeyUp: live(docKeyUp),
+  updateToolbarOnKeyUp: live(updateToolbarOnKeyUp),
+  onEditingKeyDown: live(onEditingKeyDown),
+  onTableContextMenu: live(pointer.onTableContextMenu),
+  onEngineDragOver: live(pointer.onEngineDragOver),
+  handleEditorDrop: live(pointer.handleEditorDrop),
 };

@@ -1,0 +1,2 @@
+// A composer's teardown.
+export { destroyEditor, unbindEvents } from "./teardown";
