@@ -60,5 +60,5 @@ export const dialogToolServices: Pick<
 
 export const toolbarServices: Pick<
   ComposerServices,
-  "createCustomizedToolbar" | "createCustomizedFluxToolbar" | "regenerateFluxToolbar"
+  "createCustomizedToolbar" | "createCustomizedFluxToolbar" | "regenerateFluxToolbar" | "regenerateToolbar"
 > = toolbarBuildServices;
