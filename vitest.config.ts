@@ -4,6 +4,7 @@ import { defineConfig } from "vitest/config";
 import { browserCommands } from "./scripts/browser-commands.mjs";
 import { chromiumArgs, findChromium } from "./scripts/chromium.mjs";
 import { version } from "./scripts/paths.mjs";
+import { fakeMailServicePlugin } from "./test/mail-service/fake-mail-service.mjs";
 
 const chromiumPath = findChromium() ?? "chromium";
 const define = { __VERSION__: JSON.stringify(version) };
@@ -38,6 +39,8 @@ export default defineConfig({
       {
         extends: true,
         optimizeDeps: { include: runtimeDeps },
+        // The mail service's image endpoints, same-origin with the test page.
+        plugins: [fakeMailServicePlugin()],
         test: {
           name: "browser",
           include: ["src/**/*.browser.test.ts"],

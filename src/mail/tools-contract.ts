@@ -9,6 +9,8 @@ import { type AriaDialogController, type AriaDialogOptions, ariaDialog } from ".
 import { confirmDialog } from "./tools/dialogs/confirm-plain-text";
 import { setImageSizeOptions } from "./tools/images/size-options";
 import { getImgWrapper, isImgWrapperNeed } from "./tools/images/wrappers";
+import { insertProcessedImage } from "./tools/upload/converted-images";
+import { sendInitRequest } from "./tools/upload/image-dialog";
 
 /** One recorded call of a fake member. */
 export interface RecordedCall {
@@ -331,6 +333,18 @@ export function createFakeNamespace(
       (image: HTMLImageElement, size: unknown, width?: number, composer?: unknown) =>
         setImageSizeOptions(image, size, width, composer as MailComposer),
     ),
+    insertProcessedImage: rec(
+      "insertProcessedImage",
+      (
+        composer: unknown,
+        image: HTMLImageElement,
+        source: string,
+        size?: { width?: string; height?: string },
+      ) => insertProcessedImage(composer as MailComposer, image, source, size),
+    ),
+    sendInitRequest: rec("sendInitRequest", (text: string, composer?: unknown) => {
+      sendInitRequest(text, composer as MailComposer | undefined);
+    }),
     getPosition: (parent: Element, child: Element) => Array.prototype.indexOf.call(parent.children, child),
     isTableCell: (element: Element | null) => element?.nodeName === "TD" || element?.nodeName === "TH",
     tableResizer: rec("tableResizer", resizer),
@@ -339,11 +353,9 @@ export function createFakeNamespace(
       "tabHandler",
       "shiftTabHandler",
       "handleUpAndDownAction",
-      "insertProcessedImage",
       "uploadInlineImages",
       "removeElementFromMain",
       "removeElementFromWait",
-      "sendInitRequest",
       "loadMovaSpellcheck",
     ]),
     // The real controller: dialogs under test run as they do on the page.

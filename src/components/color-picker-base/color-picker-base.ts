@@ -39,6 +39,9 @@ import {
 
 type Src = Event | WFEvent | null | undefined;
 
+/** The style sheet's stacking level of a floating picker (above pop-overs, beside menus). */
+const PICKER_Z_INDEX = 1002;
+
 /** The colour pickers' event detail beyond the component detail. */
 export interface ColorEventDetail {
   [field: string]: unknown;
@@ -606,7 +609,8 @@ export function colorPickerBaseClass(Base: typeof CoreComponent) {
           return;
         }
         const next = gridTarget(pan, code);
-        if (next) {
+        // Home on the first pan (or End on the last) targets the pan itself: nothing changes.
+        if (next && next !== pan) {
           next.setAttribute("tabindex", "0");
           pan.setAttribute("tabindex", "-1");
           next.focus();
@@ -633,15 +637,32 @@ export function colorPickerBaseClass(Base: typeof CoreComponent) {
       }
       if (!this._isPopup) return;
       if (!this._trigger("beforeopen", event)) return;
+      // Opening an open pop-up again (a reopen, a picker shared by several buttons) first ends
+      // the outside-press watch and the Escape listener of the current opening.
+      if (this._isOpen) {
+        unBindDocumentEvents(this._el);
+        if (this._docKeydown) document.removeEventListener("keydown", this._docKeydown);
+        this._docKeydown = undefined;
+      }
       this._isOpen = false;
       this._focusBack = document.activeElement;
       if (options) this.setAttributes(options);
       this._opening = true;
+      this._stackAboveDialogs();
       show(this._el, true);
       this._setPosition();
       if (!this._sizeFixed) this._setDimension();
       this._opening = false;
       this._animate(this._el, animate ? o.animation : undefined, "open", () => this._opened(event));
+    }
+
+    /**
+     * A pop-up opened from inside a dialog (the table dialog's border colour) stacks above every
+     * dialog open now: their shared stacking counter passes the style sheet's level.
+     */
+    _stackAboveDialogs(): void {
+      const top = Number(RTEComponents.zIndex) || 0;
+      this._el.style.zIndex = top >= PICKER_Z_INDEX ? String(top + 1) : "";
     }
 
     _opened(event: Src): void {

@@ -67,7 +67,7 @@ function palette(this: T, p: PaletteRecord) {
       )
     : p.colorChunks.map(
         (row) =>
-          html`<ul role="listbox" aria-label="${present(p.heading)}">${row.map((pan) => this.colorpan!({ ...pan, paletteName: p.name }))}</ul>`,
+          html`<ul role="listbox" aria-orientation="horizontal" aria-label="${present(p.heading)}">${row.map((pan) => this.colorpan!({ ...pan, paletteName: p.name }))}</ul>`,
       );
   return html`<div id="${present(p.id)}" data-custom="${p.isCustom ? "true" : ""}" class="${`qcolorpicker__palettecontainer ${p.className ?? ""}`.trim()}" data-palettename="${p.name}">${
     p.heading ? html`<span class="qcolorpicker__paletteheading">${p.heading}</span>` : ""

@@ -12,6 +12,13 @@
 import { advancedColorPickerClass, advancedColorPickerTemplates } from "../advanced-color-picker";
 import { buttonClass, buttonTemplates } from "../button";
 import {
+  colorBaseClass,
+  colorSplitButtonClass,
+  colorSplitButtonTemplates,
+  type QColorBaseClass,
+} from "../color-button";
+import { colorPalettePickerClass, colorPalettePickerTemplates } from "../color-palette-picker";
+import {
   colorPickerBaseClass,
   colorPickerBaseTemplates,
   type QColorPickerBaseClass,
@@ -98,6 +105,11 @@ export const componentSupply: ComponentSupply = {
       advancedColorPickerClass(base as unknown as QColorPickerBaseClass) as unknown as ComponentClass,
     templateSet: advancedColorPickerTemplates,
   },
+  QColorPicker: {
+    classFactory: (base) =>
+      colorPalettePickerClass(base as unknown as QColorPickerBaseClass) as unknown as ComponentClass,
+    templateSet: colorPalettePickerTemplates,
+  },
   QListBox: {
     classFactory: (base) => listBoxClass(base) as unknown as ComponentClass,
     templateSet: listBoxTemplates,
@@ -114,6 +126,12 @@ export const componentSupply: ComponentSupply = {
   QTabPanel: {
     classFactory: (base) => tabPanelClass(base) as ComponentClass,
     templateSet: tabPanelTemplates,
+  },
+  QColorBase: { classFactory: (base) => colorBaseClass(base) as unknown as ComponentClass },
+  QColorSplitButton: {
+    classFactory: (base) =>
+      colorSplitButtonClass(base as unknown as QColorBaseClass) as unknown as ComponentClass,
+    templateSet: colorSplitButtonTemplates,
   },
   QDialog: { classFactory: (base) => dialogClass(base) as ComponentClass, templateSet: dialogTemplates },
   QResizable: { classFactory: (base) => resizableClass(base) as ComponentClass },

@@ -1,6 +1,7 @@
 // The components of the table insert pop-over and the update-table dialog beyond their own
 // markup: the pop-over or dialog itself, its tab panel, the number fields, the border-style menu
-// with its menu button and the colour choice, all made through the captured component library.
+// with its menu button and the colour split button, all made through the captured component
+// library.
 import { getComponentRegistry } from "../core/component-registry";
 import { i18n } from "../core/i18n";
 import { createItemPopover } from "../popovers/item-popover";
@@ -26,8 +27,15 @@ export const TABLE_COMPONENTS_MISSING =
   "The table pop-over and dialog need components the library does not offer yet: ";
 
 /** Factories the insert pop-over builds from, and those the update dialog builds from. */
-export const POPOVER_FACTORIES = ["popover", "tabpanel", "numberfield", "menu", "menubutton"];
-export const DIALOG_FACTORIES = ["dialog", "numberfield", "menu", "menubutton"];
+export const POPOVER_FACTORIES = [
+  "popover",
+  "tabpanel",
+  "numberfield",
+  "menu",
+  "menubutton",
+  "colorsplitbutton",
+];
+export const DIALOG_FACTORIES = ["dialog", "numberfield", "menu", "menubutton", "colorsplitbutton"];
 
 /** The update dialog's title and its button ids. */
 export const UPDATE_TABLE_TITLE = "Update Table";
@@ -50,33 +58,50 @@ function registryWith(factories: readonly string[]): Record<string, (...args: an
 const byId = (root: ParentNode, id: string) => root.querySelector<HTMLElement>(`#${CSS.escape(id)}`);
 
 /**
- * The border colour. The library has no colour split button yet, so the colour input holds the
- * value itself, read-only: the form inserts and updates with the theme colour or the table's own,
- * and picking another colour waits for that component.
+ * The border colour: a colour split button on the colour input. Until a colour is given or
+ * picked the choice reads empty, so a form that found no colour sends none.
  */
 class ColorChoice {
-  private value = "";
-  private defaultValue = "";
+  private chosen = false;
+  private button: Component | null = null;
 
-  constructor(private input: HTMLInputElement | null) {
-    if (input) {
-      input.readOnly = true;
-      input.className = "table-color-picker-comp";
-    }
+  constructor(
+    registry: Record<string, (...args: any[]) => any>,
+    input: HTMLInputElement | null,
+    mount: HTMLElement,
+    color: string | undefined,
+    defaultColor: string,
+  ) {
+    if (!input) return;
+    this.button = registry.colorsplitbutton(input, {
+      className: "table-color-picker-comp",
+      pickerType: "basic",
+      ...(color ? { value: color } : {}),
+      pickerOptions: { defaultColorButton: true, defaultValue: defaultColor, appendTo: mount },
+      pick: () => {
+        this.chosen = true;
+      },
+    });
+    this.chosen = !!color;
   }
 
   get(): string {
-    return this.value;
+    return this.chosen && this.button ? String(this.button.getValue()) : "";
   }
 
+  /** Shows the colour; the empty text clears the choice (the button keeps showing its last). */
   set(color: string): void {
-    this.value = color;
-    if (this.input) this.input.value = color;
+    this.chosen = !!color && !!this.button;
+    if (color) this.button?.setValue(color);
   }
 
   setDefault(color: string): void {
-    this.defaultValue = color;
-    if (this.input) this.input.dataset.defaultValue = this.defaultValue;
+    this.button?.setAttributes({ pickerOptions: { defaultValue: color } });
+  }
+
+  destroy(): void {
+    this.button?.destroy?.();
+    this.button = null;
   }
 }
 
@@ -157,15 +182,20 @@ function formFields(
 }
 
 /** The colour choice and the menu button's text, as both forms hand them out. */
-function colorAndStyle(p: TableFormParts, fields: ReturnType<typeof formFields>, showValue: boolean) {
-  const color = new ColorChoice(byId(p.root, p.ids.borderColor) as HTMLInputElement | null);
-  if (showValue) color.set(p.color);
-  color.setDefault(p.color);
+function colorAndStyle(
+  registry: Record<string, (...args: any[]) => any>,
+  p: TableFormParts,
+  fields: ReturnType<typeof formFields>,
+  showValue: boolean,
+) {
+  const input = byId(p.root, p.ids.borderColor) as HTMLInputElement | null;
+  const color = new ColorChoice(registry, input, p.mount, showValue ? p.color : undefined, p.color);
   return {
     getColor: () => color.get(),
     setColor: (c: string) => color.set(c),
     setDefaultColor: (c: string) => color.setDefault(c),
     setBorderStyleText: fields.setBorderStyleText,
+    destroyColor: () => color.destroy(),
   };
 }
 
@@ -196,14 +226,16 @@ export function createPopoverComponents(p: PopoverParts): TableFormComponents {
   });
   const size = { min: "1", max: "10", placeholder: "1 to 10" };
   const fields = formFields(registry, p, size, { placeholder: "0" }, { placeholder: "0" });
+  const { destroyColor, ...color } = colorAndStyle(registry, p, fields, true);
   return {
-    ...colorAndStyle(p, fields, true),
+    ...color,
     open() {
       tabPanel.openTab(`#standard-opt-li-${CSS.escape(p.itemId)}`);
       popover.open();
     },
     close: () => popover.close(),
     destroy() {
+      destroyColor();
       fields.destroy();
       tabPanel.destroy?.();
       popover.destroy();
@@ -230,11 +262,13 @@ export function createDialogComponents(p: DialogParts): TableFormComponents {
     ],
   });
   const fields = formFields(registry, p, { disabled: true }, { placeholder: "0" }, {});
+  const { destroyColor, ...color } = colorAndStyle(registry, p, fields, false);
   return {
-    ...colorAndStyle(p, fields, false),
+    ...color,
     open: () => dialog.open(),
     close: () => dialog.close(),
     destroy() {
+      destroyColor();
       fields.destroy();
       dialog.destroy?.();
     },

@@ -3,6 +3,7 @@
 import type { Node as PMNode } from "prosemirror-model";
 import { beforeEach, describe, expect, it } from "vitest";
 import { page, userEvent } from "vitest/browser";
+import { toHex8Color } from "../color/rte-color";
 import type { RteView } from "../core/rte-view";
 import { englishMessages } from "../i18n/messages-en";
 import { trackedToolbarEditors } from "../toolbar/test-addons";
@@ -105,7 +106,7 @@ describe("the table insert pop-over", () => {
     expect(size(table!)).toEqual([2, 5]);
     expect(table!.attrs).toMatchObject({
       borderStyle: "solid",
-      borderColor: (box(`table-borderColor-split-btn-${item}`) as HTMLInputElement).value,
+      borderColor: toHex8Color((box(`table-borderColor-split-btn-${item}`) as HTMLInputElement).value),
       borderWidth: "1px",
       cellPadding: "6px",
       cellSpacing: null,
@@ -146,6 +147,66 @@ describe("the table insert pop-over", () => {
   });
 });
 
+describe("the border colour", () => {
+  /** Opens the colour split button's picker with a real press on its arrow and picks a pan. */
+  async function pickBorderColor(input: HTMLElement, title: string) {
+    const group = input.nextElementSibling as HTMLElement;
+    expect(group.classList.contains("qcolorsplitbutton")).toBe(true);
+    await userEvent.click(group.querySelector<HTMLElement>('[id$="-dropdownBtn"]')!);
+    const picker = document.getElementById(`${input.id}-picker`)!;
+    await expect.poll(() => shown(picker)).toBe(true);
+    await userEvent.click(picker.querySelector<HTMLElement>(`[title="${title}"]`)!);
+    await expect.poll(() => shown(picker)).toBe(false);
+    return group;
+  }
+
+  it("a colour picked in the Advanced form is the inserted table's border colour; the next open shows the theme's again", async () => {
+    const editor = editorWithTables("<p>text</p>");
+    editor.focus();
+    const { item, popover } = await openPopover(editor);
+    await userEvent.click(byId(`advanced-opt-li-${item}`)!);
+    await expect.poll(() => shown(byId(`adv-opt-popover-for-${item}`))).toBe(true);
+    const input = byId(`table-borderColor-split-btn-${item}`)!;
+    const group = await pickBorderColor(input, "#EF1616");
+    expect(shown(popover)).toBe(true);
+    expect((group.querySelector(".qcolorbutton__preview canvas") as HTMLElement).style.backgroundColor).toBe(
+      "rgb(239, 22, 22)",
+    );
+    await userEvent.type(box(`row-input-${item}`), "2");
+    await userEvent.type(box(`column-input-${item}`), "2{Tab}");
+    await userEvent.click(byId(`adv-opt-insert-btn-${item}`)!);
+    await expect.poll(() => shown(popover)).toBe(false);
+    const [table] = tables(editor);
+    expect(table!.attrs.borderColor).toBe("#ef1616ff");
+    table!.descendants((node) => {
+      if (node.type.name === "table_cell") expect(node.attrs.borderColor).toBe("#ef1616ff");
+      return node.type.name !== "table_cell";
+    });
+    await openPopover(editor);
+    expect(toHex8Color((input as HTMLInputElement).value)).toBe("#999999ff");
+  });
+
+  it("a colour picked in the update dialog restyles the table with it", async () => {
+    const editor = editorWithTables("<table><tr><td>cell</td><td>b</td></tr></table>");
+    const cell = [...editor.editorView.dom.querySelectorAll("td")].find((td) => td.textContent === "cell")!;
+    await userEvent.click(cell);
+    await userEvent.click(cell, { button: "right" });
+    const list = editor.dom.querySelector(".rte-right-context-menu-list")!;
+    await expect.poll(() => shown(list)).toBe(true);
+    await userEvent.click(
+      [...list.querySelectorAll<HTMLElement>("li")].find((li) => li.textContent?.trim() === "Update Table")!,
+    );
+    const item = `${editor.id}-updateTable`;
+    const dialog = byId(`dialog-for-updateTable-${item}`)!;
+    await expect.poll(() => shown(dialog)).toBe(true);
+    await pickBorderColor(byId(`update-table-borderColor-split-btn-${item}`)!, "#C00000");
+    expect(shown(dialog)).toBe(true);
+    await userEvent.click(byId(`update-table-btn-${item}`)!);
+    await expect.poll(() => shown(dialog)).toBe(false);
+    expect(tables(editor)[0]!.attrs.borderColor).toBe("#c00000ff");
+  });
+});
+
 describe("the update-table dialog", () => {
   const ROW = "<tr><td>a</td><td>b</td><td>c</td></tr>";
 
@@ -180,7 +241,7 @@ describe("the update-table dialog", () => {
     expect(values).toEqual(["4", "3", "6", "", "1"]);
     expect(box(`row-input-update-${item}`).disabled).toBe(true);
     expect(byId(`updateBorderStyleButton-${item}`)!.textContent).toContain("Solid");
-    expect(box(`update-table-borderColor-split-btn-${item}`).value).toBe("#999999ff");
+    expect(toHex8Color(box(`update-table-borderColor-split-btn-${item}`).value)).toBe("#999999ff");
 
     const width = box(`update-border-width-input-${item}`);
     await userEvent.clear(width);

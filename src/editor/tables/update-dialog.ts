@@ -67,7 +67,8 @@ export class UpdateTableDialog extends TableFormItem {
     write(ids.cellSpacing, prefill.values.cellSpacing);
     write(ids.borderWidth, prefill.values.borderWidth);
     this.updateSelection(prefill.borderStyleId);
-    if (prefill.values.borderColor) this.parts?.setColor(prefill.values.borderColor);
+    // A table without a colour of its own clears the choice, so Update sends none.
+    this.parts?.setColor(prefill.values.borderColor);
   }
 
   /** "Update": restyles the table with the form, then closes. */

@@ -2,6 +2,7 @@
 // Types whose item is not built yet have no entry, so their records are ignored.
 import { AnchorPopover } from "../links/anchor-popover";
 import { LinkPopover } from "../links/link-popover";
+import { ColorPickerButton } from "./color-picker-button";
 import { MoreMenu } from "./more-menu";
 import { SplitComboBox } from "./split-combo-box";
 import { SplitDropdown } from "./split-dropdown";
@@ -79,6 +80,15 @@ const handlers: Record<string, ItemHandler> = {
             ? editor.execCommand(option.command, option.params)
             : editor.execCommand(option.customValueCommand!, option.params),
         ),
+    );
+  },
+  "color-picker"(config) {
+    const editor = this.rteView;
+    mountItem(
+      this,
+      config,
+      (mount) => new ColorPickerButton(config, editor, mount),
+      (item) => item.onAction((args: [string]) => editor.execCommand(config.command!, args)),
     );
   },
   "link-menu"(config) {

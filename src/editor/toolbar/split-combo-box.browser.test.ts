@@ -28,6 +28,15 @@ const listedInBox = (editor: RteView) =>
     (li) => li.textContent?.trim() ?? "",
   );
 
+/**
+ * The commands are stubs, so a cursor report after one would show the size at the cursor again:
+ * tests that read what the box shows after a command stop the box following the cursor.
+ */
+function ignoreCursor(editor: RteView) {
+  (editor.menubar!.getMenuItemById("font-size") as { config: ToolbarItemConfig }).config.onContextChange =
+    undefined;
+}
+
 async function typeSize(box: HTMLInputElement, text: string) {
   await userEvent.click(box);
   await userEvent.keyboard(`{Control>}a{/Control}${text}{Enter}`);
@@ -36,6 +45,7 @@ async function typeSize(box: HTMLInputElement, text: string) {
 describe("font-size box with real keys", () => {
   it("a typed unlisted size is rounded, listed in numeric order, shown and applied with the custom-value command", async () => {
     const { editor, record, run, box } = sizeBoxEditor();
+    ignoreCursor(editor);
     expect(names(record)).not.toContain("13.46");
     await typeSize(box, "13.456");
     await expect.poll(() => run.mock.calls).toEqual([["setFontSize", [13.46]]]);
@@ -47,9 +57,27 @@ describe("font-size box with real keys", () => {
     await expect.poll(() => listedInBox(editor)).toEqual(numeric(names(record)));
   });
 
+  it("a typed listed size and Enter run that option's command once, also when the box shows it already", async () => {
+    const { editor, run, box } = sizeBoxEditor();
+    ignoreCursor(editor);
+    await typeSize(box, "18");
+    await expect.poll(() => run.mock.calls).toEqual([["setFontSize", [18]]]);
+    await expect.poll(() => box.value).toBe("18");
+    await typeSize(box, "18");
+    await expect
+      .poll(() => run.mock.calls)
+      .toEqual([
+        ["setFontSize", [18]],
+        ["setFontSize", [18]],
+      ]);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(run).toHaveBeenCalledTimes(2);
+  });
+
   it("a size above the limit chooses the largest listed size and runs that option's command", async () => {
-    const { record, run, box } = sizeBoxEditor();
+    const { editor, record, run, box } = sizeBoxEditor();
     const before = names(record);
+    ignoreCursor(editor);
     await typeSize(box, "50");
     await expect.poll(() => run.mock.calls).toEqual([["setFontSize", [36]]]);
     expect(names(record)).toEqual(before);

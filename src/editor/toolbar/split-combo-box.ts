@@ -27,7 +27,10 @@ export class SplitComboBox implements ToolbarItem {
   id: string;
   actionCallback?: (option: ToolbarOption) => void;
   comboBox?: ToolbarComponent;
+  /** A listed size confirmed by Enter, run once the combo box has handled the key. */
+  private pendingEnter?: ToolbarOption;
   private readonly refresh = () => this.onContextChange();
+  private readonly enterKey = (e: KeyboardEvent) => this.onEnter(e);
 
   constructor(config: ToolbarItemConfig, editor: ToolbarEditor, mount?: HTMLElement) {
     this.rteView = editor;
@@ -77,6 +80,24 @@ export class SplitComboBox implements ToolbarItem {
       arrowSVGIconId: "rte-icon-dd-arrow",
       placeholder: " ",
     });
+    // Captured before the combo box's own keys: the box reports only "change" for a text that
+    // names a listed size exactly, so the size would not be applied.
+    this.mount?.addEventListener("keydown", this.enterKey, true);
+  }
+
+  /** Enter on a typed listed size applies it, also when the box already shows that size. */
+  private onEnter(e: KeyboardEvent): void {
+    if (e.key !== "Enter" || !(e.target as Element | null)?.matches?.("input")) return;
+    const text = (e.target as HTMLInputElement).value.trim();
+    const outcome = typedSizeOutcome(text, this.config, this.limits);
+    // Any other text ("50", "13.456") reaches the box's new-value step, which runs the size.
+    if (outcome.kind !== "listed" || outcome.option.name !== text) return;
+    this.pendingEnter = outcome.option;
+    queueMicrotask(() => {
+      const option = this.pendingEnter;
+      this.pendingEnter = undefined;
+      if (option) this.actionCallback?.(option);
+    });
   }
 
   onAction(callback: (option: ToolbarOption) => void): void {
@@ -93,12 +114,15 @@ export class SplitComboBox implements ToolbarItem {
   }
 
   onOptionClick(id: string | undefined): void {
+    this.pendingEnter = undefined;
     const option = id === undefined ? undefined : this.getOptionById(String(id));
     if (option) this.actionCallback?.(option);
   }
 
   /** A typed text: nothing, a listed size chosen, or a new size listed, shown and applied. */
   onNewValue(typed: unknown): void {
+    // The box took the text as a new value: this step runs the size, not the Enter.
+    this.pendingEnter = undefined;
     const text = typed !== null && typeof typed === "object" ? (typed as { value?: unknown }).value : typed;
     const outcome = typedSizeOutcome(text, this.config, this.limits);
     if (outcome.kind === "ignore") return;
@@ -132,6 +156,7 @@ export class SplitComboBox implements ToolbarItem {
 
   destroy(): void {
     this.rteView.editorView.dom.removeEventListener(CURSOR_EVENT, this.refresh);
+    this.mount?.removeEventListener("keydown", this.enterKey, true);
     this.comboBox?.destroy();
     findById(this.rteView.options.root as ParentNode, `menu-for-${this.id}`)?.remove();
   }

@@ -8,6 +8,7 @@ import {
   mentionToolServices,
   toolbarServices,
   toolbarStateServices,
+  uploadToolServices,
 } from "../tools/services";
 import type {
   AriaDialogSettings,
@@ -232,6 +233,7 @@ export const services = {
   ...mentionToolServices,
   ...dialogToolServices,
   ...toolbarServices,
+  ...uploadToolServices,
   insertHTML,
   customKeyBoardShortcuts,
   increaseListOrQuote,

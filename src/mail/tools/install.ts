@@ -3,6 +3,13 @@
 import type { MailComposer } from "../composer/composer";
 import { dialogMethods, dialogStatics, publishElementFactory } from "./dialogs/install";
 import {
+  editAltText,
+  editAltTextDOM,
+  getEditorScrollOffset,
+  removeImageResizeUi,
+  resizeElement,
+} from "./image-editing";
+import {
   getImgWrapper,
   handleImageRemove,
   insertImage,
@@ -14,6 +21,7 @@ import { linkMethods, linkStatics } from "./links/install";
 import { NewMentionHandler } from "./mentions";
 import { menuMethods, menuStatics } from "./menus/install";
 import { toolbarMethods, toolbarStatics } from "./toolbar/install";
+import { installUploadStatics, uploadMethods, uploadStaticMembers } from "./upload";
 
 type ComposerFn = (composer: MailComposer, ...args: any[]) => unknown;
 
@@ -25,6 +33,8 @@ const statics: Record<string, unknown> = {
   ...menuStatics,
   ...linkStatics,
   ...toolbarStatics,
+  ...uploadStaticMembers,
+  getEditorScrollOffset,
 };
 
 const methods: Record<string, ComposerFn> = {
@@ -38,11 +48,19 @@ const methods: Record<string, ComposerFn> = {
   ...menuMethods,
   ...linkMethods,
   ...toolbarMethods,
+  ...uploadMethods,
+  resizeElement: (composer, img: HTMLImageElement, event?: Event) => {
+    resizeElement(composer, img, event);
+  },
+  removeImageResizeUi,
+  editAltText,
+  editAltTextDOM,
 };
 
 /** Puts the tools' statics and instance methods on the composer class. */
 export function installTools(Composer: typeof MailComposer): void {
   publishElementFactory(window);
+  installUploadStatics(Composer);
   for (const [name, value] of Object.entries(statics))
     Object.defineProperty(Composer, name, { value, writable: true, configurable: true, enumerable: true });
   // The engine reads the composer's schemes through its composer.

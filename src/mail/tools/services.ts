@@ -6,12 +6,17 @@ import { addremoveDropdownAttrs, getClassNameMaps, getFormattingValues } from ".
 import { htmlView } from "./html/edit-html-dialog";
 import { showInsertHTMLDialog } from "./html/insert-html-dialog";
 import { insertObj } from "./html/legacy-popup";
+import { resizeElement } from "./image-editing/resize-ui";
 import { handleImageRemove, insertImage, setImageSizeOptions } from "./images";
 import { showAnchorTag } from "./links/link-bubble";
 import { createLink } from "./links/link-dialog";
 import { NewMentionHandler } from "./mentions";
 import { toolbarBuildServices } from "./toolbar/install";
 import { updateToolbar } from "./update-toolbar";
+import { uploadInlineImages } from "./upload/drop-upload";
+import { createImage, sendInitRequest } from "./upload/image-dialog";
+import { handleEditorPasteImages } from "./upload/paste-upload";
+import type { UploadComposer } from "./upload/upload-state";
 
 export const toolbarStateServices: Pick<
   ComposerServices,
@@ -20,12 +25,15 @@ export const toolbarStateServices: Pick<
 
 export const imageToolServices: Pick<
   ComposerServices,
-  "insertImage" | "setImageSizeOptions" | "handleImageRemove"
+  "insertImage" | "setImageSizeOptions" | "handleImageRemove" | "sendInitRequest"
 > = {
   insertImage: (composer, src, options) => insertImage(composer, src, options),
   setImageSizeOptions: (image, size, width, composer) =>
     setImageSizeOptions(image as HTMLImageElement, size, width, composer),
   handleImageRemove,
+  sendInitRequest: (text, composer) => {
+    sendInitRequest(text, composer);
+  },
 };
 
 export const mentionToolServices: Pick<ComposerServices, "NewMentionHandler"> = {
@@ -56,6 +64,26 @@ export const dialogToolServices: Pick<
   htmlView,
   insertObj,
   showInsertHTMLDialog,
+};
+
+/** The image upload, the Insert Image dialog and the resize view the pointer and drop handling reach. */
+export const uploadToolServices: Pick<
+  ComposerServices,
+  "handleEditorPasteImages" | "uploadInlineImages" | "createImage" | "resizeElement"
+> = {
+  handleEditorPasteImages: (composer, event, options) =>
+    handleEditorPasteImages(
+      composer as UploadComposer,
+      event as Parameters<typeof handleEditorPasteImages>[1],
+      options as Parameters<typeof handleEditorPasteImages>[2],
+    ),
+  uploadInlineImages: (composer) => uploadInlineImages(composer as UploadComposer),
+  createImage: (composer, event) => {
+    createImage(composer as UploadComposer, event);
+  },
+  resizeElement: (composer, image, event) => {
+    resizeElement(composer, image, event);
+  },
 };
 
 export const toolbarServices: Pick<

@@ -1,0 +1,34 @@
+// The table forms' border colour as the toolbar builds it: a colour split button on the colour
+// input that follows the theme's default colour.
+import { describe, expect, it } from "vitest";
+import { getComponentRegistry } from "../core/component-registry";
+import { englishMessages } from "../i18n/messages-en";
+import { trackedToolbarEditors } from "../toolbar/test-addons";
+import type { TablePopover } from "./insert-popover";
+
+const make = trackedToolbarEditors();
+
+describe("the table pop-over's border colour", () => {
+  it("is a colour split button with the theme colour, whose picker default follows a theme switch", () => {
+    (globalThis as any).rte_I18n = { common: englishMessages };
+    const editor = make("<p>x</p>", { features: ["tables"], menubar: { responsive: false } });
+    const item = editor.menubar!.getMenuItemById("table") as TablePopover;
+    const input = editor.dom.querySelector<HTMLInputElement>(
+      `#${CSS.escape(`table-borderColor-split-btn-${item.id}`)}`,
+    )!;
+    const group = input.nextElementSibling as HTMLElement;
+    expect(group.className).toContain("qcolorsplitbutton");
+    expect(group.className).toContain("table-color-picker-comp");
+    const split = getComponentRegistry().colorsplitbutton(input);
+    const light = item.config.defaultColor("light");
+    expect(split.getValue()).toBe(light.slice(0, 7));
+    expect(split._opts.pickerOptions).toMatchObject({ defaultColorButton: true, defaultValue: light });
+    editor.enableDarkTheme();
+    expect(split._opts.pickerOptions).toMatchObject({
+      defaultColorButton: true,
+      defaultValue: item.config.defaultColor("dark"),
+    });
+    item.destroy();
+    expect(group.isConnected).toBe(false);
+  });
+});
