@@ -9,6 +9,17 @@ import { type AriaDialogController, type AriaDialogOptions, ariaDialog } from ".
 import { confirmDialog } from "./tools/dialogs/confirm-plain-text";
 import { setImageSizeOptions } from "./tools/images/size-options";
 import { getImgWrapper, isImgWrapperNeed } from "./tools/images/wrappers";
+import { handleUpAndDownAction, shiftTabHandler, tabHandler } from "./tools/tables/cell-navigation";
+import { tableResizer } from "./tools/tables/edge-resizer";
+import { resizeColumn } from "./tools/tables/handle-overlay";
+import {
+  delete_current_column,
+  delete_current_row,
+  delete_table,
+  insert_column,
+  insert_row,
+  type TableEditRequest,
+} from "./tools/tables/row-column-edits";
 import { insertProcessedImage } from "./tools/upload/converted-images";
 import { sendInitRequest } from "./tools/upload/image-dialog";
 
@@ -54,19 +65,11 @@ export type FloatingToolbarKind = "general" | "paragraph" | "insert";
 export type AriaDialogSettings = AriaDialogOptions;
 
 /** Arguments of the table row and column tools. */
-export interface TableToolTarget {
-  table: HTMLTableElement;
-  currentrow?: HTMLTableRowElement;
-  currentcolumn?: number;
-  currentcell?: HTMLTableCellElement;
-  position?: "above" | "below" | "left" | "right";
-  event?: Event;
-  isEditorMenu?: boolean;
-}
+export type TableToolTarget = TableEditRequest;
 
 /** The table resizer the composer keeps as `tableResizerInstance`. */
 export interface TableResizer {
-  el: HTMLTableElement | undefined;
+  el: HTMLTableElement | null | undefined;
   ms: "up" | "down";
   initTable(table: HTMLTableElement): void;
   moveEvent(event: MouseEvent): void;
@@ -206,6 +209,21 @@ const recorderFor =
 /** Recording members that do nothing but record. */
 const plain = (rec: Recorder, names: string[]) => Object.fromEntries(names.map((name) => [name, rec(name)]));
 
+function tableMembers(rec: Recorder, self: () => MailComposer) {
+  return {
+    insert_row: rec("insert_row", (target: TableEditRequest) => insert_row(self(), target)),
+    insert_column: rec("insert_column", (target: TableEditRequest) => insert_column(self(), target)),
+    delete_current_row: rec("delete_current_row", (target: TableEditRequest) =>
+      delete_current_row(self(), target),
+    ),
+    delete_current_column: rec("delete_current_column", (target: TableEditRequest) =>
+      delete_current_column(self(), target),
+    ),
+    delete_table: rec("delete_table", (table?: HTMLTableElement) => delete_table(self(), table)),
+    resizeColumn: rec("resizeColumn", (table: HTMLTableElement) => resizeColumn(self(), table)),
+  };
+}
+
 /**
  * A composer fake with empty options. Its `sanitizeEditorHtml` parses the HTML into a fragment
  * without cleaning it (the tests that use it feed it their own markup); `updateToolbar` answers a
@@ -214,7 +232,8 @@ const plain = (rec: Recorder, names: string[]) => Object.fromEntries(names.map((
 export function createFakeComposer(overrides: Partial<FakeComposer> = {}): FakeComposer {
   const calls: RecordedCall[] = [];
   const rec = recorderFor(calls);
-  const composer = {
+  let self: MailComposer | undefined;
+  const composer: Record<string, unknown> = {
     calls,
     initobj: {},
     readMode: false,
@@ -282,12 +301,6 @@ export function createFakeComposer(overrides: Partial<FakeComposer> = {}): FakeC
       "processBase64Images",
       "processBase64FailureImages",
       "resizeElement",
-      "insert_row",
-      "insert_column",
-      "delete_current_row",
-      "delete_current_column",
-      "delete_table",
-      "resizeColumn",
       "NewMentionHandler",
       "getDropObj",
       "registerPlainTextSpellcheck",
@@ -298,9 +311,12 @@ export function createFakeComposer(overrides: Partial<FakeComposer> = {}): FakeC
       "spellcheckOptions",
       "removeSpellcheckspans",
     ]),
+    // The table tools are the real ones, recorded.
+    ...tableMembers(rec, () => self as MailComposer),
     ...overrides,
   };
-  return composer as FakeComposer;
+  self = composer as unknown as MailComposer;
+  return composer as unknown as FakeComposer;
 }
 
 /** A fake namespace of the tool statics, recording every call. */
@@ -308,13 +324,6 @@ export function createFakeNamespace(
   calls: RecordedCall[] = [],
 ): NamespaceToolMembers & { calls: RecordedCall[] } {
   const rec = recorderFor(calls);
-  const resizer = (): TableResizer => ({
-    el: undefined,
-    ms: "up",
-    initTable: rec("tableResizer.initTable"),
-    moveEvent: rec("tableResizer.moveEvent"),
-    unbindEvents: rec("tableResizer.unbindEvents"),
-  });
   const namespace = {
     calls,
     getText: rec(
@@ -347,12 +356,15 @@ export function createFakeNamespace(
     }),
     getPosition: (parent: Element, child: Element) => Array.prototype.indexOf.call(parent.children, child),
     isTableCell: (element: Element | null) => element?.nodeName === "TD" || element?.nodeName === "TH",
-    tableResizer: rec("tableResizer", resizer),
+    // The table statics are the real ones, recorded.
+    tableResizer: rec("tableResizer", (doc: Document, composer: { saveCurrentState(): void }) =>
+      tableResizer(doc, composer),
+    ),
+    tabHandler: rec("tabHandler", tabHandler),
+    shiftTabHandler: rec("shiftTabHandler", shiftTabHandler),
+    handleUpAndDownAction: rec("handleUpAndDownAction", handleUpAndDownAction),
     getLanguage: rec("getLanguage", (locale: string) => locale),
     ...plain(rec, [
-      "tabHandler",
-      "shiftTabHandler",
-      "handleUpAndDownAction",
       "uploadInlineImages",
       "removeElementFromMain",
       "removeElementFromWait",

@@ -20,6 +20,7 @@ import {
 import { linkMethods, linkStatics } from "./links/install";
 import { NewMentionHandler } from "./mentions";
 import { menuMethods, menuStatics } from "./menus/install";
+import { tableMethods, tableStatics } from "./tables/install";
 import { toolbarMethods, toolbarStatics } from "./toolbar/install";
 import { installUploadStatics, uploadMethods, uploadStaticMembers } from "./upload";
 
@@ -29,6 +30,7 @@ const statics: Record<string, unknown> = {
   setImageSizeOptions,
   isImgWrapperNeed,
   getImgWrapper,
+  ...tableStatics,
   ...dialogStatics,
   ...menuStatics,
   ...linkStatics,
@@ -44,6 +46,7 @@ const methods: Record<string, ComposerFn> = {
   insertImage,
   handleImageRemove,
   updateImgWrapperStyles,
+  ...tableMethods,
   ...dialogMethods,
   ...menuMethods,
   ...linkMethods,

@@ -11,6 +11,16 @@ import { handleImageRemove, insertImage, setImageSizeOptions } from "./images";
 import { showAnchorTag } from "./links/link-bubble";
 import { createLink } from "./links/link-dialog";
 import { NewMentionHandler } from "./mentions";
+import {
+  delete_current_column,
+  delete_current_row,
+  delete_table,
+  insert_column,
+  insert_row,
+  resizeColumn,
+  tableMethods,
+  tableResizer,
+} from "./tables";
 import { toolbarBuildServices } from "./toolbar/install";
 import { updateToolbar } from "./update-toolbar";
 import { uploadInlineImages } from "./upload/drop-upload";
@@ -39,6 +49,37 @@ export const imageToolServices: Pick<
 export const mentionToolServices: Pick<ComposerServices, "NewMentionHandler"> = {
   NewMentionHandler: (composer) => {
     NewMentionHandler(composer);
+  },
+};
+
+export const tableToolServices: Pick<
+  ComposerServices,
+  | "insert_row"
+  | "insert_column"
+  | "delete_current_row"
+  | "delete_current_column"
+  | "delete_table"
+  | "tableResizer"
+  | "resizeColumn"
+  | "showContextMenu"
+  | "createTable"
+  | "_createTableGrid"
+> = {
+  insert_row: (composer, target) => insert_row(composer, target),
+  insert_column: (composer, target) => insert_column(composer, target),
+  delete_current_row: (composer, target) => delete_current_row(composer, target),
+  delete_current_column: (composer, target) => delete_current_column(composer, target),
+  delete_table: (composer, table) => delete_table(composer, table as Element | null | undefined),
+  tableResizer: (doc, composer) => tableResizer(doc, composer),
+  resizeColumn,
+  showContextMenu: (composer, event, kind, table) => {
+    tableMethods.showContextMenu(composer, event as MouseEvent, kind, table);
+  },
+  createTable: (composer, table?: HTMLTableElement | null) => {
+    tableMethods.createTable(composer, table);
+  },
+  _createTableGrid: (composer, event, command) => {
+    tableMethods._createTableGrid(composer, event, command);
   },
 };
 
