@@ -20,6 +20,8 @@ import {
   insert_row,
   type TableEditRequest,
 } from "./tools/tables/row-column-edits";
+import { showDropDown } from "./tools/toolbar-dropdowns/show-drop-down";
+import { type NavigationComposer, toolbarNavigation } from "./tools/toolbar-keys/toolbar-navigation";
 import { insertProcessedImage } from "./tools/upload/converted-images";
 import { sendInitRequest } from "./tools/upload/image-dialog";
 
@@ -99,7 +101,7 @@ export interface ToolbarMembers {
   toolbarNavigation(): void;
   createToolbar(kind: FloatingToolbarKind, position: unknown): void;
   removeToolbar(): void;
-  showDropDown(event: Event, command: string, listKey: string): void;
+  showDropDown(event: Event | undefined, command: string, listKey?: string): unknown;
   getFormattingValues(className: "size" | "highlight"): string | undefined;
 }
 
@@ -267,6 +269,13 @@ export function createFakeComposer(overrides: Partial<FakeComposer> = {}): FakeC
     confirmDialog: rec("confirmDialog", (message: string) =>
       confirmDialog(composer as unknown as MailComposer, message),
     ),
+    // The real drop-downs, recorded: lists open over the fake's options and document commands.
+    showDropDown: rec("showDropDown", (event: Event | undefined, command: string, listKey?: string) =>
+      showDropDown(composer as unknown as MailComposer, event, command, listKey),
+    ),
+    toolbarNavigation: rec("toolbarNavigation", () => {
+      toolbarNavigation(composer as unknown as NavigationComposer);
+    }),
     getCurrentMovaInstance: rec("getCurrentMovaInstance", () => null),
     cancelSpellcheck: rec("cancelSpellcheck", () => false),
     getSpellcheckRemovedContent: rec("getSpellcheckRemovedContent", () => ""),
@@ -280,10 +289,8 @@ export function createFakeComposer(overrides: Partial<FakeComposer> = {}): FakeC
       "regenerateToolbar",
       "regenerateFluxToolbar",
       "addremoveDropdownAttrs",
-      "toolbarNavigation",
       "createToolbar",
       "removeToolbar",
-      "showDropDown",
       "createImage",
       "createLink",
       "createTable",

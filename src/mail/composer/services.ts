@@ -4,6 +4,7 @@
 
 import {
   dialogToolServices,
+  dropDownToolServices,
   imageToolServices,
   mentionToolServices,
   tableToolServices,
@@ -236,6 +237,7 @@ export const services = {
   ...toolbarServices,
   ...uploadToolServices,
   ...tableToolServices,
+  ...dropDownToolServices,
   insertHTML,
   customKeyBoardShortcuts,
   increaseListOrQuote,

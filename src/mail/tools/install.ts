@@ -22,6 +22,8 @@ import { NewMentionHandler } from "./mentions";
 import { menuMethods, menuStatics } from "./menus/install";
 import { tableMethods, tableStatics } from "./tables/install";
 import { toolbarMethods, toolbarStatics } from "./toolbar/install";
+import { dropDownMethods, dropDownStatics } from "./toolbar-dropdowns/install";
+import { toolbarKeyMethods, toolbarKeyStatics } from "./toolbar-keys/install";
 import { installUploadStatics, uploadMethods, uploadStaticMembers } from "./upload";
 
 type ComposerFn = (composer: MailComposer, ...args: any[]) => unknown;
@@ -34,6 +36,8 @@ const statics: Record<string, unknown> = {
   ...dialogStatics,
   ...menuStatics,
   ...linkStatics,
+  ...dropDownStatics,
+  ...toolbarKeyStatics,
   ...toolbarStatics,
   ...uploadStaticMembers,
   getEditorScrollOffset,
@@ -50,6 +54,8 @@ const methods: Record<string, ComposerFn> = {
   ...dialogMethods,
   ...menuMethods,
   ...linkMethods,
+  ...dropDownMethods,
+  ...toolbarKeyMethods,
   ...toolbarMethods,
   ...uploadMethods,
   resizeElement: (composer, img: HTMLImageElement, event?: Event) => {

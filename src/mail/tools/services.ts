@@ -22,6 +22,7 @@ import {
   tableResizer,
 } from "./tables";
 import { toolbarBuildServices } from "./toolbar/install";
+import { showDropDown } from "./toolbar-dropdowns/show-drop-down";
 import { updateToolbar } from "./update-toolbar";
 import { uploadInlineImages } from "./upload/drop-upload";
 import { createImage, sendInitRequest } from "./upload/image-dialog";
@@ -124,6 +125,13 @@ export const uploadToolServices: Pick<
   },
   resizeElement: (composer, image, event) => {
     resizeElement(composer, image, event);
+  },
+};
+
+/** The toolbar drop-down lists the command dispatcher opens. */
+export const dropDownToolServices: Pick<ComposerServices, "showDropDown"> = {
+  showDropDown: (composer, event, command, listKey) => {
+    showDropDown(composer, event, command, listKey);
   },
 };
 
