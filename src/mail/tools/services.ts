@@ -84,11 +84,6 @@ export const tableToolServices: Pick<
   },
 };
 
-export const toolbarServices: Pick<
-  ComposerServices,
-  "createCustomizedToolbar" | "createCustomizedFluxToolbar" | "regenerateFluxToolbar"
-> = toolbarBuildServices;
-
 /** The dialogs, confirmations, HTML tools and link tools the shell and the dispatcher reach. */
 export const dialogToolServices: Pick<
   ComposerServices,
@@ -139,3 +134,8 @@ export const dropDownToolServices: Pick<ComposerServices, "showDropDown"> = {
     showDropDown(composer, event, command, listKey);
   },
 };
+
+export const toolbarServices: Pick<
+  ComposerServices,
+  "createCustomizedToolbar" | "createCustomizedFluxToolbar" | "regenerateFluxToolbar" | "regenerateToolbar"
+> = toolbarBuildServices;

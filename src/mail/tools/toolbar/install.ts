@@ -17,12 +17,19 @@ export function regenerateFluxToolbar(composer: MailComposer, update = false): v
   }, 0);
 }
 
+/** Rebuilds the classic toolbar after a mode change (`rebuild` builds its items anew). */
+export function regenerateToolbar(composer: MailComposer, rebuild = false): void {
+  createCustomizedToolbar(asToolbarComposer(composer), rebuild);
+  setTimeout(() => composer.addremoveDropdownAttrs(false), 0);
+}
+
 export const toolbarMethods = {
   createCustomizedToolbar: (composer: MailComposer, rebuild?: boolean) =>
     createCustomizedToolbar(asToolbarComposer(composer), !!rebuild),
   createCustomizedFluxToolbar: (composer: MailComposer, rebuild?: boolean) =>
     createCustomizedFluxToolbar(asToolbarComposer(composer), !!rebuild),
   regenerateFluxToolbar,
+  regenerateToolbar,
 };
 
 export const toolbarStatics = { createDraftToolbar };
@@ -34,4 +41,5 @@ export const toolbarBuildServices = {
     createCustomizedFluxToolbar(asToolbarComposer(composer)),
   regenerateFluxToolbar: (composer: MailComposer, update?: boolean) =>
     regenerateFluxToolbar(composer, update),
+  regenerateToolbar: (composer: MailComposer, rebuild?: boolean) => regenerateToolbar(composer, rebuild),
 };
