@@ -6,6 +6,7 @@ import {
   dialogToolServices,
   imageToolServices,
   mentionToolServices,
+  proofingToolServices,
   toolbarStateServices,
   uploadToolServices,
 } from "../tools/services";
@@ -230,6 +231,7 @@ export const services = {
   ...toolbarStateServices,
   ...imageToolServices,
   ...mentionToolServices,
+  ...proofingToolServices,
   ...dialogToolServices,
   ...uploadToolServices,
   insertHTML,

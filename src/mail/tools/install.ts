@@ -20,6 +20,7 @@ import {
 import { linkMethods, linkStatics } from "./links/install";
 import { NewMentionHandler } from "./mentions";
 import { menuMethods, menuStatics } from "./menus/install";
+import { proofingMethods, proofingStatics } from "./proofing/install";
 import { installUploadStatics, uploadMethods, uploadStaticMembers } from "./upload";
 
 type ComposerFn = (composer: MailComposer, ...args: any[]) => unknown;
@@ -31,6 +32,7 @@ const statics: Record<string, unknown> = {
   ...dialogStatics,
   ...menuStatics,
   ...linkStatics,
+  ...proofingStatics,
   ...uploadStaticMembers,
   getEditorScrollOffset,
 };
@@ -45,6 +47,7 @@ const methods: Record<string, ComposerFn> = {
   ...dialogMethods,
   ...menuMethods,
   ...linkMethods,
+  ...proofingMethods,
   ...uploadMethods,
   resizeElement: (composer, img: HTMLImageElement, event?: Event) => {
     resizeElement(composer, img, event);

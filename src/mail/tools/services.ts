@@ -11,6 +11,7 @@ import { handleImageRemove, insertImage, setImageSizeOptions } from "./images";
 import { showAnchorTag } from "./links/link-bubble";
 import { createLink } from "./links/link-dialog";
 import { NewMentionHandler } from "./mentions";
+import { getLanguage } from "./proofing";
 import { updateToolbar } from "./update-toolbar";
 import { uploadInlineImages } from "./upload/drop-upload";
 import { createImage, sendInitRequest } from "./upload/image-dialog";
@@ -83,4 +84,9 @@ export const uploadToolServices: Pick<
   resizeElement: (composer, image, event) => {
     resizeElement(composer, image, event);
   },
+};
+
+/** The proofing language lookups. */
+export const proofingToolServices: Pick<ComposerServices, "getLanguage"> = {
+  getLanguage: (_composer, language) => getLanguage(language) ?? "",
 };
