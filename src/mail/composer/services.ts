@@ -7,6 +7,7 @@ import {
   imageToolServices,
   mentionToolServices,
   proofingToolServices,
+  spellcheckToolServices,
   toolbarStateServices,
   uploadToolServices,
 } from "../tools/services";
@@ -232,6 +233,7 @@ export const services = {
   ...imageToolServices,
   ...mentionToolServices,
   ...proofingToolServices,
+  ...spellcheckToolServices,
   ...dialogToolServices,
   ...uploadToolServices,
   insertHTML,

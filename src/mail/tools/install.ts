@@ -21,6 +21,7 @@ import { linkMethods, linkStatics } from "./links/install";
 import { NewMentionHandler } from "./mentions";
 import { menuMethods, menuStatics } from "./menus/install";
 import { proofingMethods, proofingStatics } from "./proofing/install";
+import { spellcheckMethods } from "./spellcheck/install";
 import { installUploadStatics, uploadMethods, uploadStaticMembers } from "./upload";
 
 type ComposerFn = (composer: MailComposer, ...args: any[]) => unknown;
@@ -48,6 +49,7 @@ const methods: Record<string, ComposerFn> = {
   ...menuMethods,
   ...linkMethods,
   ...proofingMethods,
+  ...spellcheckMethods,
   ...uploadMethods,
   resizeElement: (composer, img: HTMLImageElement, event?: Event) => {
     resizeElement(composer, img, event);

@@ -12,6 +12,7 @@ import { showAnchorTag } from "./links/link-bubble";
 import { createLink } from "./links/link-dialog";
 import { NewMentionHandler } from "./mentions";
 import { getLanguage } from "./proofing";
+import { type SpellcheckComposer, spellcheck } from "./spellcheck";
 import { updateToolbar } from "./update-toolbar";
 import { uploadInlineImages } from "./upload/drop-upload";
 import { createImage, sendInitRequest } from "./upload/image-dialog";
@@ -89,4 +90,9 @@ export const uploadToolServices: Pick<
 /** The proofing language lookups. */
 export const proofingToolServices: Pick<ComposerServices, "getLanguage"> = {
   getLanguage: (_composer, language) => getLanguage(language) ?? "",
+};
+
+/** The server spell-check the dispatcher and F7 start. */
+export const spellcheckToolServices: Pick<ComposerServices, "spellcheck"> = {
+  spellcheck: (composer) => spellcheck(composer as SpellcheckComposer),
 };
