@@ -11,8 +11,10 @@
 // - GET  /mail-service/image/<w>x<h>.png   a PNG of that size
 // - GET  /showcaptcha?digest=…    the word image (recorded under the tag "captcha")
 // - GET  /mail-service/page.html  a blank page for the built composer scripts (bench, e2e)
+// - GET  …/nx/spellcheck          the spell-check page (see fake-spellcheck.mjs)
 import { createServer } from "node:http";
 import { deflateSync } from "node:zlib";
+import { handleSpellcheck } from "./fake-spellcheck.mjs";
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -173,6 +175,7 @@ export function createFakeMailService() {
       res.writeHead(200, { "content-type": "image/png", "cache-control": "no-store" });
       return res.end(makePng(120, 40));
     }
+    if (handleSpellcheck(req, res, url, record)) return;
     if (!path.startsWith("/mail-service/")) return next?.();
     const image = /^\/mail-service\/image\/(\d+)x(\d+)\.png$/.exec(path);
     if (image) {

@@ -20,6 +20,8 @@ import {
 import { linkMethods, linkStatics } from "./links/install";
 import { NewMentionHandler } from "./mentions";
 import { menuMethods, menuStatics } from "./menus/install";
+import { proofingMethods, proofingStatics } from "./proofing/install";
+import { spellcheckMethods } from "./spellcheck/install";
 import { tableMethods, tableStatics } from "./tables/install";
 import { toolbarMethods, toolbarStatics } from "./toolbar/install";
 import { dropDownMethods, dropDownStatics } from "./toolbar-dropdowns/install";
@@ -39,6 +41,7 @@ const statics: Record<string, unknown> = {
   ...dropDownStatics,
   ...toolbarKeyStatics,
   ...toolbarStatics,
+  ...proofingStatics,
   ...uploadStaticMembers,
   getEditorScrollOffset,
 };
@@ -57,6 +60,8 @@ const methods: Record<string, ComposerFn> = {
   ...dropDownMethods,
   ...toolbarKeyMethods,
   ...toolbarMethods,
+  ...proofingMethods,
+  ...spellcheckMethods,
   ...uploadMethods,
   resizeElement: (composer, img: HTMLImageElement, event?: Event) => {
     resizeElement(composer, img, event);

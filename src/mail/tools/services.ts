@@ -11,6 +11,8 @@ import { handleImageRemove, insertImage, setImageSizeOptions } from "./images";
 import { showAnchorTag } from "./links/link-bubble";
 import { createLink } from "./links/link-dialog";
 import { NewMentionHandler } from "./mentions";
+import { getLanguage } from "./proofing";
+import { type SpellcheckComposer, spellcheck } from "./spellcheck";
 import {
   delete_current_column,
   delete_current_row,
@@ -139,3 +141,13 @@ export const toolbarServices: Pick<
   ComposerServices,
   "createCustomizedToolbar" | "createCustomizedFluxToolbar" | "regenerateFluxToolbar" | "regenerateToolbar"
 > = toolbarBuildServices;
+
+/** The proofing language lookups. */
+export const proofingToolServices: Pick<ComposerServices, "getLanguage"> = {
+  getLanguage: (_composer, language) => getLanguage(language) ?? "",
+};
+
+/** The server spell-check the dispatcher and F7 start. */
+export const spellcheckToolServices: Pick<ComposerServices, "spellcheck"> = {
+  spellcheck: (composer) => spellcheck(composer as SpellcheckComposer),
+};
