@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
+import { mouse } from "../testing/real-mouse";
 import { panel } from "./fixtures";
 
 afterEach(() => {
@@ -53,6 +54,8 @@ describe("tabs pattern with real keys", () => {
 
   it("in hover mode the arrows open tabs; Home and End open the first and last usable tab", async () => {
     const p = fourTabs({ openOn: "hover" });
+    // A pointer left resting over a tab by an earlier test would open that tab by hovering.
+    await mouse.move(window.innerWidth - 2, window.innerHeight - 2);
     (document.getElementById("t0") as HTMLElement).focus();
     await userEvent.keyboard("{ArrowRight}");
     await expect.poll(() => activeId(p)).toBe("t1");
