@@ -10,10 +10,10 @@ export const encodeMailAddress = (address: unknown) =>
 
 /** A mailto link for an address, with a subject when one is given. */
 export function mailtoHref(address: unknown, subject?: unknown): string {
-  const href = "mailto:" + encodeMailAddress(address);
+  const href = `mailto:${encodeMailAddress(address)}`;
   return subject === undefined || subject === null
     ? href
-    : href + "?subject=" + encodeURIComponent(String(subject));
+    : `${href}?subject=${encodeURIComponent(String(subject))}`;
 }
 
 export interface MentionUser {
@@ -27,6 +27,6 @@ export function getMentionAnchorTag(doc: Document, user: MentionUser | null | un
   const a = doc.createElement("a");
   a.setAttribute("name", name);
   a.setAttribute("href", mailtoHref(user?.secondaryText));
-  a.textContent = "@" + name;
+  a.textContent = `@${name}`;
   return a;
 }

@@ -174,6 +174,7 @@ describe("closing", () => {
   it.each([
     ["cancel", async (t: ReturnType<typeof popoverWith>) => userEvent.click(t.$(t.ids.cancel))],
     ["Escape", async () => userEvent.keyboard("{Escape}")],
+    // biome-ignore lint/complexity/useLiteralKeys: the bracket reaches the item's protected component
     ["the component's close", async (t: ReturnType<typeof popoverWith>) => t.item["popover"]!.close()],
   ])("by %s resets to local, best and none with empty fields", async (_how, close) => {
     const t = popoverWith({ align: true, margin: true });

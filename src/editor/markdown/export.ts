@@ -14,7 +14,7 @@ const prepareContent = (node: NodeJSON, transforms?: ExportTransforms | null) =>
 
 const builtInExportTransforms: Record<string, (n: NodeJSON, t?: ExportTransforms | null) => NodeJSON> = {
   paragraph: (n, t) => {
-    const attrs = n.attrs && n.attrs.type && n.attrs.type !== "p" ? { type: n.attrs.type } : n.attrs;
+    const attrs = n.attrs?.type && n.attrs.type !== "p" ? { type: n.attrs.type } : n.attrs;
     return { ...n, ...(attrs ? { attrs } : {}), ...prepareContent(n, t) };
   },
   orderedList: (n, t) => ({ ...n, attrs: { ...n.attrs, tight: true }, ...prepareContent(n, t) }),

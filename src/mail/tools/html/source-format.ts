@@ -17,7 +17,7 @@ export function formatSource(html: string): string {
   const source = trimBlanks(String(html ?? ""));
   const out: string[] = [];
   let depth = 0;
-  const line = (text: string) => out.push(INDENT.repeat(depth) + text + "\n");
+  const line = (text: string) => out.push(`${INDENT.repeat(depth) + text}\n`);
   let pos = source.indexOf("<");
   if (pos < 0) pos = source.length;
   line(source.slice(0, pos));

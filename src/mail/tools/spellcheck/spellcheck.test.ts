@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type RefusedLoads, watchRefusedLoads } from "../../../editor/testing/refused-loads";
 import type { NXInitConfig } from "../../composer/page-config";
 import { mailComposer, resetPage, useComposerTestPage } from "../../composer/testing/page";
 import { uploadStatics } from "../upload/upload-state";
@@ -128,8 +129,16 @@ describe("suggestion menu groups", () => {
 
 describe("the server check on a composer", () => {
   useComposerTestPage();
+  // The simulated DOM loads no frame page: the hidden frame's loads are refused, and only those.
+  let loads: RefusedLoads;
+  beforeEach(() => {
+    loads = watchRefusedLoads();
+  });
   afterEach(() => {
     uploadStatics.activeEditor = undefined;
+    const urls = loads.urls();
+    loads.restore();
+    expect(urls.filter((url) => url !== "about:blank" && !url.includes("/nx/spellcheck?"))).toEqual([]);
   });
 
   const start = (
