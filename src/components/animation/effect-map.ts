@@ -1,6 +1,6 @@
 // Which DOM-utility effect an effect name runs for each action of a component.
 
-/** The direct effects of the DOM utility that a specification may name. */
+/** The direct effects of the DOM utility that an animation request may name. */
 export const directEffects = ["fadeIn", "fadeOut", "slideDown", "slideUp"] as const;
 export type DirectEffect = (typeof directEffects)[number];
 

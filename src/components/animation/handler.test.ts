@@ -36,7 +36,7 @@ describe("resolving the animation setting", () => {
     expect(resolveAnimation(spec, action)).toEqual(expected);
   });
 
-  it.each([undefined, null, "", 5, true])("%j is no specification", (spec) => {
+  it.each([undefined, null, "", 5, true])("%j is no animation request", (spec) => {
     expect(resolveAnimation(spec, "open")).toBeNull();
   });
 });

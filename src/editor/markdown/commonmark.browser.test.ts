@@ -25,7 +25,7 @@ interface Example {
   number: number;
 }
 
-/** The examples of the specification text, numbered as the specification numbers them ("→" is a tab). */
+/** The CommonMark examples, numbered as the CommonMark document numbers them ("→" is a tab). */
 function examples(): Example[] {
   const out: Example[] = [];
   let section = "";
