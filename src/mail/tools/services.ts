@@ -13,6 +13,7 @@ import { createLink } from "./links/link-dialog";
 import { NewMentionHandler } from "./mentions";
 import { getLanguage } from "./proofing";
 import { type SpellcheckComposer, spellcheck } from "./spellcheck";
+import { type SpellcheckMenuComposer, spellcheckOptions } from "./spellcheck-menu";
 import {
   delete_current_column,
   delete_current_row,
@@ -150,4 +151,10 @@ export const proofingToolServices: Pick<ComposerServices, "getLanguage"> = {
 /** The server spell-check the dispatcher and F7 start. */
 export const spellcheckToolServices: Pick<ComposerServices, "spellcheck"> = {
   spellcheck: (composer) => spellcheck(composer as SpellcheckComposer),
+};
+
+/** The spell-check language menu the dispatcher opens from the item's arrow. */
+export const spellcheckMenuToolServices: Pick<ComposerServices, "spellcheckOptions"> = {
+  spellcheckOptions: (composer, event, command) =>
+    spellcheckOptions(composer as SpellcheckMenuComposer, event, command),
 };
