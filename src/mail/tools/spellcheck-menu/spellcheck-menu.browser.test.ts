@@ -99,8 +99,11 @@ describe("the language menu from the real toolbar", () => {
     const box = menu()!.getBoundingClientRect();
     const anchor = item.getBoundingClientRect();
     expect(round(box.top)).toBe(round(anchor.top + anchor.height));
+    // The arrow has no item of its own: the spell-check item shows the pressed state.
+    expect(item.classList.contains("selected")).toBe(true);
     await userEvent.click(document.body, { position: { x: 5, y: 5 } });
     expect(menu()).toBeNull();
+    expect(item.classList.contains("selected")).toBe(false);
     closeSpellcheckOptions(composer);
   });
 

@@ -61,11 +61,18 @@ function listHeight(composer: MailComposer): number {
   return spellcheckListHeight(window.innerHeight, area ? area.getBoundingClientRect().top : 0);
 }
 
-/** The toolbar item the menu belongs to: the mode's spell-check item, else the arrow's own. */
-function anchorOf(composer: MailComposer): HTMLElement | null {
+/** The key of the toolbar item the menu belongs to: the mode's spell-check item, else the arrow's own. */
+function anchorKey(composer: MailComposer): string {
   const key = composer.mode === "plaintext" ? "spellcheckPlain" : "spellcheck";
-  return toolbarItem(composer, key) ?? toolbarItem(composer, "spellcheckarrow");
+  return toolbarItem(composer, key) ? key : "spellcheckarrow";
 }
+
+/**
+ * The key of the item that shows the pressed state: the command's own item, else (the flux arrow
+ * has no item of its own) the menu's item, which the menu's closing then clears too.
+ */
+const pressedKey = (composer: MailComposer, command: string) =>
+  toolbarItem(composer, command) ? command : anchorKey(composer);
 
 /** Starts the composer's languages when it has none yet (the host's page or option language). */
 function startLanguages(composer: SpellcheckMenuComposer): void {
@@ -182,8 +189,9 @@ function place(
 export function spellcheckOptions(
   composer: SpellcheckMenuComposer,
   event: Event | undefined,
-  command: string,
+  requested: string,
 ): void {
+  const command = pressedKey(composer, requested);
   const existing = document.getElementById(SPELLCHECK_OPTIONS_ID);
   const reuse = !!existing && open?.menu === existing && open.composer === composer && !!open.controller;
   // One menu per page: a menu left open (by this composer or another) goes first.
@@ -204,7 +212,7 @@ export function spellcheckOptions(
   document.body.appendChild(menu);
   scrollToEntry(list, composer.spellcheckForDropdown);
   countUsage(composer);
-  const anchor = anchorOf(composer);
+  const anchor = toolbarItem(composer, anchorKey(composer));
   const target = event?.target instanceof Element ? event.target : null;
   const reference = isFlux(composer) ? (anchor ?? target) : (target ?? anchor);
   place(composer, menu, reference, anchor);
