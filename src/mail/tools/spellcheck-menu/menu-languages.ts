@@ -45,8 +45,8 @@ export function languageOfChoice(code: string, browser = browserLanguage()): str
 
 /**
  * The index of the entry to tick, or -1: the entry chosen last while it still stands for the
- * composer's language, else the entry of that very code, else the first entry whose code stands
- * for the same language ("de-DE" for "de").
+ * composer's language, else the entry of that very code. A language set otherwise ticks no entry
+ * of another code ("de" from the options leaves "de-DE" unticked).
  */
 export function tickedIndex(
   codes: readonly string[],
@@ -59,8 +59,5 @@ export function tickedIndex(
     const at = codes.indexOf(chosen);
     if (at >= 0 && (chosen === language || languageOfChoice(chosen, browser) === language)) return at;
   }
-  const exact = codes.indexOf(language);
-  if (exact >= 0) return exact;
-  const wanted = languageOfChoice(language, browser);
-  return codes.findIndex((code) => code !== AUTO_LANGUAGE && languageOfChoice(code, browser) === wanted);
+  return codes.indexOf(language);
 }

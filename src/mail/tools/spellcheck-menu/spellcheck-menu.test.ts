@@ -52,7 +52,7 @@ describe("language menu rules", () => {
     ["the entry chosen last", "de", "de-DE", 2],
     ["Auto while it stands for the language", "en-US", "locale", 0],
     ["the exact code over the one chosen before", "en-US", "de-DE", 3],
-    ["the entry standing for a mapped language", "de", undefined, 2],
+    ["no entry of another code for a language set otherwise", "de", undefined, -1],
     ["nothing for an unknown language", "fr", undefined, -1],
     ["nothing without a language", undefined, "de-DE", -1],
   ])("ticks %s", (_name, language, chosen, index) => {
