@@ -21,6 +21,7 @@ import { linkMethods, linkStatics } from "./links/install";
 import { NewMentionHandler } from "./mentions";
 import { menuMethods, menuStatics } from "./menus/install";
 import { proofingMethods, proofingStatics } from "./proofing/install";
+import { smartComposeMethods } from "./smart-compose/install";
 import { spellcheckMethods } from "./spellcheck/install";
 import { tableMethods, tableStatics } from "./tables/install";
 import { toolbarMethods, toolbarStatics } from "./toolbar/install";
@@ -62,6 +63,7 @@ const methods: Record<string, ComposerFn> = {
   ...toolbarMethods,
   ...proofingMethods,
   ...spellcheckMethods,
+  ...smartComposeMethods,
   ...uploadMethods,
   resizeElement: (composer, img: HTMLImageElement, event?: Event) => {
     resizeElement(composer, img, event);

@@ -12,6 +12,7 @@ import { showAnchorTag } from "./links/link-bubble";
 import { createLink } from "./links/link-dialog";
 import { NewMentionHandler } from "./mentions";
 import { getLanguage } from "./proofing";
+import { smartComposeBuildServices } from "./smart-compose/install";
 import { type SpellcheckComposer, spellcheck } from "./spellcheck";
 import {
   delete_current_column,
@@ -151,3 +152,6 @@ export const proofingToolServices: Pick<ComposerServices, "getLanguage"> = {
 export const spellcheckToolServices: Pick<ComposerServices, "spellcheck"> = {
   spellcheck: (composer) => spellcheck(composer as SpellcheckComposer),
 };
+
+/** The floating smart-compose toolbars the shell opens on a selection and from its icons. */
+export const smartComposeToolServices: Pick<ComposerServices, "createToolbar"> = smartComposeBuildServices;
