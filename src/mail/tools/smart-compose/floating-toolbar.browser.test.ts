@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { userEvent } from "vitest/browser";
 import { xssVectors } from "../../../../test/fixtures/xss/vectors";
 import { mouse, releaseMouse } from "../../../components/testing/real-mouse";
 import { MailComposer } from "../../composer/composer";
@@ -87,6 +88,24 @@ describe("general toolbar in Chromium", () => {
     expect(place(icons()).left).toBeCloseTo(place(bar).left + bar.offsetWidth - 37, 0);
     expect(place(icons()).top).toBeCloseTo(place(bar).top - 15, 0);
     expect(composer.toolbarobject?.tool0).toBe(bar.querySelector("b"));
+  });
+
+  it("opens over a selection extended by the keys, one toolbar at a time", async () => {
+    const composer = await smartComposer(120);
+    const text = (composer.doc as Document).body.querySelector("div")!.firstChild as Text;
+    composer.win!.focus();
+    (composer.doc as Document).body.focus();
+    composer.win!.getSelection()!.collapse(text, 7);
+    await userEvent.keyboard("{Shift>}{ArrowRight}{ArrowRight}{ArrowRight}{/Shift}");
+    await expect.poll(general).toBeTruthy();
+    expect(composer.win!.getSelection()!.toString()).toBe("the");
+    const selection = composer.win!.getSelection()!.getRangeAt(0).getBoundingClientRect();
+    const bar = general();
+    expect(floatingToolbars()).toHaveLength(1);
+    expect(place(bar).top).toBeCloseTo(
+      getPos(composer.editordiv!).offsetTop + selection.top - bar.offsetHeight,
+      0,
+    );
   });
 
   it("drags by its background, keeps the last place near the page's edges, and takes its icons along", async () => {

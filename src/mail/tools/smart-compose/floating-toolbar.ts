@@ -66,6 +66,8 @@ const placeOf = (element: HTMLElement): Point => ({
 /** The pin and the close icon over the general toolbar's right end (a previous pair goes first). */
 function addIcons(bar: HTMLElement): void {
   iconDiv()?.remove();
+  // Read before the icons go in: no second layout.
+  const at = iconPlace({ ...placeOf(bar), width: bar.offsetWidth });
   const holder = document.createElement("div");
   holder.className = floatingClasses.iconDiv;
   holder.style.position = "absolute";
@@ -85,8 +87,8 @@ function addIcons(bar: HTMLElement): void {
     _stopEvent(event);
     removeToolbar();
   });
+  moveTo(holder, at);
   document.body.append(holder);
-  moveTo(holder, iconPlace({ ...placeOf(bar), width: bar.offsetWidth }));
 }
 
 /** Puts the general toolbar over the editing selection, then its icons. */
