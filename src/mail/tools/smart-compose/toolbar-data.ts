@@ -1,7 +1,11 @@
 // Fixed tables of the floating smart-compose toolbars: classes, the value attribute of the
 // paragraph and direction buttons, button sizes, arrows and the icon commands.
 
+import { classicIconClassToCommand } from "../toolbar/toolbar-data";
+
 type Table = Readonly<Record<string, string>>;
+
+const SCRIPT_COMMANDS = ["superscript", "subscript"];
 
 /** Kinds of floating toolbar. */
 export type FloatingKind = "general" | "paragraph" | "insert";
@@ -59,16 +63,10 @@ export const dataAttrValues: Table = {
   LefttoRight: "LTR",
 };
 
-/** Command of a press on a split button's icon, by the icon's current class. */
-export const iconCommands: Table = {
-  "nxi-order": "insertorderedlist",
-  "nxi-unorder": "insertunorderedlist",
-  "nxi-textleft": "j-left",
-  "nxi-textright": "j-right",
-  "nxi-textjustify": "j-justify",
-  "nxi-textfull": "j-justify",
-  "nxi-textcenter": "j-center",
-};
+/** Command of a press on a split button's icon, by its current class: the classic toolbar's table without the script icons. */
+export const iconCommands: Table = Object.fromEntries(
+  Object.entries(classicIconClassToCommand).filter(([, command]) => !SCRIPT_COMMANDS.includes(command)),
+);
 
 /** Tools whose arrow and icon run different commands (split buttons). */
 export const splitTools: readonly string[] = ["alignoptions", "listoptions"];
