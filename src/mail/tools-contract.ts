@@ -9,6 +9,9 @@ import { type AriaDialogController, type AriaDialogOptions, ariaDialog } from ".
 import { confirmDialog } from "./tools/dialogs/confirm-plain-text";
 import { setImageSizeOptions } from "./tools/images/size-options";
 import { getImgWrapper, isImgWrapperNeed } from "./tools/images/wrappers";
+import { DrawList, getDropObj } from "./tools/smart-compose/draw-list";
+import { createToolbar, removeToolbar } from "./tools/smart-compose/floating-toolbar";
+import type { SmartComposer } from "./tools/smart-compose/smart-composer";
 import { handleUpAndDownAction, shiftTabHandler, tabHandler } from "./tools/tables/cell-navigation";
 import { tableResizer } from "./tools/tables/edge-resizer";
 import { resizeColumn } from "./tools/tables/handle-overlay";
@@ -101,6 +104,7 @@ export interface ToolbarMembers {
   toolbarNavigation(): void;
   createToolbar(kind: FloatingToolbarKind, position: unknown): void;
   removeToolbar(): void;
+  DrawList(): HTMLDivElement;
   showDropDown(event: Event | undefined, command: string, listKey?: string): unknown;
   getFormattingValues(className: "size" | "highlight"): string | undefined;
 }
@@ -226,6 +230,17 @@ function tableMembers(rec: Recorder, self: () => MailComposer) {
   };
 }
 
+function floatingMembers(rec: Recorder, self: () => SmartComposer) {
+  return {
+    createToolbar: rec("createToolbar", (kind: FloatingToolbarKind, position?: unknown) =>
+      createToolbar(self(), kind, position),
+    ),
+    removeToolbar: rec("removeToolbar", () => removeToolbar()),
+    DrawList: rec("DrawList", () => DrawList(self())),
+    getDropObj: rec("getDropObj", (description: unknown) => getDropObj(self(), description)),
+  };
+}
+
 /**
  * A composer fake with empty options. Its `sanitizeEditorHtml` parses the HTML into a fragment
  * without cleaning it (the tests that use it feed it their own markup); `updateToolbar` answers a
@@ -289,8 +304,6 @@ export function createFakeComposer(overrides: Partial<FakeComposer> = {}): FakeC
       "regenerateToolbar",
       "regenerateFluxToolbar",
       "addremoveDropdownAttrs",
-      "createToolbar",
-      "removeToolbar",
       "createImage",
       "createLink",
       "createTable",
@@ -309,7 +322,6 @@ export function createFakeComposer(overrides: Partial<FakeComposer> = {}): FakeC
       "processBase64FailureImages",
       "resizeElement",
       "NewMentionHandler",
-      "getDropObj",
       "registerPlainTextSpellcheck",
       "initiateMovaSpellcheck",
       "triggerMovaSpellcheck",
@@ -320,6 +332,8 @@ export function createFakeComposer(overrides: Partial<FakeComposer> = {}): FakeC
     ]),
     // The table tools are the real ones, recorded.
     ...tableMembers(rec, () => self as MailComposer),
+    // The floating toolbars are the real ones, recorded.
+    ...floatingMembers(rec, () => self as unknown as SmartComposer),
     ...overrides,
   };
   self = composer as unknown as MailComposer;

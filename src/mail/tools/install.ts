@@ -22,6 +22,7 @@ import { linkMethods, linkStatics } from "./links/install";
 import { NewMentionHandler } from "./mentions";
 import { menuMethods, menuStatics } from "./menus/install";
 import { proofingMethods, proofingStatics } from "./proofing/install";
+import { smartComposeMethods } from "./smart-compose/install";
 import { spellcheckMethods } from "./spellcheck/install";
 import { spellcheckMenuMethods } from "./spellcheck-menu/install";
 import { tableMethods, tableStatics } from "./tables/install";
@@ -66,6 +67,7 @@ const methods: Record<string, ComposerFn> = {
   ...spellcheckMethods,
   ...spellcheckMenuMethods,
   ...dictionaryMethods,
+  ...smartComposeMethods,
   ...uploadMethods,
   resizeElement: (composer, img: HTMLImageElement, event?: Event) => {
     resizeElement(composer, img, event);

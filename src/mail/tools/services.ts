@@ -12,6 +12,7 @@ import { showAnchorTag } from "./links/link-bubble";
 import { createLink } from "./links/link-dialog";
 import { NewMentionHandler } from "./mentions";
 import { getLanguage } from "./proofing";
+import { smartComposeBuildServices } from "./smart-compose/install";
 import { type SpellcheckComposer, spellcheck } from "./spellcheck";
 import { type SpellcheckMenuComposer, spellcheckOptions } from "./spellcheck-menu";
 import {
@@ -158,3 +159,5 @@ export const spellcheckMenuToolServices: Pick<ComposerServices, "spellcheckOptio
   spellcheckOptions: (composer, event, command) =>
     spellcheckOptions(composer as SpellcheckMenuComposer, event, command),
 };
+/** The floating smart-compose toolbars the shell opens on a selection and from its icons. */
+export const smartComposeToolServices: Pick<ComposerServices, "createToolbar"> = smartComposeBuildServices;
