@@ -9,6 +9,8 @@ import { type AriaDialogController, type AriaDialogOptions, ariaDialog } from ".
 import { confirmDialog } from "./tools/dialogs/confirm-plain-text";
 import { setImageSizeOptions } from "./tools/images/size-options";
 import { getImgWrapper, isImgWrapperNeed } from "./tools/images/wrappers";
+import { constructAnimNode, constructSpellcheckerNode, removeAnimNode } from "./tools/spellcheck-status";
+import type { StatusComposer } from "./tools/spellcheck-status/status-composer";
 import { handleUpAndDownAction, shiftTabHandler, tabHandler } from "./tools/tables/cell-navigation";
 import { tableResizer } from "./tools/tables/edge-resizer";
 import { resizeColumn } from "./tools/tables/handle-overlay";
@@ -160,6 +162,9 @@ export interface MentionAndProofingMembers {
   cancelSpellcheck(): false;
   getSpellcheckRemovedContent(mode: "plaintext" | "richtext"): string;
   removeSpellcheckspans(): void;
+  constructAnimNode(editor?: OndrelComposer): void;
+  removeAnimNode(editor?: OndrelComposer): void;
+  constructSpellcheckerNode(): HTMLDivElement;
 }
 
 /** Every composer member of the tools that the engine and the shell call. */
@@ -223,6 +228,16 @@ function tableMembers(rec: Recorder, self: () => MailComposer) {
     ),
     delete_table: rec("delete_table", (table?: HTMLTableElement) => delete_table(self(), table)),
     resizeColumn: rec("resizeColumn", (table: HTMLTableElement) => resizeColumn(self(), table)),
+  };
+}
+
+function statusMembers(rec: Recorder, self: () => StatusComposer) {
+  return {
+    constructAnimNode: rec("constructAnimNode", (editor?: StatusComposer) =>
+      constructAnimNode(editor ?? self()),
+    ),
+    removeAnimNode: rec("removeAnimNode", (editor?: StatusComposer) => removeAnimNode(editor ?? self())),
+    constructSpellcheckerNode: rec("constructSpellcheckerNode", () => constructSpellcheckerNode(self())),
   };
 }
 
@@ -320,6 +335,8 @@ export function createFakeComposer(overrides: Partial<FakeComposer> = {}): FakeC
     ]),
     // The table tools are the real ones, recorded.
     ...tableMembers(rec, () => self as MailComposer),
+    // The spell-check status indicators are the real ones, recorded.
+    ...statusMembers(rec, () => self as unknown as StatusComposer),
     ...overrides,
   };
   self = composer as unknown as MailComposer;

@@ -22,6 +22,7 @@ import { NewMentionHandler } from "./mentions";
 import { menuMethods, menuStatics } from "./menus/install";
 import { proofingMethods, proofingStatics } from "./proofing/install";
 import { spellcheckMethods } from "./spellcheck/install";
+import { spellcheckStatusMethods } from "./spellcheck-status/install";
 import { tableMethods, tableStatics } from "./tables/install";
 import { toolbarMethods, toolbarStatics } from "./toolbar/install";
 import { dropDownMethods, dropDownStatics } from "./toolbar-dropdowns/install";
@@ -62,6 +63,7 @@ const methods: Record<string, ComposerFn> = {
   ...toolbarMethods,
   ...proofingMethods,
   ...spellcheckMethods,
+  ...spellcheckStatusMethods,
   ...uploadMethods,
   resizeElement: (composer, img: HTMLImageElement, event?: Event) => {
     resizeElement(composer, img, event);

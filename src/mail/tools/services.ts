@@ -14,6 +14,12 @@ import { NewMentionHandler } from "./mentions";
 import { getLanguage } from "./proofing";
 import { type SpellcheckComposer, spellcheck } from "./spellcheck";
 import {
+  constructAnimNode,
+  constructSpellcheckerNode,
+  removeAnimNode,
+  type StatusComposer,
+} from "./spellcheck-status";
+import {
   delete_current_column,
   delete_current_row,
   delete_table,
@@ -150,4 +156,18 @@ export const proofingToolServices: Pick<ComposerServices, "getLanguage"> = {
 /** The server spell-check the dispatcher and F7 start. */
 export const spellcheckToolServices: Pick<ComposerServices, "spellcheck"> = {
   spellcheck: (composer) => spellcheck(composer as SpellcheckComposer),
+};
+
+/** The spell-check status indicators on the proofing instances. */
+export const spellcheckStatusToolServices: Pick<
+  ComposerServices,
+  "constructAnimNode" | "removeAnimNode" | "constructSpellcheckerNode"
+> = {
+  constructAnimNode: (composer, editor) => {
+    constructAnimNode((editor ?? composer) as unknown as StatusComposer);
+  },
+  removeAnimNode: (composer, editor) => {
+    removeAnimNode((editor ?? composer) as unknown as StatusComposer);
+  },
+  constructSpellcheckerNode: (composer) => constructSpellcheckerNode(composer as unknown as StatusComposer),
 };
