@@ -2,6 +2,7 @@
 // class, and instance methods that hand the composer to the tool's function.
 import type { MailComposer } from "../composer/composer";
 import { dialogMethods, dialogStatics, publishElementFactory } from "./dialogs/install";
+import { dictionaryMethods } from "./dictionaries/install";
 import {
   editAltText,
   editAltTextDOM,
@@ -22,6 +23,7 @@ import { NewMentionHandler } from "./mentions";
 import { menuMethods, menuStatics } from "./menus/install";
 import { proofingMethods, proofingStatics } from "./proofing/install";
 import { spellcheckMethods } from "./spellcheck/install";
+import { spellcheckMenuMethods } from "./spellcheck-menu/install";
 import { spellcheckStatusMethods } from "./spellcheck-status/install";
 import { tableMethods, tableStatics } from "./tables/install";
 import { toolbarMethods, toolbarStatics } from "./toolbar/install";
@@ -63,6 +65,8 @@ const methods: Record<string, ComposerFn> = {
   ...toolbarMethods,
   ...proofingMethods,
   ...spellcheckMethods,
+  ...spellcheckMenuMethods,
+  ...dictionaryMethods,
   ...spellcheckStatusMethods,
   ...uploadMethods,
   resizeElement: (composer, img: HTMLImageElement, event?: Event) => {

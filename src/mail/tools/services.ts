@@ -13,6 +13,7 @@ import { createLink } from "./links/link-dialog";
 import { NewMentionHandler } from "./mentions";
 import { getLanguage } from "./proofing";
 import { type SpellcheckComposer, spellcheck } from "./spellcheck";
+import { type SpellcheckMenuComposer, spellcheckOptions } from "./spellcheck-menu";
 import {
   constructAnimNode,
   constructSpellcheckerNode,
@@ -170,4 +171,10 @@ export const spellcheckStatusToolServices: Pick<
     removeAnimNode((editor ?? composer) as unknown as StatusComposer);
   },
   constructSpellcheckerNode: (composer) => constructSpellcheckerNode(composer as unknown as StatusComposer),
+};
+
+/** The spell-check language menu the dispatcher opens from the item's arrow. */
+export const spellcheckMenuToolServices: Pick<ComposerServices, "spellcheckOptions"> = {
+  spellcheckOptions: (composer, event, command) =>
+    spellcheckOptions(composer as SpellcheckMenuComposer, event, command),
 };
