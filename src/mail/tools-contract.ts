@@ -12,6 +12,8 @@ import { getImgWrapper, isImgWrapperNeed } from "./tools/images/wrappers";
 import { DrawList, getDropObj } from "./tools/smart-compose/draw-list";
 import { createToolbar, removeToolbar } from "./tools/smart-compose/floating-toolbar";
 import type { SmartComposer } from "./tools/smart-compose/smart-composer";
+import { constructAnimNode, constructSpellcheckerNode, removeAnimNode } from "./tools/spellcheck-status";
+import type { StatusComposer } from "./tools/spellcheck-status/status-composer";
 import { handleUpAndDownAction, shiftTabHandler, tabHandler } from "./tools/tables/cell-navigation";
 import { tableResizer } from "./tools/tables/edge-resizer";
 import { resizeColumn } from "./tools/tables/handle-overlay";
@@ -164,6 +166,9 @@ export interface MentionAndProofingMembers {
   cancelSpellcheck(): false;
   getSpellcheckRemovedContent(mode: "plaintext" | "richtext"): string;
   removeSpellcheckspans(): void;
+  constructAnimNode(editor?: OndrelComposer): void;
+  removeAnimNode(editor?: OndrelComposer): void;
+  constructSpellcheckerNode(): HTMLDivElement;
 }
 
 /** Every composer member of the tools that the engine and the shell call. */
@@ -238,6 +243,16 @@ function floatingMembers(rec: Recorder, self: () => SmartComposer) {
     removeToolbar: rec("removeToolbar", () => removeToolbar()),
     DrawList: rec("DrawList", () => DrawList(self())),
     getDropObj: rec("getDropObj", (description: unknown) => getDropObj(self(), description)),
+  };
+}
+
+function statusMembers(rec: Recorder, self: () => StatusComposer) {
+  return {
+    constructAnimNode: rec("constructAnimNode", (editor?: StatusComposer) =>
+      constructAnimNode(editor ?? self()),
+    ),
+    removeAnimNode: rec("removeAnimNode", (editor?: StatusComposer) => removeAnimNode(editor ?? self())),
+    constructSpellcheckerNode: rec("constructSpellcheckerNode", () => constructSpellcheckerNode(self())),
   };
 }
 
@@ -334,6 +349,8 @@ export function createFakeComposer(overrides: Partial<FakeComposer> = {}): FakeC
     ...tableMembers(rec, () => self as MailComposer),
     // The floating toolbars are the real ones, recorded.
     ...floatingMembers(rec, () => self as unknown as SmartComposer),
+    // The spell-check status indicators are the real ones, recorded.
+    ...statusMembers(rec, () => self as unknown as StatusComposer),
     ...overrides,
   };
   self = composer as unknown as MailComposer;

@@ -10,6 +10,7 @@ import {
   proofingToolServices,
   smartComposeToolServices,
   spellcheckMenuToolServices,
+  spellcheckStatusToolServices,
   spellcheckToolServices,
   tableToolServices,
   toolbarServices,
@@ -143,6 +144,11 @@ export interface ComposerServices {
   spellcheck(composer: MailComposer, event?: Event): void;
   /** The spell-check language menu. */
   spellcheckOptions(composer: MailComposer, event: Event | undefined, command: string): void;
+  /** The progress animation in the spell-check item of the editor (the composer when none is given). */
+  constructAnimNode(composer: MailComposer, editor?: MailComposer): void;
+  removeAnimNode(composer: MailComposer, editor?: MailComposer): void;
+  /** The spell-check status box in the toolbar ("Checking", recheck, close). */
+  constructSpellcheckerNode(composer: MailComposer): HTMLDivElement;
   /** Switches to rich text showing the given plain text. */
   richText(composer: MailComposer, content: unknown, options?: { avoidRegenerateToolbar?: boolean }): void;
   /** The toolbar's "other options" entry of the element. */
@@ -240,6 +246,7 @@ export const services = {
   ...proofingToolServices,
   ...spellcheckToolServices,
   ...spellcheckMenuToolServices,
+  ...spellcheckStatusToolServices,
   ...dialogToolServices,
   ...toolbarServices,
   ...uploadToolServices,

@@ -25,6 +25,7 @@ import { proofingMethods, proofingStatics } from "./proofing/install";
 import { smartComposeMethods } from "./smart-compose/install";
 import { spellcheckMethods } from "./spellcheck/install";
 import { spellcheckMenuMethods } from "./spellcheck-menu/install";
+import { spellcheckStatusMethods } from "./spellcheck-status/install";
 import { tableMethods, tableStatics } from "./tables/install";
 import { toolbarMethods, toolbarStatics } from "./toolbar/install";
 import { dropDownMethods, dropDownStatics } from "./toolbar-dropdowns/install";
@@ -68,6 +69,7 @@ const methods: Record<string, ComposerFn> = {
   ...spellcheckMenuMethods,
   ...dictionaryMethods,
   ...smartComposeMethods,
+  ...spellcheckStatusMethods,
   ...uploadMethods,
   resizeElement: (composer, img: HTMLImageElement, event?: Event) => {
     resizeElement(composer, img, event);

@@ -16,6 +16,12 @@ import { smartComposeBuildServices } from "./smart-compose/install";
 import { type SpellcheckComposer, spellcheck } from "./spellcheck";
 import { type SpellcheckMenuComposer, spellcheckOptions } from "./spellcheck-menu";
 import {
+  constructAnimNode,
+  constructSpellcheckerNode,
+  removeAnimNode,
+  type StatusComposer,
+} from "./spellcheck-status";
+import {
   delete_current_column,
   delete_current_row,
   delete_table,
@@ -152,6 +158,20 @@ export const proofingToolServices: Pick<ComposerServices, "getLanguage"> = {
 /** The server spell-check the dispatcher and F7 start. */
 export const spellcheckToolServices: Pick<ComposerServices, "spellcheck"> = {
   spellcheck: (composer) => spellcheck(composer as SpellcheckComposer),
+};
+
+/** The spell-check status indicators on the proofing instances. */
+export const spellcheckStatusToolServices: Pick<
+  ComposerServices,
+  "constructAnimNode" | "removeAnimNode" | "constructSpellcheckerNode"
+> = {
+  constructAnimNode: (composer, editor) => {
+    constructAnimNode((editor ?? composer) as unknown as StatusComposer);
+  },
+  removeAnimNode: (composer, editor) => {
+    removeAnimNode((editor ?? composer) as unknown as StatusComposer);
+  },
+  constructSpellcheckerNode: (composer) => constructSpellcheckerNode(composer as unknown as StatusComposer),
 };
 
 /** The spell-check language menu the dispatcher opens from the item's arrow. */
