@@ -21,6 +21,7 @@ import { linkMethods, linkStatics } from "./links/install";
 import { NewMentionHandler } from "./mentions";
 import { menuMethods, menuStatics } from "./menus/install";
 import { proofingMethods, proofingStatics } from "./proofing/install";
+import { proofingIntegrationMethods, proofingIntegrationStatics } from "./proofing/integration/install";
 import { spellcheckMethods } from "./spellcheck/install";
 import { tableMethods, tableStatics } from "./tables/install";
 import { toolbarMethods, toolbarStatics } from "./toolbar/install";
@@ -42,6 +43,7 @@ const statics: Record<string, unknown> = {
   ...toolbarKeyStatics,
   ...toolbarStatics,
   ...proofingStatics,
+  ...proofingIntegrationStatics,
   ...uploadStaticMembers,
   getEditorScrollOffset,
 };
@@ -61,6 +63,7 @@ const methods: Record<string, ComposerFn> = {
   ...toolbarKeyMethods,
   ...toolbarMethods,
   ...proofingMethods,
+  ...proofingIntegrationMethods,
   ...spellcheckMethods,
   ...uploadMethods,
   resizeElement: (composer, img: HTMLImageElement, event?: Event) => {

@@ -12,6 +12,13 @@ import { showAnchorTag } from "./links/link-bubble";
 import { createLink } from "./links/link-dialog";
 import { NewMentionHandler } from "./mentions";
 import { getLanguage } from "./proofing";
+import {
+  initiateMovaSpellcheck,
+  loadMovaSpellcheck,
+  registerPlainTextSpellcheck,
+  triggerMovaPlainSpellcheck,
+  triggerMovaSpellcheck,
+} from "./proofing/integration";
 import { type SpellcheckComposer, spellcheck } from "./spellcheck";
 import {
   delete_current_column,
@@ -150,4 +157,20 @@ export const proofingToolServices: Pick<ComposerServices, "getLanguage"> = {
 /** The server spell-check the dispatcher and F7 start. */
 export const spellcheckToolServices: Pick<ComposerServices, "spellcheck"> = {
   spellcheck: (composer) => spellcheck(composer as SpellcheckComposer),
+};
+
+/** The proofing integration the shell, the dispatcher and F7 reach. */
+export const proofingIntegrationServices: Pick<
+  ComposerServices,
+  | "loadMovaSpellcheck"
+  | "initiateMovaSpellcheck"
+  | "registerPlainTextSpellcheck"
+  | "triggerMovaSpellcheck"
+  | "triggerMovaPlainSpellcheck"
+> = {
+  loadMovaSpellcheck,
+  initiateMovaSpellcheck: (composer, on) => initiateMovaSpellcheck(composer, on !== false),
+  registerPlainTextSpellcheck,
+  triggerMovaSpellcheck,
+  triggerMovaPlainSpellcheck,
 };
