@@ -36,7 +36,7 @@ const button = (composer: MailComposer) => ensureStatusButton(composer, currentO
 /** Hides the SDK's marks present now from assistive technology. */
 export function hideProofingMarksFromAssistiveTech(composer: MailComposer): void {
   const state = proofingOf(composer);
-  if (!state || composer.initobj.type === "comment") return;
+  if (!state || isGone(composer) || composer.initobj.type === "comment") return;
   const markClass = `.qkt-${state.version}`;
   const scope: ParentNode | undefined =
     composer.mode === "plaintext"
@@ -111,6 +111,7 @@ function createRichTextInstance(composer: MailComposer): MovaProofingInstance | 
 
 /** Makes the editing body's instance, started at once with checking while typing. */
 export function registerRichTextSpellcheck(composer: MailComposer): void {
+  if (isGone(composer)) return;
   if (!createRichTextInstance(composer)) return;
   if (composer.initobj.allowAsYouType) {
     initiateMovaSpellcheck(composer, true);
@@ -162,6 +163,7 @@ export function registerProofingInstances(composer: MailComposer): void {
 
 /** Starts (true or omitted) or stops (false) the rich-text check. */
 export function initiateMovaSpellcheck(composer: MailComposer, on = true): void {
+  if (isGone(composer)) return;
   if (on === false) {
     composer.MovaInstance?.stopProofing();
     return;
@@ -173,6 +175,7 @@ export function initiateMovaSpellcheck(composer: MailComposer, on = true): void 
 
 /** Starts (true or omitted) or stops (false) the plain-text check. */
 export function initiateMovaPlainSpellcheck(composer: MailComposer, on = true): void {
+  if (isGone(composer)) return;
   const instance = composer.plainTextMovaInstance;
   if (on === false) {
     instance?.stopProofing();
@@ -186,6 +189,7 @@ export function initiateMovaPlainSpellcheck(composer: MailComposer, on = true): 
 
 /** A rich-text check the user asked for. */
 export function triggerMovaSpellcheck(composer: MailComposer): void {
+  if (isGone(composer)) return;
   composer.movaSpellcheckTriggered = true;
   const options = composer.initobj;
   if (options.allowAsYouType && composer.spellcheckActionStatus === false)

@@ -121,6 +121,12 @@ describe("checks and their results", () => {
     window.dispatchEvent(new Event("online"));
     expect(callsOf("checkStyle")).toHaveLength(2);
     await expect.poll(() => buttonText(composer).textContent).toBe("No error");
+    const pressed = vi.fn();
+    composer.initobj.spellcheckBtnCallback = pressed;
+    const click = new MouseEvent("click", { bubbles: true, cancelable: true });
+    button(composer).dispatchEvent(click);
+    expect(pressed).toHaveBeenCalledWith(click, composer, composer.MovaInstance);
+    expect(click.defaultPrevented).toBe(true);
   });
 
   it("starts each composer's checks on its own instance in its own language", async () => {
@@ -149,9 +155,13 @@ describe("checks and their results", () => {
 
   it("binds a plain-text instance's handlers once however often its check starts", async () => {
     resetPage(proofingPage());
-    const composer = richComposer({ defaultSpellcheckLanguage: "de-DE" });
+    const composer = richComposer({
+      defaultSpellcheckLanguage: "de-DE",
+      spellcheckStatusIconRequired: false,
+    });
     await ready(composer);
     composer.plainText("Hallo Welt");
+    sdkControl().results.push({ count: { all: 2 } });
     await expect.poll(() => !!composer.plainTextMovaInstance).toBe(true);
     const plain = sdkControl().instances.find((instance) => instance.element === composer._textarea)!;
     expect(plain).toBeDefined();
@@ -166,6 +176,12 @@ describe("checks and their results", () => {
         .map((call) => call.args[0]),
     ).toEqual(["de", "de"]);
     expect([plain.handlers.progress!.length, plain.handlers.complete!.length]).toEqual([1, 1]);
+    await expect.poll(() => buttonText(composer).textContent).toBe("No error");
+    // Built and updated, but never attached.
+    expect(wrapperOf(composer).isConnected).toBe(false);
+    const marks = [...composer.editordiv!.querySelectorAll(".qkt-content-div-text-color")];
+    expect(marks).toHaveLength(2);
+    for (const mark of marks) expect(mark.getAttribute("aria-hidden")).toBe("true");
     expect(composer.getCurrentMovaInstance()).toBe(composer.plainTextMovaInstance);
   });
 });
@@ -230,4 +246,108 @@ describe("without the SDK the server check stays", () => {
       }
     },
   );
+});
+
+describe("the status button's place, the comment area and night mode", () => {
+  it("keeps the button clear of the body's scroll bar and stops tracking when unbound", async () => {
+    resetPage(proofingPage());
+    const composer = richComposer({ enableResponsiveSpellIcon: true, allowAsYouType: true });
+    await ready(composer);
+    const doc = composer.doc as Document;
+    const wrapper = wrapperOf(composer);
+    // Headless Chromium draws no scroll bars: the frame's viewport is narrowed by hand.
+    const view = doc.defaultView!;
+    let bar = 0;
+    Object.defineProperty(doc.documentElement, "clientWidth", {
+      configurable: true,
+      get: () => view.innerWidth - bar,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(wrapper.style.marginRight).toBe("");
+    bar = 15;
+    doc.body.dispatchEvent(new Event("input", { bubbles: true }));
+    await expect.poll(() => wrapper.style.marginRight, { timeout: 5_000 }).toBe("15px");
+    bar = 0;
+    doc.dispatchEvent(new Event("scroll"));
+    await expect.poll(() => wrapper.style.marginRight, { timeout: 5_000 }).toBe("");
+    bar = 12;
+    window.dispatchEvent(new Event("resize"));
+    await expect.poll(() => wrapper.style.marginRight, { timeout: 5_000 }).toBe("12px");
+    composer.unbindSpellcheckNodeEvents!();
+    expect(composer.unbindSpellcheckNodeEvents).toBeUndefined();
+    bar = 0;
+    doc.body.dispatchEvent(new Event("input", { bubbles: true }));
+    window.dispatchEvent(new Event("resize"));
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(wrapper.style.marginRight).toBe("12px");
+  });
+
+  it("proofs a comment area at once with a hidden button; night mode reaches the SDK and the button", async () => {
+    resetPage(proofingPage());
+    const composer = mailComposer({
+      isNightModeEnabled: true,
+      themeColors: { movaNight: "rgb(1, 2, 3)" },
+    }) as ProofingComposer;
+    await ready(composer);
+    const [instance] = sdkControl().instances;
+    expect(instance!.element).toBe(composer.iframe);
+    expect(callsOf("checkStyle")).toHaveLength(1);
+    expect(composer.initobj.allowAsYouType).toBe(true);
+    const wrapper = wrapperOf(composer);
+    expect([wrapper.style.display, wrapper.style.bottom, wrapper.style.right]).toEqual([
+      "none",
+      "0px",
+      "10px",
+    ]);
+    expect(wrapper.style.backgroundColor).toBe("rgb(1, 2, 3)");
+    expect(callsOf("setConfiguration").map((call) => call.args)).toEqual([[{ enableDarkMode: true }]]);
+    composer.initobj.isNightModeEnabled = false;
+    composer.triggerNightModeState(false);
+    expect(
+      callsOf("setConfiguration")
+        .map((call) => call.args)
+        .at(-1),
+    ).toEqual([{ enableDarkMode: false }]);
+  });
+
+  it("a composer that starts during the page's load waits for it; a destroyed one gets no instance", async () => {
+    resetPage(proofingPage());
+    sdkControl().delay = 150;
+    const firstHook = vi.fn();
+    const first = richComposer({ handleSpellcheckButton: firstHook });
+    await expect.poll(() => sdkScripts().length, { timeout: 10_000 }).toBe(1);
+    const secondHook = vi.fn();
+    const second = richComposer({ id: "second", handleSpellcheckButton: secondHook });
+    const third = richComposer({ id: "third" });
+    await expect.poll(() => !!(third.doc as Document | undefined)?.body, { timeout: 10_000 }).toBe(true);
+    third.destroyEditor();
+    await ready(first);
+    await ready(second);
+    expect(sdkScripts()).toHaveLength(1);
+    expect(callsOf("load")).toHaveLength(1);
+    expect(secondHook.mock.calls.map(([arg]) => arg.state)).toEqual(["off", "on"]);
+    expect(sdkControl().instances.map((instance) => instance.element)).toEqual([
+      (first.doc as Document).body,
+      (second.doc as Document).body,
+    ]);
+    expect(third.MovaInstance).toBeUndefined();
+  });
+});
+
+describe("the personal dictionary of the SDK", () => {
+  it("keeps the user's words per language behind the kept SDK global", async () => {
+    resetPage(proofingPage());
+    const composer = richComposer();
+    await ready(composer);
+    const dictionary = composer.tavRinInstance!.getPersonalDictionary();
+    const ask = <T>(call: (done: (answer: T) => void) => void) => new Promise<T>((resolve) => call(resolve));
+    expect(await ask((done) => dictionary.add("en-US", "Qwerty", done))).toEqual({ status: "success" });
+    await ask((done) => dictionary.add("de", "Hallo", done));
+    expect(await ask((done) => dictionary.get("en-US", done))).toEqual({
+      status: "success",
+      personalDictionary: ["Qwerty"],
+    });
+    await ask((done) => dictionary.delete("en-US", "Qwerty", done));
+    expect(sdkControl().dictionary).toEqual({ "en-US": [], de: ["Hallo"] });
+  });
 });

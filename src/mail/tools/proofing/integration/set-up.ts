@@ -54,8 +54,11 @@ const pageSdk = () => (window as Window & { QTavRin?: QTavRin }).QTavRin;
 /** The SDK is ready: the composer enables its control, keeps the SDK and registers its instances. */
 function sdkReady(composer: MailComposer, load: PageLoad): void {
   const nx = proofingPage();
-  setControlEnabled(composer, true);
-  spellcheckButtonHook(composer, "on");
+  // A composer destroyed meanwhile has no options (and no toolbar) left to tell.
+  if (!isGone(composer)) {
+    setControlEnabled(composer, true);
+    spellcheckButtonHook(composer, "on");
+  }
   composer.MovaFilesLoaded = true;
   nx.MovaFilesLoaded = true;
   const sdk = pageSdk();

@@ -133,7 +133,11 @@ export function scrollbarWidth(surface: HTMLElement): number {
   // A frame's body scrolls with its viewport unless it is a scroll box of its own.
   if (surface === doc.body && view && view.getComputedStyle(surface).overflowY === "visible")
     return Math.max(0, view.innerWidth - doc.documentElement.clientWidth);
-  return Math.max(0, surface.offsetWidth - surface.clientWidth);
+  // The outer width counts the borders too; only the bar is wanted.
+  const style = (view ?? window).getComputedStyle(surface);
+  const borders =
+    (Number.parseFloat(style.borderLeftWidth) || 0) + (Number.parseFloat(style.borderRightWidth) || 0);
+  return Math.max(0, Math.round(surface.offsetWidth - surface.clientWidth - borders));
 }
 
 /**
