@@ -6,6 +6,7 @@ import type { MovaProofingInstance, ProofingResult } from "../sdk-types";
 import {
   checkLanguage,
   firstBinding,
+  isFunction,
   isGone,
   proofingOf,
   proofingOptions,
@@ -22,8 +23,6 @@ import {
 /** The class of the plain-text area's own marks, beside the version's. */
 const PLAIN_MARK_CLASS = "qkt-content-div-text-color";
 const OVERFLOW_TOOLBAR = "alter_toolbar";
-
-const isFunction = (value: unknown): value is (...args: unknown[]) => unknown => typeof value === "function";
 
 /** The instance of the composer's current mode. */
 export function getCurrentMovaInstance(composer: MailComposer): MovaProofingInstance | null {

@@ -6,6 +6,10 @@ import { canonicalLanguage } from "../languages";
 import type { MovaProofingInstance, ProofingPageKeys, QTavRin } from "../sdk-types";
 import { mergeProofingOptions } from "./proofing-options";
 
+/** Host hooks are called only when they are functions. */
+export const isFunction = (value: unknown): value is (...args: unknown[]) => unknown =>
+  typeof value === "function";
+
 /** A composer that has run the proofing set-up. */
 export interface ComposerProofing {
   /** The SDK's version folder, which names its marks' class. */

@@ -8,7 +8,7 @@ import type { MailComposer } from "../../../composer/composer";
 import { canonicalLanguage } from "../languages";
 import type { ProofingLoadOptions, QTavRin } from "../sdk-types";
 import { registerProofingInstances } from "./instances";
-import { isGone, markSetUp, proofingPage } from "./proofing-state";
+import { isFunction, isGone, markSetUp, proofingPage } from "./proofing-state";
 import { type ProofingScriptPlan, planProofingScript, versionFolder } from "./script-address";
 
 export const PROOFING_LOAD_ERROR = "Error while loading proofing: ";
@@ -23,7 +23,6 @@ interface PageLoad {
 
 const pageLoads = new WeakMap<object, PageLoad>();
 
-const isFunction = (value: unknown): value is (...args: unknown[]) => unknown => typeof value === "function";
 const browserLanguage = () => (typeof navigator === "undefined" ? "" : navigator.language);
 
 /** The toolbar element whose pointer events follow the script load, when the toolbar has one. */

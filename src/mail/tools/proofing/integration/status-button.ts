@@ -3,6 +3,7 @@
 import "./status-button.css";
 import type { MailComposer } from "../../../composer/composer";
 import type { MovaProofingInstance, ProofingResult } from "../sdk-types";
+import { isFunction } from "./proofing-state";
 import { resultDisplay } from "./result-text";
 
 export const BUTTON_WRAPPER_CLASS = "nxSpellCheckBtnWra";
@@ -21,8 +22,6 @@ interface ButtonParts {
 }
 
 const parts = new WeakMap<HTMLElement, ButtonParts>();
-
-const isFunction = (value: unknown): value is (...args: unknown[]) => unknown => typeof value === "function";
 
 /** The status button's night background (`themeColors.movaNight`, else dark grey). */
 export function nightBackground(composer: MailComposer): string {
