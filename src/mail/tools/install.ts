@@ -2,6 +2,7 @@
 // class, and instance methods that hand the composer to the tool's function.
 import type { MailComposer } from "../composer/composer";
 import { dialogMethods, dialogStatics, publishElementFactory } from "./dialogs/install";
+import { dictionaryMethods } from "./dictionaries/install";
 import {
   editAltText,
   editAltTextDOM,
@@ -23,6 +24,7 @@ import { menuMethods, menuStatics } from "./menus/install";
 import { proofingMethods, proofingStatics } from "./proofing/install";
 import { proofingIntegrationMethods, proofingIntegrationStatics } from "./proofing/integration/install";
 import { spellcheckMethods } from "./spellcheck/install";
+import { spellcheckMenuMethods } from "./spellcheck-menu/install";
 import { tableMethods, tableStatics } from "./tables/install";
 import { toolbarMethods, toolbarStatics } from "./toolbar/install";
 import { dropDownMethods, dropDownStatics } from "./toolbar-dropdowns/install";
@@ -65,6 +67,8 @@ const methods: Record<string, ComposerFn> = {
   ...proofingMethods,
   ...proofingIntegrationMethods,
   ...spellcheckMethods,
+  ...spellcheckMenuMethods,
+  ...dictionaryMethods,
   ...uploadMethods,
   resizeElement: (composer, img: HTMLImageElement, event?: Event) => {
     resizeElement(composer, img, event);

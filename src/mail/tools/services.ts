@@ -20,6 +20,7 @@ import {
   triggerMovaSpellcheck,
 } from "./proofing/integration";
 import { type SpellcheckComposer, spellcheck } from "./spellcheck";
+import { type SpellcheckMenuComposer, spellcheckOptions } from "./spellcheck-menu";
 import {
   delete_current_column,
   delete_current_row,
@@ -173,4 +174,10 @@ export const proofingIntegrationServices: Pick<
   registerPlainTextSpellcheck,
   triggerMovaSpellcheck,
   triggerMovaPlainSpellcheck,
+};
+
+/** The spell-check language menu the dispatcher opens from the item's arrow. */
+export const spellcheckMenuToolServices: Pick<ComposerServices, "spellcheckOptions"> = {
+  spellcheckOptions: (composer, event, command) =>
+    spellcheckOptions(composer as SpellcheckMenuComposer, event, command),
 };

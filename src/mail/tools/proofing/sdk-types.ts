@@ -26,7 +26,8 @@ export interface MovaProofingInstance {
 
 /** An answer of the personal dictionary. */
 export interface PersonalDictionaryAnswer {
-  status: string;
+  /** "success" when the call did what it was asked. */
+  status?: string;
   personalDictionary?: string[];
   [key: string]: unknown;
 }

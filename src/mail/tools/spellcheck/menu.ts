@@ -1,8 +1,8 @@
 // The suggestion menu of a marked word: its suggestions, the dictionary and ignore actions, and
 // the custom dictionary, built by the composer's context-menu builder.
-import { reportPending } from "../../composer/pending";
 import { SPELLCHECK_MENU } from "../../composer/pointer/press";
 import { _addEvent, _removeEvent, _stopEvent } from "../../composer/utils/dom";
+import { customDictionary } from "../dictionaries/legacy-popup";
 import { type ContextMenuItemSpec, constructContextMenu, SEPARATOR_CLASS } from "../menus/context-menu";
 import type { SpellcheckComposer } from "./check";
 import { addToDictionary } from "./dictionary";
@@ -135,13 +135,6 @@ function openMenu(composer: SpellcheckComposer, event: MouseEvent, plainView: bo
   // Bubbling, and not for presses in the menu: a "comment" composer's document is the page.
   for (const [target, type, fn] of closers) _addEvent(target, type, fn, false);
   placeMenu(composer, menu, event);
-}
-
-/** The legacy custom dictionary; reported as not available until it is built. */
-function customDictionary(composer: SpellcheckComposer): void {
-  const open = (composer as unknown as { customDictionary?: () => void }).customDictionary;
-  if (typeof open === "function") open.call(composer);
-  else reportPending(composer, "customDictionary");
 }
 
 /** The suggestion menu of a marked word in the rich-text document. */

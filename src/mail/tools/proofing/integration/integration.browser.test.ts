@@ -184,6 +184,18 @@ describe("checks and their results", () => {
     for (const mark of marks) expect(mark.getAttribute("aria-hidden")).toBe("true");
     expect(composer.getCurrentMovaInstance()).toBe(composer.plainTextMovaInstance);
   });
+
+  it("a plain-text area of a composer whose host switched proofing off is stopped, not started", async () => {
+    resetPage(proofingPage());
+    const composer = richComposer({ allowAsYouType: true });
+    await ready(composer);
+    composer.spellcheckActionStatus = false;
+    composer.plainText("text");
+    await expect.poll(() => !!composer.plainTextMovaInstance).toBe(true);
+    const plain = sdkControl().instances.find((instance) => instance.element === composer._textarea)!;
+    expect(callsOf("stopProofing").some((call) => call.instance === plain.id)).toBe(true);
+    expect(callsOf("checkStyle").some((call) => call.instance === plain.id)).toBe(false);
+  });
 });
 
 describe("without the SDK the server check stays", () => {
