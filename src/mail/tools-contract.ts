@@ -9,6 +9,8 @@ import { type AriaDialogController, type AriaDialogOptions, ariaDialog } from ".
 import { confirmDialog } from "./tools/dialogs/confirm-plain-text";
 import { setImageSizeOptions } from "./tools/images/size-options";
 import { getImgWrapper, isImgWrapperNeed } from "./tools/images/wrappers";
+import { getCurrentMovaInstance } from "./tools/proofing/integration/instances";
+import type { MovaProofingInstance } from "./tools/proofing/sdk-types";
 import { DrawList, getDropObj } from "./tools/smart-compose/draw-list";
 import { createToolbar, removeToolbar } from "./tools/smart-compose/floating-toolbar";
 import type { SmartComposer } from "./tools/smart-compose/smart-composer";
@@ -29,6 +31,14 @@ import { showDropDown } from "./tools/toolbar-dropdowns/show-drop-down";
 import { type NavigationComposer, toolbarNavigation } from "./tools/toolbar-keys/toolbar-navigation";
 import { insertProcessedImage } from "./tools/upload/converted-images";
 import { sendInitRequest } from "./tools/upload/image-dialog";
+
+export type {
+  MovaProofingInstance,
+  PersonalDictionary,
+  ProofingComposerFields,
+  ProofingResult,
+  QTavRin,
+} from "./tools/proofing/sdk-types";
 
 /** One recorded call of a fake member. */
 export interface RecordedCall {
@@ -156,7 +166,7 @@ export interface TableMembers {
 export interface MentionAndProofingMembers {
   NewMentionHandler(): void;
   getDropObj(object: { lists?: unknown }): void;
-  getCurrentMovaInstance(): { stopProofing(): void } | null;
+  getCurrentMovaInstance(): MovaProofingInstance | null;
   registerPlainTextSpellcheck(): void;
   initiateMovaSpellcheck(on: boolean): void;
   triggerMovaSpellcheck(): void;
@@ -306,7 +316,8 @@ export function createFakeComposer(overrides: Partial<FakeComposer> = {}): FakeC
     toolbarNavigation: rec("toolbarNavigation", () => {
       toolbarNavigation(composer as unknown as NavigationComposer);
     }),
-    getCurrentMovaInstance: rec("getCurrentMovaInstance", () => null),
+    // The real lookup, recorded: the instance of the fake's mode.
+    getCurrentMovaInstance: rec("getCurrentMovaInstance", () => getCurrentMovaInstance(self as MailComposer)),
     cancelSpellcheck: rec("cancelSpellcheck", () => false),
     getSpellcheckRemovedContent: rec("getSpellcheckRemovedContent", () => ""),
     ...plain(rec, [

@@ -21,7 +21,13 @@ import {
   sanitizeEditorHtml,
   sanitizeWithStyleHooks,
 } from "../sanitizer";
-import type { FormatStateMap, TableResizer, UpdateToolbarOptions } from "../tools-contract";
+import type {
+  FormatStateMap,
+  MovaProofingInstance,
+  QTavRin,
+  TableResizer,
+  UpdateToolbarOptions,
+} from "../tools-contract";
 import {
   type CaretOffsets,
   NxUndoStack,
@@ -89,10 +95,7 @@ export interface ComposerOptions {
 export type EditingDivDocument = HTMLElement & { body: HTMLElement; contentWindow: Window };
 
 /** A proofing instance as the shell drives it. */
-export interface ProofingInstance {
-  stopProofing?(): void;
-  [member: string]: unknown;
-}
+export type ProofingInstance = MovaProofingInstance;
 
 export const OPTIONS_REQUIRED = "The composer needs an options object";
 export const CONTAINER_MISSING = "The composer's container was not found: ";
@@ -126,7 +129,8 @@ export class MailComposer implements PendingReporter, MicroToolbarFields {
   doc?: Document | EditingDivDocument;
   win?: Window;
   ondrelInstance?: ComposerEngine;
-  spellActionContainerNode?: HTMLSpanElement;
+  /** The proofing status button's outer element. */
+  spellActionContainerNode?: HTMLElement;
   iframePar?: HTMLDivElement;
   innerIframeCon?: HTMLDivElement;
   docMouseDown?: EventListener;
@@ -179,6 +183,12 @@ export class MailComposer implements PendingReporter, MicroToolbarFields {
   movaSpellcheckTriggered?: boolean;
   /** The user's proofing choice: absent or true, proofing runs; false, it was switched off. */
   spellcheckActionStatus?: boolean;
+  /** The proofing script's global, once it has loaded. */
+  tavRinInstance?: QTavRin;
+  /** True while a proofing check was started from an existing result. */
+  triggeredViaRecheckNode?: boolean;
+  /** Removes the proofing status button's scroll-bar tracking. */
+  unbindSpellcheckNodeEvents?: () => void;
   /** Hides the More toolbar; defined by the toolbar builders. */
   removeAlterToolbar?: () => void;
   /** Offered by hosts that put them on the instance. */

@@ -22,6 +22,7 @@ import { linkMethods, linkStatics } from "./links/install";
 import { NewMentionHandler } from "./mentions";
 import { menuMethods, menuStatics } from "./menus/install";
 import { proofingMethods, proofingStatics } from "./proofing/install";
+import { proofingIntegrationMethods, proofingIntegrationStatics } from "./proofing/integration/install";
 import { smartComposeMethods } from "./smart-compose/install";
 import { spellcheckMethods } from "./spellcheck/install";
 import { spellcheckMenuMethods } from "./spellcheck-menu/install";
@@ -46,6 +47,7 @@ const statics: Record<string, unknown> = {
   ...toolbarKeyStatics,
   ...toolbarStatics,
   ...proofingStatics,
+  ...proofingIntegrationStatics,
   ...uploadStaticMembers,
   getEditorScrollOffset,
 };
@@ -65,6 +67,7 @@ const methods: Record<string, ComposerFn> = {
   ...toolbarKeyMethods,
   ...toolbarMethods,
   ...proofingMethods,
+  ...proofingIntegrationMethods,
   ...spellcheckMethods,
   ...spellcheckMenuMethods,
   ...dictionaryMethods,

@@ -12,6 +12,13 @@ import { showAnchorTag } from "./links/link-bubble";
 import { createLink } from "./links/link-dialog";
 import { NewMentionHandler } from "./mentions";
 import { getLanguage } from "./proofing";
+import {
+  initiateMovaSpellcheck,
+  loadMovaSpellcheck,
+  registerPlainTextSpellcheck,
+  triggerMovaPlainSpellcheck,
+  triggerMovaSpellcheck,
+} from "./proofing/integration";
 import { smartComposeBuildServices } from "./smart-compose/install";
 import { type SpellcheckComposer, spellcheck } from "./spellcheck";
 import { type SpellcheckMenuComposer, spellcheckOptions } from "./spellcheck-menu";
@@ -172,6 +179,22 @@ export const spellcheckStatusToolServices: Pick<
     removeAnimNode((editor ?? composer) as unknown as StatusComposer);
   },
   constructSpellcheckerNode: (composer) => constructSpellcheckerNode(composer as unknown as StatusComposer),
+};
+
+/** The proofing integration the shell, the dispatcher and F7 reach. */
+export const proofingIntegrationServices: Pick<
+  ComposerServices,
+  | "loadMovaSpellcheck"
+  | "initiateMovaSpellcheck"
+  | "registerPlainTextSpellcheck"
+  | "triggerMovaSpellcheck"
+  | "triggerMovaPlainSpellcheck"
+> = {
+  loadMovaSpellcheck,
+  initiateMovaSpellcheck: (composer, on) => initiateMovaSpellcheck(composer, on !== false),
+  registerPlainTextSpellcheck,
+  triggerMovaSpellcheck,
+  triggerMovaPlainSpellcheck,
 };
 
 /** The spell-check language menu the dispatcher opens from the item's arrow. */

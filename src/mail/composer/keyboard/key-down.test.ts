@@ -425,7 +425,7 @@ describe("proofing and the spell-check key", () => {
   it("a key stops a running proofing pass and hides its status; F7 starts the server check", () => {
     const { composer, root } = setUp();
     const stopProofing = vi.fn();
-    composer.MovaInstance = { stopProofing };
+    composer.MovaInstance = { stopProofing, checkStyle: vi.fn(), on: vi.fn() };
     composer.movaSpellcheckTriggered = true;
     const status = composer.spellActionContainerNode!;
     const spell = vi.spyOn(services, "spellcheck").mockImplementation(() => {});
@@ -443,7 +443,7 @@ describe("proofing and the spell-check key", () => {
   it("while proofing as one types, only a pass the user switched off is stopped", () => {
     const { composer, root } = setUp({ allowAsYouType: true });
     const stopProofing = vi.fn();
-    composer.MovaInstance = { stopProofing };
+    composer.MovaInstance = { stopProofing, checkStyle: vi.fn(), on: vi.fn() };
     const marks = vi.spyOn(services, "addremoveDropdownAttrs");
     press(root, 65);
     expect(stopProofing).not.toHaveBeenCalled();

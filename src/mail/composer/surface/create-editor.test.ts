@@ -177,7 +177,7 @@ describe("listeners of the editing surface", () => {
       input.dispatchEvent(new KeyboardEvent("keyup", { key: "a", bubbles: true, cancelable: true }));
     }
     // The key handlers are in place: keys typed elsewhere in the page report nothing.
-    expect(onError.mock.calls.map(([e]) => e.message)).toEqual(["Not available yet: loadMovaSpellcheck"]);
+    expect(onError).not.toHaveBeenCalled();
     // One set of listeners per composer, all kept for the teardown.
     expect(composer._listeners.size).toBe(without(5, 6, 16, 17).length);
   });

@@ -61,7 +61,8 @@ describe("the personal dictionary dialog", () => {
     composer = mailComposer({ overlayActionCallback: overlay, ...options }) as DictionaryComposer;
     fake = fakeDictionary(words);
     composer.MovaFilesLoaded = true;
-    composer.tavRinInstance = { getPersonalDictionary: () => fake.dictionary };
+    // A test-local stand-in: only the dictionary of the SDK is used here.
+    composer.tavRinInstance = { getPersonalDictionary: () => fake.dictionary } as never;
     composer.defaultSpellcheckLanguage = language;
     const opener = document.body.appendChild(document.createElement("button"));
     showCustomDictionary(composer, { target: opener, type: "click" } as unknown as Event);

@@ -18,9 +18,7 @@ export interface PersonalDictionary {
 }
 
 /** The composer members the dictionaries read (the proofing integration sets them). */
-export interface DictionaryComposer extends MailComposer {
-  tavRinInstance?: unknown;
-}
+export type DictionaryComposer = MailComposer;
 
 export const SUCCESS = "success";
 
