@@ -129,6 +129,8 @@ export function spellcheck(composer: SpellcheckComposer): void {
   hiddenFrame(composer).src = spellcheckAddress(config, language, id);
   if (!composer.scspan) buildBar(composer);
   else {
+    // Another tool may have taken the bar out of the page (the status box removes the first one).
+    if (!composer.scspan.isConnected) (composer.toolbardiv ?? composer.outerdiv).appendChild(composer.scspan);
     if (composer.sclog) composer.sclog.textContent = i18n(CHECKING);
     show(composer.sclog, true);
     show(composer.screcheck, false);

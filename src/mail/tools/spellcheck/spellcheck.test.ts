@@ -169,6 +169,10 @@ describe("the server check on a composer", () => {
     expect(composer.sclog!.textContent).toBe("Checking");
     expect(frameQuery().get("requestid")).not.toBe(first.get("requestid"));
     expect(document.querySelectorAll("#nx_spellcheck, .nx_spell")).toHaveLength(2);
+    // A bar another tool took out of the page comes back with the next check.
+    composer.scspan!.remove();
+    spellcheck(composer);
+    expect(composer.toolbardiv!.querySelector(".nx_spell")).toBe(composer.scspan);
   });
 
   it("ignores an answer of another check and drops one for content edited since", () => {
