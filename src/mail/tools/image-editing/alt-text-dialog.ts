@@ -8,6 +8,7 @@ import { restoreSelection } from "../../composer/utils/selection";
 import { ariaDialog } from "../dialogs/aria-dialog";
 import { cancelButton, dialogFrame, formTable, primaryButton } from "../dialogs/dialog-frame";
 import { hk } from "../dialogs/element-factory";
+import { hostCallback, reportDialogClosed, reportDialogOpened } from "../dialogs/host-callbacks";
 
 /** The host's name of the dialog in `editorActionCallback`. */
 export const ALT_TEXT_ACTION = "editAltText";
@@ -38,8 +39,6 @@ export function editAltTextDOM(composer: MailComposer): HTMLDivElement {
   });
 }
 
-type Hook = (value: unknown, name?: string) => void;
-
 /** Opens the dialog for the image; Insert sets its `alt` as typed (trimmed) and records the change. */
 export function editAltText(
   composer: MailComposer,
@@ -51,14 +50,10 @@ export function editAltText(
   const refs = parseRefs(root) as Record<string, HTMLElement>;
   const input = refs.alt_input as HTMLInputElement;
   input.value = img.getAttribute("alt") ?? "";
-  const options = composer.initobj;
   const closed = () => {
     root.remove();
     hideOverlay();
-    if (typeof options.overlayActionCallback === "function")
-      (options.overlayActionCallback as Hook)({ name: ALT_TEXT_ACTION, show: false });
-    if (typeof options.editorActionCallback === "function")
-      (options.editorActionCallback as Hook)({ name: ALT_TEXT_ACTION, editor: composer });
+    reportDialogClosed(composer, ALT_TEXT_ACTION);
   };
   ariaDialog({
     editor: composer,
@@ -80,9 +75,7 @@ export function editAltText(
       restoreSelection(composer, range);
     },
   });
-  if (typeof options.overlayActionCallback === "function")
-    (options.overlayActionCallback as Hook)({ element: root, name: ALT_TEXT_ACTION, show: true });
-  if (typeof options.popupConstructedCallback === "function")
-    (options.popupConstructedCallback as Hook)(root, ALT_TEXT_ACTION);
+  reportDialogOpened(composer, root, ALT_TEXT_ACTION);
+  hostCallback(composer, "popupConstructedCallback", root, ALT_TEXT_ACTION);
   return root;
 }

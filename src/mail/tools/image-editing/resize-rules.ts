@@ -41,7 +41,7 @@ export const HANDLE_CORNERS = ["tl", "tr", "br", "bl"] as const;
 export type HandleCorner = (typeof HANDLE_CORNERS)[number];
 
 /** Outlines at or below this width do not shrink further. */
-export const MIN_SHRINK_WIDTH = 18;
+const MIN_SHRINK_WIDTH = 18;
 
 /**
  * One move of a corner handle by dx (horizontal only): outwards grows the outline, inwards

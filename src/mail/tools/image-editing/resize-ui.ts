@@ -2,12 +2,13 @@
 // ratio, and an info bar with the size presets, More and Remove.
 import type { MailComposer } from "../../composer/composer";
 import { pageConfig } from "../../composer/page-config";
+import { readOption } from "../../composer/read-opt";
 import { editingBody } from "../../composer/utils/editing";
 import { i18n, isRTLLanguage } from "../../composer/utils/i18n";
 import { focus } from "../../composer/utils/instance";
 import { handleImageRemove, isImgWrapperNeed, updateImgWrapperStyles } from "../images";
 import { askHost, hostTakesOver } from "../links/host-take-over";
-import { showImageMoreMenu } from "./more-menu";
+import { MORE_MENU, showImageMoreMenu } from "./more-menu";
 import {
   computeImageSizeDivisors,
   dragOutline,
@@ -18,9 +19,8 @@ import {
   type SizeDivisors,
 } from "./resize-rules";
 
-export const BAR_ID = "nx_imgBlock";
-export const OUTLINE_ID = "nx-enclose";
-export const MORE_MENU_ID = "img_edit_link_options";
+const BAR_ID = "nx_imgBlock";
+const OUTLINE_ID = "nx-enclose";
 const HANDLE_OFFSET = 3;
 const DELETE_KEY = 46;
 
@@ -56,12 +56,8 @@ const stop = (event: Event) => {
 
 /** The first of the composer option, the page option and `customImgWrapperConfirmation` that is set. */
 function wrapperFlag(composer: MailComposer, img: HTMLImageElement): boolean {
-  const own = composer.initobj.isImageWrapperNeeded;
-  if (own !== undefined && own !== null) return !!own;
-  const page = pageConfig().isImageWrapperNeeded;
-  if (page !== undefined && page !== null) return !!page;
-  const confirm = composer.initobj.customImgWrapperConfirmation;
-  return typeof confirm === "function" ? !!confirm(img) : isImgWrapperNeed(composer, img);
+  const set = readOption(composer.initobj, "isImageWrapperNeeded", { page: true });
+  return set !== undefined && set !== null ? !!set : isImgWrapperNeed(composer, img);
 }
 
 /** The scroll offset that places the outline over the image (see `getEditorScrollOffset`). */
@@ -113,7 +109,7 @@ function placeOutline(s: ResizeSession): void {
 /** Removes the bar, the key listener, the More menu and the outline with its handles. */
 export function removeImageResizeUi(composer: MailComposer): void {
   const s = sessions.get(composer);
-  document.getElementById(MORE_MENU_ID)?.remove();
+  document.getElementById(MORE_MENU)?.remove();
   if (!s) {
     editingDoc(composer).getElementById(BAR_ID)?.remove();
     return;
@@ -163,9 +159,6 @@ function fitToWidth(s: ResizeSession, event: Event): void {
 
 function endImageResize(s: ResizeSession, event?: MouseEvent): void {
   if (event) stop(event);
-  const doc = editingDoc(s.composer);
-  if (s.onMove) doc.removeEventListener("mousemove", s.onMove, true);
-  if (s.onUp) doc.removeEventListener("mouseup", s.onUp, true);
   const { img, box } = s;
   const width = Math.trunc(box.width);
   img.setAttribute("width", String(width));
@@ -234,6 +227,10 @@ export function resizeElement(
   if (Array.isArray(disallowed) && disallowed.some((selector) => img.matches(String(selector))))
     return undefined;
   removeImageResizeUi(composer);
+  if (hostTakesOver(composer, "imageInfo")) {
+    askHost(composer, { target: img, ev: event, action: "imageInfo" });
+    return undefined;
+  }
   const comment = composer.initobj.type === "comment";
   const doc = editingDoc(composer);
   const container = (comment ? composer.editordiv : doc.body) ?? doc.body;
@@ -248,10 +245,6 @@ export function resizeElement(
     items.set("more", bar.appendChild(barItem(doc, "More", { id: "more", class: "sep" })));
   items.set("remove", bar.appendChild(barItem(doc, "Remove", { class: "sep" })));
 
-  if (hostTakesOver(composer, "imageInfo")) {
-    askHost(composer, { target: img, ev: event, action: "imageInfo" });
-    return undefined;
-  }
   const visible = container.clientHeight;
   const below = img.getBoundingClientRect().bottom - container.getBoundingClientRect().top + 48 - visible;
   if (below > 0 && container.scrollHeight > visible) {

@@ -2,7 +2,7 @@
 import type { MailComposer } from "../../composer/composer";
 import { PRESET_NUMBERS } from "./presets";
 import { type OwnSize, presetSize, sizeLimit } from "./size-rules";
-import { isImgWrapperNeed, updateImgWrapperStyles } from "./wrappers";
+import { updateImgWrapperStyles } from "./wrappers";
 
 const positive = (value: unknown): number | undefined => {
   const n = Number(value);
@@ -52,5 +52,5 @@ export function setImageSizeOptions(
   image.setAttribute("orig_width", String(own.width));
   image.setAttribute("orig_height", String(own.height));
   image.setAttribute("size_option", result.name);
-  if (composer && isImgWrapperNeed(composer, image)) updateImgWrapperStyles(composer, image);
+  if (composer) updateImgWrapperStyles(composer, image);
 }

@@ -1,7 +1,7 @@
 // The optional wrapper span around an inline image: when wrappers are on, and sizing the wrapper
 // to its image.
 import type { MailComposer } from "../../composer/composer";
-import { pageConfig } from "../../composer/page-config";
+import { readOption } from "../../composer/read-opt";
 import { editingDocument } from "../../composer/utils/editing";
 import { IMAGE_WRAPPER_CLASS } from "./presets";
 
@@ -12,9 +12,7 @@ type WrapperConfirmation = (image: HTMLImageElement) => unknown;
  * the option function `customImgWrapperConfirmation`. The composer may be missing.
  */
 export function isImgWrapperNeed(composer?: MailComposer | null, image?: HTMLImageElement | null): boolean {
-  const own = composer?.initobj?.isImageWrapperNeeded;
-  const needed = own === undefined || own === null ? pageConfig().isImageWrapperNeeded : own;
-  if (needed === true) return true;
+  if (readOption(composer?.initobj ?? {}, "isImageWrapperNeeded", { page: true }) === true) return true;
   const confirm = composer?.initobj?.customImgWrapperConfirmation as WrapperConfirmation | undefined;
   return !!image && typeof confirm === "function" && !!confirm(image);
 }

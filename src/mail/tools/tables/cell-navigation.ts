@@ -3,6 +3,7 @@
 // Shift+Tab to the previous cell, Up and Down to the cell above or below and out of the table at
 // its edges. Outside tables Tab indents with no-break spaces.
 import { pageConfig } from "../../composer/page-config";
+import { readOption } from "../../composer/read-opt";
 import { emptyCell, isCellElement, rowCells, tableActions, tableRows } from "./table-model";
 
 /** Six no-break spaces: Tab's indentation outside tables. */
@@ -152,8 +153,7 @@ export function shiftTabHandler(event: KeyboardEvent, win: Window): void {
 }
 
 function modelPathOn(engine: NavigationEngine): boolean {
-  const own = engine._editorRef?.()?.initobj?.enableNewTableHandling;
-  return !!(own ?? pageConfig().enableNewTableHandling);
+  return !!readOption(engine._editorRef?.()?.initobj ?? {}, "enableNewTableHandling", { page: true });
 }
 
 /** Up and Down in a table cell: the cell above or below, or out of the table at its edges. */

@@ -2,6 +2,7 @@
 // cursor, and dragging that edge resizes the whole column (with its right neighbour) or row, live,
 // on the cells' inline sizes. One per composer, bound to at most one table at a time.
 import { BOUND_TABLE_CLASS, EDGE_RESIZE } from "./resize-constants";
+import { isCellElement } from "./table-model";
 
 type Action = "col-resize" | "row-resize" | null;
 type Offsets = number | -1 | [number, number];
@@ -15,9 +16,6 @@ const { cursorWidth } = EDGE_RESIZE;
 // Each minimum stays above the grabbing zone.
 const minWidth = Math.max(EDGE_RESIZE.minWidth, cursorWidth + 1);
 const minHeight = Math.max(EDGE_RESIZE.minHeight, cursorWidth + 1);
-
-const isCell = (node: unknown): node is HTMLTableCellElement =>
-  !!node && ((node as Node).nodeName === "TD" || (node as Node).nodeName === "TH");
 
 const spanAttr = (cell: Element, name: string): number =>
   Number.parseInt(cell.getAttribute(name) ?? "1", 10) || 1;
@@ -155,7 +153,7 @@ export class TableEdgeResizer {
     const target = event.target as Node | null;
     const inside = !!target && table.contains(target);
     if (this.ms === "up") {
-      if (!isCell(target)) {
+      if (!isCellElement(target)) {
         table.style.removeProperty("cursor");
         return;
       }
@@ -184,7 +182,7 @@ export class TableEdgeResizer {
     if (event.button !== 0 || (event.buttons !== undefined && event.buttons !== 1)) return;
     this.ms = "down";
     const cell = event.target;
-    if (!isCell(cell)) return;
+    if (!isCellElement(cell)) return;
     this.actd = null;
     this.nactd = null;
     const left = cell.offsetLeft;

@@ -198,7 +198,7 @@ export function onResizeHandleMouseDown(
 }
 
 /** Drags a row boundary: the row above it gets the guide's height. */
-export function startRowHeightResize(
+function startRowHeightResize(
   composer: MailComposer,
   doc: Document,
   guide: HTMLElement,
@@ -247,7 +247,7 @@ function startEdgeResize(
 }
 
 /** Drags the table's top or bottom edge: the table's own height. */
-export function startTableHeightResize(
+function startTableHeightResize(
   composer: MailComposer,
   doc: Document,
   guide: HTMLElement,
@@ -262,7 +262,7 @@ export function startTableHeightResize(
 }
 
 /** Drags the table's left or right edge; the new width is spread over the columns. */
-export function startTableWidthResize(
+function startTableWidthResize(
   composer: MailComposer,
   doc: Document,
   guide: HTMLElement,
@@ -276,19 +276,23 @@ export function startTableWidthResize(
   );
 }
 
-/** Clears the table's own width and gives the first n TDs of every row width ÷ n (n: the first row's TDs). */
-export function spreadTableWidth(table: HTMLTableElement, width?: number): void {
-  table.style.width = "";
-  table.removeAttribute("width");
-  if (width === undefined) return;
+/** Gives the first n TDs of every row width ÷ n (n: the first row's TDs). */
+export function shareColumnWidth(table: HTMLTableElement, width: number): void {
   const rows = tableRows(table);
   const n = rows[0] ? tdsOf(rows[0]).length : 0;
   if (!n) return;
   for (const row of rows) for (const cell of tdsOf(row).slice(0, n)) cell.style.width = px(width / n);
 }
 
+/** Clears the table's own width and shares the width given over its columns. */
+export function spreadTableWidth(table: HTMLTableElement, width?: number): void {
+  table.style.width = "";
+  table.removeAttribute("width");
+  if (width !== undefined) shareColumnWidth(table, width);
+}
+
 /** Drags a column boundary: the column left of it gets the guide's width, the next one gives it up. */
-export function startColumnWidthResize(
+function startColumnWidthResize(
   composer: MailComposer,
   doc: Document,
   guide: HTMLElement,

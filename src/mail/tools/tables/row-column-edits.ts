@@ -4,8 +4,9 @@
 // event in it), and on the row and cell elements by child position otherwise.
 import type { MailComposer } from "../../composer/composer";
 import { readOption } from "../../composer/read-opt";
-import { editingDocument, editingWindow } from "../../composer/utils/editing";
+import { editingDocument } from "../../composer/utils/editing";
 import { focus } from "../../composer/utils/instance";
+import { restoreSelection } from "../../composer/utils/selection";
 import { emptyCell, isCellElement, tableActions, tableRows } from "./table-model";
 
 /** The one argument of the four edits; every field is optional. */
@@ -272,9 +273,7 @@ function caretInto(composer: MailComposer, cell: Element | null, atEnd: boolean)
     const range = editingDocument(composer).createRange();
     range.selectNodeContents(cell);
     range.collapse(!atEnd);
-    const selection = editingWindow(composer).getSelection();
-    selection?.removeAllRanges();
-    selection?.addRange(range);
+    restoreSelection(composer, range);
   } catch {
     // The selection stays as it was.
   }

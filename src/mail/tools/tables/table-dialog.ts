@@ -13,17 +13,19 @@ import { _createRange, _getSelection, restoreSelection } from "../../composer/ut
 import { type AriaDialogController, ariaDialog } from "../dialogs/aria-dialog";
 import { cancelButton, dialogFrame, primaryButton } from "../dialogs/dialog-frame";
 import { hk } from "../dialogs/element-factory";
+import { hostCallback } from "../dialogs/host-callbacks";
 import { askHost, hostTakesOver } from "../links/host-take-over";
 import { caretAtStart } from "./cell-navigation";
+import { shareColumnWidth } from "./handle-overlay";
 import {
   INSERT_FAILED,
   type NumberFieldSpec,
   TABLE_NUMBER_FIELDS,
   type TableDialogMode,
 } from "./table-dialog-fields";
-import { emptyCell, tableRows } from "./table-model";
+import { emptyCell } from "./table-model";
 
-export const TABLE_DIALOG_NAME = "tableOptions";
+const TABLE_DIALOG_NAME = "tableOptions";
 
 interface TableDialogRefs {
   nx_ins_table_div: HTMLDivElement;
@@ -44,9 +46,6 @@ interface TableDialogRefs {
 }
 
 const presentation = { role: "presentation" };
-const call = (fn: unknown, ...args: unknown[]) => {
-  if (typeof fn === "function") fn(...args);
-};
 
 function numberRow(composer: MailComposer, field: NumberFieldSpec, unit?: HTMLElement): HTMLElement {
   const id = composer._getId(field.idName);
@@ -134,12 +133,7 @@ export function tableOptionsDOM(composer: MailComposer, table?: HTMLTableElement
 
 /** Gives each of the first row's TD count of TDs in every row an equal part of the rendered width. */
 export function fitTableColumnWidths(table: HTMLTableElement): void {
-  const rows = tableRows(table);
-  const tds = (row: Element) => Array.from(row.children).filter((c) => c.nodeName === "TD") as HTMLElement[];
-  const n = rows[0] ? tds(rows[0]).length : 0;
-  if (!n) return;
-  const width = `${table.getBoundingClientRect().width / n}px`;
-  for (const row of rows) for (const cell of tds(row).slice(0, n)) cell.style.width = width;
+  shareColumnWidth(table, table.getBoundingClientRect().width);
 }
 
 /** The font and cell settings new tables take: the composer's option, else the page's. */
@@ -231,7 +225,7 @@ class TableDialog {
       },
     });
     _addEvent(refs.okBtn, "click", (event: Event) => this.save(event));
-    call(composer.initobj.overlayActionCallback, {
+    hostCallback(composer, "overlayActionCallback", {
       element: refs.nx_ins_table_div,
       tableEle: table ?? undefined,
       name: TABLE_DIALOG_NAME,
@@ -350,7 +344,7 @@ class TableDialog {
 
   private cleanUp(edited?: HTMLTableElement): void {
     const { refs, composer } = this;
-    call(composer.initobj.overlayActionCallback, {
+    hostCallback(composer, "overlayActionCallback", {
       name: TABLE_DIALOG_NAME,
       show: false,
       element: refs.nx_ins_table_div,
@@ -358,7 +352,7 @@ class TableDialog {
     });
     refs.nx_ins_table_div.remove();
     hideOverlay();
-    call(composer.initobj.editorActionCallback, { name: "table", editor: composer });
+    hostCallback(composer, "editorActionCallback", { name: "table", editor: composer });
     refs._form.reset();
     editingWindow(composer).focus();
   }

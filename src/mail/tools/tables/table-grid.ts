@@ -9,6 +9,7 @@ import { i18n } from "../../composer/utils/i18n";
 import { saveSelection } from "../../composer/utils/insertion";
 import { focus } from "../../composer/utils/instance";
 import { restoreSelection } from "../../composer/utils/selection";
+import { hostCallback } from "../dialogs/host-callbacks";
 import { getPos } from "../dialogs/placement";
 import { askHost, hostTakesOver } from "../links/host-take-over";
 import { insertTableFragment, tableDefaults, tableFragment } from "./table-dialog";
@@ -109,8 +110,7 @@ export function insertGridTable(composer: MailComposer, rows: number, columns: n
     focus(composer);
     insertTableFragment(composer, fragment, table);
     composer.saveCurrentState();
-    const callback = composer.initobj.editorActionCallback;
-    if (typeof callback === "function") callback({ name: "tableGrid", editor: composer });
+    hostCallback(composer, "editorActionCallback", { name: "tableGrid", editor: composer });
   } catch {
     // The grid's insertion fails silently.
   }

@@ -42,7 +42,7 @@ export interface TableActions {
 const isOrigin = (slot: TableSlot): slot is OriginSlot => "cell" in slot;
 
 /** The origin that owns a slot. */
-export const ownerOf = (slot: TableSlot): OriginSlot => (isOrigin(slot) ? slot : slot.refCell);
+const ownerOf = (slot: TableSlot): OriginSlot => (isOrigin(slot) ? slot : slot.refCell);
 
 export const isCellElement = (node: unknown): node is HTMLTableCellElement =>
   !!node && ((node as Node).nodeName === "TD" || (node as Node).nodeName === "TH");
