@@ -169,8 +169,6 @@ export function htmlView(composer: MailComposer, event?: Event): void {
   }, 0);
   textarea.addEventListener("keyup", updatePreview);
   frame.addEventListener("load", setUpFrame);
-  textarea.style.display = "block";
-  frame.style.display = "block";
   shown = options.disableEditHTMLFormatting === true ? html : formatSource(html);
   textarea.value = shown;
   setUpFrame();

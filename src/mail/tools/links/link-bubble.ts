@@ -14,7 +14,7 @@ import { _getSelection, restoreSelection } from "../../composer/utils/selection"
 import { hk as h } from "../dialogs";
 import { placeBubble, shortenedAddress } from "./bubble-placement";
 import { askHost, hostTakesOver } from "./host-take-over";
-import { createLink } from "./link-dialog";
+import { createLink, selectNode } from "./link-dialog";
 import { isOpenableAddress } from "./link-rules";
 
 export const BUBBLE_NAME = "linkBlock";
@@ -58,15 +58,6 @@ export function showAnchorTagDOM(composer: MailComposer, href: string): BubbleRe
 
 /** The shown bubble of each composer. */
 const shown = new WeakMap<MailComposer, LinkBubble>();
-
-function selectNode(composer: MailComposer, node: Node): void {
-  const selection = _getSelection(composer);
-  if (!selection) return;
-  const range = editingDocument(composer).createRange();
-  range.selectNode(node);
-  selection.removeAllRanges();
-  selection.addRange(range);
-}
 
 class LinkBubble {
   private readonly saved: Range | undefined;

@@ -94,6 +94,16 @@ function putBack(composer: MailComposer, range: Range | undefined, now: boolean)
   if (now || !composer.ondrelInstance) restoreSelection(composer, range);
 }
 
+/** Selects node as a whole in the composer's selection. */
+export function selectNode(composer: MailComposer, node: Node): void {
+  const selection = _getSelection(composer);
+  if (!selection) return;
+  const range = editingDocument(composer).createRange();
+  range.selectNode(node);
+  selection.removeAllRanges();
+  selection.addRange(range);
+}
+
 /** Selects node in the composer's selection, collapsed after it. */
 function caretAfter(composer: MailComposer, node: Node): void {
   const selection = _getSelection(composer);
@@ -389,11 +399,7 @@ class LinkDialog {
       link.setAttribute("href", address);
       applyLinkTarget(composer, link);
       if (!image && link.textContent !== text) link.textContent = text;
-      const selection = _getSelection(composer);
-      const range = editingDocument(composer).createRange();
-      range.selectNode(link);
-      selection?.removeAllRanges();
-      selection?.addRange(range);
+      selectNode(composer, link);
       focus(composer);
       putBack(composer, this.saved, true);
       composer.saveCurrentState();

@@ -4,12 +4,11 @@ import type { MailComposer } from "../../composer/composer";
 import { i18n } from "../../composer/utils/i18n";
 import { hk } from "../dialogs/element-factory";
 import { drag, setPosition } from "../dialogs/placement";
-import { type UploadComposer, uploadStatics } from "./upload-state";
+import { UPLOAD_FAILED_MESSAGE, type UploadComposer, uploadStatics } from "./upload-state";
 import { captchaAnswer } from "./upload-url";
 
 export const CAPTCHA_ID = "nx_captcha";
 export const CAPTCHA_INPUT_ID = "nx_captcha_text";
-export const CAPTCHA_CANCELLED = "Unable to insert image. Retry after sometime";
 
 /** Where the word image of a digest comes from (the page's own origin). */
 export const captchaImageUrl = (digest: string): string =>
@@ -117,7 +116,7 @@ function wire(prompt: HTMLDivElement): void {
     prompt.remove();
     if (!state) return;
     const composer = uploadStatics.activeEditor ?? state.composer;
-    dialogMessage?.(i18n(CAPTCHA_CANCELLED), "error", composer);
+    dialogMessage?.(i18n(UPLOAD_FAILED_MESSAGE), "error", composer);
     if (state.composer.inlineImagesToBe?.length) state.composer.inlineImagesToBe.length = 0;
   };
   q("go").addEventListener("click", () => answer(false));

@@ -9,14 +9,18 @@ import { getCSRFCookie, getCSRFParamName } from "../../composer/utils/request";
 import { handleImageRemove, setImageSizeOptions } from "../images";
 import { showCaptchaImage } from "./captcha";
 import { insertAtCaret, spinnerImage, wrapped } from "./placement";
-import { dropQueue, type QueuedFile, type UploadComposer, uploadPage, uploadStatics } from "./upload-state";
+import {
+  dropQueue,
+  type QueuedFile,
+  UPLOAD_FAILED_MESSAGE,
+  type UploadComposer,
+  uploadPage,
+  uploadStatics,
+} from "./upload-state";
 import { dropUploadUrl } from "./upload-url";
 
 /** Waited after a batch starts before the prompt shows for a reply that asked for verification. */
 export const CAPTCHA_PROMPT_WAIT = 1000;
-
-/** Shown once per batch when uploads failed in a way that leaves their files queued. */
-export const UPLOAD_FAILED_MESSAGE = "Unable to insert image. Retry after sometime";
 
 /** Marks the placeholder so that the content getter leaves it out. */
 const SPINNER_CLASS = "nxspinner";

@@ -23,11 +23,7 @@ const radio = (
 ];
 
 /** Builds the dialog root; `info` is the first content of the message line. */
-export function insertImageDOM(
-  composer: MailComposer,
-  _action: string,
-  info: FactoryChild[] = [],
-): HTMLDivElement {
+export function insertImageDOM(composer: MailComposer, info: FactoryChild[] = []): HTMLDivElement {
   const id = composer._getId;
   const t = i18n;
   const accept = allowedFormats(composer)

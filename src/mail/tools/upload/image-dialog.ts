@@ -29,10 +29,16 @@ import {
   sizeText,
   URL_SCHEME_MESSAGE,
 } from "./image-dialog-rules";
-import { allowedFormats, type UploadComposer, uploadLimit, uploadPage, uploadStatics } from "./upload-state";
+import {
+  allowedFormats,
+  UPLOAD_FAILED_MESSAGE,
+  type UploadComposer,
+  uploadLimit,
+  uploadPage,
+  uploadStatics,
+} from "./upload-state";
 import { joinQuery } from "./upload-url";
 
-export const UPLOAD_FAILED = "Unable to insert image. Retry after sometime";
 export const LOAD_FAILED = "Oops! Unable to load this image. Try again later.";
 
 type Refs = Record<string, HTMLElement> & {
@@ -286,7 +292,7 @@ async function webUpload(d: ImageDialog, file: File): Promise<void> {
   }
   if (dialogs.get(composer) !== d) return;
   if (url) previewImage(composer, url);
-  else resetAfterError(d, i18n(UPLOAD_FAILED));
+  else resetAfterError(d, i18n(UPLOAD_FAILED_MESSAGE));
 }
 
 /** The file input's change: checks, then the upload behind the progress line. */
@@ -526,7 +532,7 @@ export function createImage(composer: UploadComposer, event?: Event): ImageDialo
   const range = saveSelection(composer);
   const selected = getParentElement(composer);
   const editing = selected?.nodeName === "IMG" ? (selected as HTMLImageElement) : undefined;
-  const root = insertImageDOM(composer, "insert");
+  const root = insertImageDOM(composer);
   const refs = parseRefs(root) as unknown as Refs;
   const d: ImageDialog = { composer, root, refs, info, uploadUrl, range: range?.cloneRange(), editing };
   dialogs.set(composer, d);

@@ -47,8 +47,8 @@ export const uploadMethods: Record<string, (composer: MailComposer, ...args: any
   createImage: (composer, event?: Event) => {
     createImage(composer, event);
   },
-  insertImageDOM: (composer, action: string, info?: string) =>
-    insertImageDOM(composer, action, info ? [info] : []),
+  // The action argument of the public method is not read.
+  insertImageDOM: (composer, _action: string, info?: string) => insertImageDOM(composer, info ? [info] : []),
   previewImage,
 };
 

@@ -4,7 +4,6 @@ import { services } from "../../composer/services";
 import { editingBody } from "../../composer/utils/editing";
 import { alert } from "../../composer/utils/hooks";
 import { i18n } from "../../composer/utils/i18n";
-import { focus } from "../../composer/utils/instance";
 import { handleImageRemove, setImageSizeOptions } from "../images";
 import { insertAtCaret, spinnerImage, wrapped } from "./placement";
 import { allowedFormats, type UploadComposer, uploadLimit } from "./upload-state";
@@ -82,7 +81,6 @@ export function hostUploadCallbacks(
       img.id = placeholderId(id);
       composer._pendingImagesList![img.id] = true;
       img.className = UPLOAD_PLACEHOLDER_CLASS;
-      focus(composer);
       insertAtCaret(composer, node, settings.lineBreak);
       return img;
     },

@@ -17,6 +17,9 @@ export interface UploadStatics {
 
 export const uploadStatics: UploadStatics = {};
 
+/** The message of an image upload that failed or was given up (drop, dialog, word verification). */
+export const UPLOAD_FAILED_MESSAGE = "Unable to insert image. Retry after sometime";
+
 /** Names of the shared upload values on the composer class. */
 export const UPLOAD_STATIC_NAMES = ["captchaParam", "captchaProcessing", "activeEditor"] as const;
 
