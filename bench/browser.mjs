@@ -7,12 +7,17 @@ import { chromiumArgs, findChromium, installHint } from "../scripts/chromium.mjs
 import { version } from "../scripts/paths.mjs";
 import { startServer } from "../scripts/server.mjs";
 
-/** Opens a page on the demo server (path below its root, e.g. "/demo/blank.html"). */
-export async function openBenchPage(path = "/demo/bench.html") {
+/** Launches the headless Chromium the benchmarks run in; fails with the install hint without one. */
+export function launchChromium() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(installHint);
+  return chromium.launch({ executablePath, args: chromiumArgs, headless: true });
+}
+
+/** Opens a page on the demo server (path below its root, e.g. "/demo/blank.html"). */
+export async function openBenchPage(path = "/demo/bench.html") {
+  const browser = await launchChromium();
   const { server, url } = await startServer(0);
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs, headless: true });
   const page = await browser.newPage();
   await page.goto(`${url}${path}`);
   return {
