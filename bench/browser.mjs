@@ -7,12 +7,17 @@ import { chromiumArgs, findChromium, installHint } from "../scripts/chromium.mjs
 import { version } from "../scripts/paths.mjs";
 import { startServer } from "../scripts/server.mjs";
 
-/** Opens a page on the demo server (path below its root, e.g. "/demo/blank.html"). */
-export async function openBenchPage(path = "/demo/bench.html") {
+/** Launches the headless Chromium the benchmarks run in; fails with the install hint without one. */
+export function launchChromium() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(installHint);
+  return chromium.launch({ executablePath, args: chromiumArgs, headless: true });
+}
+
+/** Opens a page on the demo server (path below its root, e.g. "/demo/blank.html"). */
+export async function openBenchPage(path = "/demo/bench.html") {
+  const browser = await launchChromium();
   const { server, url } = await startServer(0);
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs, headless: true });
   const page = await browser.newPage();
   await page.goto(`${url}${path}`);
   return {
@@ -57,16 +62,11 @@ export async function openEditorPage(baseline) {
 }
 
 /**
- * Opens the bench page with the mail engine loaded as the page global `MailEngine` (a bench-only
- * bundle: the mail page script that will carry it is built elsewhere); `close` also removes the
- * bundle's folder.
+ * Opens the bench page with a bench-only bundle of `entry` (a path below bench/) loaded as the page
+ * global `name`; `bundle` is the bundle's path, and `close` also removes the bundle's folder.
  */
-export async function openMailEnginePage() {
-  const here = dirname(fileURLToPath(import.meta.url));
-  const bundle = await buildBaselineBundle(
-    join(here, "..", "src", "mail", "engine", "index.ts"),
-    "MailEngine",
-  );
+export async function openBundlePage(entry, name) {
+  const bundle = await buildBaselineBundle(join(dirname(fileURLToPath(import.meta.url)), entry), name);
   const bench = await openBenchPage();
   const close = async () => {
     await bench.close();
@@ -78,7 +78,16 @@ export async function openMailEnginePage() {
     await close();
     throw e;
   }
-  return { page: bench.page, close };
+  return { page: bench.page, bundle, close };
+}
+
+/**
+ * Opens the bench page with the mail engine loaded as the page global `MailEngine` (a bench-only
+ * bundle: the mail page script that will carry it is built elsewhere); `close` also removes the
+ * bundle's folder.
+ */
+export function openMailEnginePage() {
+  return openBundlePage(join("..", "src", "mail", "engine", "index.ts"), "MailEngine");
 }
 
 /**
@@ -292,6 +301,24 @@ export function installKeyToFrameTiming(page, endEvent) {
     };
     window.addEventListener(end, () => requestAnimationFrame(() => channel.port2.postMessage(0)), true);
   }, endEvent);
+}
+
+/**
+ * Installs `window.__timing` in the page, a list per name and `start` set by the page's first
+ * keydown listener, and `window.__recordUpdate(name)`: a callback (an editor's
+ * `onEditorStateUpdate`) that pushes the time since that key to the list named, once per key.
+ */
+export function installUpdateTiming(page, names) {
+  return page.evaluate((names) => {
+    const timing = { start: 0 };
+    for (const name of names) timing[name] = [];
+    window.__timing = timing;
+    window.addEventListener("keydown", () => (timing.start = performance.now()), true);
+    window.__recordUpdate = (name) => () => {
+      if (timing.start) timing[name].push(performance.now() - timing.start);
+      timing.start = 0;
+    };
+  }, names);
 }
 
 /** Loads the mail page scripts (composer, then the editor) into a bench page, as the mail page does. */

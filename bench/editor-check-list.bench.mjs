@@ -2,7 +2,7 @@
 // character, in Chromium: a 2,000-block document holding 500 checked items, typed into in the
 // middle, beside the same editor and document whose check-list entry adds no plugin. Time from the
 // key event (first listener on the page) to the end of the view's update, median of 200 keys.
-import { median, openEditorPage, report, typeInterleaved } from "./browser.mjs";
+import { installUpdateTiming, median, openEditorPage, report, typeInterleaved } from "./browser.mjs";
 
 const KEYSTROKES = 200;
 
@@ -10,6 +10,7 @@ const bench = await openEditorPage();
 try {
   const { page } = bench;
 
+  await installUpdateTiming(page, ["withPlugins", "without"]);
   await page.evaluate(() => {
     const RTE = window.RichTextEditor;
     const parts = [];
@@ -21,13 +22,7 @@ try {
       else parts.push(`<p>paragraph ${i} with <em>some</em> words in it</p>`);
     }
     const html = parts.join("");
-    const timing = { start: 0, withPlugins: [], without: [] };
-    window.__timing = timing;
-    window.addEventListener("keydown", () => (timing.start = performance.now()), true);
-    const record = (name) => () => {
-      if (timing.start) timing[name].push(performance.now() - timing.start);
-      timing.start = 0;
-    };
+    const record = window.__recordUpdate;
     const make = (name) =>
       RTE.init(document.body.appendChild(document.createElement("div")), {
         content: html,

@@ -2,7 +2,14 @@
 // event (as the page's first listener sees it) to the end of the view's update, median of 200
 // keystrokes in a 2,000-paragraph document, for the editor with the three plugins on beside the
 // same editor with all three off. Goal: within 1.5x.
-import { median, openEditorPage, paragraphsHtml, report, typeInterleaved } from "./browser.mjs";
+import {
+  installUpdateTiming,
+  median,
+  openEditorPage,
+  paragraphsHtml,
+  report,
+  typeInterleaved,
+} from "./browser.mjs";
 
 const KEYSTROKES = 200;
 
@@ -10,14 +17,9 @@ const bench = await openEditorPage();
 try {
   const { page } = bench;
 
+  await installUpdateTiming(page, ["on", "off"]);
   await page.evaluate((html) => {
-    const timing = { start: 0, on: [], off: [] };
-    window.__timing = timing;
-    window.addEventListener("keydown", () => (timing.start = performance.now()), true);
-    const record = (name) => () => {
-      if (timing.start) timing[name].push(performance.now() - timing.start);
-      timing.start = 0;
-    };
+    const record = window.__recordUpdate;
     const base = {
       content: html,
       isHTMLContent: true,

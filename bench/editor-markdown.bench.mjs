@@ -1,7 +1,7 @@
 // Markdown in Chromium: md2doc and doc2md of a 200 KB markdown text beside markdown-it's own parse
 // of it (median of repeated runs), and a character typed after a 5,000-character paragraph with the
 // markdownDetection add-on beside the same editor without it.
-import { openEditorPage, reportRuns, typeInterleaved } from "./browser.mjs";
+import { installUpdateTiming, openEditorPage, reportRuns, typeInterleaved } from "./browser.mjs";
 
 const RUNS = 9;
 const KEYSTROKES = 100;
@@ -56,14 +56,9 @@ try {
   reportRuns("doc2md beside markdown-it's parse", conversion.doc2md, conversion.baseline);
   console.log("goal: within 3x");
 
+  await installUpdateTiming(page, ["on", "off"]);
   await page.evaluate(() => {
-    const timing = { start: 0, on: [], off: [] };
-    window.__timing = timing;
-    window.addEventListener("keydown", () => (timing.start = performance.now()), true);
-    const record = (name) => () => {
-      if (timing.start) timing[name].push(performance.now() - timing.start);
-      timing.start = 0;
-    };
+    const record = window.__recordUpdate;
     const content = `<p>${"word ".repeat(1000)}</p>`;
     const make = (name, features) => {
       const host = document.body.appendChild(document.createElement("div"));

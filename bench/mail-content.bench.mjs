@@ -1,19 +1,13 @@
 // setContent then getContent of a 1 MB mail (tables, inline styles, FONT, quotes) in a type
 // "comment" composer in Chromium, beside the purifier's own sanitize plus an innerHTML set and
 // read of the same mail in the same page, median of 15 runs each, interleaved.
-import { rmSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { buildBaselineBundle, median, openBenchPage, report } from "./browser.mjs";
+import { median, openBundlePage, report } from "./browser.mjs";
 
-const here = dirname(fileURLToPath(import.meta.url));
 const RUNS = 15;
-const bundle = await buildBaselineBundle(join(here, "entries", "mail-content.ts"), "MailContent");
 
-const bench = await openBenchPage();
+const bench = await openBundlePage("entries/mail-content.ts", "MailContent");
 try {
   const { page } = bench;
-  await page.addScriptTag({ path: bundle });
   const result = await page.evaluate((runs) => {
     const words = "regards please find the report attached and let me know your thoughts".split(" ");
     const parts = [];
@@ -59,5 +53,4 @@ try {
   );
 } finally {
   await bench.close();
-  rmSync(dirname(bundle), { recursive: true, force: true });
 }

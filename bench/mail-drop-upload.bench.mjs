@@ -2,19 +2,15 @@
 // until every image has loaded and taken its preset, beside 20 plain `fetch` POSTs of the same
 // files to the same endpoint with the answers loaded into detached images, in Chromium.
 import { join } from "node:path";
-import { chromium } from "playwright-core";
-import { chromiumArgs, findChromium, installHint } from "../scripts/chromium.mjs";
 import { baseDir } from "../scripts/paths.mjs";
 import { startFakeMailService } from "../test/mail-service/fake-mail-service.mjs";
-import { reportRuns } from "./browser.mjs";
+import { launchChromium, reportRuns } from "./browser.mjs";
 
 const RUNS = 7;
 const FILES = 20;
 
-const executablePath = findChromium();
-if (!executablePath) throw new Error(installHint);
+const browser = await launchChromium();
 const service = await startFakeMailService();
-const browser = await chromium.launch({ executablePath, args: chromiumArgs, headless: true });
 try {
   const page = await browser.newPage();
   await page.goto(`${service.url}/mail-service/page.html`);

@@ -3,21 +3,16 @@
 // and one layout read, in the same page. Medians over repeated runs, alternating the two.
 import { readdirSync } from "node:fs";
 import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { buildBaselineBundle, openBenchPage, reportRuns } from "./browser.mjs";
+import { openBundlePage, reportRuns } from "./browser.mjs";
 
 const RUNS = 200;
-const here = dirname(fileURLToPath(import.meta.url));
-const bundle = await buildBaselineBundle(join(here, "entries", "mail-flux-toolbar.ts"), "FluxToolbarBench");
-const cssFile = readdirSync(dirname(bundle)).find((name) => name.endsWith(".css"));
-const css = cssFile ? join(dirname(bundle), cssFile) : undefined;
 
-const bench = await openBenchPage();
+const bench = await openBundlePage("entries/mail-flux-toolbar.ts", "FluxToolbarBench");
 try {
-  const { page } = bench;
-  await page.addScriptTag({ path: bundle });
-  if (!css) throw new Error("the toolbar bundle has no style sheet");
-  await page.addStyleTag({ path: css });
+  const { page, bundle } = bench;
+  const cssFile = readdirSync(dirname(bundle)).find((name) => name.endsWith(".css"));
+  if (!cssFile) throw new Error("the toolbar bundle has no style sheet");
+  await page.addStyleTag({ path: join(dirname(bundle), cssFile) });
   const result = await page.evaluate((runs) => {
     const { host, createCustomizedFluxToolbar } = window.FluxToolbarBench;
     const { composer, navigations } = host();

@@ -1,19 +1,13 @@
 // One key release in the Edit HTML source of a 100 KB mail (the preview's sanitise and refresh)
 // in Chromium, beside the purifier's own sanitize of the same source text in the same page,
 // median of 25 runs each, interleaved.
-import { rmSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { buildBaselineBundle, median, openBenchPage, report } from "./browser.mjs";
+import { median, openBundlePage, report } from "./browser.mjs";
 
-const here = dirname(fileURLToPath(import.meta.url));
 const RUNS = 25;
-const bundle = await buildBaselineBundle(join(here, "entries", "mail-html-view.ts"), "MailHtmlView");
 
-const bench = await openBenchPage();
+const bench = await openBundlePage("entries/mail-html-view.ts", "MailHtmlView");
 try {
   const { page } = bench;
-  await page.addScriptTag({ path: bundle });
   const result = await page.evaluate((runs) => {
     const words = "regards please find the report attached and let me know your thoughts".split(" ");
     const parts = [];
@@ -63,5 +57,4 @@ try {
   console.log("baseline: DOMPurify.sanitize of the same source text, same page; goal: within 1.5x");
 } finally {
   await bench.close();
-  rmSync(dirname(bundle), { recursive: true, force: true });
 }

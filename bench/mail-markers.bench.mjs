@@ -4,19 +4,13 @@
 // shown beside the same baseline: the conversion alone and the sanitiser run over the converted
 // HTML; and, as the floor of any DOM-based sanitiser, the browser's own parse and serialisation of
 // that HTML (no walk, no checks).
-import { rmSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { buildBaselineBundle, median, openBenchPage, report } from "./browser.mjs";
+import { median, openBundlePage, report } from "./browser.mjs";
 
-const here = dirname(fileURLToPath(import.meta.url));
 const RUNS = 15;
-const bundle = await buildBaselineBundle(join(here, "entries", "mail-markers.ts"), "MailMarkers");
 
-const bench = await openBenchPage();
+const bench = await openBundlePage("entries/mail-markers.ts", "MailMarkers");
 try {
   const { page } = bench;
-  await page.addScriptTag({ path: bundle });
   const result = await page.evaluate((runs) => {
     const shapes = [
       (i) => `# Heading ${i} with *bold* words`,
@@ -83,5 +77,4 @@ try {
   console.log("baseline: markdown-it render of the same text, same page; goal: within 2x");
 } finally {
   await bench.close();
-  rmSync(dirname(bundle), { recursive: true, force: true });
 }

@@ -1,4 +1,4 @@
-import specText from "commonmark-spec/spec.txt?raw";
+import commonmarkText from "commonmark-spec/spec.txt?raw";
 import { beforeAll, describe, expect, it } from "vitest";
 import { builtInAddons } from "../addons";
 import { normalizeOptions } from "../core/options";
@@ -29,7 +29,7 @@ interface Example {
 function examples(): Example[] {
   const out: Example[] = [];
   let section = "";
-  const text = specText.replace(/\r\n?/g, "\n").replace(/^<!-- END TESTS -->(.|[\n])*/m, "");
+  const text = commonmarkText.replace(/\r\n?/g, "\n").replace(/^<!-- END TESTS -->(.|[\n])*/m, "");
   for (const m of text.matchAll(/^`{32} example\n([\s\S]*?)^\.\n([\s\S]*?)^`{32}$|^#{1,6} *(.*)$/gm)) {
     if (m[3] !== undefined) section = m[3];
     else

@@ -9,7 +9,7 @@ const COLON = 0x3a;
 const EMOJI_NAME = /^[A-Za-z0-9_+-]+$/;
 
 /** "++" … "++": an underline span whose inside is read as inline markdown (nested marks allowed). */
-export const underlineRule: InlineRule = (state, silent) => {
+const underlineRule: InlineRule = (state, silent) => {
   const { src, pos, posMax } = state;
   if (src.charCodeAt(pos) !== PLUS || src.charCodeAt(pos + 1) !== PLUS) return false;
   const end = src.indexOf("++", pos + 2);
@@ -45,12 +45,12 @@ function delimitedTextRule(marker: number, name: string, tag: string): InlineRul
 }
 
 /** "^x^": superscript. */
-export const superscriptRule = delimitedTextRule(CARET, "sup", "sup");
+const superscriptRule = delimitedTextRule(CARET, "sup", "sup");
 /** "~x~": subscript (double tildes are struck through by the rule that runs before this one). */
-export const subscriptRule = delimitedTextRule(TILDE, "sub", "sub");
+const subscriptRule = delimitedTextRule(TILDE, "sub", "sub");
 
 /** ":name:" with a name of letters, digits, "_", "-" and "+": one emoji token. */
-export const emojiRule: InlineRule = (state, silent) => {
+const emojiRule: InlineRule = (state, silent) => {
   const { src, pos, posMax } = state;
   if (src.charCodeAt(pos) !== COLON) return false;
   const end = src.indexOf(":", pos + 1);

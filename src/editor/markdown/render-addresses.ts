@@ -13,7 +13,7 @@ export interface AddressRoots {
 const RELATIVE = /^\.\.?\//;
 
 /** An image source: "/" from the repository's image root, "./" and "../" against the folder's, others after it. */
-export function imageSource(src: string, roots: AddressRoots): string {
+function imageSource(src: string, roots: AddressRoots): string {
   if (isAbsoluteOrSchemeUrl(src)) return src;
   if (src.startsWith("/")) return (roots.imgRepoRoot ?? "") + src.slice(1);
   if (RELATIVE.test(src)) return resolveRelativePath(roots.imgDirRoot ?? "", src);
@@ -21,7 +21,7 @@ export function imageSource(src: string, roots: AddressRoots): string {
 }
 
 /** A link target: "#" after the file's address, "/" from the repository root, others against the folder. */
-export function linkTarget(href: string, roots: AddressRoots): string {
+function linkTarget(href: string, roots: AddressRoots): string {
   if (href.startsWith("#")) return (roots.filepath ?? "") + href.slice(1);
   if (href.startsWith("/")) return (roots.repoRoot ?? "") + href.slice(1);
   if (RELATIVE.test(href)) return resolveRelativePath(roots.dirRoot ?? "", href);

@@ -18,7 +18,7 @@ const LINK_SYMBOL = "🔗";
 const BOX_LINE = /^([\s>]*(?:[-*+]|\d+[.)])[ \t]+)\[[ xX\u00A0]\]/;
 
 /** The markdown with the box on one source line set or cleared. */
-export function setBoxOnLine(markdown: string, line: number, checked: boolean): string {
+function setBoxOnLine(markdown: string, line: number, checked: boolean): string {
   const parts = markdown.split(/(\r\n|\r|\n)/);
   const at = line * 2;
   if (at >= parts.length || !BOX_LINE.test(parts[at])) return markdown;

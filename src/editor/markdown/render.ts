@@ -5,6 +5,7 @@ import type { AddonListEntry } from "../core/options";
 import { qemojiClassTable } from "../emoji/emoji-data";
 import { sanitizeHtmlToInertBody } from "../paste/sanitize";
 import { headingIdRule } from "./heading-ids";
+import { objectEntries } from "./import";
 import { installInlineRules } from "./inline-rules";
 import { type AddressRoots, rewriteAddresses } from "./render-addresses";
 import {
@@ -71,8 +72,8 @@ function buildRenderer(config: RenderMarkdownConfig, rules: RendererRules | unde
   md.use(headingIdRule);
   md.use(footnote);
   installInlineRules(md, { emoji: true, underline: true, script: true });
-  for (const entry of [...(config.formats ?? []), ...(config.features ?? [])]) {
-    if (entry && typeof entry === "object" && typeof entry.parser === "function") md.use(entry.parser);
+  for (const entry of [...objectEntries(config.formats), ...objectEntries(config.features)]) {
+    if (typeof entry.parser === "function") md.use(entry.parser);
   }
   md.renderer.rules.emoji = renderEmoji;
   Object.assign(md.renderer.rules, rules ?? {});
@@ -89,21 +90,22 @@ export function renderMarkdownHTML(
   config: RenderMarkdownConfig,
   rules?: RendererRules,
 ): HTMLElement {
+  const conf = config ?? ({} as RenderMarkdownConfig);
   const text = String(markdown ?? "");
   const boxLines: number[] = [];
-  const html = buildRenderer(config ?? ({} as RenderMarkdownConfig), rules, boxLines).render(text);
-  const target = config?.container ?? document.createElement("div");
+  const html = buildRenderer(conf, rules, boxLines).render(text);
+  const target = conf.container ?? document.createElement("div");
   const inert = sanitizeHtmlToInertBody(html, SANITIZE_CONFIG);
   if (!inert) {
     // Where the sanitiser cannot run, the markdown is shown as text rather than trusted.
     target.textContent = text;
     return target;
   }
-  rewriteAddresses(inert, config ?? {});
+  rewriteAddresses(inert, conf);
   target.replaceChildren(...Array.from(inert.childNodes, (n) => document.adoptNode(n)));
-  wireLinks(target, config ?? {});
-  wireTaskBoxes(target, text, boxLines, config ?? {});
-  addCopyButtons(target, config ?? {});
-  addHeadingAnchors(target, config ?? {});
+  wireLinks(target, conf);
+  wireTaskBoxes(target, text, boxLines, conf);
+  addCopyButtons(target, conf);
+  addHeadingAnchors(target, conf);
   return target;
 }

@@ -160,16 +160,15 @@ export const markdownNodeRules: Record<string, NodeRule> = {
     }
   },
   text(state, node, parent, index) {
-    const s = state;
     let text = node.text ?? "";
-    if (s.trimItemText && index === 0) text = text.replace(/^\s+/, "");
-    s.trimItemText = false;
+    if (state.trimItemText && index === 0) text = text.replace(/^\s+/, "");
+    state.trimItemText = false;
     if (node.marks.some((m) => m.type.spec.code || m.type.name === "inlineQuote")) {
       state.text(text, false);
       return;
     }
     // After a written line break the text starts a line: escape what would open a block there.
-    const afterBreak = index > 0 && parent.child(index - 1).type.name === "br" && !s.inTableCell;
+    const afterBreak = index > 0 && parent.child(index - 1).type.name === "br" && !state.inTableCell;
     if (afterBreak) state.atBlockStart = true;
     // A line end inside text, and white space that would be dropped at a line's start, are written
     // as character references so that they read back.
@@ -208,6 +207,13 @@ function listItemRule(state: DialectState, node: PMNode) {
 
 const scriptMarker = (_s: DialectState, mark: Mark) => (mark.attrs.type === "sub" ? "~" : "^");
 
+/** A code span: backtick markers sized by the text beside them, nothing escaped inside. */
+const codeSpan: MarkRule = {
+  open: (_s, _m, parent, index) => backticksFor(parent.child(index), -1),
+  close: (_s, _m, parent, index) => backticksFor(parent.maybeChild(index - 1), 1),
+  escape: false,
+};
+
 /** Mark rules of the dialect. */
 export const markdownMarkRules: Record<string, MarkRule> = {
   em: { open: "*", close: "*", mixable: true, expelEnclosingWhitespace: true },
@@ -220,15 +226,6 @@ export const markdownMarkRules: Record<string, MarkRule> = {
     close: (_s, mark) => `](${destination(mark.attrs.href)}${quoteTitle(mark.attrs.title)})`,
     mixable: true,
   },
-  code: {
-    open: (_s, _m, parent, index) => backticksFor(parent.child(index), -1),
-    close: (_s, _m, parent, index) => backticksFor(parent.maybeChild(index - 1), 1),
-    escape: false,
-  },
-  inlineQuote: {
-    open: (_s, _m, parent, index) => backticksFor(parent.child(index), -1),
-    close: (_s, _m, parent, index) => backticksFor(parent.maybeChild(index - 1), 1),
-    escape: false,
-    mixable: true,
-  },
+  code: codeSpan,
+  inlineQuote: { ...codeSpan, mixable: true },
 };

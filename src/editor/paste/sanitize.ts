@@ -19,6 +19,9 @@ const NEVER_FORCED = new Set(["srcdoc"]);
 let richTextPurifier: ReturnType<typeof DOMPurify> | null = null;
 let standardPurifier: ReturnType<typeof DOMPurify> | null = null;
 
+/** The sanitiser instance of the standard checks only (own instance, no hooks). */
+const standard = () => (standardPurifier ??= DOMPurify(window));
+
 /**
  * The editor's own sanitiser instance: its hook keeps every attribute that is not an event
  * handler, while URL attributes and srcdoc keep the sanitiser's normal decision. The page-wide
@@ -110,9 +113,9 @@ export function sanitizeRichTextChildren(root: Node): Element {
 
 /** Sanitises with the sanitiser's standard checks only (own instance, no hooks). */
 export function sanitizeHtml(html: string, config: Config = {}): string {
-  standardPurifier ??= DOMPurify(window);
-  if (!standardPurifier.isSupported) return asText(String(html ?? ""));
-  return standardPurifier.sanitize(String(html ?? ""), {
+  const purifier = standard();
+  if (!purifier.isSupported) return asText(String(html ?? ""));
+  return purifier.sanitize(String(html ?? ""), {
     ...config,
     RETURN_TRUSTED_TYPE: false,
   }) as unknown as string;
@@ -124,15 +127,14 @@ export function sanitizeHtml(html: string, config: Config = {}): string {
  * in an inert document runs or loads). Null where the sanitiser cannot run.
  */
 export function sanitizeHtmlToInertBody(html: string, config: Config = {}): HTMLElement | null {
-  standardPurifier ??= DOMPurify(window);
-  if (!standardPurifier.isSupported) return null;
-  return standardPurifier.sanitize(String(html ?? ""), { ...config, RETURN_DOM: true }) as HTMLElement;
+  const purifier = standard();
+  if (!purifier.isSupported) return null;
+  return purifier.sanitize(String(html ?? ""), { ...config, RETURN_DOM: true }) as HTMLElement;
 }
 
 /** Whether the standard checks keep an attribute value (a rewritten address is checked again this way). */
 export function passesStandardCheck(tag: string, attr: string, value: string): boolean {
-  standardPurifier ??= DOMPurify(window);
-  return standardPurifier.isValidAttribute(tag, attr, value);
+  return standard().isValidAttribute(tag, attr, value);
 }
 
 const HTML_BLOCK_CONFIG: Config = { FORBID_TAGS: ["style"] };

@@ -8,7 +8,7 @@ import { CURSOR_EVENT, type ToolbarEditor, type ToolbarItem, type ToolbarItemCon
 
 type Theme = "light" | "dark";
 
-export const PICKER_CLASS = "rte-color-picker-drop-down";
+const PICKER_CLASS = "rte-color-picker-drop-down";
 
 /** The colour line under the icon: 14 × 1 px, 5 px above the button's bottom, 7 px from its left. */
 const LINE_STYLE: Partial<CSSStyleDeclaration> = {

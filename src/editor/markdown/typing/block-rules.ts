@@ -90,7 +90,7 @@ function ruleHandler(
   const replacement = Fragment.from([hr.create(), para.create()]);
   if (parent.canReplace(index, index + 1, replacement)) {
     const tr = state.tr.replaceWith($from.before(), $from.after(), replacement);
-    return cursorAt(tr, $from.before() + hr.create().nodeSize + 1);
+    return cursorAt(tr, $from.before() + replacement.firstChild!.nodeSize + 1);
   }
   // Where a block must start with a paragraph (a list item), the emptied paragraph stays in front.
   const tr = state.tr.delete($from.start(), $from.end());
