@@ -16,7 +16,4 @@ export const smartComposeMethods = {
 };
 
 /** The floating toolbars as the composer's services table takes them. */
-export const smartComposeBuildServices = {
-  createToolbar: (composer: MailComposer, kind: FloatingToolbarKind, position: unknown) =>
-    createToolbar(asSmart(composer), kind, position),
-};
+export const smartComposeBuildServices = { createToolbar: smartComposeMethods.createToolbar };

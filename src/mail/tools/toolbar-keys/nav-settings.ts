@@ -1,17 +1,13 @@
 // The keyboard navigation's settings: the composer's option first, then the page settings' key.
-import { pageConfig } from "../../composer/page-config";
+import { readOption } from "../../composer/read-opt";
 
 export interface NavComposer {
   initobj: Record<string, any>;
 }
 
-/** A setting of the composer's options, else of the page settings; only own keys count. */
-export function navSetting(composer: NavComposer, name: string): unknown {
-  const options = composer.initobj;
-  if (options && Object.hasOwn(options, name) && options[name] !== undefined) return options[name];
-  const nx = pageConfig() as Record<string, unknown>;
-  return Object.hasOwn(nx, name) ? nx[name] : undefined;
-}
+/** A setting of the composer's options, else of the page settings (the composer's reading rule). */
+export const navSetting = (composer: NavComposer, name: string): unknown =>
+  readOption(composer.initobj, name, { page: true });
 
 /** A switch that is on unless set to false. */
 export const navSwitch = (composer: NavComposer, name: string): boolean =>

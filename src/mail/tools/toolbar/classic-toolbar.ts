@@ -3,26 +3,32 @@
 import { pageConfig } from "../../composer/page-config";
 import { _addEvent, _removeEvent } from "../../composer/utils/dom";
 import { i18n, isRTLLanguage } from "../../composer/utils/i18n";
-import { toolbarStore } from "./flux-toolbar";
 import {
   type ClassicRecordEntry,
   focusEditing,
   hostDropdown,
   hostRows,
+  isEdgeAgent,
+  isOtherElement,
   isOtherItem,
   isPlainText,
   modeGroupList,
+  needsItemBuild,
+  nodeRecord,
+  outsidePressTargets,
   ownRecord,
   ownValue,
   plainRows,
   reportToolbarClick,
   runToolbarCommand,
+  storeKey,
   type ToolbarCallback,
   type ToolbarComposer,
   type ToolbarItemSpec,
   type ToolbarNodeRecord,
   type ToolbarRows,
   targetElement,
+  toolbarStore,
   tooltipAttribute,
 } from "./row-model";
 import { classicSizeKey, defaultFontSize } from "./size-box-keys";
@@ -62,8 +68,6 @@ const el = <K extends keyof HTMLElementTagNameMap>(tag: K, className = "") => {
 /** The 1 px separator line between groups. */
 const separator = () => document.createElement("font");
 
-const isEdge = () => /Edge\//.test(navigator.userAgent);
-
 function buildShell(composer: ToolbarComposer): void {
   const options = composer.initobj;
   const editor = el("div", options.containerClsName ? `nx ${options.containerClsName}` : "nx");
@@ -80,7 +84,7 @@ function buildShell(composer: ToolbarComposer): void {
 }
 
 /** The classic plain-text rows. */
-export function classicPlainRows(composer: ToolbarComposer): ToolbarRows {
+function classicPlainRows(composer: ToolbarComposer): ToolbarRows {
   return plainRows(
     composer,
     ["spellcheckPlain", "spellcheck", "nxi-spellCheck"],
@@ -155,7 +159,7 @@ function buildItem(
 }
 
 /** Builds the items of the current mode into its group map. */
-export function buildToolbarNodes(composer: ToolbarComposer): void {
+function buildToolbarNodes(composer: ToolbarComposer): void {
   measure(composer);
   const plain = isPlainText(composer);
   const rows = plain ? classicPlainRows(composer) : hostRows(composer);
@@ -180,15 +184,8 @@ export function buildToolbarNodes(composer: ToolbarComposer): void {
         callbacks[action] = item[3];
       }
       const { li, b, width } = buildItem(composer, item, action);
-      store[name === "custom" ? item[4] || "custom" : name] = b;
-      const record: ToolbarNodeRecord = {
-        el: li,
-        width,
-        groupIndex,
-        positionInsideGroup: position,
-        showInPlainTextMode: item[8] === true,
-        showInRichTextMode: item[9] === true,
-      };
+      store[storeKey(item)] = b;
+      const record = nodeRecord(li, width, groupIndex, position, item);
       if (item[7] === "other") {
         li.setAttribute("data-other", "true");
         composer.otherOptionsList?.push({ [position]: record });
@@ -208,13 +205,8 @@ const recordsOf = (entries: ClassicRecordEntry[]): ToolbarNodeRecord[] =>
 const modeGroups = (composer: ToolbarComposer) =>
   modeGroupList<ClassicRecordEntry[] | undefined>(composer, (entries) => recordsOf(entries ?? []));
 
-const isOtherLi = (li: Element | undefined) =>
-  !!li &&
-  (li.getAttribute("data-other") === "true" ||
-    ["otheroptions", "otheroptionsplain"].includes(li.getAttribute("data-action") ?? ""));
-
 /** The width the classic groups may take. */
-export function classicAvailableWidth(composer: ToolbarComposer): number {
+function classicAvailableWidth(composer: ToolbarComposer): number {
   const options = composer.initobj;
   const measured = composer.toolbardiv?.getBoundingClientRect().width ?? 0;
   let available = (options.toolbarWidth ? Number(options.toolbarWidth) : measured) - TOOLBAR_MARGIN;
@@ -227,7 +219,7 @@ export function classicAvailableWidth(composer: ToolbarComposer): number {
 }
 
 /** Fits the groups into the row, or (the More pass) every remaining group into the More toolbar. */
-export function fitToolbarGroups(composer: ToolbarComposer, build: ClassicBuild, target: HTMLElement): void {
+function fitToolbarGroups(composer: ToolbarComposer, build: ClassicBuild, target: HTMLElement): void {
   const groups = modeGroups(composer);
   const toolbar = composer.toolbardiv as HTMLElement;
   const available = classicAvailableWidth(composer);
@@ -237,8 +229,8 @@ export function fitToolbarGroups(composer: ToolbarComposer, build: ClassicBuild,
     const records = groups[index];
     const list = el("ul");
     for (const record of records)
-      if (!(isOtherLi(record.el) && toolbar.contains(record.el))) list.appendChild(record.el);
-    const edge = isOtherLi(records[records.length - 1]?.el);
+      if (!(isOtherElement(record.el) && toolbar.contains(record.el))) list.appendChild(record.el);
+    const edge = isOtherElement(records[records.length - 1]?.el);
     const width = records.reduce((sum, record) => sum + record.width, 0);
     const filled = list.childElementCount > 0;
     const separated = () => {
@@ -286,7 +278,7 @@ function moreButton(build: ClassicBuild): HTMLElement {
 }
 
 /** Mounts the row, the More button and the pinned element into the toolbar. */
-export function mountToolbar(composer: ToolbarComposer, build: ClassicBuild): void {
+function mountToolbar(composer: ToolbarComposer, build: ClassicBuild): void {
   const toolbar = composer.toolbardiv as HTMLElement;
   toolbar.replaceChildren();
   if (build.stopped) build.row.append(separator(), moreButton(build));
@@ -308,11 +300,9 @@ export function mountToolbar(composer: ToolbarComposer, build: ClassicBuild): vo
 
 /** Builds or refits the classic toolbar for the current mode; `rebuild` builds the items anew. */
 export function createCustomizedToolbar(composer: ToolbarComposer, rebuild = false): void {
-  if (isEdge()) composer.initobj.disableFontsizeEditable = true;
+  if (isEdgeAgent()) composer.initobj.disableFontsizeEditable = true;
   if (!composer.toolbardiv) buildShell(composer);
-  const groups = isPlainText(composer) ? composer.plainNodeasObj : composer.nodesAsObj;
-  if (composer.initobj.editorType !== "smartCompose" && (rebuild || !groups || !Object.keys(groups).length))
-    buildToolbarNodes(composer);
+  if (needsItemBuild(composer, rebuild)) buildToolbarNodes(composer);
   const row = el("div");
   const build: ClassicBuild = { row, startGroup: 0, stopped: false, filling: false };
   builds.set(composer, build);
@@ -336,11 +326,7 @@ function placeMoreToolbar(more: HTMLElement, b: HTMLElement): void {
 }
 
 function listenOutside(composer: ToolbarComposer, build: ClassicBuild, on: boolean): void {
-  const doc = composer.doc as Document | undefined;
-  const targets: (Document | undefined)[] = [
-    document,
-    doc && doc !== document && typeof doc.addEventListener === "function" ? doc : undefined,
-  ];
+  const targets = outsidePressTargets(composer);
   if (build.outside) for (const target of targets) _removeEvent(target, "mousedown", build.outside);
   if (!on) return;
   build.outside ??= (event) => {
@@ -438,7 +424,7 @@ export function onToolbarClick(composer: ToolbarComposer, event: Event): void {
 }
 
 /** The key filter of the classic font-size box. */
-export function onFontSizeBoxKeyDown(composer: ToolbarComposer, event: KeyboardEvent): void {
+function onFontSizeBoxKeyDown(composer: ToolbarComposer, event: KeyboardEvent): void {
   const box = event.currentTarget as HTMLElement;
   const text = box.textContent ?? "";
   const selection = box.ownerDocument.getSelection();

@@ -3,8 +3,10 @@
 import { _addEvent, _removeEvent } from "../../composer/utils/dom";
 import { createMoreButton, type FluxButtonSettings } from "./flux-buttons";
 import {
+  isOtherElement,
   isPlainText,
   modeGroupList,
+  outsidePressTargets,
   type ToolbarComposer,
   type ToolbarNodeRecord,
   targetElement,
@@ -55,7 +57,7 @@ export function newFluxBuild(
 }
 
 /** The width the groups may take. */
-export function fluxAvailableWidth(composer: ToolbarComposer, build: FluxBuild): number {
+function fluxAvailableWidth(composer: ToolbarComposer, build: FluxBuild): number {
   const measured = composer.toolbardiv?.getBoundingClientRect().width ?? 0;
   if (!build.settings.handleToolbarSpacing) return measured;
   const options = composer.initobj;
@@ -68,10 +70,13 @@ export function fluxAvailableWidth(composer: ToolbarComposer, build: FluxBuild):
 const modeGroups = (composer: ToolbarComposer) =>
   modeGroupList<ToolbarNodeRecord[] | undefined>(composer, (records) => records ?? []);
 
-const isOtherElement = (element: Element | undefined) =>
-  !!element &&
-  (["otheroptions", "otheroptionsplain"].includes(element.getAttribute("data-action") ?? "") ||
-    element.getAttribute("data-other") === "true");
+/** An empty group of buttons. */
+export function fluxGroupElement(): HTMLDivElement {
+  const group = document.createElement("div");
+  group.className = "rwetoolbar__group";
+  group.setAttribute("role", "group");
+  return group;
+}
 
 /** Fits the groups from the start group on into the block, or (while filling) into the More toolbar. */
 export function fitFluxToolbarGroups(composer: ToolbarComposer, build: FluxBuild, target: HTMLElement): void {
@@ -80,9 +85,7 @@ export function fitFluxToolbarGroups(composer: ToolbarComposer, build: FluxBuild
   const avoidMore = !!composer.initobj.avoidMoreOption;
   let used = 0;
   for (let index = build.startGroup; index < groups.length && !build.stop; index++) {
-    const group = document.createElement("div");
-    group.className = "rwetoolbar__group";
-    group.setAttribute("role", "group");
+    const group = fluxGroupElement();
     if (index === 0) _addEvent(build.block, "click", build.dispatch);
     const records = groups[index];
     let width = 0;
@@ -131,15 +134,8 @@ export function mountFluxToolbar(composer: ToolbarComposer, build: FluxBuild): v
   _addEvent(other, "click", build.dispatch);
 }
 
-const editingDocument = (composer: ToolbarComposer): Document | undefined => {
-  const doc = composer.doc as Document | undefined;
-  return doc && typeof (doc as Document).addEventListener === "function" && doc !== document
-    ? doc
-    : undefined;
-};
-
 function listenOutside(composer: ToolbarComposer, build: FluxBuild, on: boolean): void {
-  const targets = [document, editingDocument(composer)];
+  const targets = outsidePressTargets(composer);
   if (build.outside) for (const target of targets) _removeEvent(target, "mousedown", build.outside);
   if (!on) return;
   build.outside ??= (event) => onFluxOutsideMouseDown(composer, build, event);
@@ -208,7 +204,7 @@ export function closeFluxMoreToolbar(composer: ToolbarComposer, build: FluxBuild
 }
 
 /** An outside press closes the More toolbar; presses in the host's pop-ups keep it. */
-export function onFluxOutsideMouseDown(composer: ToolbarComposer, build: FluxBuild, event: Event): void {
+function onFluxOutsideMouseDown(composer: ToolbarComposer, build: FluxBuild, event: Event): void {
   const target = targetElement(event);
   if (!target) return;
   if (target.parentElement?.className === "nx_spell") return;

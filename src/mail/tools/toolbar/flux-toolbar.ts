@@ -15,6 +15,7 @@ import {
 import {
   type FluxBuild,
   fitFluxToolbarGroups,
+  fluxGroupElement,
   mountFluxToolbar,
   newFluxBuild,
   toggleFluxMoreToolbar,
@@ -23,19 +24,24 @@ import {
   focusEditing,
   hostDropdown,
   hostRows,
+  isEdgeAgent,
   isOtherItem,
   isPlainText,
+  needsItemBuild,
+  nodeRecord,
   ownRecord,
   ownValue,
   plainRows,
   reportToolbarClick,
   runToolbarCommand,
+  storeKey,
   type ToolbarCallback,
   type ToolbarComposer,
   type ToolbarItemSpec,
   type ToolbarNodeRecord,
   type ToolbarRows,
   targetElement,
+  toolbarStore,
   tooltipAttribute,
 } from "./row-model";
 import { defaultFontSize, fluxSizeKey, fluxSizeValue, stepSizeList } from "./size-box-keys";
@@ -76,18 +82,6 @@ export function readFluxSettings(composer: ToolbarComposer): FluxSettings {
   };
 }
 
-/** The composer's `toolbarobject`, made prototype-free so that host names read as own keys. */
-export function toolbarStore(composer: ToolbarComposer): Record<string, unknown> {
-  const store = composer.toolbarobject;
-  if (store && Object.getPrototypeOf(store) === null) return store;
-  const own = ownRecord<unknown>();
-  if (store) Object.assign(own, store);
-  composer.toolbarobject = own;
-  return own;
-}
-
-const isEdge = () => /Edge\//.test(navigator.userAgent);
-
 /** Builds the shell: the editor div "nx" holding the toolbar and an empty div after it. */
 export function createFluxToolbarShell(composer: ToolbarComposer): void {
   composer.nodesAsObj = ownRecord();
@@ -107,18 +101,11 @@ export function createFluxToolbarShell(composer: ToolbarComposer): void {
   composer.otherOptionsList = [];
 }
 
-const groupDiv = () => {
-  const group = document.createElement("div");
-  group.className = "rwetoolbar__group";
-  group.setAttribute("role", "group");
-  return group;
-};
-
 /** Measures a one-button group (`iconWidth`) and a one-arrow group (`arrowWidth`). */
-export function measureFluxToolbarIcons(composer: ToolbarComposer, settings: FluxSettings): void {
+function measureFluxToolbarIcons(composer: ToolbarComposer, settings: FluxSettings): void {
   const toolbar = composer.toolbardiv as HTMLElement;
   const scratch = { ...settings, store: ownRecord<unknown>() };
-  const group = groupDiv();
+  const group = fluxGroupElement();
   group.appendChild(createIconButton(scratch, "rwetbi-attachment", "measure"));
   toolbar.appendChild(group);
   composer.iconWidth = group.getBoundingClientRect().width;
@@ -130,7 +117,7 @@ export function measureFluxToolbarIcons(composer: ToolbarComposer, settings: Flu
 }
 
 /** The plain-text rows; they are kept as the composer's `toolbarOrder`. */
-export function buildFluxPlainTextRows(composer: ToolbarComposer): ToolbarRows {
+function buildFluxPlainTextRows(composer: ToolbarComposer): ToolbarRows {
   const rows = plainRows(
     composer,
     ["spellcheckPlain", i18n(toolbarTexts.spellCheck), "rwetbi-spellCheck"],
@@ -144,6 +131,10 @@ export function buildFluxPlainTextRows(composer: ToolbarComposer): ToolbarRows {
 const recordMode = new WeakMap<ToolbarNodeRecord, string>();
 
 const modeName = (composer: ToolbarComposer) => (isPlainText(composer) ? "plaintext" : "richtext");
+
+/** Whether a tool is built with a drop-down part (and claims an arrow's width). */
+const hasDropdownPart = ([name, , , , , arrowKind]: ToolbarItemSpec): boolean =>
+  fluxDropdownActions.includes(name) || arrowKind === "showArrow" || arrowKind === "textDropdown";
 
 function buildElement(
   composer: ToolbarComposer,
@@ -173,9 +164,7 @@ function buildElement(
     return createModeSwitchButton(settings, "", "otheroptions", { showText: true, text }, onClick);
   }
   const label = tooltip === undefined || tooltip === null ? undefined : i18n(String(tooltip));
-  const dropdown =
-    fluxDropdownActions.includes(name) || arrowKind === "showArrow" || arrowKind === "textDropdown";
-  if (!dropdown)
+  if (!hasDropdownPart(item))
     return createIconButton(settings, icon, action, {
       iconTooltip: label,
       otherAttrs: item[10]?.otherAttrs,
@@ -217,7 +206,7 @@ function buildElement(
 }
 
 /** Builds the buttons of the current mode into its group map. */
-export function buildFluxToolbarNodes(
+function buildFluxToolbarNodes(
   composer: ToolbarComposer,
   settings: FluxSettings,
   onClick: EventListener,
@@ -248,17 +237,9 @@ export function buildFluxToolbarNodes(
       }
       const element = buildElement(composer, settings, item, action, onClick);
       let width = ownValue(fluxWideWidths, name) ?? composer.iconWidth ?? 0;
-      if (fluxDropdownActions.includes(name) || item[5] === "showArrow" || item[5] === "textDropdown")
-        width += composer.arrowWidth ?? 0;
-      settings.store[name === "custom" ? item[4] || "custom" : name] = element;
-      const record: ToolbarNodeRecord = {
-        el: element,
-        width,
-        groupIndex,
-        positionInsideGroup: position,
-        showInPlainTextMode: item[8] === true,
-        showInRichTextMode: item[9] === true,
-      };
+      if (hasDropdownPart(item)) width += composer.arrowWidth ?? 0;
+      settings.store[storeKey(item)] = element;
+      const record = nodeRecord(element, width, groupIndex, position, item);
       if (item[7] === "other") {
         element.setAttribute("data-other", "true");
         recordMode.set(record, mode);
@@ -283,18 +264,16 @@ export const fluxBuildOf = (composer: ToolbarComposer): FluxBuild | undefined =>
  * even when the mode has them.
  */
 export function createCustomizedFluxToolbar(composer: ToolbarComposer, rebuild = false): void {
-  if (isEdge()) composer.initobj.disableFontsizeEditable = true;
+  if (isEdgeAgent()) composer.initobj.disableFontsizeEditable = true;
   if (!composer.toolbardiv) createFluxToolbarShell(composer);
   const settings = readFluxSettings(composer);
   const dispatch: EventListener = (event) => onFluxToolbarClick(composer, settings, event);
   const build = newFluxBuild(composer, settings, dispatch);
   builds.set(composer, build);
-  const plain = isPlainText(composer);
-  const groups = plain ? composer.plainNodeasObj : composer.nodesAsObj;
-  if (composer.initobj.editorType !== "smartCompose" && (rebuild || !groups || !Object.keys(groups).length))
-    buildFluxToolbarNodes(composer, settings, dispatch);
+  if (needsItemBuild(composer, rebuild)) buildFluxToolbarNodes(composer, settings, dispatch);
   fitFluxToolbarGroups(composer, build, build.block);
   mountFluxToolbar(composer, build);
+  const plain = isPlainText(composer);
   for (const record of (composer.otherOptionsList ?? []) as ToolbarNodeRecord[]) {
     const show = plain ? record.showInPlainTextMode : record.showInRichTextMode;
     record.el.style.display = show ? "" : "none";
@@ -359,7 +338,7 @@ function fontSizeValues(composer: ToolbarComposer): string[] {
 }
 
 /** The key filter of the flux font-size box. */
-export function onFontSizeInputKeyDown(composer: ToolbarComposer, event: KeyboardEvent): void {
+function onFontSizeInputKeyDown(composer: ToolbarComposer, event: KeyboardEvent): void {
   const input = event.currentTarget as HTMLInputElement | null;
   if (!input) return;
   const verdict = fluxSizeKey(event.keyCode, input.value);

@@ -39,7 +39,6 @@ export const toolbarBuildServices = {
   createCustomizedToolbar: (composer: MailComposer) => createCustomizedToolbar(asToolbarComposer(composer)),
   createCustomizedFluxToolbar: (composer: MailComposer) =>
     createCustomizedFluxToolbar(asToolbarComposer(composer)),
-  regenerateFluxToolbar: (composer: MailComposer, update?: boolean) =>
-    regenerateFluxToolbar(composer, update),
-  regenerateToolbar: (composer: MailComposer, rebuild?: boolean) => regenerateToolbar(composer, rebuild),
+  regenerateFluxToolbar,
+  regenerateToolbar,
 };

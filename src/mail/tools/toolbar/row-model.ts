@@ -101,6 +101,49 @@ export function ownValue<T>(record: Readonly<Record<string, T>> | undefined, key
 /** Whether the composer shows plain text. */
 export const isPlainText = (composer: ToolbarComposer): boolean => composer.mode === "plaintext";
 
+/** The composer's `toolbarobject`, made prototype-free so that host names read as own keys. */
+export function toolbarStore(composer: ToolbarComposer): Record<string, unknown> {
+  const store = composer.toolbarobject;
+  if (store && Object.getPrototypeOf(store) === null) return store;
+  const own = ownRecord<unknown>();
+  if (store) Object.assign(own, store);
+  composer.toolbarobject = own;
+  return own;
+}
+
+/** Whether the page runs in the Edge web view (its size box is never editable). */
+export const isEdgeAgent = (): boolean => /Edge\//.test(navigator.userAgent);
+
+/**
+ * Whether a build builds the current mode's items: when asked to, or when the mode has none yet;
+ * a smart-compose composer never does.
+ */
+export function needsItemBuild(composer: ToolbarComposer, rebuild: boolean): boolean {
+  if (composer.initobj.editorType === "smartCompose") return false;
+  const groups = isPlainText(composer) ? composer.plainNodeasObj : composer.nodesAsObj;
+  return rebuild || !groups || !Object.keys(groups).length;
+}
+
+/** The record of one built tool: its element and width, its place, and the modes it shows in. */
+export const nodeRecord = (
+  el: HTMLElement,
+  width: number,
+  groupIndex: number,
+  positionInsideGroup: number,
+  item: ToolbarItemSpec,
+): ToolbarNodeRecord => ({
+  el,
+  width,
+  groupIndex,
+  positionInsideGroup,
+  showInPlainTextMode: item[8] === true,
+  showInRichTextMode: item[9] === true,
+});
+
+/** The key under which a tool's element is kept: a host tool's name, else the tool's. */
+export const storeKey = (item: ToolbarItemSpec): string =>
+  item[0] === "custom" ? item[4] || "custom" : item[0];
+
 const isRows = (value: unknown): value is ToolbarRows =>
   Array.isArray(value) && value.every((group) => Array.isArray(group));
 
@@ -154,6 +197,18 @@ export function plainRows(
 /** Whether an item belongs to the other-options element. */
 export const isOtherItem = (item: ToolbarItemSpec): boolean =>
   item[0] === "otheroptions" || item[0] === "otheroptionsplain" || item[7] === "other";
+
+/** Whether a built element belongs to the other-options element (the mode switch or an "other" tool). */
+export const isOtherElement = (element: Element | undefined): boolean =>
+  !!element &&
+  (element.getAttribute("data-other") === "true" ||
+    ["otheroptions", "otheroptionsplain"].includes(element.getAttribute("data-action") ?? ""));
+
+/** Where an outside press closes a More toolbar: the page, and the editing document when it is another. */
+export function outsidePressTargets(composer: ToolbarComposer): (Document | undefined)[] {
+  const doc = composer.doc as Document | undefined;
+  return [document, doc && doc !== document && typeof doc.addEventListener === "function" ? doc : undefined];
+}
 
 /** The tooltip attribute the settings choose. */
 export function tooltipAttribute(composer: ToolbarComposer, flux: boolean): string {
