@@ -5,7 +5,7 @@
 // keep the server check. Composers that start while the page's load is under way wait for it.
 import { loadAccessory } from "../../../composer/accessory";
 import type { MailComposer } from "../../../composer/composer";
-import { canonicalLanguage } from "../languages";
+import { browserLanguage, canonicalLanguage } from "../languages";
 import type { ProofingLoadOptions, QTavRin } from "../sdk-types";
 import { registerProofingInstances } from "./instances";
 import { isFunction, isGone, markSetUp, proofingPage } from "./proofing-state";
@@ -22,8 +22,6 @@ interface PageLoad {
 }
 
 const pageLoads = new WeakMap<object, PageLoad>();
-
-const browserLanguage = () => (typeof navigator === "undefined" ? "" : navigator.language);
 
 /** The toolbar element whose pointer events follow the script load, when the toolbar has one. */
 function spellcheckControl(composer: MailComposer): HTMLElement | null {

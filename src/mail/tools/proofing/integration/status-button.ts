@@ -2,6 +2,7 @@
 // issues the last check found (or that it failed), and it keeps clear of the body's scroll bar.
 import "./status-button.css";
 import type { MailComposer } from "../../../composer/composer";
+import { nightTarget } from "../../../composer/night-mode";
 import type { MovaProofingInstance, ProofingResult } from "../sdk-types";
 import { isFunction } from "./proofing-state";
 import { resultDisplay } from "./result-text";
@@ -31,10 +32,7 @@ export function nightBackground(composer: MailComposer): string {
 }
 
 /** The surface a composer's scroll bar belongs to: the "comment" area, else the editing body. */
-export function editingSurface(composer: MailComposer): HTMLElement | undefined {
-  if (composer.initobj.type === "comment") return composer.iframe as HTMLElement | undefined;
-  return (composer.doc as { body?: HTMLElement } | undefined)?.body;
-}
+export const editingSurface = nightTarget;
 
 function icon(className: string, hidden: boolean): HTMLElement {
   const element = document.createElement("i");
