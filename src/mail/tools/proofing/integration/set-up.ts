@@ -5,6 +5,7 @@
 // keep the server check. Composers that start while the page's load is under way wait for it.
 import { loadAccessory } from "../../../composer/accessory";
 import type { MailComposer } from "../../../composer/composer";
+import { hostCallback } from "../../dialogs";
 import { browserLanguage, canonicalLanguage } from "../languages";
 import type { ProofingLoadOptions, QTavRin } from "../sdk-types";
 import { registerProofingInstances } from "./instances";
@@ -42,8 +43,7 @@ function setControlEnabled(composer: MailComposer, enabled: boolean): void {
 }
 
 function spellcheckButtonHook(composer: MailComposer, state: "on" | "off"): void {
-  const hook = composer.initobj.handleSpellcheckButton;
-  if (isFunction(hook)) hook({ editor: composer, state });
+  hostCallback(composer, "handleSpellcheckButton", { editor: composer, state });
 }
 
 const pageSdk = () => (window as Window & { QTavRin?: QTavRin }).QTavRin;

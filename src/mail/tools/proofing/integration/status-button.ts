@@ -3,8 +3,8 @@
 import "./status-button.css";
 import type { MailComposer } from "../../../composer/composer";
 import { nightTarget } from "../../../composer/night-mode";
+import { hostCallback } from "../../dialogs";
 import type { MovaProofingInstance, ProofingResult } from "../sdk-types";
-import { isFunction } from "./proofing-state";
 import { resultDisplay } from "./result-text";
 
 export const BUTTON_WRAPPER_CLASS = "nxSpellCheckBtnWra";
@@ -70,8 +70,7 @@ export function createProofingStatusButton(
   button.addEventListener("click", (event) => {
     event.preventDefault();
     event.stopPropagation();
-    const hook = composer.initobj.spellcheckBtnCallback;
-    if (isFunction(hook)) hook(event, composer, currentInstance());
+    hostCallback(composer, "spellcheckBtnCallback", event, composer, currentInstance());
   });
   composer.spellActionContainerNode = wrapper;
   const required = composer.initobj.spellcheckStatusIconRequired;
@@ -101,8 +100,7 @@ export function showProofingResult(
   result: ProofingResult,
   instance: MovaProofingInstance,
 ): void {
-  const hook = composer.initobj.spellcheckCompleteCallback;
-  if (isFunction(hook)) hook(result, instance, composer);
+  hostCallback(composer, "spellcheckCompleteCallback", result, instance, composer);
   const wrapper = composer.spellActionContainerNode;
   const found = wrapper && parts.get(wrapper);
   if (!found) return;
