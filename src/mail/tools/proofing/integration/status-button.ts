@@ -5,7 +5,7 @@ import type { MailComposer } from "../../../composer/composer";
 import { nightTarget } from "../../../composer/night-mode";
 import { hostCallback } from "../../dialogs";
 import type { MovaProofingInstance, ProofingResult } from "../sdk-types";
-import { resultDisplay } from "./result-text";
+import { NO_ERROR, resultDisplay } from "./result-text";
 
 export const BUTTON_WRAPPER_CLASS = "nxSpellCheckBtnWra";
 export const BUTTON_TEXT_CLASS = "nxSpellCheckTxt";
@@ -61,7 +61,7 @@ export function createProofingStatusButton(
   button.type = "button";
   button.className = BUTTON_CLASS;
   button.tabIndex = -1;
-  button.setAttribute("aria-label", "No error");
+  button.setAttribute("aria-label", NO_ERROR);
   const statusIcon = icon("nxi-spellCheck off", false);
   const resultIcon = icon("nxi-tickFilled", true);
   button.append(statusIcon, resultIcon);
