@@ -14,7 +14,7 @@
 // - GET  …/nx/spellcheck          the spell-check page (see fake-spellcheck.mjs)
 import { createServer } from "node:http";
 import { deflateSync } from "node:zlib";
-import { handleSpellcheck } from "./fake-spellcheck.mjs";
+import { handleSpellcheck, scriptString } from "./fake-spellcheck.mjs";
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -135,9 +135,6 @@ const DROP_REPLIES = {
   nonjson: (res) => html(res, "<html><body>maintenance</body></html>"),
   cut: (res) => res.socket?.destroy(),
 };
-
-/** Text of a script string: JSON, with "<" escaped so that no markup ends the script. */
-const scriptString = (value) => JSON.stringify(String(value)).replace(/</g, "\\u003c");
 
 /**
  * The reply page of a form upload. "ok" previews the image, "error" reports an upload error whose

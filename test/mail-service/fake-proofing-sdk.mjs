@@ -3,9 +3,7 @@
 // real one is, and it sends CORS headers so that a script element with crossorigin "anonymous"
 // and an integrity value can run it.
 //
-// Routes:
-// - GET /tavrin/<version>/js/qtavrin_web_min_all.js   the fake SDK (one body for every version)
-// - GET /records                                       the script requests so far, as JSON
+// Route: GET /tavrin/<version>/js/qtavrin_web_min_all.js, the fake SDK (one body for every version).
 //
 // In the page the script defines `QTavRin` with the calls the composer makes (load, getInstance,
 // setConfiguration, getPersonalDictionary; instances with checkStyle, stopProofing and on) and
@@ -126,18 +124,12 @@ export function fakeSdkIntegrity(source = FAKE_SDK_SOURCE) {
 
 /** Starts the fake on 127.0.0.1 at a free port. */
 export function startFakeProofingSdk() {
-  const requests = [];
   const server = createServer((req, res) => {
     const path = new URL(req.url ?? "/", "http://127.0.0.1").pathname;
     const cors = { "access-control-allow-origin": "*", "cache-control": "no-store" };
     if (req.method === "GET" && SDK_PATH.test(path)) {
-      requests.push(path);
       res.writeHead(200, { ...cors, "content-type": "application/javascript; charset=utf-8" });
       return res.end(FAKE_SDK_SOURCE);
-    }
-    if (req.method === "GET" && path === "/records") {
-      res.writeHead(200, { ...cors, "content-type": "application/json" });
-      return res.end(JSON.stringify(requests));
     }
     res.writeHead(404, cors);
     res.end();
@@ -147,9 +139,7 @@ export function startFakeProofingSdk() {
       const { port } = server.address();
       resolve({
         host: `127.0.0.1:${port}`,
-        origin: `http://127.0.0.1:${port}`,
         integrity: fakeSdkIntegrity(),
-        requests,
         close: () => new Promise((done) => server.close(done)),
       });
     });

@@ -6,7 +6,8 @@
 // - "clean"  nothing to mark ("success")
 // - anything else  a failed check ("error")
 
-const scriptString = (value) => JSON.stringify(String(value)).replace(/</g, "\\u003c");
+/** Text of a script string: JSON, with "<" escaped so that no markup ends the script. */
+export const scriptString = (value) => JSON.stringify(String(value)).replace(/</g, "\\u003c");
 
 const MARKED =
   '<p>Helo <span data-s="Hello,Help,Hero" replaceword="Helo" style="background-color: yellow">Helo</span>' +

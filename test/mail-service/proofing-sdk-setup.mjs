@@ -4,6 +4,6 @@ import { startFakeProofingSdk } from "./fake-proofing-sdk.mjs";
 
 export default async function setup({ provide }) {
   const sdk = await startFakeProofingSdk();
-  provide("proofingSdk", { host: sdk.host, origin: sdk.origin, integrity: sdk.integrity });
+  provide("proofingSdk", { host: sdk.host, integrity: sdk.integrity });
   return () => sdk.close();
 }

@@ -1,21 +1,11 @@
 // The proofing SDK's personal dictionary as the composer uses it: one word list per language,
 // read, added to and removed from through callbacks.
 import type { MailComposer } from "../../composer/composer";
+import type { PersonalDictionary, PersonalDictionaryAnswer } from "../proofing/sdk-types";
 
-/** An answer of the personal dictionary; only "success" counts. */
-export interface PersonalDictionaryAnswer {
-  status?: string;
-  personalDictionary?: unknown;
-}
+export type { PersonalDictionary, PersonalDictionaryAnswer };
 
 export type PersonalDictionaryCallback = (answer: PersonalDictionaryAnswer) => void;
-
-/** What the composer relies on of the SDK's personal dictionary object. */
-export interface PersonalDictionary {
-  get(language: string, callback: PersonalDictionaryCallback): void;
-  add(language: string, word: string, callback: PersonalDictionaryCallback): void;
-  delete(language: string, word: string, callback: PersonalDictionaryCallback): void;
-}
 
 /** The composer members the dictionaries read (the proofing integration sets them). */
 export type DictionaryComposer = MailComposer;

@@ -5,7 +5,13 @@ import { debounce } from "../../composer/debounce";
 import { parseRefs } from "../../composer/utils/dom";
 import { hideOverlay } from "../../composer/utils/overlay";
 import { ariaDialog, hk, reportDialogClosed, reportDialogOpened } from "../dialogs";
-import { AUTO_LANGUAGE, canonicalLanguage, getLanguage, getMovaSpellcheckLangList } from "../proofing";
+import {
+  AUTO_LANGUAGE,
+  browserLanguage,
+  canonicalLanguage,
+  getLanguage,
+  getMovaSpellcheckLangList,
+} from "../proofing";
 import { type CustomDictRefs, customDictDOM } from "./custom-dict-dom";
 import { customDictionary } from "./legacy-popup";
 import {
@@ -18,8 +24,6 @@ import {
 
 export const CUSTOM_DICTIONARY_DIALOG = "customDictionary";
 export const ADD_DEBOUNCE_MS = 1000;
-
-const browserLanguage = () => navigator.language;
 
 /** The dictionary language of the composer: its own, "Auto" and unset being the browser's. */
 function composerLanguage(composer: DictionaryComposer): string {

@@ -7,6 +7,9 @@ export const AUTO_LANGUAGE = "locale";
 
 const proofingCodes = new Set(Object.values(PROOFING_LOCALE_MAP));
 
+/** The browser's language ("" where there is no navigator). */
+export const browserLanguage = () => (typeof navigator === "undefined" ? "" : navigator.language);
+
 /** A new array of the proofing languages, in menu order. */
 export function getMovaSpellcheckLangList(): ProofingLanguage[] {
   return PROOFING_LANGUAGES.map((pair) => [pair[0], pair[1]] as const);
@@ -24,9 +27,9 @@ export function getLanguage(code: string): string | undefined {
  */
 export function canonicalLanguage(
   code: string | null | undefined,
-  browserLanguage = typeof navigator === "undefined" ? "" : navigator.language,
+  browser = browserLanguage(),
 ): string | undefined {
-  const wanted = !code || code === AUTO_LANGUAGE ? browserLanguage : code;
+  const wanted = !code || code === AUTO_LANGUAGE ? browser : code;
   if (!wanted) return undefined;
   if (proofingCodes.has(wanted)) return wanted;
   return getLanguage(wanted.toLowerCase());

@@ -3,14 +3,13 @@
 import { pageConfig } from "../../composer/page-config";
 import {
   AUTO_LANGUAGE,
+  browserLanguage,
   canonicalLanguage,
   getLanguage,
   getMovaSpellcheckLangList,
   type ProofingLanguage,
 } from "../proofing";
 import { SERVER_SPELLCHECK_LANGUAGES } from "./server-languages";
-
-const browserLanguage = () => (typeof navigator === "undefined" ? "" : navigator.language);
 
 /** The host's [code, label] pairs; anything else in the list is left out. */
 function hostPairs(list: unknown[]): ProofingLanguage[] {

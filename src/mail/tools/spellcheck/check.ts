@@ -7,6 +7,7 @@
 // sanitiser engine is there to clean it.
 import type { MailComposer } from "../../composer/composer";
 import { mailSanitizerEngine } from "../../composer/mail-sanitizer";
+import { nightTarget } from "../../composer/night-mode";
 import { pageConfig } from "../../composer/page-config";
 import { _addEvent, _removeEvent, _stopEvent } from "../../composer/utils/dom";
 import { i18n } from "../../composer/utils/i18n";
@@ -49,10 +50,7 @@ const show = (element: HTMLElement | undefined, on: boolean) => {
 };
 
 /** The editing body of a rich-text composer (the editable div of a "comment" composer). */
-export function editingBody(composer: SpellcheckComposer): HTMLElement | undefined {
-  if (composer.initobj.type === "comment") return composer.iframe;
-  return (composer.doc as { body?: HTMLElement } | undefined)?.body;
-}
+export const editingBody: (composer: SpellcheckComposer) => HTMLElement | undefined = nightTarget;
 
 /** What the check is asked about: the plain text, or the body's HTML. */
 function currentContent(composer: SpellcheckComposer): string {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { xssVectors } from "../../../../test/fixtures/xss/vectors";
+import { trapPayloads } from "../../../editor/testing/hostile-markup";
 import { MailComposer } from "../../composer/composer";
 import { mailComposer, resetPage } from "../../composer/testing/page";
 import { installTools } from "../install";
@@ -69,13 +70,7 @@ describe("server spell-check against the service", () => {
 
   it("shows every hostile reply of the corpus inertly, marks kept", async () => {
     const vectors = await xssVectors();
-    const w = window as any;
-    const saved = ["alert", "confirm", "prompt"].map((name) => [name, w[name]] as const);
-    let trapCalls = 0;
-    for (const [name] of saved)
-      w[name] = () => {
-        trapCalls++;
-      };
+    const traps = trapPayloads();
     try {
       const composer = start("silent");
       const body = editingBody(composer)!;
@@ -91,10 +86,10 @@ describe("server spell-check against the service", () => {
       }
       for (let i = 0; i < 10; i++) await new Promise((r) => requestAnimationFrame(() => r(null)));
       await new Promise((r) => setTimeout(r, 200));
-      expect(trapCalls).toBe(0);
+      expect(traps.count()).toBe(0);
       expect((window as TrapWindow).__spellTrap ?? 0).toBe(0);
     } finally {
-      for (const [name, fn] of saved) w[name] = fn;
+      traps.release();
     }
   });
 });

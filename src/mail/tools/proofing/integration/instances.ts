@@ -2,6 +2,7 @@
 // the plain-text area; their starts and stops, their events and the result on the status button.
 // Every operation works on the composer it is given, with that composer's instance and language.
 import type { MailComposer } from "../../../composer/composer";
+import { hostCallback } from "../../dialogs";
 import type { MovaProofingInstance, ProofingResult } from "../sdk-types";
 import {
   checkLanguage,
@@ -71,8 +72,7 @@ export function bindProofingEvents(composer: MailComposer, instance: MovaProofin
   instance.on("progress", () => {
     if (isGone(composer)) return;
     button(composer);
-    const hook = composer.initobj.spellcheckProgressCallback;
-    if (isFunction(hook)) hook(instance, composer);
+    hostCallback(composer, "spellcheckProgressCallback", instance, composer);
   });
   instance.on("complete", (result: ProofingResult) => {
     if (isGone(composer)) return;

@@ -5,7 +5,8 @@
 // keep the server check. Composers that start while the page's load is under way wait for it.
 import { loadAccessory } from "../../../composer/accessory";
 import type { MailComposer } from "../../../composer/composer";
-import { canonicalLanguage } from "../languages";
+import { hostCallback } from "../../dialogs";
+import { browserLanguage, canonicalLanguage } from "../languages";
 import type { ProofingLoadOptions, QTavRin } from "../sdk-types";
 import { registerProofingInstances } from "./instances";
 import { isFunction, isGone, markSetUp, proofingPage } from "./proofing-state";
@@ -22,8 +23,6 @@ interface PageLoad {
 }
 
 const pageLoads = new WeakMap<object, PageLoad>();
-
-const browserLanguage = () => (typeof navigator === "undefined" ? "" : navigator.language);
 
 /** The toolbar element whose pointer events follow the script load, when the toolbar has one. */
 function spellcheckControl(composer: MailComposer): HTMLElement | null {
@@ -44,8 +43,7 @@ function setControlEnabled(composer: MailComposer, enabled: boolean): void {
 }
 
 function spellcheckButtonHook(composer: MailComposer, state: "on" | "off"): void {
-  const hook = composer.initobj.handleSpellcheckButton;
-  if (isFunction(hook)) hook({ editor: composer, state });
+  hostCallback(composer, "handleSpellcheckButton", { editor: composer, state });
 }
 
 const pageSdk = () => (window as Window & { QTavRin?: QTavRin }).QTavRin;

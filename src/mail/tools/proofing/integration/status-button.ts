@@ -2,9 +2,10 @@
 // issues the last check found (or that it failed), and it keeps clear of the body's scroll bar.
 import "./status-button.css";
 import type { MailComposer } from "../../../composer/composer";
+import { nightTarget } from "../../../composer/night-mode";
+import { hostCallback } from "../../dialogs";
 import type { MovaProofingInstance, ProofingResult } from "../sdk-types";
-import { isFunction } from "./proofing-state";
-import { resultDisplay } from "./result-text";
+import { NO_ERROR, resultDisplay } from "./result-text";
 
 export const BUTTON_WRAPPER_CLASS = "nxSpellCheckBtnWra";
 export const BUTTON_TEXT_CLASS = "nxSpellCheckTxt";
@@ -31,10 +32,7 @@ export function nightBackground(composer: MailComposer): string {
 }
 
 /** The surface a composer's scroll bar belongs to: the "comment" area, else the editing body. */
-export function editingSurface(composer: MailComposer): HTMLElement | undefined {
-  if (composer.initobj.type === "comment") return composer.iframe as HTMLElement | undefined;
-  return (composer.doc as { body?: HTMLElement } | undefined)?.body;
-}
+export const editingSurface = nightTarget;
 
 function icon(className: string, hidden: boolean): HTMLElement {
   const element = document.createElement("i");
@@ -63,7 +61,7 @@ export function createProofingStatusButton(
   button.type = "button";
   button.className = BUTTON_CLASS;
   button.tabIndex = -1;
-  button.setAttribute("aria-label", "No error");
+  button.setAttribute("aria-label", NO_ERROR);
   const statusIcon = icon("nxi-spellCheck off", false);
   const resultIcon = icon("nxi-tickFilled", true);
   button.append(statusIcon, resultIcon);
@@ -72,8 +70,7 @@ export function createProofingStatusButton(
   button.addEventListener("click", (event) => {
     event.preventDefault();
     event.stopPropagation();
-    const hook = composer.initobj.spellcheckBtnCallback;
-    if (isFunction(hook)) hook(event, composer, currentInstance());
+    hostCallback(composer, "spellcheckBtnCallback", event, composer, currentInstance());
   });
   composer.spellActionContainerNode = wrapper;
   const required = composer.initobj.spellcheckStatusIconRequired;
@@ -103,8 +100,7 @@ export function showProofingResult(
   result: ProofingResult,
   instance: MovaProofingInstance,
 ): void {
-  const hook = composer.initobj.spellcheckCompleteCallback;
-  if (isFunction(hook)) hook(result, instance, composer);
+  hostCallback(composer, "spellcheckCompleteCallback", result, instance, composer);
   const wrapper = composer.spellActionContainerNode;
   const found = wrapper && parts.get(wrapper);
   if (!found) return;

@@ -6,7 +6,7 @@ import type { ProofingResult } from "../../sdk-types";
 
 declare module "vitest" {
   export interface ProvidedContext {
-    proofingSdk: { host: string; origin: string; integrity: string };
+    proofingSdk: { host: string; integrity: string };
   }
 }
 
