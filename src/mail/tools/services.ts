@@ -59,9 +59,7 @@ export const imageToolServices: Pick<
   setImageSizeOptions: (image, size, width, composer) =>
     setImageSizeOptions(image as HTMLImageElement, size, width, composer),
   handleImageRemove,
-  sendInitRequest: (text, composer) => {
-    sendInitRequest(text, composer);
-  },
+  sendInitRequest,
 };
 
 export const mentionToolServices: Pick<ComposerServices, "NewMentionHandler"> = {
@@ -83,12 +81,12 @@ export const tableToolServices: Pick<
   | "createTable"
   | "_createTableGrid"
 > = {
-  insert_row: (composer, target) => insert_row(composer, target),
-  insert_column: (composer, target) => insert_column(composer, target),
-  delete_current_row: (composer, target) => delete_current_row(composer, target),
-  delete_current_column: (composer, target) => delete_current_column(composer, target),
-  delete_table: (composer, table) => delete_table(composer, table as Element | null | undefined),
-  tableResizer: (doc, composer) => tableResizer(doc, composer),
+  insert_row,
+  insert_column,
+  delete_current_row,
+  delete_current_column,
+  delete_table,
+  tableResizer,
   resizeColumn,
   showContextMenu: (composer, event, kind, table) => {
     tableMethods.showContextMenu(composer, event as MouseEvent, kind, table);
@@ -119,7 +117,7 @@ export const dialogToolServices: Pick<
   },
   confirmPlainText,
   showAnchorTag,
-  createLink: (composer, node, options) => createLink(composer, node, options),
+  createLink,
   htmlView,
   insertObj,
   showInsertHTMLDialog,
@@ -140,16 +138,12 @@ export const uploadToolServices: Pick<
   createImage: (composer, event) => {
     createImage(composer as UploadComposer, event);
   },
-  resizeElement: (composer, image, event) => {
-    resizeElement(composer, image, event);
-  },
+  resizeElement,
 };
 
 /** The toolbar drop-down lists the command dispatcher opens. */
 export const dropDownToolServices: Pick<ComposerServices, "showDropDown"> = {
-  showDropDown: (composer, event, command, listKey) => {
-    showDropDown(composer, event, command, listKey);
-  },
+  showDropDown,
 };
 
 export const toolbarServices: Pick<

@@ -24,10 +24,3 @@ export function NewMentionHandler(composer: MailComposer): MentionHandler {
 
 /** The composer's mention handler, when one is installed. */
 export const mentionHandlerOf = (composer: MailComposer) => handlers.get(composer);
-
-/**
- * Whether a suggestion list is open, the composer's own or the host's: the shell's Escape hook
- * stays quiet while one is.
- */
-export const mentionMenuShown = (composer: MailComposer) =>
-  !!(composer.initobj.mentionMenuAvailable || composer.initobj.isMentionContainerAvailable);

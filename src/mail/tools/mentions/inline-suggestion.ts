@@ -2,9 +2,8 @@
 // has not typed yet.
 import type { MailComposer } from "../../composer/composer";
 import { editingDocument, editingWindow } from "../../composer/utils/editing";
-import { INLINE_SUGGESTION } from "./constants";
-
-const isBlank = (ch: string | undefined) => ch === " " || ch === "\u00a0";
+import { INLINE_SUGGESTION, KEYS } from "./constants";
+import { isBlank } from "./trigger";
 
 /** The visible text of a value's markup, read in an inert template (nothing in it loads or runs). */
 export function visibleText(value: unknown): string {
@@ -76,7 +75,7 @@ export function consumeInlineSuggestion(
     span.textContent = rest.slice(1);
     return;
   }
-  if (event.keyCode === 8 && listOpen) {
+  if (event.keyCode === KEYS.backspace && listOpen) {
     const selection = editingWindow(composer).getSelection();
     const node = selection?.anchorNode;
     const offset = selection?.anchorOffset ?? 0;

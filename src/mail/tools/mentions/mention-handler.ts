@@ -299,9 +299,14 @@ export class MentionHandler {
     this.shown = shown;
   }
 
+  /** The node the trigger was found in (the kept engine range's start when that is an element). */
+  private triggerNode(): Node | null {
+    const anchor = this.anchor;
+    return anchor?.nodeType === 1 && this.keptRange ? this.keptRange.startContainer : anchor;
+  }
+
   private placeBuiltIn(container: HTMLElement): void {
-    let node = this.anchor;
-    if (node?.nodeType === 1 && this.keptRange) node = this.keptRange.startContainer;
+    const node = this.triggerNode();
     if (node) positionMentionContainer(this.composer, container, node, this.position);
   }
 
@@ -424,7 +429,7 @@ export class MentionHandler {
     if (!current) return;
     let next = down ? current.nextElementSibling : current.previousElementSibling;
     while (next && !isSelectable(next)) next = down ? next.nextElementSibling : next.previousElementSibling;
-    if (!next || !isSelectable(next)) return;
+    if (!next) return;
     const list = this.shown!.list;
     if (down && next.offsetTop + next.offsetHeight > list.clientHeight + list.scrollTop)
       list.scrollTop += next.offsetHeight;
@@ -455,8 +460,7 @@ export class MentionHandler {
 
   /** From the trigger to the caret (the kept engine range when the caret has left the content). */
   private replacedRange(): Range | null {
-    let anchor = this.anchor;
-    if (anchor?.nodeType === 1 && this.keptRange) anchor = this.keptRange.startContainer;
+    const anchor = this.triggerNode();
     if (!anchor || this.position < 0) return null;
     const root = editingBody(this.composer);
     const selection = editingWindow(this.composer).getSelection();

@@ -1,6 +1,7 @@
 // Placing the suggestion list at the trigger: below it when the list fits there, else above it;
 // to its right when it fits, else to its left.
 import type { MailComposer } from "../../composer/composer";
+import { setCss } from "../../composer/utils/dom";
 import { PLACEMENT_MAX_HEIGHT } from "./constants";
 
 /** A rectangle in the page's viewport. */
@@ -61,11 +62,7 @@ export function positionMentionContainer(
   if (typeof hook === "function") {
     const styles = hook();
     if (styles && typeof styles === "object" && Object.keys(styles).length) {
-      for (const [name, value] of Object.entries(styles))
-        container.style.setProperty(
-          name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`),
-          String(value),
-        );
+      for (const [name, value] of Object.entries(styles)) setCss(container, name, String(value));
       return;
     }
   }

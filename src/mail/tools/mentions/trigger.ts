@@ -1,7 +1,7 @@
 // Finding a trigger in the text before the caret: pure functions of that text and the triggers.
 
-/** A blank that may stand before a trigger. */
-const isBlank = (ch: string | undefined) => ch === " " || ch === "\u00a0";
+/** A blank that may stand before a trigger (a space or a no-break space). */
+export const isBlank = (ch: string | undefined) => ch === " " || ch === "\u00a0";
 
 /** Whether a remembered position is forgotten: the text since then holds a space. */
 const breaksMention = (between: string) => /[ \u00a0]|&nbsp/.test(between);

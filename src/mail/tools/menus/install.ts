@@ -1,6 +1,6 @@
 // The menu members as the composer class carries them.
 import type { MailComposer } from "../../composer/composer";
-import { type ContextMenuItemSpec, constructContextMenu } from "./context-menu";
+import { constructContextMenu } from "./context-menu";
 import { type MenuDropDownOptions, menuDropDown } from "./menu-drop-down";
 
 /** Statics of the composer class. */
@@ -10,10 +10,5 @@ export const menuStatics = {
 
 /** Composer methods, each taking the composer first. */
 export const menuMethods: Record<string, (composer: MailComposer, ...args: any[]) => unknown> = {
-  constructContextMenu: (
-    composer: MailComposer,
-    groups: ContextMenuItemSpec[][],
-    id: string,
-    onMouseDown?: (event: MouseEvent) => void,
-  ) => constructContextMenu(composer, groups, id, onMouseDown),
+  constructContextMenu,
 };
