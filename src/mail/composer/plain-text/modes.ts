@@ -17,11 +17,10 @@ export interface PlainTextOptions {
 const asText = (composer: MailComposer) => composer as TextModeComposer;
 const isSmartCompose = (c: MailComposer) => c.initobj.editorType === "smartCompose";
 
-function rebuildToolbar(composer: MailComposer, avoid?: boolean): boolean {
-  if (avoid || composer.initobj.toolbarConstructionNotRequired) return false;
+function rebuildToolbar(composer: MailComposer, avoid?: boolean): void {
+  if (avoid || composer.initobj.toolbarConstructionNotRequired) return;
   if (composer.initobj.fluxToolbar) services.regenerateFluxToolbar(composer);
   else services.regenerateToolbar(composer);
-  return true;
 }
 
 /** Switches to plain text; an empty content leaves the area's earlier text. */

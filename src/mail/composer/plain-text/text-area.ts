@@ -11,19 +11,13 @@ import { i18n } from "../utils/i18n";
 export const PLAIN_TEXT_AREA_LABEL = "Plain text editor area";
 const MASK_REMOVAL_WAIT = 250;
 
-interface ProofingInstance {
-  stopProofing(): void;
-}
-/** The proofing fields the plain-text handling reads. */
-export interface ProofingFields {
-  MovaInstance?: ProofingInstance | null;
-  plainTextMovaInstance?: ProofingInstance | null;
-  MovaFilesLoaded?: boolean;
-  spellcheckActionStatus?: boolean;
+/** The plain-text area's own fields on the composer. */
+interface TextAreaFields {
+  /** The value last reported to `contentChanged`. */
   _textareaValue?: string;
   innerTextAreaCon?: HTMLDivElement;
 }
-export type TextModeComposer = MailComposer & ProofingFields;
+export type TextModeComposer = MailComposer & TextAreaFields;
 
 /** The area, made and placed on first use. */
 export function textAreaOf(composer: TextModeComposer): HTMLTextAreaElement {

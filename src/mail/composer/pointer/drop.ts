@@ -123,9 +123,7 @@ export function handleEditorDrop(
   if (isInlineDrop(files) && nx.dropInlineImage) {
     const limit = inlineLimit(initobj.imgMaxUploadSize, nx.maxImageUploadSize);
     const { queued, refused } = splitBySize(files as ArrayLike<DroppedFile>, limit);
-    const holder = composer as unknown as { inlineImagesToBe?: DroppedFile[] };
-    holder.inlineImagesToBe ??= [];
-    holder.inlineImagesToBe.push(...queued);
+    (composer.inlineImagesToBe ??= []).push(...queued);
     if (refused.length) {
       const names = refused.map((f) => f.name).join(", ");
       // A replacer function: a file name holding "$&" stays as written.
