@@ -4,6 +4,7 @@ import type { MailComposer } from "../composer";
 import { convertContentToDayMode, convertContentToNightMode, setModeToPlainText } from "../night-mode";
 import { pageConfig } from "../page-config";
 import { services } from "../services";
+import { editingWindow } from "../utils/editing";
 import { enableReadMode, focusAtStart } from "../utils/instance";
 import { formattedContent } from "./formatted-content";
 import { showTextArea, type TextModeComposer, textAreaOf } from "./text-area";
@@ -122,7 +123,7 @@ export function setMode(composer: MailComposer, mode: string): void {
 /** The toolbar's "other options" entry: the mode switch and the proofing run. */
 export function updateOtheroptions(composer: MailComposer, element: Element, key: string): void {
   const value = element.getAttribute(`data-${key}`) ?? (element as HTMLElement).title;
-  (composer.win ?? window).focus();
+  editingWindow(composer).focus();
   if (value === "switchmode") {
     if (composer.mode === "richtext") services.confirmPlainText(composer, composer.getContent());
     else richText(composer, composer.getContent());

@@ -7,6 +7,7 @@ import { pageConfig } from "../page-config";
 import { applyFormatPainter } from "../painter/format-painter";
 import { services } from "../services";
 import { _stopEvent } from "../utils/dom";
+import { editingWindow } from "../utils/editing";
 import { PlaceIcon } from "../utils/instance";
 import { closestTag, elementOf, fnOf, isAttached } from "./dom";
 import { OPEN_FEATURES, openableAddress } from "./open-address";
@@ -40,7 +41,7 @@ function smartComposeToolbars(composer: MailComposer): void {
   setTimeout(() => {
     if (composer.isCleaned) return;
     const options = composer.initobj;
-    const selection = (composer.win ?? window).getSelection();
+    const selection = editingWindow(composer).getSelection();
     if (!selection || selection.rangeCount === 0) return;
     const flags = pointerFlags(composer);
     if (selection.isCollapsed) {
