@@ -1,5 +1,6 @@
 // Double-click preview, the refused image drag and the table context menu.
 import type { MailComposer } from "../composer";
+import { keyStateOf } from "../keyboard/key-state";
 import { pageConfig } from "../page-config";
 import { services } from "../services";
 import { _stopEvent } from "../utils/dom";
@@ -17,7 +18,7 @@ export function onEditingDoubleClick(composer: MailComposer, event: MouseEvent):
     const selection = editingWindow(composer).getSelection();
     if (selection?.anchorNode?.nodeType === Node.TEXT_NODE && options.generalToolbar && selection.rangeCount)
       services.createToolbar(composer, "general", selection.getRangeAt(0).getBoundingClientRect());
-    flags.smartComposeSelection = true;
+    keyStateOf(composer).smartSelection = true;
   }
   const preview = options.showInlineImagePreview ?? nx.showInlineImagePreview;
   const callback = nx.showInlineImagePreviewCallback;
