@@ -4,12 +4,11 @@ import type { MailComposer } from "../composer";
 import { pageConfig } from "../page-config";
 import { fnOf } from "../pointer/dom";
 import { handleEditorDrop } from "../pointer/drop";
-import { buildDropMask, DROP_MASK_ID, stopAny } from "../pointer/drop-mask";
+import { buildDropMask, DROP_MASK_ID, MASK_REMOVAL_WAIT, stopAny } from "../pointer/drop-mask";
 import { carriesFiles, dropEffectFor } from "../pointer/drop-rules";
 import { i18n } from "../utils/i18n";
 
 export const PLAIN_TEXT_AREA_LABEL = "Plain text editor area";
-const MASK_REMOVAL_WAIT = 250;
 
 /** The plain-text area's own fields on the composer. */
 interface TextAreaFields {

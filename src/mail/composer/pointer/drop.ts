@@ -10,7 +10,7 @@ import { saveSelection } from "../utils/insertion";
 import { focus } from "../utils/instance";
 import { restoreSelection } from "../utils/selection";
 import { fnOf } from "./dom";
-import { buildDropMask, DROP_MASK_ID, stopAny } from "./drop-mask";
+import { buildDropMask, DROP_MASK_ID, MASK_REMOVAL_WAIT, stopAny } from "./drop-mask";
 import {
   carriesFiles,
   dropEffectFor,
@@ -25,7 +25,6 @@ export const OVERSIZE_MESSAGE =
   "Files: {{errorFileNames}} can't be uploaded as they exceed the maximum file size of {{maxFileSize}}MB";
 
 const DRAG_LEAVE_WAIT = 500;
-const MASK_REMOVAL_WAIT = 250;
 
 /** The drop mask, in the document that owns the editing area's nodes. */
 const maskOf = (composer: MailComposer) => editingDocument(composer).getElementById(DROP_MASK_ID);
