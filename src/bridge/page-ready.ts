@@ -3,10 +3,10 @@
 import type { RTEAndroidInterface } from "./host";
 
 /** Settles once the document has been parsed (at once when it already has). */
-export const documentParsed = (doc: Document = document): Promise<void> =>
-  doc.readyState !== "loading"
+export const documentParsed = (): Promise<void> =>
+  document.readyState !== "loading"
     ? Promise.resolve()
-    : new Promise<void>((ok) => doc.addEventListener("DOMContentLoaded", () => ok(), { once: true }));
+    : new Promise<void>((ok) => document.addEventListener("DOMContentLoaded", () => ok(), { once: true }));
 
 /**
  * Asks the host for the mention pattern, waits until it has settled the page's promise, creates the

@@ -340,8 +340,12 @@ export class MailComposer implements PendingReporter, MicroToolbarFields {
     return parseURL(text, options);
   }
 
-  /** Hands an error to the engine's error report; errors before the engine exists wait for it. */
-  _report(error: Error): void {
+  /**
+   * Hands an error to the engine's error report (anything else thrown is reported as an Error of
+   * its text); errors before the engine exists wait for it.
+   */
+  _report(thrown: unknown): void {
+    const error = thrown instanceof Error ? thrown : new Error(String(thrown));
     if (this.ondrelInstance) this.ondrelInstance.didError(error);
     else this.earlyReports.push(error);
   }

@@ -276,7 +276,7 @@ export function customHooks(request: CommandHookRequest): void {
     snapshot = runAction(request);
   } catch (error) {
     // A failed action is reported; its half-done state is not made an undo step.
-    composer._report(error instanceof Error ? error : new Error(String(error)));
+    composer._report(error);
   }
   const autoSave = request.additionalProps?.autoSave;
   if (snapshot && autoSave !== false) services.saveCurrentState(composer);

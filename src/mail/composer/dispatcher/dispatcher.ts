@@ -18,8 +18,6 @@ const FLOATING_TOOLBAR_SELECTOR = ".nx_SCmb.nx_SCmbN";
 
 const isSmartCompose = (composer: MailComposer) => composer.initobj.editorType === "smartCompose";
 
-const asError = (error: unknown) => (error instanceof Error ? error : new Error(String(error)));
-
 function runClosingStep(composer: MailComposer, command: string, step: ClosingStep): void {
   switch (step) {
     case "snapshot":
@@ -91,7 +89,7 @@ export function execCommand(
     for (const step of outcome.steps) runClosingStep(composer, name, step);
   } catch (error) {
     // The half-done command is not made an undo step; the host hears of the failure.
-    composer._report(asError(error));
+    composer._report(error);
     return undefined;
   }
 

@@ -7,6 +7,6 @@ export function callHook(composer: MailComposer, hook: unknown, ...args: unknown
   try {
     hook(...args);
   } catch (error) {
-    composer._report(error instanceof Error ? error : new Error(String(error)));
+    composer._report(error);
   }
 }

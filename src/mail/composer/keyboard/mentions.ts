@@ -36,7 +36,7 @@ function dropContact(composer: MailComposer, name: string): void {
       deferred?.done?.((contact) => callHook(composer, remove, contact));
     }
   } catch (error) {
-    composer._report(error instanceof Error ? error : new Error(String(error)));
+    composer._report(error);
   }
 }
 

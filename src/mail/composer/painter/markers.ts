@@ -88,14 +88,11 @@ function markerTags(
  * Replaces the inline markers, in the order of their table. The tags one marker writes hold no
  * other marker and count as markup, so every marker is decided on the original text in one scan.
  */
-export function convertInlineMarkers(
-  html: string,
-  markers: readonly InlineMarker[] = INLINE_MARKERS,
-): string {
+function convertInlineMarkers(html: string): string {
   const inMarkup = spanTest(markupSpans(html));
   const guarded = spanTest(protectedSpans(html));
   const tags: [number, string, number][] = [];
-  for (const marker of markers)
+  for (const marker of INLINE_MARKERS)
     for (const [at, tag] of markerTags(html, marker, inMarkup, guarded))
       tags.push([at, tag, marker.marker.length]);
   if (!tags.length) return html;

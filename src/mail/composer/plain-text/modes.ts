@@ -4,6 +4,7 @@ import type { MailComposer } from "../composer";
 import { convertContentToDayMode, convertContentToNightMode, setModeToPlainText } from "../night-mode";
 import { pageConfig } from "../page-config";
 import { services } from "../services";
+import { editingWindow } from "../utils/editing";
 import { enableReadMode, focusAtStart } from "../utils/instance";
 import { formattedContent } from "./formatted-content";
 import { showTextArea, type TextModeComposer, textAreaOf } from "./text-area";
@@ -17,11 +18,10 @@ export interface PlainTextOptions {
 const asText = (composer: MailComposer) => composer as TextModeComposer;
 const isSmartCompose = (c: MailComposer) => c.initobj.editorType === "smartCompose";
 
-function rebuildToolbar(composer: MailComposer, avoid?: boolean): boolean {
-  if (avoid || composer.initobj.toolbarConstructionNotRequired) return false;
+function rebuildToolbar(composer: MailComposer, avoid?: boolean): void {
+  if (avoid || composer.initobj.toolbarConstructionNotRequired) return;
   if (composer.initobj.fluxToolbar) services.regenerateFluxToolbar(composer);
   else services.regenerateToolbar(composer);
-  return true;
 }
 
 /** Switches to plain text; an empty content leaves the area's earlier text. */
@@ -123,7 +123,7 @@ export function setMode(composer: MailComposer, mode: string): void {
 /** The toolbar's "other options" entry: the mode switch and the proofing run. */
 export function updateOtheroptions(composer: MailComposer, element: Element, key: string): void {
   const value = element.getAttribute(`data-${key}`) ?? (element as HTMLElement).title;
-  (composer.win ?? window).focus();
+  editingWindow(composer).focus();
   if (value === "switchmode") {
     if (composer.mode === "richtext") services.confirmPlainText(composer, composer.getContent());
     else richText(composer, composer.getContent());

@@ -4,26 +4,19 @@ import type { MailComposer } from "../composer";
 import { pageConfig } from "../page-config";
 import { fnOf } from "../pointer/dom";
 import { handleEditorDrop } from "../pointer/drop";
-import { buildDropMask, DROP_MASK_ID, stopAny } from "../pointer/drop-mask";
+import { buildDropMask, DROP_MASK_ID, MASK_REMOVAL_WAIT, stopAny } from "../pointer/drop-mask";
 import { carriesFiles, dropEffectFor } from "../pointer/drop-rules";
 import { i18n } from "../utils/i18n";
 
 export const PLAIN_TEXT_AREA_LABEL = "Plain text editor area";
-const MASK_REMOVAL_WAIT = 250;
 
-interface ProofingInstance {
-  stopProofing(): void;
-}
-/** The proofing fields the plain-text handling reads. */
-export interface ProofingFields {
-  MovaInstance?: ProofingInstance | null;
-  plainTextMovaInstance?: ProofingInstance | null;
-  MovaFilesLoaded?: boolean;
-  spellcheckActionStatus?: boolean;
+/** The plain-text area's own fields on the composer. */
+interface TextAreaFields {
+  /** The value last reported to `contentChanged`. */
   _textareaValue?: string;
   innerTextAreaCon?: HTMLDivElement;
 }
-export type TextModeComposer = MailComposer & ProofingFields;
+export type TextModeComposer = MailComposer & TextAreaFields;
 
 /** The area, made and placed on first use. */
 export function textAreaOf(composer: TextModeComposer): HTMLTextAreaElement {

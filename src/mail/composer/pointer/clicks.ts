@@ -1,8 +1,10 @@
 // Double-click preview, the refused image drag and the table context menu.
 import type { MailComposer } from "../composer";
+import { keyStateOf } from "../keyboard/key-state";
 import { pageConfig } from "../page-config";
 import { services } from "../services";
 import { _stopEvent } from "../utils/dom";
+import { editingWindow } from "../utils/editing";
 import { closestTag, elementOf } from "./dom";
 import { customDropdownFor } from "./mouse-up";
 import { pointerFlags } from "./state";
@@ -13,10 +15,10 @@ export function onEditingDoubleClick(composer: MailComposer, event: MouseEvent):
   const nx = pageConfig();
   const flags = pointerFlags(composer);
   if (options.editorType === "smartCompose") {
-    const selection = (composer.win ?? window).getSelection();
+    const selection = editingWindow(composer).getSelection();
     if (selection?.anchorNode?.nodeType === Node.TEXT_NODE && options.generalToolbar && selection.rangeCount)
       services.createToolbar(composer, "general", selection.getRangeAt(0).getBoundingClientRect());
-    flags.smartComposeSelection = true;
+    keyStateOf(composer).smartSelection = true;
   }
   const preview = options.showInlineImagePreview ?? nx.showInlineImagePreview;
   const callback = nx.showInlineImagePreviewCallback;

@@ -3,6 +3,8 @@ import { i18n } from "../utils/i18n";
 
 export const DROP_MASK_ID = "mask_editor";
 export const DROP_MASK_TEXT = "Drop Files to Attach";
+/** How long after a drag-leave the mask goes, unless a drag-over comes first. */
+export const MASK_REMOVAL_WAIT = 250;
 
 export interface MaskBox {
   left: number;

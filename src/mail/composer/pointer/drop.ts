@@ -3,12 +3,14 @@
 import type { MailComposer } from "../composer";
 import { pageConfig } from "../page-config";
 import { services } from "../services";
+import { editingDocument, editingWindow } from "../utils/editing";
 import { alert } from "../utils/hooks";
 import { i18n } from "../utils/i18n";
 import { saveSelection } from "../utils/insertion";
 import { focus } from "../utils/instance";
 import { restoreSelection } from "../utils/selection";
-import { buildDropMask, DROP_MASK_ID, stopAny } from "./drop-mask";
+import { fnOf } from "./dom";
+import { buildDropMask, DROP_MASK_ID, MASK_REMOVAL_WAIT, stopAny } from "./drop-mask";
 import {
   carriesFiles,
   dropEffectFor,
@@ -23,18 +25,9 @@ export const OVERSIZE_MESSAGE =
   "Files: {{errorFileNames}} can't be uploaded as they exceed the maximum file size of {{maxFileSize}}MB";
 
 const DRAG_LEAVE_WAIT = 500;
-const MASK_REMOVAL_WAIT = 250;
 
-type Fn = (...args: unknown[]) => unknown;
-
-/** The document that owns the editing area's nodes and its drop mask. */
-function owningDocument(composer: MailComposer): Document {
-  const doc = composer.doc as Document | HTMLElement | undefined;
-  if (!doc) return document;
-  return doc.nodeType === Node.DOCUMENT_NODE ? (doc as Document) : (doc as HTMLElement).ownerDocument;
-}
-
-const maskOf = (composer: MailComposer) => owningDocument(composer).getElementById(DROP_MASK_ID);
+/** The drop mask, in the document that owns the editing area's nodes. */
+const maskOf = (composer: MailComposer) => editingDocument(composer).getElementById(DROP_MASK_ID);
 
 interface DragEventLike {
   dataTransfer?: TransferLike | null;
@@ -58,7 +51,7 @@ export function onEditingDragOver(composer: MailComposer, event: DragEventLike):
   clearTimeout(composer.dragTimer);
   if (transfer) transfer.dropEffect = dropEffectFor(transfer.effectAllowed);
   const range = saveSelection(composer);
-  const doc = owningDocument(composer);
+  const doc = editingDocument(composer);
   if (!doc.getElementById(DROP_MASK_ID)) {
     const area = composer.iframe as HTMLElement;
     const rect = area.getBoundingClientRect();
@@ -72,7 +65,7 @@ export function onEditingDragOver(composer: MailComposer, event: DragEventLike):
     });
     doc.body.appendChild(mask);
     restoreSelection(composer, range);
-    (composer.win ?? window).focus();
+    editingWindow(composer).focus();
   }
   stopAny(event);
 }
@@ -80,7 +73,7 @@ export function onEditingDragOver(composer: MailComposer, event: DragEventLike):
 /** Drag-leave (or its fallback timer): the mask goes 250 ms later unless a drag-over comes. */
 export function onEditingDragLeave(composer: MailComposer, event?: DragEventLike): void {
   clearTimeout(composer.dragTimer);
-  const doc = owningDocument(composer);
+  const doc = editingDocument(composer);
   composer.dragTimer = setTimeout(() => doc.getElementById(DROP_MASK_ID)?.remove(), MASK_REMOVAL_WAIT);
   if (event) stopAny(event);
 }
@@ -109,11 +102,11 @@ export function handleEditorDrop(
     stopAny(event);
     mask.remove();
   }
-  (composer.win ?? window).focus();
+  editingWindow(composer).focus();
   if (event.editorCustomPaste) {
     stopAny(event);
-    if (typeof initobj.customPasteImagesHandler === "function")
-      (initobj.customPasteImagesHandler as Fn)(event, options);
+    const custom = fnOf(initobj.customPasteImagesHandler);
+    if (custom) custom(event, options);
     else if (initobj.handlePasteImages) services.handleEditorPasteImages(composer, event, options);
     return;
   }
@@ -123,9 +116,7 @@ export function handleEditorDrop(
   if (isInlineDrop(files) && nx.dropInlineImage) {
     const limit = inlineLimit(initobj.imgMaxUploadSize, nx.maxImageUploadSize);
     const { queued, refused } = splitBySize(files as ArrayLike<DroppedFile>, limit);
-    const holder = composer as unknown as { inlineImagesToBe?: DroppedFile[] };
-    holder.inlineImagesToBe ??= [];
-    holder.inlineImagesToBe.push(...queued);
+    (composer.inlineImagesToBe ??= []).push(...queued);
     if (refused.length) {
       const names = refused.map((f) => f.name).join(", ");
       // A replacer function: a file name holding "$&" stays as written.
@@ -137,6 +128,6 @@ export function handleEditorDrop(
     services.uploadInlineImages(composer);
     return;
   }
-  const upload = typeof initobj.fileUpload === "function" ? initobj.fileUpload : nx.fileUpload;
-  if (typeof upload === "function") (upload as Fn)(composer, files, event);
+  const upload = fnOf(initobj.fileUpload) ?? fnOf(nx.fileUpload);
+  upload?.(composer, files, event);
 }

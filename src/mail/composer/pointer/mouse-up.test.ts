@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { MailComposer } from "../composer";
+import { keyStateOf } from "../keyboard/key-state";
 import { services } from "../services";
 import { mailComposer, useComposerTestPage } from "../testing/page";
 import { openableAddress } from "./open-address";
@@ -188,10 +189,13 @@ describe("the other mouse-up actions", () => {
     release("#t");
     vi.advanceTimersByTime(100);
     expect(place).toHaveBeenCalledWith(composer);
+    expect(keyStateOf(composer).smartSelection).toBe(false);
     window.getSelection()!.setBaseAndExtent(text, 0, text, 4);
     release("#t");
     vi.advanceTimersByTime(100);
     expect(toolbar).toHaveBeenCalledWith(composer, "general", expect.anything());
+    // The key handlers read the selection mark the pointer leaves (a Backspace then goes to selectedText).
+    expect(keyStateOf(composer).smartSelection).toBe(true);
   });
 
   it("hands every mouse-up to keyUpActionTriggered with the composer", () => {

@@ -2,11 +2,13 @@
 // embedded-card close, the smart-compose toolbars, the host hooks, the toolbar refresh, an armed
 // format painter and the walk from the target that opens links, images and table callbacks.
 import type { MailComposer } from "../composer";
+import { keyStateOf } from "../keyboard/key-state";
 import { tableCallback } from "../keyboard/table-callback";
 import { pageConfig } from "../page-config";
 import { applyFormatPainter } from "../painter/format-painter";
 import { services } from "../services";
 import { _stopEvent } from "../utils/dom";
+import { editingWindow } from "../utils/editing";
 import { PlaceIcon } from "../utils/instance";
 import { closestTag, elementOf, fnOf, isAttached } from "./dom";
 import { OPEN_FEATURES, openableAddress } from "./open-address";
@@ -40,17 +42,17 @@ function smartComposeToolbars(composer: MailComposer): void {
   setTimeout(() => {
     if (composer.isCleaned) return;
     const options = composer.initobj;
-    const selection = (composer.win ?? window).getSelection();
+    const selection = editingWindow(composer).getSelection();
     if (!selection || selection.rangeCount === 0) return;
-    const flags = pointerFlags(composer);
+    const keys = keyStateOf(composer);
     if (selection.isCollapsed) {
       if (options.type !== "comment" && options.microParaToolbar && options.microInsertToolbar) {
         PlaceIcon(composer);
-        flags.smartComposeSelection = false;
+        keys.smartSelection = false;
       }
       return;
     }
-    flags.smartComposeSelection = true;
+    keys.smartSelection = true;
     if (options.generalToolbar) {
       services.createToolbar(composer, "general", selection.getRangeAt(0).getBoundingClientRect());
       services.updateToolbar(composer);

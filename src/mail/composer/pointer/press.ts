@@ -2,13 +2,13 @@
 // page press that closes the transient pop-ups.
 import * as commands from "../commands";
 import type { MailComposer } from "../composer";
+import { closeSpellcheckMenu } from "../dispatcher/preamble";
 import { COLUMN_RESIZE_HANDLES_ID } from "../keyboard/key-up";
 import { services } from "../services";
 import { _stopEvent } from "../utils/dom";
 import { editingBody } from "../utils/editing";
 import { byId, elementOf } from "./dom";
 
-export const SPELLCHECK_LANGUAGE_MENU = "nx_spellcheck_options";
 export const IMAGE_LINK_MENU = "img_edit_link_options";
 export const SPELLCHECK_MENU = "nx_spellcheckmenu_div";
 export const IMAGE_BAR = "nx_imgBlock";
@@ -29,18 +29,6 @@ export function removeImgResizeDivs(composer: MailComposer): void {
   removeById(composer.doc, IMAGE_BAR);
 }
 
-/** Closes the spell-check language menu and unmarks its toolbar button. */
-export function closeSpellcheckLanguageMenu(composer: MailComposer): void {
-  const menu = document.getElementById(SPELLCHECK_LANGUAGE_MENU);
-  if (!menu) return;
-  menu.remove();
-  const key = composer.mode === "plaintext" ? "spellcheckPlain" : "spellcheck";
-  const button = composer.toolbarobject?.[key] as Element | undefined;
-  if (!button?.classList) return;
-  if (composer.initobj.fluxToolbar) button.classList.remove("selected");
-  else button.classList.remove("nx_dn", "nx_Sel");
-}
-
 /** The pop-ups that any press elsewhere closes. */
 export function removeTransientPopups(composer: MailComposer): void {
   removeById(document, SPELLCHECK_MENU);
@@ -57,7 +45,7 @@ export function onEditingMouseDown(composer: MailComposer, event: MouseEvent): v
   if (isSmartCompose(composer) && document.querySelector(`.${FLOATING_TOOLBAR_CLASS}`))
     services.mouseAndKeyActions(composer);
   if (options.avlCheckboxSupport && !composer.readMode) commands.bindEventForCheckBox.call(composer, event);
-  closeSpellcheckLanguageMenu(composer);
+  closeSpellcheckMenu(composer);
   document.getElementById(IMAGE_LINK_MENU)?.remove();
   const target = elementOf(event.target);
   if (!target?.hasAttribute("data-resize")) removeImgResizeDivs(composer);
@@ -87,7 +75,7 @@ export function docMouseDown(composer: MailComposer, event: MouseEvent): void {
       services.mouseAndKeyActions(composer);
   }
   document.getElementById(IMAGE_LINK_MENU)?.remove();
-  closeSpellcheckLanguageMenu(composer);
+  closeSpellcheckMenu(composer);
   removeTransientPopups(composer);
   if (elementOf(event.target)?.closest("[data-image-info]")) return;
   const body = editingBody(composer);

@@ -7,8 +7,6 @@ export interface PointerFlags {
   imagePreview: boolean;
   /** Set by a host's table menu; the next mouse-up skips the mouse-up hooks. */
   customTableMenu: boolean;
-  /** Set while a smart-compose selection is open. */
-  smartComposeSelection: boolean;
   /** The drag-leave step's 500 ms timer, restarted by every drag-over. */
   dragLeaveTimer?: ReturnType<typeof setTimeout>;
 }
@@ -18,7 +16,7 @@ const flags = new WeakMap<MailComposer, PointerFlags>();
 export function pointerFlags(composer: MailComposer): PointerFlags {
   let f = flags.get(composer);
   if (!f) {
-    f = { imagePreview: false, customTableMenu: false, smartComposeSelection: false };
+    f = { imagePreview: false, customTableMenu: false };
     flags.set(composer, f);
   }
   return f;

@@ -15,6 +15,6 @@ export function customKeyBoardShortcuts(composer: MailComposer, shortcuts: unkno
   composer.shortcutEngine = bindShortcutEngine(doc as Document, shortcuts as ShortcutRecord[], {
     composer,
     root,
-    onError: (error) => composer._report(error instanceof Error ? error : new Error(String(error))),
+    onError: (error) => composer._report(error),
   });
 }

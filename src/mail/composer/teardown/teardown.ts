@@ -5,15 +5,8 @@ import { keyUpSnapshotOf } from "../content-services";
 import { clearPointerFlags } from "../pointer/state";
 import { LISTENER_FIELDS, PAGE_FIELDS, STATE_FIELDS, UNDO_FIELDS } from "./cleared-fields";
 
-interface Stoppable {
-  stopProofing?: () => void;
-}
-
-/** The fields the teardown reads beyond the composer's typed record. */
+/** The field the teardown reads beyond the composer's typed record. */
 interface TeardownFields {
-  unbindSpellcheckNodeEvents?: () => void;
-  MovaInstance?: Stoppable | null;
-  plainTextMovaInstance?: Stoppable | null;
   toolbarNavigationInstance?: { destroy?: () => void } | null;
 }
 
