@@ -1,5 +1,5 @@
 // Shared end-to-end harness: the demo server on 127.0.0.1:0 and one headless Chromium.
-import { type Browser, chromium, type Page } from "playwright-core";
+import { type Browser, type BrowserContextOptions, chromium, type Page } from "playwright-core";
 import { chromiumArgs, findChromium, installHint } from "../../scripts/chromium.mjs";
 import { version } from "../../scripts/paths.mjs";
 import { startServer } from "../../scripts/server.mjs";
@@ -8,8 +8,11 @@ export interface Harness {
   url: string;
   version: string;
   browser: Browser;
-  /** A new page whose console errors and page errors are collected in `errors`. */
-  newPage(): Promise<{ page: Page; errors: string[] }>;
+  /**
+   * A new page, in a context of its own with these options, whose console errors and page errors
+   * are collected in `errors`; closing the page closes its context.
+   */
+  newPage(options?: BrowserContextOptions): Promise<{ page: Page; errors: string[] }>;
   close(): Promise<void>;
 }
 
@@ -22,8 +25,8 @@ export async function openHarness(): Promise<Harness> {
     url,
     version,
     browser,
-    async newPage() {
-      const page = await browser.newPage();
+    async newPage(options) {
+      const page = await browser.newPage(options);
       const errors: string[] = [];
       page.on("pageerror", (e) => errors.push(String(e)));
       page.on("console", (m) => {

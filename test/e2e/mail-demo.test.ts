@@ -11,17 +11,11 @@ beforeAll(async () => {
 afterAll(() => h?.close());
 
 async function openDemo(): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
-  const context = await h.browser.newContext({ permissions: ["clipboard-read", "clipboard-write"] });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  page.on("console", (m) => {
-    if (m.type() === "error") errors.push(m.text());
-  });
+  const { page, errors } = await h.newPage({ permissions: ["clipboard-read", "clipboard-write"] });
   await page.goto(`${h.url}/demo/mail.html`);
   await page.waitForFunction(() => document.getElementById("status")?.textContent === "ready");
   await page.click("#mail .nx_area");
-  return { page, errors, close: () => context.close() };
+  return { page, errors, close: () => page.close() };
 }
 
 const html = (page: Page) => page.evaluate(() => (window as any).demoView.getHTML() as string);

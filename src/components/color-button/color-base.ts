@@ -400,6 +400,15 @@ export function colorBaseClass(Base: typeof CoreComponent) {
       return undefined;
     }
 
+    /** The toggle names the picker of the record as the one it opens (nothing before the record). */
+    _markToggle(toggle = this._toggleEl()): void {
+      if (!toggle || !this._record) return;
+      const id = String(this._record.id);
+      toggle.setAttribute("aria-owns", id);
+      toggle.setAttribute("aria-controls", id);
+      toggle.setAttribute("aria-haspopup", "dialog");
+    }
+
     /** Finds, refreshes or makes the picker the record names. */
     _setupPicker(): PickerLike | undefined {
       const o = this._opts;
@@ -407,9 +416,7 @@ export function colorBaseClass(Base: typeof CoreComponent) {
       const kind = advanced ? "qadvancedcolorpicker" : "qcolorpicker";
       if (!this._record) {
         this._record = this._pickerRecord();
-        this._toggleEl()?.setAttribute("aria-owns", String(this._record.id));
-        this._toggleEl()?.setAttribute("aria-controls", String(this._record.id));
-        this._toggleEl()?.setAttribute("aria-haspopup", "dialog");
+        this._markToggle();
       }
       const record = this._record;
       record.value = this._pickerValue();
@@ -453,10 +460,6 @@ export function colorBaseClass(Base: typeof CoreComponent) {
     }
 
     // ----- relays -----
-
-    get _relayNs(): string {
-      return `${this.name}${this._picker?.name ?? ""}`;
-    }
 
     _unbindRelays(picker: PickerLike | undefined = this._picker): void {
       if (picker?._el) $rteWf(picker._el).off(`.${this.name}${picker.name}`);
@@ -511,8 +514,6 @@ export function colorBaseClass(Base: typeof CoreComponent) {
           return undefined;
         case "focus":
           this._focusStep(ev);
-          return undefined;
-        case "beforeopen":
           return undefined;
         default:
           this._fire(name, ev, { ...d });

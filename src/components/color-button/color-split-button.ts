@@ -24,15 +24,24 @@ export function colorSplitButtonClass(Base: QColorBaseClass) {
       return { base: CB.split, active: CB.splitActive };
     }
 
-    override _toggleEl(): HTMLElement | undefined {
-      return (this._frame?.querySelector(`[id="${CSS.escape(this._baseId + CB_IDS.arrow)}"]`) ?? undefined) as
+    /** The button of the group whose id is the base id with this suffix. */
+    _part(suffix: string): HTMLElement | undefined {
+      return (this._frame?.querySelector(`[id="${CSS.escape(this._baseId + suffix)}"]`) ?? undefined) as
         | HTMLElement
         | undefined;
     }
 
+    override _toggleEl(): HTMLElement | undefined {
+      return this._part(CB_IDS.arrow);
+    }
+
     _previewEl(): HTMLElement | undefined {
-      return (this._frame?.querySelector(`[id="${CSS.escape(this._baseId + CB_IDS.preview)}"]`) ??
-        undefined) as HTMLElement | undefined;
+      return this._part(CB_IDS.preview);
+    }
+
+    /** The tab index of both buttons: -1 while disabled. */
+    get _tabStop(): number {
+      return this._opts.disabled ? -1 : Number(this._opts.tabIndex) || 0;
     }
 
     override _hasArrow(): boolean {
@@ -47,7 +56,7 @@ export function colorSplitButtonClass(Base: QColorBaseClass) {
         id: this._baseId,
         previewId: this._baseId + CB_IDS.preview,
         label: buttonLabel(this._givenLabel(), this._rgb) ?? "",
-        tabIndex: o.disabled ? -1 : Number(o.tabIndex) || 0,
+        tabIndex: this._tabStop,
         preview: previewOf({
           rgb: this._rgb,
           noFill: this._noFill,
@@ -86,7 +95,7 @@ export function colorSplitButtonClass(Base: QColorBaseClass) {
         defaultIconClassName: "qcolorfield__arrow",
         SVGIconId: symbol ? `${symbol} ${ARROW_SVG_CLASSES}` : undefined,
         iconClassName: symbol ? undefined : cls,
-        customAttributes: { tabindex: o.disabled ? -1 : Number(o.tabIndex) || 0 },
+        customAttributes: { tabindex: this._tabStop },
       });
       this._arrowNodes = (Array.isArray(nodes) ? nodes : [nodes]) as Node[];
     }
@@ -106,11 +115,7 @@ export function colorSplitButtonClass(Base: QColorBaseClass) {
         if (given) arrow.setAttribute("aria-label", given + ARROW_LABEL_SUFFIX);
         else arrow.removeAttribute("aria-label");
         arrow.classList.toggle(CB.splitActive, this._open);
-        if (this._record) {
-          arrow.setAttribute("aria-owns", String(this._record.id));
-          arrow.setAttribute("aria-controls", String(this._record.id));
-          arrow.setAttribute("aria-haspopup", "dialog");
-        }
+        this._markToggle(arrow);
       }
       for (const b of [this._previewEl(), arrow]) if (b) this._handleFocus(b);
     }

@@ -83,7 +83,6 @@ export const RELAYED_EVENTS = [
   "close",
   "beforeclose",
   "open",
-  "beforeopen",
   "colorpanmouseover",
   "colorpanmouseout",
   "colorpanclick",

@@ -1,4 +1,5 @@
 // Helpers of the colour buttons' tests: a split button on a fresh input and its events in order.
+import { recordDetails } from "../color-palette-picker/testing";
 import type { OptionMap } from "../core";
 import { components as ns } from "../start-up";
 import type { QColorSplitButton } from "./color-split-button";
@@ -11,16 +12,8 @@ export function splitButton(options?: OptionMap, attrs: Record<string, string> =
 }
 
 /** Records the button's events by name, in order, with their details. */
-export function recordEvents(b: QColorSplitButton, names: string[]) {
-  const log: string[] = [];
-  const details: Record<string, any>[] = [];
-  for (const n of names)
-    b._hostEl.addEventListener(`qcolorsplitbutton${n}`, (e) => {
-      log.push(n);
-      details.push((e as CustomEvent).detail);
-    });
-  return { log, details };
-}
+export const recordEvents = (b: QColorSplitButton, names: string[]) =>
+  recordDetails(b._hostEl, "qcolorsplitbutton", names);
 
 /** The palette picker a button opened. */
 export const pickerOf = (b: QColorSplitButton) => b._picker as any;

@@ -3,16 +3,14 @@ import type { OptionMap } from "../core";
 
 export const CPP_NAME = "qcolorpicker";
 
-/** Class names the palette picker draws and looks for. */
+/** Class names the palette picker looks for or sets. */
 export const CPP = {
   showhide: "qcolorpicker__showhidecontainer",
   basic: "qcolorpicker__default",
   advanced: "qcolorpicker--advanced",
   transition: "qcolorpicker--transition",
-  navigatable: "qcolorpicker__navigatable",
   palettecontainer: "qcolorpicker__palettecontainer",
   colorpan: "qcolorpicker__colorpan",
-  textbox: "qcolorpicker__textbox",
 } as const;
 
 export const NO_COLOR_SVG = "wf__svg--qcolorpicker-nocolor";

@@ -13,9 +13,7 @@ export function defaultPaletteDefinition(o: Options, label: string): PaletteDefi
     o.defaultPaletteType === "custom" && isPlainObject(o.customPalette)
       ? (o.customPalette as PaletteDefinition)
       : undefined;
-  const def: PaletteDefinition = custom
-    ? { ...custom }
-    : { colors: presetPalette("preset")!.colors, hasTones: true, tones: presetPalette("preset")!.tones };
+  const def: PaletteDefinition = custom ? { ...custom } : { ...presetPalette("preset")!, hasTones: true };
   def.heading = (def.heading ?? o.defaultPaletteHeading ?? label) as string;
   def.name = PALETTE_NAMES.default;
   return def;

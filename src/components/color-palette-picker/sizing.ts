@@ -12,7 +12,7 @@ export interface PanelSizes {
 type Size = { width: number; height: number };
 
 /** "N px", or the empty text for 0 (no size). */
-export const px = (n: number) => (n ? `${n}px` : "");
+const px = (n: number) => (n ? `${n}px` : "");
 
 /** The size the element takes: that of the panel that shows. */
 export const shownSize = (d: PanelSizes, advanced: boolean) =>

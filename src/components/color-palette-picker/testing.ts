@@ -9,17 +9,20 @@ export function palettePicker(options: OptionMap = {}): QColorPicker {
   return ns.colorpicker(el[0]) as QColorPicker;
 }
 
-/** Records the picker's events by name, in order, with their details. */
-export function recordEvents(p: QColorPicker, names: string[]) {
+/** Records a component's events (names after its prefix) in order, with their details. */
+export function recordDetails(el: Element, prefix: string, names: string[]) {
   const log: string[] = [];
   const details: Record<string, any>[] = [];
   for (const n of names)
-    p._el.addEventListener(`qcolorpicker${n}`, (e) => {
+    el.addEventListener(`${prefix}${n}`, (e) => {
       log.push(n);
       details.push((e as CustomEvent).detail);
     });
   return { log, details };
 }
+
+/** Records the picker's events by name, in order, with their details. */
+export const recordEvents = (p: QColorPicker, names: string[]) => recordDetails(p._el, "qcolorpicker", names);
 
 /** Titles of the pans of one palette's column (with tones) or row, top to bottom. */
 export function titles(list: Element | null | undefined): string[] {

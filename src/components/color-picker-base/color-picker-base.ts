@@ -639,11 +639,7 @@ export function colorPickerBaseClass(Base: typeof CoreComponent) {
       if (!this._trigger("beforeopen", event)) return;
       // Opening an open pop-up again (a reopen, a picker shared by several buttons) first ends
       // the outside-press watch and the Escape listener of the current opening.
-      if (this._isOpen) {
-        unBindDocumentEvents(this._el);
-        if (this._docKeydown) document.removeEventListener("keydown", this._docKeydown);
-        this._docKeydown = undefined;
-      }
+      if (this._isOpen) this._endDocumentWatch();
       this._isOpen = false;
       this._focusBack = document.activeElement;
       if (options) this.setAttributes(options);
@@ -654,6 +650,13 @@ export function colorPickerBaseClass(Base: typeof CoreComponent) {
       if (!this._sizeFixed) this._setDimension();
       this._opening = false;
       this._animate(this._el, animate ? o.animation : undefined, "open", () => this._opened(event));
+    }
+
+    /** Ends the outside-press watch and the Escape listener of an opening. */
+    _endDocumentWatch(): void {
+      unBindDocumentEvents(this._el);
+      if (this._docKeydown) document.removeEventListener("keydown", this._docKeydown);
+      this._docKeydown = undefined;
     }
 
     /**
@@ -1034,9 +1037,8 @@ export function colorPickerBaseClass(Base: typeof CoreComponent) {
 
     override _destroy(): void {
       this._anchor?.removeAttr("aria-haspopup aria-controls");
-      if (this._docKeydown) document.removeEventListener("keydown", this._docKeydown);
+      this._endDocumentWatch();
       this._removeDragDoc();
-      unBindDocumentEvents(this._el);
       this._drag?.destroy();
       this._drag = undefined;
       clearTimeout(this._timers.focus);

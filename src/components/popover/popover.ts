@@ -376,7 +376,8 @@ export function popoverClass(Base: typeof CoreComponent) {
           // A user who has already moved into the pop-over (a field, a tab) keeps that focus.
           this._timers.focus = window.setTimeout(() => {
             const el = this._el;
-            if (el && !(el !== document.activeElement && el.contains(document.activeElement))) el.focus();
+            const active = document.activeElement;
+            if (el && (active === el || !el.contains(active))) el.focus();
           }, 100);
         }
       }
