@@ -261,6 +261,20 @@ describe("pop-up", () => {
     expect(b.hasAttribute("aria-haspopup")).toBe(false);
   });
 
+  it("a reopen after a markup change keeps one Escape listener", async () => {
+    const p = testPicker({});
+    const added = vi.spyOn(document, "addEventListener");
+    const removed = vi.spyOn(document, "removeEventListener");
+    const settle = () => new Promise((done) => setTimeout(done, 30));
+    p.open(undefined, undefined, false);
+    await settle();
+    p.setAttributes({ displayType: "callout" });
+    await settle();
+    const keydown = (spy: typeof added) => spy.mock.calls.filter(([type]) => type === "keydown").length;
+    expect(keydown(added)).toBe(2);
+    expect(keydown(added) - keydown(removed)).toBe(1);
+  });
+
   it("open on an inline picker and close of a closed one fire nothing", () => {
     const spy = vi.fn();
     const p = testPicker({ type: "inline", beforeopen: spy, beforeclose: spy });

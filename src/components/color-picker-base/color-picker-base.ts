@@ -409,7 +409,7 @@ export function colorPickerBaseClass(Base: typeof CoreComponent) {
       this._setDimension();
       if (this._reopen) {
         this._reopen = false;
-        unBindDocumentEvents(el);
+        this._endDocumentWatch();
         this._isOpen = false;
         this.open(undefined, undefined, false);
       }
