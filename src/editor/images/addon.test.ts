@@ -180,6 +180,16 @@ describe("insertImage failures", () => {
   });
 });
 
+describe("image ids", () => {
+  it("gives every picture of the first content its own id, even when the random number repeats", () => {
+    vi.spyOn(Math, "random").mockReturnValue(0.5);
+    const editor = imagesEditor(`<p>${'<img src="a.png">'.repeat(50)}</p>`);
+    const ids = imagesOf(editor).map((image) => image.id);
+    expect(ids).toHaveLength(50);
+    expect(new Set(ids).size).toBe(50);
+  });
+});
+
 describe("image loader", () => {
   type Pending = { url: string; done: (blob?: unknown) => void };
 

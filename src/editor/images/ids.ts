@@ -27,6 +27,20 @@ export function newImageId(taken: ReadonlySet<string>): string {
   }
 }
 
+const readThisTask = new Set<string>();
+
+/**
+ * The id of a picture read from markup: a new one that no picture read in the same task holds, so
+ * the pictures of one piece of markup never share one. A document made from markup is the
+ * editor's first state, which no transaction brings in, so the id keeper below never sees it.
+ */
+export function markupImageId(): string {
+  if (!readThisTask.size) queueMicrotask(() => readThisTask.clear());
+  const id = newImageId(readThisTask);
+  readThisTask.add(id);
+  return id;
+}
+
 function renumber(fragment: Fragment, taken: Set<string>): Fragment {
   let changed = false;
   const children: PMNode[] = [];

@@ -1,9 +1,7 @@
 import type { DOMOutputSpec, NodeSpec, Node as PMNode } from "prosemirror-model";
 import { type ImagesConfig, imageAttrSpecs } from "./core";
-import { newImageId } from "./ids";
+import { markupImageId } from "./ids";
 import { isSafeImageSrc } from "./safe-src";
-
-const NO_IDS: ReadonlySet<string> = new Set();
 
 /** The `style` of a written picture: margin, then float, then " max-width: 100%;" without a width. */
 export function imageStyle(attrs: Record<string, any>): string | null {
@@ -29,7 +27,7 @@ export function imageAttrsFromDOM(
     height: style?.height || el.getAttribute("height"),
     width: style?.width || el.getAttribute("width"),
     fit: el.getAttribute("fit") || "original",
-    id: newImageId(NO_IDS),
+    id: markupImageId(),
   };
   if (el.hasAttribute("originalHeight")) {
     attrs.originalHeight = el.getAttribute("originalHeight");
