@@ -33,9 +33,9 @@ export async function openBenchPage(path = "/demo/bench.html") {
 
 /**
  * Opens the bench page with the editor's page script loaded bare (no style sheet, no language
- * pack), so that only the editor's own work is timed; with `baseline` ([file in bench/baseline/,
- * global name]) its bundle is built first and added after the script. `close` also removes the
- * bundle's folder.
+ * pack), so that only the editor's own work is timed, and waits for its `onload` (the code-editor
+ * file); with `baseline` ([file in bench/baseline/, global name]) its bundle is built first and
+ * added after the script. `close` also removes the bundle's folder.
  */
 export async function openEditorPage(baseline) {
   const bundle = baseline
@@ -53,6 +53,7 @@ export async function openEditorPage(baseline) {
     const { page, version } = bench;
     await page.addScriptTag({ content: "window._RTE_ = { CSS: false, lang: false };" });
     await page.addScriptTag({ url: `/${version}/js/rte.js` });
+    await page.evaluate(() => window.RichTextEditor.onload);
     if (bundle) await page.addScriptTag({ path: bundle });
   } catch (e) {
     await close();
