@@ -30,7 +30,10 @@ describe("the page start with a preparation step", () => {
     const calls: string[] = [];
     const h = {
       setMentionsRegex: () => calls.push("setMentionsRegex"),
-      getEditorOptionJson: () => (calls.push("getEditorOptionJson"), '{"features":["code_block"]}'),
+      getEditorOptionJson: () => {
+        calls.push("getEditorOptionJson");
+        return '{"features":["code_block"]}';
+      },
       onEditorLoaded: () => calls.push("onEditorLoaded"),
     } as unknown as RTEAndroidInterface;
     return { h, calls };

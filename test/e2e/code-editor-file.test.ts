@@ -105,7 +105,7 @@ describe("the code-editor file", () => {
       "**b**",
     ],
   ])("the editor page fetches it before an editor with %s starts", async (_, extra, selector, text) => {
-    const options = { formats: ["strong"], features: [], isHTMLContent: true, ...extra };
+    const options = { formats: ["strong"], isHTMLContent: true, ...extra };
     let seen: string[] = [];
     const { page, errors } = await openEditorPage(h, { options }, (p) => {
       seen = watchCodeEditorFile(p);
