@@ -25,7 +25,7 @@ try {
   for (let run = 0; run < RUNS; run++) {
     for (const [name, code] of Object.entries(scripts)) {
       const body = `<!doctype html><html><head><meta charset="utf-8">
-<script>window._RTE_ = { CSS: false, lang: false }; window.__t0 = performance.now();</script>
+<script>window._RTE_ = { CSS: false, lang: false, codeEditor: false }; window.__t0 = performance.now();</script>
 <script>${code}</script>
 <script>window.__ms = performance.now() - window.__t0;</script>
 </head><body></body></html>`;

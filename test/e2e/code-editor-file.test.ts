@@ -116,4 +116,39 @@ describe("the code-editor file", () => {
     expect(errors).toEqual([]);
     await page.close();
   });
+  it("a page that leaves the file to itself gets a clear error before it, and code blocks once it has run", async () => {
+    const { page, errors } = await h.newPage();
+    await page.goto(`${h.url}/demo/bench.html`);
+    await page.addScriptTag({ content: "window._RTE_ = { CSS: false, lang: false, codeEditor: false };" });
+    await page.addScriptTag({ url: `/${h.version}/js/rte.js` });
+    const result = await page.evaluate(async (file) => {
+      const RTE = (window as any).RichTextEditor;
+      await RTE.onload;
+      const attempts = () =>
+        [
+          {
+            features: ["code_block"],
+            content: "<pre><code>a</code></pre>",
+            isHTMLContent: true,
+            menubar: false,
+          },
+          { mode: "markdown", formats: [], features: [], menubar: false, content: "a" },
+        ].map((options) => {
+          try {
+            const editor = RTE.init(document.body.appendChild(document.createElement("div")), options);
+            return editor.editorView.dom.querySelector(".cm-content")?.textContent;
+          } catch (e) {
+            return (e as Error).message;
+          }
+        });
+      const before = attempts();
+      await new Promise((ok, fail) => RTE.loadJS(file, ok, fail));
+      return { before, after: attempts() };
+    }, `/${h.version}/${CODE_EDITOR_FILE}`);
+    const notLoaded = "Code editor not loaded yet: wait for RichTextEditor.onload";
+    expect(result.before).toEqual([notLoaded, notLoaded]);
+    expect(result.after).toEqual(["a", "a"]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 });
