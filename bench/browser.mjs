@@ -159,6 +159,32 @@ export function paragraphsHtml(count) {
   return parts.join("");
 }
 
+/**
+ * Times each script (name → text) running inline in a page that is still being parsed, as a page
+ * loads its scripts, `runs` times in turn on `page` (served below `url`); resolves with each one's
+ * median in ms. The page sets `_RTE_` so that the editor script starts none of its resource loads.
+ */
+export async function inlineEvaluationTimes(page, url, scripts, runs) {
+  // Script text cannot hold "</script": the bundles escape nothing of the kind, so check.
+  for (const code of Object.values(scripts))
+    if (/<\/script/i.test(code)) throw new Error("unsafe inline script");
+  const at = `${url}/bench-evaluation.html`;
+  const times = Object.fromEntries(Object.keys(scripts).map((name) => [name, []]));
+  for (let run = 0; run < runs; run++)
+    for (const [name, code] of Object.entries(scripts)) {
+      const body = `<!doctype html><html><head><meta charset="utf-8">
+<script>window._RTE_ = { CSS: false, lang: false, codeEditor: false }; window.__t0 = performance.now();</script>
+<script>${code}</script>
+<script>window.__ms = performance.now() - window.__t0;</script>
+</head><body></body></html>`;
+      await page.route(at, (route) => route.fulfill({ contentType: "text/html", body }));
+      await page.goto(at);
+      times[name].push(await page.evaluate(() => window.__ms));
+      await page.unroute(at);
+    }
+  return Object.fromEntries(Object.entries(times).map(([name, t]) => [name, median(t)]));
+}
+
 /** Median of a list of numbers. */
 export function median(xs) {
   const s = [...xs].sort((a, b) => a - b);

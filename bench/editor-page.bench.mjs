@@ -11,7 +11,7 @@ import { gzipSync } from "node:zlib";
 import { decode } from "@jridgewell/sourcemap-codec";
 import { baseDir, root, version } from "../scripts/paths.mjs";
 import { startServer } from "../scripts/server.mjs";
-import { buildBaselineBundle, launchChromium, median } from "./browser.mjs";
+import { buildBaselineBundle, inlineEvaluationTimes, launchChromium } from "./browser.mjs";
 import { packageOf } from "./bundle-packages.mjs";
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -160,28 +160,6 @@ function scriptWeights() {
   return rows;
 }
 
-/** Evaluation of each script inline in a page that is still being parsed, as a page loads it. */
-async function evaluationTimes(ctx, scripts) {
-  const page = await ctx.browser.newPage();
-  const times = Object.fromEntries(Object.keys(scripts).map((k) => [k, []]));
-  const at = `${ctx.url}/bench-evaluation.html`;
-  for (let run = 0; run < EVALUATION_RUNS; run++)
-    for (const [name, code] of Object.entries(scripts)) {
-      // The page links nothing: the editor's resource loads are not what is timed.
-      const body = `<!doctype html><html><head><meta charset="utf-8">
-<script>window._RTE_ = { CSS: false, lang: false, codeEditor: false }; window.__t0 = performance.now();</script>
-<script>${code}</script>
-<script>window.__ms = performance.now() - window.__t0;</script>
-</head><body></body></html>`;
-      await page.route(at, (route) => route.fulfill({ contentType: "text/html", body }));
-      await page.goto(at);
-      times[name].push(await page.evaluate(() => window.__ms));
-      await page.unroute(at);
-    }
-  await page.close();
-  return Object.fromEntries(Object.entries(times).map(([k, t]) => [k, median(t)]));
-}
-
 /** Script evaluation of js/rte.js, and apart of the code-editor file, beside the toolkit core. */
 async function scriptEvaluation(ctx) {
   const read = (f) => readFileSync(f, "utf8");
@@ -190,9 +168,9 @@ async function scriptEvaluation(ctx) {
     codeEditor: read(join(baseDir, "js", "rte-code-editor.js")),
     baseline: read(ctx.baselineFile),
   };
-  for (const code of Object.values(scripts))
-    if (/<\/script/i.test(code)) throw new Error("unsafe inline script");
-  const t = await evaluationTimes(ctx, scripts);
+  const page = await ctx.browser.newPage();
+  const t = await inlineEvaluationTimes(page, ctx.url, scripts, EVALUATION_RUNS);
+  await page.close();
   return [
     row("js/rte.js evaluation", t.editor, { baseline: t.baseline, unit: ms }),
     row("js/rte-code-editor.js evaluation (off the start-up path)", t.codeEditor, {
