@@ -33,9 +33,9 @@ export async function openBenchPage(path = "/demo/bench.html") {
 
 /**
  * Opens the bench page with the editor's page script loaded bare (no style sheet, no language
- * pack), so that only the editor's own work is timed; with `baseline` ([file in bench/baseline/,
- * global name]) its bundle is built first and added after the script. `close` also removes the
- * bundle's folder.
+ * pack), so that only the editor's own work is timed, and waits for its `onload` (the code-editor
+ * file); with `baseline` ([file in bench/baseline/, global name]) its bundle is built first and
+ * added after the script. `close` also removes the bundle's folder.
  */
 export async function openEditorPage(baseline) {
   const bundle = baseline
@@ -53,6 +53,7 @@ export async function openEditorPage(baseline) {
     const { page, version } = bench;
     await page.addScriptTag({ content: "window._RTE_ = { CSS: false, lang: false };" });
     await page.addScriptTag({ url: `/${version}/js/rte.js` });
+    await page.evaluate(() => window.RichTextEditor.onload);
     if (bundle) await page.addScriptTag({ path: bundle });
   } catch (e) {
     await close();
@@ -156,6 +157,32 @@ export function paragraphsHtml(count) {
     parts.push(`<p>${w(0)} <strong>${w(1)}</strong> <em>${w(2)}</em> ${w(3)} ${w(4)} ${w(5)} ${w(6)}</p>`);
   }
   return parts.join("");
+}
+
+/**
+ * Times each script (name → text) running inline in a page that is still being parsed, as a page
+ * loads its scripts, `runs` times in turn on `page` (served below `url`); resolves with each one's
+ * median in ms. The page sets `_RTE_` so that the editor script starts none of its resource loads.
+ */
+export async function inlineEvaluationTimes(page, url, scripts, runs) {
+  // Script text cannot hold "</script": the bundles escape nothing of the kind, so check.
+  for (const code of Object.values(scripts))
+    if (/<\/script/i.test(code)) throw new Error("unsafe inline script");
+  const at = `${url}/bench-evaluation.html`;
+  const times = Object.fromEntries(Object.keys(scripts).map((name) => [name, []]));
+  for (let run = 0; run < runs; run++)
+    for (const [name, code] of Object.entries(scripts)) {
+      const body = `<!doctype html><html><head><meta charset="utf-8">
+<script>window._RTE_ = { CSS: false, lang: false, codeEditor: false }; window.__t0 = performance.now();</script>
+<script>${code}</script>
+<script>window.__ms = performance.now() - window.__t0;</script>
+</head><body></body></html>`;
+      await page.route(at, (route) => route.fulfill({ contentType: "text/html", body }));
+      await page.goto(at);
+      times[name].push(await page.evaluate(() => window.__ms));
+      await page.unroute(at);
+    }
+  return Object.fromEntries(Object.entries(times).map(([name, t]) => [name, median(t)]));
 }
 
 /** Median of a list of numbers. */

@@ -5,7 +5,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { baseDir } from "../scripts/paths.mjs";
-import { bundleSource, median, openBenchPage, report } from "./browser.mjs";
+import { bundleSource, inlineEvaluationTimes, openBenchPage, report } from "./browser.mjs";
 
 const RUNS = 21;
 
@@ -17,30 +17,10 @@ const scripts = {
 
 const bench = await openBenchPage();
 try {
-  const { page, url } = bench;
-  const times = { editor: [], library: [], domUtility: [] };
-  // Script text cannot hold "</script": the bundles escape nothing of the kind, so check.
-  for (const code of Object.values(scripts))
-    if (/<\/script/i.test(code)) throw new Error("unsafe inline script");
-  for (let run = 0; run < RUNS; run++) {
-    for (const [name, code] of Object.entries(scripts)) {
-      const body = `<!doctype html><html><head><meta charset="utf-8">
-<script>window._RTE_ = { CSS: false, lang: false }; window.__t0 = performance.now();</script>
-<script>${code}</script>
-<script>window.__ms = performance.now() - window.__t0;</script>
-</head><body></body></html>`;
-      await page.route(`${url}/bench-start-up.html`, (route) =>
-        route.fulfill({ contentType: "text/html", body }),
-      );
-      await page.goto(`${url}/bench-start-up.html`);
-      times[name].push(await page.evaluate(() => window.__ms));
-      await page.unroute(`${url}/bench-start-up.html`);
-    }
-  }
-  const editor = median(times.editor);
-  const startUp = Math.max(0, median(times.library) - median(times.domUtility));
-  report("component start-up vs whole editor script evaluation (share)", startUp, editor);
-  console.log(`goal: share under 0.25 — ${startUp / editor < 0.25 ? "met" : "NOT met"}`);
+  const times = await inlineEvaluationTimes(bench.page, bench.url, scripts, RUNS);
+  const startUp = Math.max(0, times.library - times.domUtility);
+  report("component start-up vs whole editor script evaluation (share)", startUp, times.editor);
+  console.log(`goal: share under 0.25 — ${startUp / times.editor < 0.25 ? "met" : "NOT met"}`);
 } finally {
   await bench.close();
 }

@@ -1,15 +1,16 @@
-// Download size: every page script as built (minified) and gzipped, and the editor page all-in
-// (every file bridge/index.html loads), beside the toolkit core built the same way.
+// Download size: every page script as built (minified) and gzipped, beside the toolkit core built
+// the same way; and the check that no script carries a package twice (two versions of one library,
+// or a nested copy npm could not share): a duplicate fails the report. The editor page's own
+// weight, as the page receives it, is in editor-page.bench.mjs.
 import { readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
-import { baseDir } from "../scripts/paths.mjs";
+import { baseDir, root } from "../scripts/paths.mjs";
 import { buildBaselineBundle } from "./browser.mjs";
+import { duplicatePackageReport } from "./bundle-packages.mjs";
 
 const here = dirname(fileURLToPath(import.meta.url));
-const EDITOR_PAGE = join(baseDir, "bridge", "index.html");
-const PAGE_GOAL_KB = 200;
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const sizes = (file) => {
@@ -27,15 +28,6 @@ function scriptsBelow(dir) {
   return out.sort();
 }
 
-/** The files a page loads: its own markup, and every script and style sheet it links. */
-function pageFiles(page) {
-  const html = readFileSync(page, "utf8");
-  const linked = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"|<link[^>]*\shref="([^"]+)"/g)].map(
-    (m) => m[1] ?? m[2],
-  );
-  return [page, ...linked.map((href) => join(dirname(page), href))];
-}
-
 const core = await buildBaselineBundle(join(here, "baseline", "toolkit-core.mjs"), "ToolkitCore");
 try {
   const base = sizes(core);
@@ -48,13 +40,11 @@ try {
       `${relative(baseDir, file)}: ${kb(s.min)} min, ${kb(s.gzip)} gzip  ratio ${(s.gzip / base.gzip).toFixed(2)}x (gzip)`,
     );
   }
-  const all = pageFiles(EDITOR_PAGE).map(sizes);
-  const min = all.reduce((n, s) => n + s.min, 0);
-  const gzip = all.reduce((n, s) => n + s.gzip, 0);
-  console.log(
-    `editor page all-in (${all.length} files of bridge/index.html, each gzipped): ${kb(min)} min, ${kb(gzip)} gzip  ratio ${(gzip / base.gzip).toFixed(2)}x (gzip; goal under ${PAGE_GOAL_KB} KB gzip)`,
-  );
-  if (gzip > PAGE_GOAL_KB * 1024) console.log(`editor page all-in is over ${PAGE_GOAL_KB} KB gzip`);
 } finally {
   rmSync(dirname(core), { recursive: true, force: true });
 }
+
+const duplicates = duplicatePackageReport(join(baseDir, "js"), root, "js/");
+for (const line of duplicates) console.log(`duplicate package: ${line}`);
+console.log(`goal: no page script carries a package twice — ${duplicates.length ? "NOT met" : "met"}`);
+if (duplicates.length) process.exitCode = 1;

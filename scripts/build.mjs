@@ -11,11 +11,15 @@ rmSync(distDir, { recursive: true, force: true });
 
 if (pageScripts.length)
   await Promise.all(
-    pageScripts.map(({ entry, fileName, global }) =>
+    pageScripts.map(({ entry, fileName, global, alias = [] }) =>
       build({
         configFile: false,
         root,
         logLevel: "warn",
+        // Modules a page script takes in place of others (replacements relative to the root).
+        resolve: {
+          alias: alias.map(({ find, replacement }) => ({ find, replacement: join(root, replacement) })),
+        },
         // Library builds leave `process.env.NODE_ENV` in place; bundled packages (echarts in the
         // demo platform) read it, and a page has no `process`.
         define: {

@@ -1,7 +1,9 @@
 // Start-up script of the editor page: loads the app's custom files while the head is parsed, then
 // starts the editor once the mention pattern is in and the page has been parsed.
+import { codeEditorFor } from "./code-editor-on-demand";
 import { loadCustomAssets, parseCustomAssets } from "./custom-assets";
 import { androidHost } from "./host";
+import { pageHooks } from "./page-hooks";
 import { documentParsed, startWithMentions } from "./page-ready";
 
 const page = globalThis as any;
@@ -21,7 +23,9 @@ async function initRTEditor(): Promise<void> {
   started = true;
   page.addMentionsNode();
   setEditorHeight();
-  await startWithMentions(androidHost(), page.mentionsPromise, page.initEditor);
+  await startWithMentions(androidHost(), page.mentionsPromise, page.initEditor, (json) =>
+    codeEditorFor(json, pageHooks()),
+  );
 }
 
 function start(): void {

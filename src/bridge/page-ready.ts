@@ -11,16 +11,22 @@ export const documentParsed = (): Promise<void> =>
 /**
  * Asks the host for the mention pattern, waits until it has settled the page's promise, creates the
  * editor from the host's options and signals the host. A failed creation is logged and not signalled.
+ * `prepare` (optional) runs on the options first, and the creation waits for it: a failed one is
+ * logged, and the editor starts anyway.
  */
 export async function startWithMentions(
   host: RTEAndroidInterface,
   mentionsPromise: { pr: Promise<unknown> },
   initEditor: (json: string) => unknown,
+  prepare?: (json: string) => Promise<unknown>,
 ): Promise<void> {
   host.setMentionsRegex();
   await mentionsPromise.pr;
   try {
-    initEditor(host.getEditorOptionJson());
+    const json = host.getEditorOptionJson();
+    if (prepare)
+      await prepare(json).catch((error) => console.error("The editor's resources did not load:", error));
+    initEditor(json);
   } catch (error) {
     console.error("The editor could not start:", error);
     return;

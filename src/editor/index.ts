@@ -4,7 +4,7 @@ import "../components/start-up";
 import "prosemirror-view/style/prosemirror.css";
 import { registerBuiltInElements } from "./addons";
 import { captureComponentRegistry } from "./core/component-registry";
-import { baseAddress, currentScriptSrc, startResourceLoads } from "./core/loader";
+import { baseAddress, currentScriptSrc, loadCodeEditor, startResourceLoads } from "./core/loader";
 import { provideEditorMode } from "./core/modes";
 import { provideCorePlugins } from "./core/plugins";
 import { createRichTextEditor } from "./core/public-api";
@@ -22,9 +22,14 @@ import { emojiJsonTransform } from "./transform/emoji-json";
 // 2. The DOM utility and then the component library have started (their imports above).
 // 3. The editor takes the component registry and removes its page global.
 captureComponentRegistry();
-// 4. Registries exist (./core/registry); building the namespace starts the resource loads now.
+// 4. Registries exist (./core/registry); building the namespace starts the resource loads now,
+// the code-editor file's among them: code blocks, the markdown mode and highlighting wait for it.
 const scriptBase = baseAddress(currentScriptSrc(), version);
-const onload = startResourceLoads((globalThis as any)._RTE_, scriptBase);
+const loadConfig = (globalThis as any)._RTE_;
+const onload = Promise.all([
+  startResourceLoads(loadConfig, scriptBase),
+  loadCodeEditor(loadConfig, scriptBase),
+]);
 // Hosts that never look at onload get no uncaught rejection; those that do still see the failure.
 onload.catch(() => {});
 const previous = (globalThis as any).RichTextEditor;

@@ -28,8 +28,13 @@ describe("editor page with the simulated host", () => {
     ]);
     // Afterwards only the first debounced cursor report may have come in.
     expect(names.slice(6).every((n) => n === "onCursorPositionChanged")).toBe(true);
-    // The page links its own style sheet and text table; the editor fetched neither.
-    expect(await page.evaluate(() => (window as any)._RTE_)).toEqual({ CSS: false, lang: false });
+    // The page links its own style sheet and text table, and loads the code editor on demand; the
+    // editor fetched none of them.
+    expect(await page.evaluate(() => (window as any)._RTE_)).toEqual({
+      CSS: false,
+      lang: false,
+      codeEditor: false,
+    });
     expect(await page.evaluate(() => (window as any).RichTextEditor.i18n("common.BOLD"))).toBe("Bold");
     expect(await page.evaluate(() => (window as any).mentionsInfo.regex.source)).toBe("@");
 

@@ -18,6 +18,7 @@ describe("the built editor script and its add-ons", () => {
     await opened.page.goto(`${h.url}/demo/bench.html`);
     await opened.page.addScriptTag({ content: "window._RTE_ = { CSS: false, lang: false };" });
     await opened.page.addScriptTag({ url: `/${h.version}/js/rte.js` });
+    await opened.page.evaluate(() => (window as any).RichTextEditor.onload);
     return opened;
   };
 
@@ -67,8 +68,9 @@ describe("the built editor script and its add-ons", () => {
     }
   });
 
-  it("bundles one copy each of the code editor's state and view modules", () => {
-    const bundle = readFileSync(join(distDir, version, "js", "rte.js"), "utf8");
+  it("bundles one copy each of the code editor's state and view modules, in the code-editor file only", () => {
+    const editor = readFileSync(join(distDir, version, "js", "rte.js"), "utf8");
+    const bundle = readFileSync(join(distDir, version, "js", "rte-code-editor.js"), "utf8");
     const texts: [string, string][] = [
       ["state", "Applying change set to a document with the wrong length"],
       ["state", "Invalid JSON representation for SelectionRange"],
@@ -80,6 +82,7 @@ describe("the built editor script and its add-ons", () => {
       const count = (s: string) => s.split(text).length - 1;
       expect(count(source)).toBeGreaterThan(0);
       expect([text, count(bundle)]).toEqual([text, count(source)]);
+      expect([text, count(editor)]).toEqual([text, 0]);
     }
   });
 

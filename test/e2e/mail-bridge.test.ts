@@ -56,7 +56,10 @@ describe("the built mail page", () => {
       "onEditorLoaded",
     ]);
     const files = requested.filter((p) => /\.(css|js)$/.test(p)).map((p) => p.split("/").slice(2).join("/"));
-    expect(files).toEqual([
+    // The editor script adds its code-editor file while the page loads, beside the linked ones.
+    const codeEditorFile = "js/rte-code-editor.js";
+    expect(files.filter((f) => f === codeEditorFile)).toHaveLength(1);
+    expect(files.filter((f) => f !== codeEditorFile)).toEqual([
       "js/mail.rte.js",
       "js/mail.rte1.js",
       "js/i18n/messageResources.js",

@@ -8,8 +8,14 @@ import type { Harness } from "./harness";
 
 const simSource = readFileSync(join(root, "demo", "sim", "rte-host.mjs"), "utf8").replace(/^export /gm, "");
 
-export async function openEditorPage(h: Harness, config: Record<string, unknown> = {}) {
+/** `watch` (optional) sees the page before it loads, to follow its requests. */
+export async function openEditorPage(
+  h: Harness,
+  config: Record<string, unknown> = {},
+  watch?: (page: Page) => void,
+) {
   const { page, errors } = await h.newPage();
+  watch?.(page);
   await page.addInitScript({
     content: `${simSource}\nwindow.__host = createRteHost(${JSON.stringify(config)}).attach(window);`,
   });

@@ -315,7 +315,8 @@ describe("toolkit re-exports", () => {
       codeEditorView.EditorView,
       codeEditorState.EditorState,
     ]);
-    expect(c.renderHighlightedCode).toBe(renderHighlightedCode);
+    const code = { text: "let a = b < c;", language: "javascript" };
+    expect(c.renderHighlightedCode(code)).toBe(renderHighlightedCode(code));
     installMarkdown();
     const shown = ns.ToolkitExports.renderMarkdownHTML("*x*", { formats: [], features: [] });
     expect(shown.querySelector("em")?.textContent).toBe("x");

@@ -1,72 +1,60 @@
-// The code-block languages: what each block can be set to, with the code editor's support for it.
-import { cpp } from "@codemirror/lang-cpp";
-import { css } from "@codemirror/lang-css";
-import { html } from "@codemirror/lang-html";
-import { java } from "@codemirror/lang-java";
-import { javascript } from "@codemirror/lang-javascript";
-import { json } from "@codemirror/lang-json";
-import { markdown } from "@codemirror/lang-markdown";
-import { python } from "@codemirror/lang-python";
-import { sql } from "@codemirror/lang-sql";
-import { xml } from "@codemirror/lang-xml";
-import { type Language, type LanguageSupport, StreamLanguage, type StreamParser } from "@codemirror/language";
-import { csharp, kotlin } from "@codemirror/legacy-modes/mode/clike";
-import { go } from "@codemirror/legacy-modes/mode/go";
-import { perl } from "@codemirror/legacy-modes/mode/perl";
-import { ruby } from "@codemirror/legacy-modes/mode/ruby";
-import { shell } from "@codemirror/legacy-modes/mode/shell";
-import { swift } from "@codemirror/legacy-modes/mode/swift";
+// The code-block languages: what each block can be set to, in menu order. The code editor's
+// support for each comes with the code-editor file, so an entry answers it once that has loaded.
+import type { Language } from "@codemirror/language";
 import type { Extension } from "@codemirror/state";
+import { loadedCodeEditor } from "../core/code-editor";
 
 /** One language a code block can hold. `extension` and `language` are absent for plain text. */
 export interface CodeBlockLanguageEntry {
   id: string;
   lang: string;
   name: string;
-  /** The code editor's ready-made support, made once at load. */
-  extension?: Extension;
+  /** The code editor's ready-made support, made once when the code-editor file loads. */
+  readonly extension?: Extension;
   /** A fresh language definition (its parser serves static highlighting). */
-  language?: () => Language;
+  readonly language?: () => Language;
 }
 
-type Support = () => LanguageSupport;
+const PLAIN_TEXT = "plaintext";
 
-const parsed = (lang: string, name: string, support: Support): CodeBlockLanguageEntry => ({
-  id: `lang-${lang}`,
-  lang,
-  name,
-  extension: support(),
-  language: () => support().language,
-});
-
-// Line-based modes: every definition wraps the mode anew, so no two editors share its state.
-const streamed = (lang: string, name: string, mode: StreamParser<unknown>): CodeBlockLanguageEntry => ({
-  id: `lang-${lang}`,
-  lang,
-  name,
-  extension: StreamLanguage.define(mode),
-  language: () => StreamLanguage.define(mode),
-});
+const entry = (lang: string, name: string): CodeBlockLanguageEntry =>
+  lang === PLAIN_TEXT
+    ? { id: `lang-${lang}`, lang, name }
+    : {
+        id: `lang-${lang}`,
+        lang,
+        name,
+        get extension() {
+          return loadedCodeEditor()?.languageSupport[lang]?.extension;
+        },
+        get language() {
+          return loadedCodeEditor()?.languageSupport[lang]?.language;
+        },
+      };
 
 /** The 19 code-block languages in menu order; plain text first. */
-export const codeBlockLanguages: readonly CodeBlockLanguageEntry[] = Object.freeze([
-  { id: "lang-plaintext", lang: "plaintext", name: "Plain Text" },
-  parsed("javascript", "Javascript", () => javascript()),
-  parsed("typescript", "TypeScript", () => javascript({ typescript: true })),
-  streamed("csharp", "C#", csharp),
-  parsed("cpp", "C++", cpp),
-  parsed("css", "CSS", css),
-  streamed("go", "Go", go),
-  parsed("html", "HTML", () => html()),
-  parsed("java", "Java", java),
-  parsed("json", "JSON", json),
-  streamed("kotlin", "Kotlin", kotlin),
-  parsed("markdown", "Markdown", () => markdown()),
-  streamed("perl", "Perl", perl),
-  parsed("python", "Python", python),
-  streamed("ruby", "Ruby", ruby),
-  streamed("shell", "Shell", shell),
-  parsed("sql", "SQL", () => sql()),
-  streamed("swift", "Swift", swift),
-  parsed("xml", "XML", () => xml()),
-]);
+export const codeBlockLanguages: readonly CodeBlockLanguageEntry[] = Object.freeze(
+  (
+    [
+      [PLAIN_TEXT, "Plain Text"],
+      ["javascript", "Javascript"],
+      ["typescript", "TypeScript"],
+      ["csharp", "C#"],
+      ["cpp", "C++"],
+      ["css", "CSS"],
+      ["go", "Go"],
+      ["html", "HTML"],
+      ["java", "Java"],
+      ["json", "JSON"],
+      ["kotlin", "Kotlin"],
+      ["markdown", "Markdown"],
+      ["perl", "Perl"],
+      ["python", "Python"],
+      ["ruby", "Ruby"],
+      ["shell", "Shell"],
+      ["sql", "SQL"],
+      ["swift", "Swift"],
+      ["xml", "XML"],
+    ] as const
+  ).map(([lang, name]) => entry(lang, name)),
+);

@@ -1,24 +1,16 @@
 // The node view of a code block: an embedded code editor kept equal to the node in both directions.
-import { defaultKeymap } from "@codemirror/commands";
-import { EditorState as CodeState, Compartment, type Extension } from "@codemirror/state";
-import {
-  EditorView as CodeView,
-  type KeyBinding,
-  keymap,
-  lineNumbers,
-  type ViewUpdate,
-} from "@codemirror/view";
+import type { Compartment, Extension } from "@codemirror/state";
+import type { EditorView as CodeView, KeyBinding, ViewUpdate } from "@codemirror/view";
 import { redo, undo } from "prosemirror-history";
 import { undoInputRule } from "prosemirror-inputrules";
 import type { Node as PMNode } from "prosemirror-model";
 import { type Command, Selection, TextSelection } from "prosemirror-state";
 import type { EditorView, NodeView } from "prosemirror-view";
+import { codeEditor } from "../core/code-editor";
 import type { EditorOptions } from "../core/options";
 import { getFeatureConfig } from "../core/options";
 import { CODE_DARK_MODE_EVENT, CODE_LIGHT_MODE_EVENT } from "../theme/apply";
 import { deleteCodeBlockCommand } from "./commands";
-import { getLanguageExtension } from "./lookups";
-import { codeDarkTheme, codeLightTheme, codeThemeFor } from "./themes";
 
 /** Settings of the code_block feature entry that the node view reads. */
 export interface CodeBlockOptions {
@@ -41,22 +33,23 @@ export class CodeBlockView implements NodeView {
   node: PMNode;
   view: EditorView;
   getPos: () => number | undefined;
-  readOnly = new Compartment();
-  theme = new Compartment();
-  lang = new Compartment();
+  readOnly: Compartment;
+  theme: Compartment;
+  lang: Compartment;
   codeBlockOptions: CodeBlockOptions;
   currentLangName: string;
   codeEditor: CodeView;
   dom: HTMLElement;
   updating = false;
   private options: EditorOptions;
+  private readonly cm = codeEditor();
   private readonly onDark = () => {
     this.options.isDarkThemeEnabled = true;
-    this.codeEditor.dispatch({ effects: this.theme.reconfigure(codeDarkTheme) });
+    this.codeEditor.dispatch({ effects: this.theme.reconfigure(this.cm.codeDarkTheme) });
   };
   private readonly onLight = () => {
     this.options.isDarkThemeEnabled = false;
-    this.codeEditor.dispatch({ effects: this.theme.reconfigure(codeLightTheme) });
+    this.codeEditor.dispatch({ effects: this.theme.reconfigure(this.cm.codeLightTheme) });
   };
 
   constructor(node: PMNode, view: EditorView, getPos: () => number | undefined, options: EditorOptions) {
@@ -66,27 +59,32 @@ export class CodeBlockView implements NodeView {
     this.options = options;
     this.codeBlockOptions = (getFeatureConfig("code_block", options) ?? {}) as CodeBlockOptions;
     this.currentLangName = node.attrs.language;
+    const { view: cmView, state: cmState } = this.cm;
+    const CodeEditorView = cmView.EditorView;
+    this.readOnly = new cmState.Compartment();
+    this.theme = new cmState.Compartment();
+    this.lang = new cmState.Compartment();
     const o = this.codeBlockOptions;
     const extensions: Extension[] = [
-      keymap.of([...this.codeEditorKeymap(), ...defaultKeymap]),
-      CodeView.updateListener.of((update) => this.forwardUpdate(update)),
-      this.readOnly.of(CodeState.readOnly.of(false)),
+      cmView.keymap.of([...this.codeEditorKeymap(), ...this.cm.defaultKeymap]),
+      CodeEditorView.updateListener.of((update) => this.forwardUpdate(update)),
+      this.readOnly.of(cmState.EditorState.readOnly.of(false)),
     ];
-    if (o.lineNumbers !== false) extensions.push(lineNumbers());
-    if (o.lineWrap) extensions.push(CodeView.lineWrapping);
-    extensions.push(this.theme.of(codeThemeFor(options.isDarkThemeEnabled)));
+    if (o.lineNumbers !== false) extensions.push(cmView.lineNumbers());
+    if (o.lineWrap) extensions.push(CodeEditorView.lineWrapping);
+    extensions.push(this.theme.of(this.cm.codeThemeFor(options.isDarkThemeEnabled)));
     const handler = o.inputHandler;
     if (typeof handler === "function") {
       // The editor is looked up per input: blocks of the first render exist before it links its view.
       extensions.push(
-        CodeView.inputHandler.of((codeBlockView, from, to, text) =>
+        CodeEditorView.inputHandler.of((codeBlockView, from, to, text) =>
           handler({ codeBlockView, from, to, text }, (view as any).rteView),
         ),
       );
     }
     if (o.syntaxHighlighting !== false)
-      extensions.push(this.lang.of(getLanguageExtension(node.attrs.language)));
-    this.codeEditor = new CodeView({
+      extensions.push(this.lang.of(this.cm.getLanguageExtension(node.attrs.language)));
+    this.codeEditor = new CodeEditorView({
       doc: node.textContent,
       extensions,
       root: options.codeBlockRoot as Document | ShadowRoot | undefined,
@@ -168,7 +166,7 @@ export class CodeBlockView implements NodeView {
     const next = selection.$head.parent;
     if (next.type.name === "code_block") {
       const dom = view.nodeDOM(selection.$head.before());
-      const editor = dom instanceof HTMLElement ? CodeView.findFromDOM(dom) : null;
+      const editor = dom instanceof HTMLElement ? this.cm.view.EditorView.findFromDOM(dom) : null;
       if (editor) editor.focus();
       else view.focus();
     } else view.focus();
@@ -197,13 +195,13 @@ export class CodeBlockView implements NodeView {
     if (node.attrs.id) this.dom.id = node.attrs.id;
     if (node.attrs.readOnly !== this.codeEditor.state.readOnly)
       this.codeEditor.dispatch({
-        effects: this.readOnly.reconfigure(CodeState.readOnly.of(!!node.attrs.readOnly)),
+        effects: this.readOnly.reconfigure(this.cm.state.EditorState.readOnly.of(!!node.attrs.readOnly)),
       });
     if (node.attrs.language !== this.currentLangName) {
       this.currentLangName = node.attrs.language;
       if (this.codeBlockOptions.syntaxHighlighting !== false)
         this.codeEditor.dispatch({
-          effects: this.lang.reconfigure(getLanguageExtension(node.attrs.language)),
+          effects: this.lang.reconfigure(this.cm.getLanguageExtension(node.attrs.language)),
         });
     }
     if (this.updating) return true;

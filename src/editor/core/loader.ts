@@ -1,3 +1,4 @@
+import { loadedCodeEditor } from "./code-editor";
 import { supportedLanguages } from "./languages";
 
 export const UNSUPPORTED_LANGUAGE = "Unsupported language found";
@@ -7,6 +8,8 @@ export interface RteLoadConfig {
   CSS?: unknown;
   lang?: unknown;
   latex?: unknown;
+  /** false: the page loads the code-editor file itself, when it needs it. */
+  codeEditor?: unknown;
 }
 
 export interface Deferred<T> {
@@ -112,4 +115,16 @@ export function startResourceLoads(config: RteLoadConfig | undefined, base: stri
     language = Promise.reject(error);
   }
   return Promise.all([sheet, language, formula]);
+}
+
+/** The code-editor file, below the base address. */
+export const CODE_EDITOR_FILE = "/js/rte-code-editor.js";
+
+/**
+ * Loads the code-editor file from the base address, unless `_RTE_` says the page does it or the
+ * page already has the toolkit; settles once the file has run, or fails with its load's error event.
+ */
+export function loadCodeEditor(config: RteLoadConfig | undefined, base: string): Promise<unknown> {
+  if (config?.codeEditor === false || loadedCodeEditor()) return Promise.resolve();
+  return load(loadJS, base + CODE_EDITOR_FILE);
 }

@@ -1,8 +1,6 @@
 // The editing toolkit's modules handed to hosts and to the page scripts built apart from the
 // editor (the host bridges): a second bundled copy of the toolkit must never meet the editor's
 // documents, so those scripts take these instead of importing the toolkit themselves.
-import * as codeEditorState from "@codemirror/state";
-import * as codeEditorView from "@codemirror/view";
 import * as toolkitCommands from "prosemirror-commands";
 import * as toolkitHistory from "prosemirror-history";
 import * as toolkitInputRules from "prosemirror-inputrules";
@@ -20,7 +18,8 @@ import * as toolkitState from "prosemirror-state";
 import * as toolkitTransform from "prosemirror-transform";
 import * as toolkitUtils from "prosemirror-utils";
 import * as toolkitView from "prosemirror-view";
-import { renderHighlightedCode } from "../code-block/highlight";
+import type { HighlightConfig } from "../code-block/highlight";
+import { codeEditor, loadedCodeEditor } from "./code-editor";
 import { renderMarkdownHTML } from "./markdown-seam";
 
 /** The markdown module's classes and defaults, frozen so that no host swaps one under the editor. */
@@ -48,11 +47,18 @@ export const ToolkitExports = Object.freeze({
   toolkitView,
 });
 
-/** The code-editor toolkit's view and state modules, and the editor's code highlighter. */
+/**
+ * The code-editor toolkit's view and state modules, and the editor's code highlighter. They come
+ * with the code-editor file: the modules read undefined and the highlighter fails until it has run.
+ */
 export const CodeEditorExports = Object.freeze({
-  codeEditorView,
-  codeEditorState,
-  renderHighlightedCode,
+  get codeEditorView() {
+    return loadedCodeEditor()?.view;
+  },
+  get codeEditorState() {
+    return loadedCodeEditor()?.state;
+  },
+  renderHighlightedCode: (config: HighlightConfig): string => codeEditor().renderHighlightedCode(config),
 });
 
 export type ToolkitExportsRecord = typeof ToolkitExports;

@@ -1,12 +1,8 @@
 // "@" completion of the markdown source mode: the host's items offered after a trigger.
-import {
-  autocompletion,
-  type Completion,
-  type CompletionContext,
-  type CompletionResult,
-} from "@codemirror/autocomplete";
+import type { Completion, CompletionContext, CompletionResult } from "@codemirror/autocomplete";
 import type { Extension } from "@codemirror/state";
-import { type EditorView, tooltips } from "@codemirror/view";
+import type { EditorView } from "@codemirror/view";
+import { codeEditor } from "../core/code-editor";
 
 /** One item of the host's list. */
 export interface SuggestionItem {
@@ -63,9 +59,10 @@ export function suggestionSource(entry: SuggestionsEntry) {
 
 /** The completion extension for a `suggestions` entry. */
 export function suggestionCompletion(entry: SuggestionsEntry): Extension {
+  const { autocompletion, view } = codeEditor();
   const extensions: Extension[] = [
     autocompletion({ override: [suggestionSource(entry)], interactionDelay: 50 }),
   ];
-  if (entry.appendTo) extensions.push(tooltips({ parent: entry.appendTo }));
+  if (entry.appendTo) extensions.push(view.tooltips({ parent: entry.appendTo }));
   return extensions;
 }

@@ -1,12 +1,7 @@
 // The markdown source mode: markdown text edited in a code editor under the rich-text command names.
-import { defaultKeymap, history, historyKeymap } from "@codemirror/commands";
-import { javascriptLanguage } from "@codemirror/lang-javascript";
-import { markdown } from "@codemirror/lang-markdown";
-import { defaultHighlightStyle, indentUnit, syntaxHighlighting } from "@codemirror/language";
-import { Compartment, EditorState, type Extension } from "@codemirror/state";
-import { EditorView, type KeyBinding, keymap, placeholder } from "@codemirror/view";
-import { tagHighlighter, tags } from "@lezer/highlight";
-import { codeDarkTheme, codeLightTheme, codeThemeFor } from "../code-block/themes";
+import type { Compartment, Extension } from "@codemirror/state";
+import type { EditorView, KeyBinding } from "@codemirror/view";
+import { type CodeEditorToolkit, codeEditor } from "../core/code-editor";
 import { CONST } from "../core/constants";
 import { releaseEditorRoot, trackEditorRoot } from "../core/dom-context";
 import {
@@ -29,19 +24,22 @@ const MOUNT_DIV_ID = "rte-comp-mount-div";
 
 const entryName = (entry: AddonListEntry) => (typeof entry === "string" ? entry : entry?.name);
 
-const markdownClasses = syntaxHighlighting(
-  tagHighlighter([
-    { tag: tags.heading1, class: "tok-heading-1" },
-    { tag: tags.heading2, class: "tok-heading-2" },
-    { tag: tags.heading3, class: "tok-heading-3" },
-    { tag: tags.heading4, class: "tok-heading-4" },
-    { tag: tags.heading5, class: "tok-heading-5" },
-    { tag: tags.heading6, class: "tok-heading-6" },
-    { tag: tags.paren, class: "tok-paren" },
-    { tag: tags.squareBracket, class: "tok-squarebracket" },
-    { tag: tags.monospace, class: "tok-monospace" },
-  ]),
-);
+let markdownClasses: Extension | undefined;
+/** The class highlighter of the source text, made once, when the first editor of this mode starts. */
+const markdownClassesOf = ({ syntaxHighlighting, tagHighlighter, tags }: CodeEditorToolkit): Extension =>
+  (markdownClasses ??= syntaxHighlighting(
+    tagHighlighter([
+      { tag: tags.heading1, class: "tok-heading-1" },
+      { tag: tags.heading2, class: "tok-heading-2" },
+      { tag: tags.heading3, class: "tok-heading-3" },
+      { tag: tags.heading4, class: "tok-heading-4" },
+      { tag: tags.heading5, class: "tok-heading-5" },
+      { tag: tags.heading6, class: "tok-heading-6" },
+      { tag: tags.paren, class: "tok-paren" },
+      { tag: tags.squareBracket, class: "tok-squarebracket" },
+      { tag: tags.monospace, class: "tok-monospace" },
+    ]),
+  ));
 
 type Command = (...args: any[]) => any;
 
@@ -50,15 +48,16 @@ export class MarkdownRteView {
   dom!: HTMLElement;
   editorView!: EditorView;
   id!: string;
-  readOnly = new Compartment();
-  theme = new Compartment();
+  private readonly cm = codeEditor();
+  readOnly: Compartment = new this.cm.state.Compartment();
+  theme: Compartment = new this.cm.state.Compartment();
   commands: Record<string, Command> = {};
   menubar?: MenubarApi;
   private fallbackMount?: HTMLElement;
   private readonly onDark = () =>
-    this.editorView.dispatch({ effects: this.theme.reconfigure(codeDarkTheme) });
+    this.editorView.dispatch({ effects: this.theme.reconfigure(this.cm.codeDarkTheme) });
   private readonly onLight = () =>
-    this.editorView.dispatch({ effects: this.theme.reconfigure(codeLightTheme) });
+    this.editorView.dispatch({ effects: this.theme.reconfigure(this.cm.codeLightTheme) });
 
   constructor(element: HTMLElement, options: Record<string, any>) {
     if (
@@ -77,24 +76,26 @@ export class MarkdownRteView {
     this.dom = element;
     element.classList.add(CONST.CSS_SCOPING_CLASS);
     const o = this.options;
+    const { cm } = this;
+    const CodeEditorView = cm.view.EditorView;
     const extensions: Extension[] = [
       this.keysAndLanguage(),
-      syntaxHighlighting(defaultHighlightStyle, { fallback: true }),
-      markdownClasses,
+      cm.syntaxHighlighting(cm.defaultHighlightStyle, { fallback: true }),
+      markdownClassesOf(cm),
     ];
     const suggestions = getFeatureConfig("suggestions", o as any) as SuggestionsEntry | undefined;
     if (suggestions) extensions.push(suggestionCompletion(suggestions));
     extensions.push(
-      EditorView.lineWrapping,
-      EditorView.updateListener.of((update) => {
+      CodeEditorView.lineWrapping,
+      CodeEditorView.updateListener.of((update) => {
         if (update.docChanged && typeof this.options.onEditorStateUpdate === "function")
           this.options.onEditorStateUpdate(update.state, this, update.transactions);
       }),
-      this.theme.of(codeThemeFor(o.isDarkThemeEnabled)),
-      this.readOnly.of(EditorState.readOnly.of(false)),
+      this.theme.of(cm.codeThemeFor(o.isDarkThemeEnabled)),
+      this.readOnly.of(cm.state.EditorState.readOnly.of(false)),
     );
-    if (o.placeholder) extensions.push(placeholder(String(o.placeholder)));
-    this.editorView = new EditorView({
+    if (o.placeholder) extensions.push(cm.view.placeholder(String(o.placeholder)));
+    this.editorView = new CodeEditorView({
       doc: o.content ?? "",
       extensions,
       parent: element,
@@ -118,12 +119,13 @@ export class MarkdownRteView {
           return true;
         },
       }));
+    const { defaultKeymap, historyKeymap, javascriptLanguage } = this.cm;
     return [
-      history(),
-      indentUnit.of("    "),
-      keymap.of([defaultKeymap[0], ...own, ...defaultKeymap.slice(1), ...historyKeymap]),
+      this.cm.history(),
+      this.cm.indentUnit.of("    "),
+      this.cm.view.keymap.of([defaultKeymap[0], ...own, ...defaultKeymap.slice(1), ...historyKeymap]),
       // Fenced code is highlighted as Javascript whatever its info string says.
-      markdown({ codeLanguages: () => javascriptLanguage }),
+      this.cm.markdown({ codeLanguages: () => javascriptLanguage }),
     ];
   }
 
@@ -175,7 +177,9 @@ export class MarkdownRteView {
   }
 
   setEditable(editable: boolean): void {
-    this.editorView.dispatch({ effects: this.readOnly.reconfigure(EditorState.readOnly.of(!editable)) });
+    this.editorView.dispatch({
+      effects: this.readOnly.reconfigure(this.cm.state.EditorState.readOnly.of(!editable)),
+    });
   }
 
   remove(): void {
