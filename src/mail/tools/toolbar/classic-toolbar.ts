@@ -5,6 +5,7 @@ import { _addEvent, _removeEvent } from "../../composer/utils/dom";
 import { i18n, isRTLLanguage } from "../../composer/utils/i18n";
 import {
   type ClassicRecordEntry,
+  contentWidth,
   focusEditing,
   hostDropdown,
   hostRows,
@@ -102,7 +103,7 @@ function measure(composer: ToolbarComposer): void {
   item.append(b);
   list.append(item);
   toolbar.append(list);
-  composer.iconWidth = list.getBoundingClientRect().width;
+  composer.iconWidth = contentWidth(list);
   b.append(arrow);
   composer.arrowWidth = arrow.getBoundingClientRect().width;
   list.remove();

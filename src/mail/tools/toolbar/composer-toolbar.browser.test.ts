@@ -8,8 +8,8 @@ import "./toolbar-test.css";
 beforeEach(() => resetPage());
 afterEach(() => vi.restoreAllMocks());
 
-async function composerWith(options: Record<string, unknown>) {
-  container("bar").style.width = "900px";
+async function composerWith(options: Record<string, unknown>, width = 900) {
+  container("bar").style.width = `${width}px`;
   const composer = MailComposer.create({ id: "bar", ...options });
   await vi.waitFor(() => expect(composer.ondrelInstance).toBeDefined());
   return composer;
@@ -51,6 +51,38 @@ describe("a composer's own toolbars", () => {
       composer.mode = "richtext";
       services[service](composer);
       expect(toolbar.querySelector(".nxi-bold")).not.toBeNull();
+    },
+  );
+
+  it.each([
+    ["classic", { fluxToolbar: false }, ".nx_SCmb ul { display: block; }", "nxi"],
+    ["flux", { fluxToolbar: true }, ".rwetoolbar, .rwetoolbar__group { display: block; }", "rwetbi"],
+  ])(
+    "fits a two-item %s toolbar into a 600 px box whose lists are blocks (the list's whole width was taken for an icon)",
+    async (_kind, options, blocks, prefix) => {
+      const style = document.head.appendChild(document.createElement("style"));
+      style.textContent = blocks;
+      try {
+        const composer = await composerWith(
+          {
+            ...options,
+            toolbarOrder: [
+              [
+                ["bold", "Bold", `${prefix}-bold`],
+                ["italic", "Italic", `${prefix}-italic`],
+              ],
+            ],
+          },
+          600,
+        );
+        expect((composer as { iconWidth?: number }).iconWidth).toBe(32);
+        const toolbar = composer.toolbardiv as HTMLElement;
+        expect(toolbar.querySelector(".nxi-more, [data-action='more']")).toBeNull();
+        for (const action of ["bold", "italic"])
+          expect(toolbar.querySelector(`[data-action="${action}"]`)?.isConnected).toBe(true);
+      } finally {
+        style.remove();
+      }
     },
   );
 });

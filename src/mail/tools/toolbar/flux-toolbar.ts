@@ -21,6 +21,7 @@ import {
   toggleFluxMoreToolbar,
 } from "./flux-fitting";
 import {
+  contentWidth,
   focusEditing,
   hostDropdown,
   hostRows,
@@ -108,11 +109,11 @@ function measureFluxToolbarIcons(composer: ToolbarComposer, settings: FluxSettin
   const group = fluxGroupElement();
   group.appendChild(createIconButton(scratch, "rwetbi-attachment", "measure"));
   toolbar.appendChild(group);
-  composer.iconWidth = group.getBoundingClientRect().width;
+  composer.iconWidth = contentWidth(group);
   const arrow = createIconButton(scratch, "rwetbi-ddArrow", "measure");
   arrow.setAttribute("data-arrow", "true");
   group.replaceChildren(arrow);
-  composer.arrowWidth = group.getBoundingClientRect().width;
+  composer.arrowWidth = contentWidth(group);
   group.remove();
 }
 

@@ -221,6 +221,15 @@ export function tooltipAttribute(composer: ToolbarComposer, flux: boolean): stri
   return composer.initobj.customTooltip ? "data-tooltip" : "title";
 }
 
+/**
+ * The width a measuring element takes for its content alone: a list or group laid out as a
+ * block would report the toolbar's whole width as one icon's.
+ */
+export function contentWidth(element: HTMLElement): number {
+  element.style.width = "max-content";
+  return element.getBoundingClientRect().width;
+}
+
 /** Focuses the editing core. */
 export function focusEditing(composer: ToolbarComposer): void {
   const engine = composer.ondrelInstance as { focus?: () => void } | undefined;
