@@ -1,6 +1,7 @@
 // A live drop-down menu over an element already in the page: menu semantics for assistive
 // technology, keyboard focus moves (lists and palette grids), the chosen item reported to the
 // caller, and closing on a choice, Escape, Tab or a press outside.
+import { FONT_SIZE_EDITABLE_ID } from "../../composer/commands/fonts";
 import { _addEvent, _removeEvent, _stopEvent } from "../../composer/utils/dom";
 import {
   GRID_SIZES,
@@ -28,6 +29,7 @@ export interface MenuComposer {
   iframe?: Element;
   focus?(): void;
   addremoveDropdownAttrs?(on: boolean): void;
+  _getId?(name: string): string;
 }
 
 /** The settings a menu is created with (the options of `_MenuDropDown` after placement). */
@@ -41,7 +43,6 @@ export interface DropDownMenuSettings {
 }
 
 export const ITEM_SELECTOR = '[data-menuitem="true"]';
-const FONT_SIZE_BOX_ID = "fontsizeEditable";
 
 /** The page document and, apart from type "comment", the editing document. */
 function editingDocumentOf(composer: MenuComposer): Document {
@@ -296,7 +297,8 @@ export class DropDownMenu {
   readonly mouseDown = (event: Event): void => {
     const target = event.target as Element | null;
     if (!target || this.closed) return;
-    if ((target as Element).id === FONT_SIZE_BOX_ID) return;
+    // The composer's classic size box types the size while its list stays open.
+    if (target.id && target.id === this.settings.editor._getId?.(FONT_SIZE_EDITABLE_ID)) return;
     if (target instanceof Node && this.domNode.contains(target)) {
       if (target.nodeType === 1 && target.getAttribute("role") === this.itemRole) return;
       // A separator, a header or the inside of an item: the focus stays on the menu and the

@@ -1,5 +1,6 @@
 // The classic toolbar: lists of buttons laid out left to right while they fit, a More toolbar
 // for the rest, and an element pinned to the far edge for the mode switch and the "other" items.
+import { fontSizeBoxId } from "../../composer/commands/fonts";
 import { pageConfig } from "../../composer/page-config";
 import { _addEvent, _removeEvent } from "../../composer/utils/dom";
 import { i18n, isRTLLanguage } from "../../composer/utils/i18n";
@@ -40,6 +41,7 @@ import {
   classicIconClassToCommand,
   classicIconTooltips,
   classicWideWidths,
+  MORE_TOOLBAR_ID,
   TOOLBAR_MARGIN,
   toolbarTexts,
 } from "./toolbar-data";
@@ -130,7 +132,7 @@ function buildItem(
   let iconEl: HTMLElement;
   if (name === "fontsize") {
     iconEl = el("em");
-    iconEl.id = "fontsizeEditable";
+    iconEl.id = fontSizeBoxId(composer);
     iconEl.addEventListener("keydown", (event) => onFontSizeBoxKeyDown(composer, event));
     b.style.minWidth = "36px";
   } else iconEl = el("span", iconClass);
@@ -359,7 +361,7 @@ export function toggleMoreToolbar(composer: ToolbarComposer, event: Event): void
     return;
   }
   const more = el("div", "nx_SCmb nx_alttool");
-  more.id = "alter_toolbar";
+  more.id = composer._getId(MORE_TOOLBAR_ID);
   build.moreToolbar = more;
   composer.alterTool = more;
   build.filling = true;
@@ -392,7 +394,8 @@ export function onToolbarClick(composer: ToolbarComposer, event: Event): void {
   reportToolbarClick(composer, event);
   const target = targetElement(event);
   if (!target) return;
-  const sizeBox = target.closest("em#fontsizeEditable") as HTMLElement | null;
+  const em = target.closest("em");
+  const sizeBox = em?.id === fontSizeBoxId(composer) ? em : null;
   if (sizeBox && !composer.initobj.disableFontsizeEditable) {
     sizeBox.contentEditable = "true";
     sizeBox.focus();

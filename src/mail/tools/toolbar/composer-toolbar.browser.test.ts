@@ -8,9 +8,9 @@ import "./toolbar-test.css";
 beforeEach(() => resetPage());
 afterEach(() => vi.restoreAllMocks());
 
-async function composerWith(options: Record<string, unknown>, width = 900) {
-  container("bar").style.width = `${width}px`;
-  const composer = MailComposer.create({ id: "bar", ...options });
+async function composerWith(options: Record<string, unknown>, width = 900, id = "bar") {
+  container(id).style.width = `${width}px`;
+  const composer = MailComposer.create({ id, ...options });
   await vi.waitFor(() => expect(composer.ondrelInstance).toBeDefined());
   return composer;
 }
@@ -85,4 +85,48 @@ describe("a composer's own toolbars", () => {
       }
     },
   );
+
+  describe("two composers on one page", () => {
+    const sizes = [
+      { htm: "10", datAttr: "2", value: 10 },
+      { htm: "12", datAttr: "3", value: 12 },
+    ];
+    // 200 px less 50 margin and 100 threshold leave 50: the size box (28 + 16) fits, the bold button joins More.
+    const rows = [[["fontsize", "Size", ""]], [["bold", "Bold", "nxi-bold"]]];
+    const pair = async () => {
+      resetPage({ inlineQuotes: true, fontsize: sizes } as never);
+      const first = await composerWith({ toolbarOrder: rows }, 200, "first");
+      const second = await composerWith({ toolbarOrder: rows }, 200, "second");
+      const sizeBox = (composer: MailComposer) => composer.toolbardiv?.querySelector("em") as HTMLElement;
+      return { first, second, sizeBox };
+    };
+
+    it("give each composer a More toolbar of its own id, found by it (the fixed id named the first one)", async () => {
+      const { first, second } = await pair();
+      for (const composer of [first, second])
+        await userEvent.click(composer.toolbardiv?.querySelector(".nxi-more") as HTMLElement);
+      const own = (composer: MailComposer) => document.getElementById(composer._getId("alter_toolbar"));
+      expect(own(first)).toBe(first.alterTool);
+      expect(own(second)).toBe(second.alterTool);
+      expect(first.alterTool).not.toBe(second.alterTool);
+    });
+
+    it("keep one composer's size box out of the other's size list (the fixed id made them one box)", async () => {
+      const { first, second, sizeBox } = await pair();
+      const firstBox = sizeBox(first);
+      const secondBox = sizeBox(second);
+      expect(firstBox.id).not.toBe(secondBox.id);
+      await userEvent.click(firstBox);
+      expect(firstBox.contentEditable).toBe("true");
+      // A choice in the second composer's list leaves the first composer's box editable.
+      await userEvent.click(second.toolbardiv?.querySelector(".nxi-arrow") as HTMLElement);
+      await userEvent.click(document.querySelector(".nx_dd li[data-size='3']") as HTMLElement);
+      expect(firstBox.contentEditable).toBe("true");
+      // A press in the first composer's box is outside the second composer's list, which closes.
+      await userEvent.click(second.toolbardiv?.querySelector(".nxi-arrow") as HTMLElement);
+      expect(document.querySelector(".nx_dd")).not.toBeNull();
+      await userEvent.click(firstBox);
+      expect(document.querySelector(".nx_dd")).toBeNull();
+    });
+  });
 });

@@ -11,7 +11,7 @@ import {
   type ToolbarNodeRecord,
   targetElement,
 } from "./row-model";
-import { FLUX_THRESHOLD, TOOLBAR_MARGIN } from "./toolbar-data";
+import { FLUX_THRESHOLD, MORE_TOOLBAR_ID, TOOLBAR_MARGIN } from "./toolbar-data";
 
 /** The fitting state of one build. */
 export interface FluxBuild {
@@ -170,7 +170,7 @@ export function toggleFluxMoreToolbar(composer: ToolbarComposer, build: FluxBuil
     return;
   }
   const more = document.createElement("div");
-  more.id = "alter_toolbar";
+  more.id = composer._getId(MORE_TOOLBAR_ID);
   more.style.zIndex = "1";
   more.setAttribute("data-is-more-toolbar", "true");
   more.className = "rwetoolbar rwetoolbar-more";
