@@ -106,9 +106,10 @@ describe("a composer's own toolbars", () => {
       for (const composer of [first, second])
         await userEvent.click(composer.toolbardiv?.querySelector(".nxi-more") as HTMLElement);
       const own = (composer: MailComposer) => document.getElementById(composer._getId("alter_toolbar"));
-      expect(own(first)).toBe(first.alterTool);
-      expect(own(second)).toBe(second.alterTool);
-      expect(first.alterTool).not.toBe(second.alterTool);
+      const kept = (composer: MailComposer) => (composer as { alterTool?: HTMLElement }).alterTool;
+      expect(own(first)).toBe(kept(first));
+      expect(own(second)).toBe(kept(second));
+      expect(kept(first)).not.toBe(kept(second));
     });
 
     it("keep one composer's size box out of the other's size list (the fixed id made them one box)", async () => {

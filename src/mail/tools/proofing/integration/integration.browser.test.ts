@@ -170,9 +170,11 @@ describe("checks and their results", () => {
     toggleMore(first);
     toggleMore(first);
     toggleMore(second);
-    expect([first.alterTool?.style.display, second.alterTool?.style.display]).toEqual(["none", ""]);
+    const shown = (composer: MailComposer) =>
+      (composer as { alterTool?: HTMLElement }).alterTool?.style.display;
+    expect([shown(first), shown(second)]).toEqual(["none", ""]);
     second.triggerMovaSpellcheck();
-    expect(second.alterTool?.style.display).toBe("none");
+    expect(shown(second)).toBe("none");
   });
 
   it("binds a plain-text instance's handlers once however often its check starts", async () => {
