@@ -166,7 +166,7 @@ describe("checks and their results", () => {
     await ready(first);
     await ready(second);
     const toggleMore = (composer: MailComposer) =>
-      (composer.toolbardiv?.querySelector(".nxi-more") as HTMLElement).click();
+      (composer.toolbardiv as HTMLElement).querySelector<HTMLElement>(".nxi-more")!.click();
     toggleMore(first);
     toggleMore(first);
     toggleMore(second);
