@@ -4,6 +4,7 @@ import { xssVectors } from "../../../../test/fixtures/xss/vectors";
 import { mouse, releaseMouse } from "../../../components/testing/real-mouse";
 import { MailComposer } from "../../composer/composer";
 import type { NXInitConfig } from "../../composer/page-config";
+import { services } from "../../composer/services";
 import { container, resetPage } from "../../composer/testing/page";
 import { getPos } from "../dialogs/placement";
 import type { ToolbarRows } from "../toolbar/row-model";
@@ -206,5 +207,32 @@ describe("insert toolbar beside the smart-compose icons", () => {
     expect(list.querySelectorAll("script, iframe, object, embed")).toHaveLength(0);
     for (const el of list.querySelectorAll("*"))
       for (const attr of el.attributes) expect(attr.name.startsWith("on"), attr.name).toBe(false);
+  });
+});
+
+describe("a pinned general toolbar beside a paragraph toolbar", () => {
+  it("keeps refreshing the pinned toolbar's buttons (the paragraph request replaced the toolbar object)", async () => {
+    nx.SmarttoolbarOrder = [[["bold", "Bold", "nxi-bold"]], [], []];
+    nx.Paragraphtoolbar = [[["alignLeft", "Left", "nxi-textleft"]]];
+    const composer = await smartComposer(400, "<div>plain <b>bold</b></div>");
+    const body = (composer.doc as Document).body;
+    const selection = composer.win!.getSelection()!;
+    selection.selectAllChildren(body.querySelector("div")!.firstChild!);
+    services.createToolbar(composer, "general", selection.getRangeAt(0).getBoundingClientRect());
+    const bold = composer.toolbarobject!.bold as HTMLElement;
+    await userEvent.click(document.getElementById("stickIcon")!);
+    expect(document.getElementById("stickIcon")!.className).toBe("nxi-unpin");
+    const paragraphIcon = document.getElementById("PaIcon")!.getBoundingClientRect();
+    await mouse.move(paragraphIcon.left + 5, paragraphIcon.top + 5);
+    await mouse.down();
+    await mouse.up();
+    await expect.poll(() => floatingToolbars().length).toBe(2);
+    expect(composer.toolbarobject!.alignLeft).toBeTruthy();
+    selection.collapse(body.querySelector("b")!.firstChild!, 2);
+    composer.updateToolbar();
+    expect(bold.classList.contains("nx_esel")).toBe(true);
+    selection.collapse(body.querySelector("div")!.firstChild!, 2);
+    composer.updateToolbar();
+    expect(bold.classList.contains("nx_esel")).toBe(false);
   });
 });

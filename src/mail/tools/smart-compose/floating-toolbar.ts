@@ -9,15 +9,14 @@ import { buildBoxes } from "./buttons";
 import { DrawList, getDropObj } from "./draw-list";
 import { planLayout } from "./layout";
 import { dragPlace, generalToolbarPlace, iconPlace, type Point, sideToolbarPlace } from "./placement-rules";
+import { floatingToolbars, keepToolbarObject } from "./shown-toolbars";
 import type { SmartComposer } from "./smart-composer";
 import { type FloatingKind, floatingClasses, PIN_ID } from "./toolbar-data";
 
 const OPEN_ICON_SUFFIX = "\tsel";
 const CLOSED_ICON_CLASSES = ["ui-insert", "ui-paragraph"];
 
-/** The floating toolbars shown, in page order. */
-export const floatingToolbars = (): HTMLElement[] =>
-  Array.from(document.getElementsByClassName(floatingClasses.toolbar)) as HTMLElement[];
+export { floatingToolbars };
 
 const iconDiv = () => document.querySelector<HTMLElement>(`.${floatingClasses.iconDiv}`);
 
@@ -192,6 +191,7 @@ export function createToolbar(composer: SmartComposer, kind: FloatingKind, posit
   const toolbar = ownRecord<unknown>();
   composer.toolbarobject = toolbar;
   buildBoxes(composer, planLayout(kind, floatingRows(composer, kind)), bar, toolbar);
+  keepToolbarObject(bar, composer, toolbar);
   const generated = pageConfig().afterToolbarGenerate;
   if (typeof generated === "function") generated(toolbar);
   makeDraggable(bar);
