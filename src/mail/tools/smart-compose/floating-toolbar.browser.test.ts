@@ -5,7 +5,7 @@ import { mouse, releaseMouse } from "../../../components/testing/real-mouse";
 import { MailComposer } from "../../composer/composer";
 import type { NXInitConfig } from "../../composer/page-config";
 import { services } from "../../composer/services";
-import { container, resetPage } from "../../composer/testing/page";
+import { container, mailComposer, resetPage } from "../../composer/testing/page";
 import { getPos } from "../dialogs/placement";
 import type { ToolbarRows } from "../toolbar/row-model";
 import { floatingToolbars } from "./floating-toolbar";
@@ -234,5 +234,31 @@ describe("a pinned general toolbar beside a paragraph toolbar", () => {
     selection.collapse(body.querySelector("div")!.firstChild!, 2);
     composer.updateToolbar();
     expect(bold.classList.contains("nx_esel")).toBe(false);
+  });
+});
+
+describe("a comment area's general toolbar", () => {
+  it("opens over the selection in page coordinates with the area offset and the page scrolled (the viewport rectangle was added to the area's place)", async () => {
+    nx.SmarttoolbarOrder = groups(3);
+    const box = container("comment");
+    box.style.cssText = "margin: 300px 0 0 150px; width: 500px;";
+    const tail = document.body.appendChild(document.createElement("div"));
+    tail.style.height = "2000px";
+    const composer = mailComposer({ id: "comment", editorType: "smartCompose", generalToolbar: true });
+    composer.setContent("<div>Select these words please</div>");
+    window.scrollTo(0, 120);
+    try {
+      const text = (composer.iframe as HTMLElement).querySelector("div")!.firstChild as Text;
+      (composer.iframe as HTMLElement).focus();
+      const selection = window.getSelection()!;
+      selection.setBaseAndExtent(text, 7, text, 12);
+      const rect = selection.getRangeAt(0).getBoundingClientRect();
+      services.createToolbar(composer, "general", rect);
+      const bar = general();
+      expect(place(bar).top).toBeCloseTo(rect.top + window.scrollY - bar.offsetHeight, 0);
+      expect(place(bar).left).toBeCloseTo(rect.left + window.scrollX, 0);
+    } finally {
+      window.scrollTo(0, 0);
+    }
   });
 });
