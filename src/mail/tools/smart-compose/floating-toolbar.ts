@@ -90,23 +90,32 @@ function addIcons(bar: HTMLElement): void {
   document.body.append(holder);
 }
 
+/**
+ * Where the selection's rectangles start, in page coordinates: an editing frame's viewport starts
+ * at the editor, a "comment" area's rectangles are the page's viewport (its scroll added once).
+ */
+function rectangleOrigin(composer: SmartComposer, editor: Point): Point {
+  if (composer.initobj.type !== "comment") return editor;
+  return { left: window.scrollX, top: window.scrollY };
+}
+
 /** Puts the general toolbar over the editing selection, then its icons. */
 function placeGeneral(composer: SmartComposer, bar: HTMLElement, position: unknown): void {
   const width = bar.offsetWidth;
   const editorElement = composer.editordiv ?? composer.iframe;
-  const editor = editorElement ? getPos(editorElement) : undefined;
+  const page = editorElement ? getPos(editorElement) : undefined;
+  const editor = { left: page?.offsetLeft ?? 0, top: page?.offsetTop ?? 0 };
   const selection = (composer.win ?? window).getSelection();
   const given = (position ?? {}) as Partial<DOMRect>;
   const range = selection?.rangeCount ? selection.getRangeAt(0).getBoundingClientRect() : undefined;
   const rect = range ?? { left: Number(given.left) || 0, width: Number(given.width) || 0 };
+  // The placement rule takes the selection inside the editor.
+  const origin = rectangleOrigin(composer, editor);
+  const inside = { left: origin.left - editor.left, top: origin.top - editor.top };
   let at = generalToolbarPlace(
-    {
-      left: editor?.offsetLeft ?? 0,
-      top: editor?.offsetTop ?? 0,
-      width: editorElement?.offsetWidth ?? 0,
-    },
-    { left: rect.left, width: rect.width },
-    Number(given.top) || 0,
+    { ...editor, width: editorElement?.offsetWidth ?? 0 },
+    { left: inside.left + rect.left, width: rect.width },
+    inside.top + (Number(given.top) || 0),
     { width, height: bar.offsetHeight },
   );
   moveTo(bar, at);
