@@ -30,6 +30,8 @@ export interface MenuComposer {
   focus?(): void;
   addremoveDropdownAttrs?(on: boolean): void;
   _getId?(name: string): string;
+  /** The composer's listener table: a menu still open at its teardown closes. */
+  _listeners?: { keep(remove: () => void): () => void };
 }
 
 /** The settings a menu is created with (the options of `_MenuDropDown` after placement). */
@@ -163,6 +165,7 @@ export class DropDownMenu {
   private readonly editingDoc: Document;
   private current = -1;
   private closed = false;
+  private readonly release: (() => void) | undefined;
 
   constructor(domNode: HTMLElement, controller: HTMLElement | null, settings: DropDownMenuSettings) {
     this.domNode = domNode;
@@ -182,6 +185,7 @@ export class DropDownMenu {
     _addEvent(document, "mousedown", this.mouseDown);
     _addEvent(this.editingDoc, "mousedown", this.mouseDown);
     _addEvent(this.editingDoc, "keydown", this.mouseDown);
+    this.release = settings.editor._listeners?.keep(() => this.close());
 
     for (const node of Array.from(domNode.querySelectorAll<HTMLElement>(ITEM_SELECTOR))) {
       this.menuitems.push(new DropDownMenuItem(node, this));
@@ -327,6 +331,7 @@ export class DropDownMenu {
 
   destroy(): void {
     this.closed = true;
+    this.release?.();
     _removeEvent(document, "mousedown", this.mouseDown);
     _removeEvent(this.editingDoc, "mousedown", this.mouseDown);
     _removeEvent(this.editingDoc, "keydown", this.mouseDown);

@@ -9,7 +9,7 @@ import { buildBoxes } from "./buttons";
 import { DrawList, getDropObj } from "./draw-list";
 import { planLayout } from "./layout";
 import { dragPlace, generalToolbarPlace, iconPlace, type Point, sideToolbarPlace } from "./placement-rules";
-import { floatingToolbars, keepToolbarObject } from "./shown-toolbars";
+import { floatingToolbars, keepFloatingToolbar } from "./shown-toolbars";
 import type { SmartComposer } from "./smart-composer";
 import { type FloatingKind, floatingClasses, PIN_ID } from "./toolbar-data";
 
@@ -192,6 +192,7 @@ export function createToolbar(composer: SmartComposer, kind: FloatingKind, posit
     getDropObj(composer, options.customToolbar());
     const bar = floatingElement(kind);
     bar.append(DrawList(composer));
+    keepFloatingToolbar(bar, composer);
     document.body.append(bar);
     placeSide(composer, bar, kind);
     return;
@@ -200,7 +201,7 @@ export function createToolbar(composer: SmartComposer, kind: FloatingKind, posit
   const toolbar = ownRecord<unknown>();
   composer.toolbarobject = toolbar;
   buildBoxes(composer, planLayout(kind, floatingRows(composer, kind)), bar, toolbar);
-  keepToolbarObject(bar, composer, toolbar);
+  keepFloatingToolbar(bar, composer, toolbar);
   const generated = pageConfig().afterToolbarGenerate;
   if (typeof generated === "function") generated(toolbar);
   makeDraggable(bar);
