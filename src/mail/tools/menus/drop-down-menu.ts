@@ -200,6 +200,12 @@ export class DropDownMenu {
       list.focus();
     }
     this.setFocusToCheckedItem();
+    // The classic toolbar gives the editing area the focus once its press has run the command
+    // that opened the menu: the menu takes it back, or its keys would go to the text (and close it).
+    queueMicrotask(() => {
+      if (!this.closed && !domNode.contains(domNode.ownerDocument.activeElement))
+        this.setFocusToCheckedItem();
+    });
   }
 
   /** The item under focus, by its index among the items; -1 when none has it. */
