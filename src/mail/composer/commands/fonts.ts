@@ -20,6 +20,7 @@ export const FONT_SIZE_EDITABLE_ID = "fontsizeEditable";
 /** The id of a composer's classic size box: its own, so that two composers of a page never share one. */
 export const fontSizeBoxId = (composer: { _getId(name: string): string }): string =>
   composer._getId(FONT_SIZE_EDITABLE_ID);
+
 const SELECTED_ATTR = "sel";
 
 type UnitHook = (request: {
