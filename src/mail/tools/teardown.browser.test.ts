@@ -121,7 +121,7 @@ const kinds: [string, () => Promise<MailComposer>][] = [
 
 describe("a composer's teardown", () => {
   it.each(kinds)(
-    "leaves nothing of %s bound to the page (the micro toolbar's icon presses stayed)",
+    "leaves nothing of %s bound to the page (icon presses, outside presses and open lists stayed)",
     async (_kind, make) => {
       resetPage(nx());
       // The page's own typing watch, made once per document, belongs to no composer.
