@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { MailComposer } from "./composer";
+import { ListenerDisposer } from "./disposer";
 import { mouseAndKeyActions, smartComposeIcons } from "./micro-toolbar";
 import { services } from "./services";
 import { resetPage } from "./testing/page";
@@ -14,6 +15,7 @@ const smartCompose = (extra: Record<string, unknown> = {}) => {
     initobj: { type: "mail", editorType: "smartCompose", ...extra },
     editordiv,
     _getId: (name: string) => `nx:test:${name}`,
+    _listeners: new ListenerDisposer(),
   } as unknown as MailComposer;
   smartComposeIcons(c);
   return c;

@@ -62,8 +62,10 @@ export function smartComposeIcons(composer: IconComposer): void {
   composer._microdiv = bar;
   composer.paraIconRef = para;
   composer.insertIconRef = insert;
-  para.addEventListener("mousedown", (event) => toggleIcon(composer, para, event));
-  insert.addEventListener("mousedown", (event) => toggleIcon(composer, insert, event));
+  // Through the surface's listeners: the icons stay in the page after the composer's teardown.
+  const press = (icon: HTMLDivElement) => (event: Event) => toggleIcon(composer, icon, event as MouseEvent);
+  composer._listeners.listen(para, "mousedown", press(para), { capture: false });
+  composer._listeners.listen(insert, "mousedown", press(insert), { capture: false });
 }
 
 function toggleIcon(composer: IconComposer, target: HTMLDivElement, event: MouseEvent): void {

@@ -11,7 +11,8 @@ export type SanitizerHook = (node: Node, data: unknown, config: SanitizeConfig) 
 /** The sanitiser engine held by the composer namespace as `sanitizerEngine`. */
 export interface MailSanitizerEngine {
   isSupported: boolean;
-  sanitize(html: string | Node, configuration?: SanitizeConfig): string | Node;
+  /** Null where a node was asked for and the parse left no body (a frameset in its place). */
+  sanitize(html: string | Node, configuration?: SanitizeConfig): string | Node | null;
   addHook(point: string, hook: SanitizerHook): void;
   removeHook(point: string, hook?: SanitizerHook): unknown;
 }

@@ -89,6 +89,15 @@ describe("sanitizeWithStyleHooks", () => {
     ).toBe('<img src="https://ok.example/a.png">');
   });
 
+  it("gives a node for a node request when a frameset leaves the parse no body", () => {
+    const fragment = sanitizeWithStyleHooks(engine, "<frameset onload=x()>", { RETURN_DOM_FRAGMENT: true });
+    expect(fragment).toBeInstanceOf(DocumentFragment);
+    expect((fragment as DocumentFragment).childNodes).toHaveLength(0);
+    const body = sanitizeWithStyleHooks(engine, "<frameset>", { RETURN_DOM: true }) as HTMLElement;
+    expect([body.nodeName, body.childNodes.length]).toEqual(["BODY", 0]);
+    expect(run("<frameset>")).toBe("");
+  });
+
   it("without an engine that can run gives the HTML back as text", () => {
     expect(sanitizeWithStyleHooks(null, "<b>x</b>")).toBe("&lt;b&gt;x&lt;/b&gt;");
     const fragment = sanitizeWithStyleHooks(undefined, "<b>x</b>", {

@@ -112,6 +112,17 @@ function asText(
 }
 
 /**
+ * What a run gives when the engine's parse left no body (a frameset took its place): the engine
+ * answers null for a node, where its text answer is empty. A caller that asked for a node gets an
+ * empty one.
+ */
+function emptyResult(configuration: SanitizeConfig | null | undefined, doc: Document): string | Node {
+  if (configuration?.RETURN_DOM_FRAGMENT) return doc.createDocumentFragment();
+  if (configuration?.RETURN_DOM) return doc.createElement("body");
+  return "";
+}
+
+/**
  * Sanitises html with engine: the style clean-up (unless `sanitizeStyles` is false), our own keys
  * and the host's hooks are active for this run only. SVG is forbidden unless the configuration
  * gives its own `FORBID_TAGS`. Without an engine that can run, the HTML comes back as text.
@@ -133,7 +144,7 @@ export function sanitizeWithStyleHooks(
     if (HOOK_POINTS.includes(point) && typeof hook === "function") added.push([point, hook as SanitizerHook]);
   for (const [point, hook] of added) engine.addHook(point, hook);
   try {
-    return engine.sanitize(html, guardedConfig(configuration));
+    return engine.sanitize(html, guardedConfig(configuration)) ?? emptyResult(configuration, doc);
   } finally {
     for (let i = added.length - 1; i >= 0; i--) engine.removeHook(added[i][0], added[i][1]);
   }

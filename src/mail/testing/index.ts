@@ -6,4 +6,5 @@ export type { FakeDocCommands } from "./doc-commands";
 export { createFakeDocCommands } from "./doc-commands";
 export type { EngineFixture, EngineFixtureOptions, Fixture } from "./fixture";
 export { mountEngine, mountFixture } from "./fixture";
+export { markupFaults, trapPageDialogs } from "./hostile-markup";
 export { allPoints, rangeBetween } from "./points";

@@ -6,9 +6,20 @@ import { pageConfig } from "../composer/page-config";
 import { editingWindow } from "../composer/utils/editing";
 import type { FormatStateMap, UpdateToolbarOptions } from "../tools-contract";
 import { isListTypeActive, type StateContext, stateRules } from "./format-state";
+import { shownToolbarObjects } from "./smart-compose/shown-toolbars";
 import { updateButton } from "./toolbar-buttons";
 
 type StateHook = (composer: MailComposer, map: FormatStateMap) => void;
+
+/**
+ * The toolbar objects to refresh: the composer's own and those of its other floating toolbars in
+ * the page (a pinned general toolbar beside a newer paragraph or insert toolbar).
+ */
+function shownToolbars(composer: MailComposer): Record<string, unknown>[] {
+  const own = composer.toolbarobject;
+  const floating = shownToolbarObjects(composer).filter((shown) => shown !== own);
+  return own ? [own, ...floating] : floating;
+}
 
 /** Refreshes the toolbar state; with `stateReturn` returns the map of `stateKeys` and touches no button. */
 export function updateToolbar(
@@ -23,11 +34,12 @@ export function updateToolbar(
 
   const toolbar = composer.toolbarobject;
   const stateHook = composer.initobj.updateToolbarState as StateHook | undefined;
+  const showing = stateReturn ? [] : shownToolbars(composer);
   const keys = stateReturn
     ? stateKeys
     : composer.initobj.toolbarConstructionNotRequired && !toolbar && typeof stateHook === "function"
       ? stateKeys
-      : Object.keys(toolbar ?? {});
+      : [...new Set(showing.flatMap((shown) => Object.keys(shown)))];
 
   const ctx: StateContext = {
     composer,
@@ -35,8 +47,7 @@ export function updateToolbar(
     selection: editingWindow(composer).getSelection(),
     map: {},
   };
-  const showing = toolbar && !stateReturn ? toolbar : undefined;
-  const active = showing
+  const active = showing.length
     ? {
         ol: isListTypeActive(ctx, "OL"),
         ul: isListTypeActive(ctx, "UL"),
@@ -48,7 +59,7 @@ export function updateToolbar(
     const rule = Object.hasOwn(stateRules, key) ? stateRules[key] : undefined;
     if (!rule) continue;
     rule(ctx);
-    if (showing && active) updateButton(composer, showing, key, ctx.map, active);
+    if (active) for (const shown of showing) updateButton(composer, shown, key, ctx.map, active);
   }
   const map = ctx.map as FormatStateMap;
   if (stateReturn) return map;

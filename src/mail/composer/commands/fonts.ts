@@ -16,6 +16,11 @@ import {
 } from "./size-rules";
 
 export const FONT_SIZE_EDITABLE_ID = "fontsizeEditable";
+
+/** The id of a composer's classic size box: its own, so that two composers of a page never share one. */
+export const fontSizeBoxId = (composer: { _getId(name: string): string }): string =>
+  composer._getId(FONT_SIZE_EDITABLE_ID);
+
 const SELECTED_ATTR = "sel";
 
 type UnitHook = (request: {
@@ -140,7 +145,7 @@ export function updateFontsize(
   updateToolbarFontSize(composer, shown, false);
   _toolbarElement.removeAttribute(SELECTED_ATTR);
   focus(composer);
-  document.getElementById(FONT_SIZE_EDITABLE_ID)?.setAttribute("contenteditable", "false");
+  document.getElementById(fontSizeBoxId(composer))?.setAttribute("contenteditable", "false");
   if (!onList) setFontSize(composer, item.textContent ?? "");
 }
 

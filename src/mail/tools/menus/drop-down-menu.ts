@@ -1,6 +1,7 @@
 // A live drop-down menu over an element already in the page: menu semantics for assistive
 // technology, keyboard focus moves (lists and palette grids), the chosen item reported to the
 // caller, and closing on a choice, Escape, Tab or a press outside.
+import { FONT_SIZE_EDITABLE_ID } from "../../composer/commands/fonts";
 import { _addEvent, _removeEvent, _stopEvent } from "../../composer/utils/dom";
 import {
   GRID_SIZES,
@@ -28,6 +29,9 @@ export interface MenuComposer {
   iframe?: Element;
   focus?(): void;
   addremoveDropdownAttrs?(on: boolean): void;
+  _getId?(name: string): string;
+  /** The composer's listener table: a menu still open at its teardown closes. */
+  _listeners?: { keep(remove: () => void): () => void };
 }
 
 /** The settings a menu is created with (the options of `_MenuDropDown` after placement). */
@@ -41,7 +45,6 @@ export interface DropDownMenuSettings {
 }
 
 export const ITEM_SELECTOR = '[data-menuitem="true"]';
-const FONT_SIZE_BOX_ID = "fontsizeEditable";
 
 /** The page document and, apart from type "comment", the editing document. */
 function editingDocumentOf(composer: MenuComposer): Document {
@@ -162,6 +165,7 @@ export class DropDownMenu {
   private readonly editingDoc: Document;
   private current = -1;
   private closed = false;
+  private readonly release: (() => void) | undefined;
 
   constructor(domNode: HTMLElement, controller: HTMLElement | null, settings: DropDownMenuSettings) {
     this.domNode = domNode;
@@ -181,6 +185,7 @@ export class DropDownMenu {
     _addEvent(document, "mousedown", this.mouseDown);
     _addEvent(this.editingDoc, "mousedown", this.mouseDown);
     _addEvent(this.editingDoc, "keydown", this.mouseDown);
+    this.release = settings.editor._listeners?.keep(() => this.close());
 
     for (const node of Array.from(domNode.querySelectorAll<HTMLElement>(ITEM_SELECTOR))) {
       this.menuitems.push(new DropDownMenuItem(node, this));
@@ -195,6 +200,12 @@ export class DropDownMenu {
       list.focus();
     }
     this.setFocusToCheckedItem();
+    // The classic toolbar gives the editing area the focus once its press has run the command
+    // that opened the menu: the menu takes it back, or its keys would go to the text (and close it).
+    queueMicrotask(() => {
+      if (!this.closed && !domNode.contains(domNode.ownerDocument.activeElement))
+        this.setFocusToCheckedItem();
+    });
   }
 
   /** The item under focus, by its index among the items; -1 when none has it. */
@@ -296,7 +307,8 @@ export class DropDownMenu {
   readonly mouseDown = (event: Event): void => {
     const target = event.target as Element | null;
     if (!target || this.closed) return;
-    if ((target as Element).id === FONT_SIZE_BOX_ID) return;
+    // The composer's classic size box types the size while its list stays open.
+    if (target.id && target.id === this.settings.editor._getId?.(FONT_SIZE_EDITABLE_ID)) return;
     if (target instanceof Node && this.domNode.contains(target)) {
       if (target.nodeType === 1 && target.getAttribute("role") === this.itemRole) return;
       // A separator, a header or the inside of an item: the focus stays on the menu and the
@@ -325,6 +337,7 @@ export class DropDownMenu {
 
   destroy(): void {
     this.closed = true;
+    this.release?.();
     _removeEvent(document, "mousedown", this.mouseDown);
     _removeEvent(this.editingDoc, "mousedown", this.mouseDown);
     _removeEvent(this.editingDoc, "keydown", this.mouseDown);

@@ -4,7 +4,8 @@ import { xssVectors } from "../../../../test/fixtures/xss/vectors";
 import { mouse, releaseMouse } from "../../../components/testing/real-mouse";
 import { MailComposer } from "../../composer/composer";
 import type { NXInitConfig } from "../../composer/page-config";
-import { container, resetPage } from "../../composer/testing/page";
+import { services } from "../../composer/services";
+import { container, mailComposer, resetPage } from "../../composer/testing/page";
 import { getPos } from "../dialogs/placement";
 import type { ToolbarRows } from "../toolbar/row-model";
 import { floatingToolbars } from "./floating-toolbar";
@@ -206,5 +207,58 @@ describe("insert toolbar beside the smart-compose icons", () => {
     expect(list.querySelectorAll("script, iframe, object, embed")).toHaveLength(0);
     for (const el of list.querySelectorAll("*"))
       for (const attr of el.attributes) expect(attr.name.startsWith("on"), attr.name).toBe(false);
+  });
+});
+
+describe("a pinned general toolbar beside a paragraph toolbar", () => {
+  it("keeps refreshing the pinned toolbar's buttons (the paragraph request replaced the toolbar object)", async () => {
+    nx.SmarttoolbarOrder = [[["bold", "Bold", "nxi-bold"]], [], []];
+    nx.Paragraphtoolbar = [[["alignLeft", "Left", "nxi-textleft"]]];
+    const composer = await smartComposer(400, "<div>plain <b>bold</b></div>");
+    const body = (composer.doc as Document).body;
+    const selection = composer.win!.getSelection()!;
+    selection.selectAllChildren(body.querySelector("div")!.firstChild!);
+    services.createToolbar(composer, "general", selection.getRangeAt(0).getBoundingClientRect());
+    const bold = composer.toolbarobject!.bold as HTMLElement;
+    await userEvent.click(document.getElementById("stickIcon")!);
+    expect(document.getElementById("stickIcon")!.className).toBe("nxi-unpin");
+    const paragraphIcon = document.getElementById("PaIcon")!.getBoundingClientRect();
+    await mouse.move(paragraphIcon.left + 5, paragraphIcon.top + 5);
+    await mouse.down();
+    await mouse.up();
+    await expect.poll(() => floatingToolbars().length).toBe(2);
+    expect(composer.toolbarobject!.alignLeft).toBeTruthy();
+    selection.collapse(body.querySelector("b")!.firstChild!, 2);
+    composer.updateToolbar();
+    expect(bold.classList.contains("nx_esel")).toBe(true);
+    selection.collapse(body.querySelector("div")!.firstChild!, 2);
+    composer.updateToolbar();
+    expect(bold.classList.contains("nx_esel")).toBe(false);
+  });
+});
+
+describe("a comment area's general toolbar", () => {
+  it("opens over the selection in page coordinates with the area offset and the page scrolled (the viewport rectangle was added to the area's place)", async () => {
+    nx.SmarttoolbarOrder = groups(3);
+    const box = container("comment");
+    box.style.cssText = "margin: 300px 0 0 150px; width: 500px;";
+    const tail = document.body.appendChild(document.createElement("div"));
+    tail.style.height = "2000px";
+    const composer = mailComposer({ id: "comment", editorType: "smartCompose", generalToolbar: true });
+    composer.setContent("<div>Select these words please</div>");
+    window.scrollTo(0, 120);
+    try {
+      const text = (composer.iframe as HTMLElement).querySelector("div")!.firstChild as Text;
+      (composer.iframe as HTMLElement).focus();
+      const selection = window.getSelection()!;
+      selection.setBaseAndExtent(text, 7, text, 12);
+      const rect = selection.getRangeAt(0).getBoundingClientRect();
+      services.createToolbar(composer, "general", rect);
+      const bar = general();
+      expect(place(bar).top).toBeCloseTo(rect.top + window.scrollY - bar.offsetHeight, 0);
+      expect(place(bar).left).toBeCloseTo(rect.left + window.scrollX, 0);
+    } finally {
+      window.scrollTo(0, 0);
+    }
   });
 });

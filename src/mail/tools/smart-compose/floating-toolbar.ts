@@ -9,15 +9,14 @@ import { buildBoxes } from "./buttons";
 import { DrawList, getDropObj } from "./draw-list";
 import { planLayout } from "./layout";
 import { dragPlace, generalToolbarPlace, iconPlace, type Point, sideToolbarPlace } from "./placement-rules";
+import { floatingToolbars, keepFloatingToolbar } from "./shown-toolbars";
 import type { SmartComposer } from "./smart-composer";
 import { type FloatingKind, floatingClasses, PIN_ID } from "./toolbar-data";
 
 const OPEN_ICON_SUFFIX = "\tsel";
 const CLOSED_ICON_CLASSES = ["ui-insert", "ui-paragraph"];
 
-/** The floating toolbars shown, in page order. */
-export const floatingToolbars = (): HTMLElement[] =>
-  Array.from(document.getElementsByClassName(floatingClasses.toolbar)) as HTMLElement[];
+export { floatingToolbars };
 
 const iconDiv = () => document.querySelector<HTMLElement>(`.${floatingClasses.iconDiv}`);
 
@@ -91,23 +90,32 @@ function addIcons(bar: HTMLElement): void {
   document.body.append(holder);
 }
 
+/**
+ * Where the selection's rectangles start, in page coordinates: an editing frame's viewport starts
+ * at the editor, a "comment" area's rectangles are the page's viewport (its scroll added once).
+ */
+function rectangleOrigin(composer: SmartComposer, editor: Point): Point {
+  if (composer.initobj.type !== "comment") return editor;
+  return { left: window.scrollX, top: window.scrollY };
+}
+
 /** Puts the general toolbar over the editing selection, then its icons. */
 function placeGeneral(composer: SmartComposer, bar: HTMLElement, position: unknown): void {
   const width = bar.offsetWidth;
   const editorElement = composer.editordiv ?? composer.iframe;
-  const editor = editorElement ? getPos(editorElement) : undefined;
+  const page = editorElement ? getPos(editorElement) : undefined;
+  const editor = { left: page?.offsetLeft ?? 0, top: page?.offsetTop ?? 0 };
   const selection = (composer.win ?? window).getSelection();
   const given = (position ?? {}) as Partial<DOMRect>;
   const range = selection?.rangeCount ? selection.getRangeAt(0).getBoundingClientRect() : undefined;
   const rect = range ?? { left: Number(given.left) || 0, width: Number(given.width) || 0 };
+  // The placement rule takes the selection inside the editor.
+  const origin = rectangleOrigin(composer, editor);
+  const inside = { left: origin.left - editor.left, top: origin.top - editor.top };
   let at = generalToolbarPlace(
-    {
-      left: editor?.offsetLeft ?? 0,
-      top: editor?.offsetTop ?? 0,
-      width: editorElement?.offsetWidth ?? 0,
-    },
-    { left: rect.left, width: rect.width },
-    Number(given.top) || 0,
+    { ...editor, width: editorElement?.offsetWidth ?? 0 },
+    { left: inside.left + rect.left, width: rect.width },
+    inside.top + (Number(given.top) || 0),
     { width, height: bar.offsetHeight },
   );
   moveTo(bar, at);
@@ -184,6 +192,7 @@ export function createToolbar(composer: SmartComposer, kind: FloatingKind, posit
     getDropObj(composer, options.customToolbar());
     const bar = floatingElement(kind);
     bar.append(DrawList(composer));
+    keepFloatingToolbar(bar, composer);
     document.body.append(bar);
     placeSide(composer, bar, kind);
     return;
@@ -192,6 +201,7 @@ export function createToolbar(composer: SmartComposer, kind: FloatingKind, posit
   const toolbar = ownRecord<unknown>();
   composer.toolbarobject = toolbar;
   buildBoxes(composer, planLayout(kind, floatingRows(composer, kind)), bar, toolbar);
+  keepFloatingToolbar(bar, composer, toolbar);
   const generated = pageConfig().afterToolbarGenerate;
   if (typeof generated === "function") generated(toolbar);
   makeDraggable(bar);

@@ -1,4 +1,5 @@
 // The composer as the floating toolbars see it, and the host's custom insert list.
+import type { ListenerOwner } from "../../composer/disposer";
 
 /** One item of the host's insert list: markup (pieces joined in order) or a node, and its record. */
 export interface CustomListItem {
@@ -15,7 +16,7 @@ export interface CustomListDescription {
 }
 
 /** The composer members the floating toolbars use. */
-export interface SmartComposer {
+export interface SmartComposer extends ListenerOwner {
   initobj: Record<string, any>;
   toolbarobject?: Record<string, unknown>;
   editordiv?: HTMLElement;

@@ -226,11 +226,6 @@ export function spellcheckOptions(
     anchorelement: reference,
     isMenu: false,
   });
-  // The classic toolbar gives the editing area the focus once the press has run its command; the
-  // open menu takes it back so that its keys work at once.
-  queueMicrotask(() => {
-    if (open === state && !menu.contains(document.activeElement)) state.controller?.setFocusToCheckedItem();
-  });
 }
 
 /** The entry a press landed on: the pressed entry, or the entry holding the pressed icon or text. */

@@ -1,6 +1,7 @@
 // The edge resizer of the new table handling: near a cell's edge the pointer becomes a resize
 // cursor, and dragging that edge resizes the whole column (with its right neighbour) or row, live,
 // on the cells' inline sizes. One per composer, bound to at most one table at a time.
+import type { ListenerOwner } from "../../composer/disposer";
 import { BOUND_TABLE_CLASS, EDGE_RESIZE } from "./resize-constants";
 import { isCellElement } from "./table-model";
 
@@ -8,7 +9,7 @@ type Action = "col-resize" | "row-resize" | null;
 type Offsets = number | -1 | [number, number];
 
 /** What the resizer needs of its composer. */
-export interface ResizerComposer {
+export interface ResizerComposer extends ListenerOwner {
   saveCurrentState(): void;
 }
 
@@ -253,7 +254,12 @@ export class TableEdgeResizer {
   }
 }
 
-/** The composer class's static `tableResizer`: a new edge resizer for the editing document. */
+/**
+ * The composer class's static `tableResizer`: a new edge resizer for the editing document; the
+ * composer's teardown lets go of the table it watches.
+ */
 export function tableResizer(doc: Document | HTMLElement, composer: ResizerComposer): TableEdgeResizer {
-  return new TableEdgeResizer(doc, composer);
+  const resizer = new TableEdgeResizer(doc, composer);
+  composer._listeners?.keep(() => resizer.unbindEvents());
+  return resizer;
 }

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { xssVectors } from "../../../../test/fixtures/xss/vectors";
 import type { MailComposer } from "../../composer/composer";
 import { mailComposer, resetPage } from "../../composer/testing/page";
 import type { PageSettings } from "../../engine";
+import { markupFaults, trapPageDialogs } from "../../testing";
 import { withPageSettings } from "../../tools-contract";
 import type { DropDownListEntry } from "./list-entry";
 import { showDropDown } from "./show-drop-down";
@@ -115,5 +117,49 @@ describe("host labels through the sanitiser", () => {
     return new Promise<void>((resolve) => setTimeout(resolve, 100)).then(() =>
       expect(trap).toHaveBeenCalledTimes(0),
     );
+  });
+});
+
+describe("hostile entry labels", () => {
+  // A frameset where the body would be left the sanitiser no body, and its null answer stopped
+  // the whole list ("importNode: parameter 1 is not of type 'Node'").
+  const framesets = [
+    '<frameset><frame src="javascript:alert(1)"></frameset>',
+    "<html><head></head><frameset onload=alert(2)></frameset></html>",
+    "<!-- x --><frameset>",
+  ];
+
+  it("opens a list for every payload of the XSS fixtures as a label, sanitised, and runs none (a frameset stopped the list)", async () => {
+    const payloads = [...(await xssVectors()).map((vector) => vector.payload), ...framesets];
+    caretIn("<div>text</div>", "div");
+    composer.toolbarobject = { heading: button };
+    const trap = trapPageDialogs();
+    const failing: { payload: string; fault: string }[] = [];
+    try {
+      for (const payload of payloads) {
+        try {
+          const heading = [{ htm: payload }, { htm: "Next" }];
+          const menu = withPageSettings({ heading } as PageSettings, () =>
+            showDropDown(composer, { target: button } as never, "heading"),
+          );
+          if (!menu) failing.push({ payload, fault: "no list" });
+          else {
+            const labels = menu.menuitems.map((item) => item.domNode.textContent);
+            if (labels.length !== 2 || labels[1] !== "Next")
+              failing.push({ payload, fault: `items ${labels}` });
+            for (const fault of markupFaults(menu.domNode)) failing.push({ payload, fault });
+            menu.close();
+          }
+        } catch (error) {
+          failing.push({ payload, fault: String(error) });
+        }
+      }
+      // Handlers of inserted markup (onerror of a broken image…) run after a turn of the event loop.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    } finally {
+      trap.restore();
+    }
+    expect(failing).toEqual([]);
+    expect(trap.calls()).toBe(0);
   });
 });

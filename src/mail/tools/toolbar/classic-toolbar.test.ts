@@ -142,7 +142,7 @@ describe("classic font-size box", () => {
   /** Types keys into the box: a key that is not refused types its character. */
   function typeKeys(keys: string[], options: Record<string, unknown> = {}) {
     const { host, toolbar } = build([[["fontsize", "Size", ""]]], options);
-    const box = toolbar.querySelector("#fontsizeEditable") as HTMLElement;
+    const box = toolbar.querySelector(`[id="${host._getId("fontsizeEditable")}"]`) as HTMLElement;
     press(box);
     expect(box.contentEditable).toBe("true");
     const refused = keys.filter((key) => {

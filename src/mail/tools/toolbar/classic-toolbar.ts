@@ -1,10 +1,14 @@
 // The classic toolbar: lists of buttons laid out left to right while they fit, a More toolbar
 // for the rest, and an element pinned to the far edge for the mode switch and the "other" items.
+import { fontSizeBoxId } from "../../composer/commands/fonts";
+import { listenFor } from "../../composer/disposer";
 import { pageConfig } from "../../composer/page-config";
-import { _addEvent, _removeEvent } from "../../composer/utils/dom";
 import { i18n, isRTLLanguage } from "../../composer/utils/i18n";
 import {
+  type BindListener,
+  buildListeners,
   type ClassicRecordEntry,
+  contentWidth,
   focusEditing,
   hostDropdown,
   hostRows,
@@ -12,10 +16,10 @@ import {
   isOtherElement,
   isOtherItem,
   isPlainText,
+  listenOutsidePresses,
   modeGroupList,
   needsItemBuild,
   nodeRecord,
-  outsidePressTargets,
   ownRecord,
   ownValue,
   plainRows,
@@ -39,12 +43,15 @@ import {
   classicIconClassToCommand,
   classicIconTooltips,
   classicWideWidths,
+  MORE_TOOLBAR_ID,
   TOOLBAR_MARGIN,
   toolbarTexts,
 } from "./toolbar-data";
 
 /** The fitting state of one classic build. */
 interface ClassicBuild {
+  /** Binds a listener of this build (the next build or the teardown removes it). */
+  listen: BindListener;
   row: HTMLElement;
   startGroup: number;
   stopped: boolean;
@@ -54,6 +61,7 @@ interface ClassicBuild {
   moreToolbar?: HTMLElement;
   opener?: Element;
   outside?: EventListener;
+  stopOutside?: () => void;
 }
 
 const builds = new WeakMap<ToolbarComposer, ClassicBuild>();
@@ -102,7 +110,7 @@ function measure(composer: ToolbarComposer): void {
   item.append(b);
   list.append(item);
   toolbar.append(list);
-  composer.iconWidth = list.getBoundingClientRect().width;
+  composer.iconWidth = contentWidth(list);
   b.append(arrow);
   composer.arrowWidth = arrow.getBoundingClientRect().width;
   list.remove();
@@ -129,8 +137,14 @@ function buildItem(
   let iconEl: HTMLElement;
   if (name === "fontsize") {
     iconEl = el("em");
-    iconEl.id = "fontsizeEditable";
-    iconEl.addEventListener("keydown", (event) => onFontSizeBoxKeyDown(composer, event));
+    iconEl.id = fontSizeBoxId(composer);
+    listenFor(
+      composer,
+      iconEl,
+      "keydown",
+      (event) => onFontSizeBoxKeyDown(composer, event as KeyboardEvent),
+      false,
+    );
     b.style.minWidth = "36px";
   } else iconEl = el("span", iconClass);
   b.append(iconEl);
@@ -285,7 +299,7 @@ function mountToolbar(composer: ToolbarComposer, build: ClassicBuild): void {
   composer.alterTool?.remove();
   toolbar.append(build.row);
   const click: EventListener = (event) => onToolbarClick(composer, event);
-  _addEvent(build.row, "click", click);
+  build.listen(build.row, "click", click);
   const pinned = build.pinned;
   if (!pinned) return;
   toolbar.append(pinned);
@@ -295,7 +309,7 @@ function mountToolbar(composer: ToolbarComposer, build: ClassicBuild): void {
       if (rtl) pinned.append(record.el);
       else pinned.prepend(record.el);
     }
-  _addEvent(pinned, "click", click);
+  build.listen(pinned, "click", click);
 }
 
 /** Builds or refits the classic toolbar for the current mode; `rebuild` builds the items anew. */
@@ -304,7 +318,13 @@ export function createCustomizedToolbar(composer: ToolbarComposer, rebuild = fal
   if (!composer.toolbardiv) buildShell(composer);
   if (needsItemBuild(composer, rebuild)) buildToolbarNodes(composer);
   const row = el("div");
-  const build: ClassicBuild = { row, startGroup: 0, stopped: false, filling: false };
+  const build: ClassicBuild = {
+    listen: buildListeners(composer),
+    row,
+    startGroup: 0,
+    stopped: false,
+    filling: false,
+  };
   builds.set(composer, build);
   composer.removeAlterToolbar = () => {
     if (composer.alterTool && composer.alterTool.style.display !== "none") closeMoreToolbar(composer, build);
@@ -326,8 +346,8 @@ function placeMoreToolbar(more: HTMLElement, b: HTMLElement): void {
 }
 
 function listenOutside(composer: ToolbarComposer, build: ClassicBuild, on: boolean): void {
-  const targets = outsidePressTargets(composer);
-  if (build.outside) for (const target of targets) _removeEvent(target, "mousedown", build.outside);
+  build.stopOutside?.();
+  build.stopOutside = undefined;
   if (!on) return;
   build.outside ??= (event) => {
     const path = composer.initobj.shadowRoot ? event.composedPath?.()[0] : event.target;
@@ -336,7 +356,7 @@ function listenOutside(composer: ToolbarComposer, build: ClassicBuild, on: boole
     if (build.moreToolbar?.contains(target) || build.opener?.contains(target)) return;
     closeMoreToolbar(composer, build);
   };
-  for (const target of targets) _addEvent(target, "mousedown", build.outside);
+  build.stopOutside = listenOutsidePresses(composer, build.listen, build.outside);
 }
 
 /** A press of the More button: creates the More toolbar the first time, then hides and shows it. */
@@ -358,12 +378,12 @@ export function toggleMoreToolbar(composer: ToolbarComposer, event: Event): void
     return;
   }
   const more = el("div", "nx_SCmb nx_alttool");
-  more.id = "alter_toolbar";
+  more.id = composer._getId(MORE_TOOLBAR_ID);
   build.moreToolbar = more;
   composer.alterTool = more;
   build.filling = true;
   fitToolbarGroups(composer, build, more);
-  _addEvent(more, "click", (clickEvent) => onToolbarClick(composer, clickEvent));
+  build.listen(more, "click", (clickEvent) => onToolbarClick(composer, clickEvent));
   if (typeof custom === "function") custom(more);
   else {
     const frame = composer.iframe;
@@ -391,7 +411,8 @@ export function onToolbarClick(composer: ToolbarComposer, event: Event): void {
   reportToolbarClick(composer, event);
   const target = targetElement(event);
   if (!target) return;
-  const sizeBox = target.closest("em#fontsizeEditable") as HTMLElement | null;
+  const em = target.closest("em");
+  const sizeBox = em?.id === fontSizeBoxId(composer) ? em : null;
   if (sizeBox && !composer.initobj.disableFontsizeEditable) {
     sizeBox.contentEditable = "true";
     sizeBox.focus();

@@ -205,7 +205,7 @@ describe("classic fitting", () => {
     const more = toolbar.querySelector(".nxi-more") as HTMLElement;
     await userEvent.click(more);
     const moreToolbar = host.alterTool as HTMLElement;
-    expect(moreToolbar.id).toBe("alter_toolbar");
+    expect(moreToolbar.id).toBe(host._getId("alter_toolbar"));
     expect([...moreToolbar.querySelectorAll("li")].map((li) => li.getAttribute("data-action"))).toEqual([
       "b1",
       "b2",

@@ -1,7 +1,7 @@
 // Element factories of the flux toolbar: icon, split, text drop-down and mode-switch buttons,
 // the font-size box and the More button, with their accessibility attributes.
 import { i18n } from "../../composer/utils/i18n";
-import type { ToolbarTextIcon } from "./row-model";
+import type { BindListener, ToolbarTextIcon } from "./row-model";
 import { fluxDialogActions, fluxPopupBaseActions, toolbarTexts } from "./toolbar-data";
 
 /** The settings that shape the flux buttons, read once per build. */
@@ -15,6 +15,8 @@ export interface FluxButtonSettings {
   enableToolTipForOtherOpts: boolean;
   /** Where the elements showing an action's icon, text or size are kept (`toolbarobject`). */
   store: Record<string, unknown>;
+  /** Binds the buttons' own listeners (the composer's teardown removes them). */
+  listen: BindListener;
 }
 
 const ARROW_ICON = "rwetoolbar__btn__icon rwetbi-ddArrow";
@@ -211,9 +213,9 @@ export function createFontSizeBox(
   }
   settings.store[`${action}icon`] = input;
   if (options.callback) {
-    input.addEventListener("keydown", options.callback);
-    input.addEventListener("focus", () => wrap.classList.add("selected"));
-    input.addEventListener("blur", () => wrap.classList.remove("selected"));
+    settings.listen(input, "keydown", options.callback as EventListener, false);
+    settings.listen(input, "focus", () => wrap.classList.add("selected"), false);
+    settings.listen(input, "blur", () => wrap.classList.remove("selected"), false);
   }
   wrap.appendChild(input);
   const arrow = button(settings, {
@@ -259,7 +261,7 @@ export function createModeSwitchButton(
   if (settings.enableToolTipForOtherOpts) node.setAttribute(settings.tooltipAttr, label);
   node.appendChild(modeContent(!!options.showText, options.text ?? "", iconClass, action));
   group.appendChild(node);
-  if (onClick) group.addEventListener("click", onClick, true);
+  if (onClick) settings.listen(group, "click", onClick);
   return group;
 }
 
@@ -307,12 +309,16 @@ export function createModeSwitchDropdown(
   if (settings.enableToolTipForOtherOpts) arrow.setAttribute(settings.tooltipAttr, label);
   arrow.appendChild(el("i", ARROW_ICON, { "data-action": options.secondaryToolName }));
   split.append(main, arrow);
-  if (onClick) main.addEventListener("click", onClick, true);
+  if (onClick) settings.listen(main, "click", onClick);
   return split;
 }
 
-/** The More button: a div holding the button that opens the More toolbar. */
-export function createMoreButton(settings: FluxButtonSettings, onToggle: EventListener): HTMLDivElement {
+/** The More button: a div holding the button that opens the More toolbar; listen binds its press. */
+export function createMoreButton(
+  settings: FluxButtonSettings,
+  onToggle: EventListener,
+  listen: BindListener,
+): HTMLDivElement {
   const holder = el("div", "");
   const label = i18n(toolbarTexts.more);
   const node = button(settings, {
@@ -323,6 +329,6 @@ export function createMoreButton(settings: FluxButtonSettings, onToggle: EventLi
   setTooltip(settings, node, label);
   node.appendChild(el("i", "rwetoolbar__btn__icon rwetbi-moreTools", { "data-action": "more" }));
   holder.appendChild(node);
-  holder.addEventListener("click", onToggle, true);
+  listen(holder, "click", onToggle);
   return holder;
 }

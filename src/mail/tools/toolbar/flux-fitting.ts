@@ -1,22 +1,24 @@
 // Fitting of the flux toolbar: the groups that fit go into the block container, the rest wait
 // for the More toolbar that the More button opens; the other options are mounted after the block.
-import { _addEvent, _removeEvent } from "../../composer/utils/dom";
 import { createMoreButton, type FluxButtonSettings } from "./flux-buttons";
 import {
+  type BindListener,
   isOtherElement,
   isPlainText,
+  listenOutsidePresses,
   modeGroupList,
-  outsidePressTargets,
   type ToolbarComposer,
   type ToolbarNodeRecord,
   targetElement,
 } from "./row-model";
-import { FLUX_THRESHOLD, TOOLBAR_MARGIN } from "./toolbar-data";
+import { FLUX_THRESHOLD, MORE_TOOLBAR_ID, TOOLBAR_MARGIN } from "./toolbar-data";
 
 /** The fitting state of one build. */
 export interface FluxBuild {
   settings: FluxButtonSettings & { handleToolbarSpacing: boolean };
   dispatch: EventListener;
+  /** Binds a listener of this build (the next build or the teardown removes it). */
+  listen: BindListener;
   block: HTMLElement;
   startGroup: number;
   firstMissed: number;
@@ -26,6 +28,7 @@ export interface FluxBuild {
   otherElement?: HTMLElement;
   moreToolbar?: HTMLElement;
   outside?: EventListener;
+  stopOutside?: () => void;
 }
 
 /** A clear fitting state with a new block container (kept as `innerParContainer`). */
@@ -33,6 +36,7 @@ export function newFluxBuild(
   composer: ToolbarComposer,
   settings: FluxBuild["settings"],
   dispatch: EventListener,
+  listen: BindListener,
 ): FluxBuild {
   const block = document.createElement("div");
   block.className = "rwetoolbar__block";
@@ -40,6 +44,7 @@ export function newFluxBuild(
   const build: FluxBuild = {
     settings,
     dispatch,
+    listen,
     block,
     startGroup: 0,
     firstMissed: -1,
@@ -86,7 +91,7 @@ export function fitFluxToolbarGroups(composer: ToolbarComposer, build: FluxBuild
   let used = 0;
   for (let index = build.startGroup; index < groups.length && !build.stop; index++) {
     const group = fluxGroupElement();
-    if (index === 0) _addEvent(build.block, "click", build.dispatch);
+    if (index === 0) build.listen(build.block, "click", build.dispatch);
     const records = groups[index];
     let width = 0;
     for (const record of records) {
@@ -120,8 +125,10 @@ export function mountFluxToolbar(composer: ToolbarComposer, build: FluxBuild): v
   const toolbar = composer.toolbardiv as HTMLElement;
   toolbar.replaceChildren();
   if (build.stop) {
-    build.moreButton = createMoreButton(build.settings, (event) =>
-      toggleFluxMoreToolbar(composer, build, event),
+    build.moreButton = createMoreButton(
+      build.settings,
+      (event) => toggleFluxMoreToolbar(composer, build, event),
+      build.listen,
     );
     build.block.appendChild(build.moreButton);
   }
@@ -131,15 +138,15 @@ export function mountFluxToolbar(composer: ToolbarComposer, build: FluxBuild): v
   if (!other) return;
   toolbar.appendChild(other);
   for (const record of (composer.otherOptionsList ?? []) as ToolbarNodeRecord[]) other.prepend(record.el);
-  _addEvent(other, "click", build.dispatch);
+  build.listen(other, "click", build.dispatch);
 }
 
 function listenOutside(composer: ToolbarComposer, build: FluxBuild, on: boolean): void {
-  const targets = outsidePressTargets(composer);
-  if (build.outside) for (const target of targets) _removeEvent(target, "mousedown", build.outside);
+  build.stopOutside?.();
+  build.stopOutside = undefined;
   if (!on) return;
   build.outside ??= (event) => onFluxOutsideMouseDown(composer, build, event);
-  for (const target of targets) _addEvent(target, "mousedown", build.outside);
+  build.stopOutside = listenOutsidePresses(composer, build.listen, build.outside);
 }
 
 const moreButtonOf = (build: FluxBuild) =>
@@ -170,14 +177,14 @@ export function toggleFluxMoreToolbar(composer: ToolbarComposer, build: FluxBuil
     return;
   }
   const more = document.createElement("div");
-  more.id = "alter_toolbar";
+  more.id = composer._getId(MORE_TOOLBAR_ID);
   more.style.zIndex = "1";
   more.setAttribute("data-is-more-toolbar", "true");
   more.className = "rwetoolbar rwetoolbar-more";
   build.moreToolbar = more;
   composer.alterTool = more;
   fitFluxToolbarGroups(composer, build, more);
-  _addEvent(more, "click", build.dispatch);
+  build.listen(more, "click", build.dispatch);
   build.block.appendChild(more);
   const place = composer.initobj.positionMoreToolbarPosition;
   if (typeof place === "function") place(more);

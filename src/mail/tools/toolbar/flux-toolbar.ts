@@ -21,6 +21,9 @@ import {
   toggleFluxMoreToolbar,
 } from "./flux-fitting";
 import {
+  buildListeners,
+  composerListeners,
+  contentWidth,
   focusEditing,
   hostDropdown,
   hostRows,
@@ -76,6 +79,7 @@ export function readFluxSettings(composer: ToolbarComposer): FluxSettings {
     otherOptsDropdownText: composer.initobj.otherOptsDropdownText,
     enableToolTipForOtherOpts: !!composer.initobj.enableToolTipForOtherOpts,
     store: toolbarStore(composer),
+    listen: composerListeners(composer),
     handleToolbarSpacing: !!setting(composer, "handleToolbarSpacing", true),
     stopToolbarClickPropagation: !!setting(composer, "stopToolbarClickPropagation", true),
     enableToolbarNavigation: !!setting(composer, "enableToolbarNavigation", true),
@@ -108,11 +112,11 @@ function measureFluxToolbarIcons(composer: ToolbarComposer, settings: FluxSettin
   const group = fluxGroupElement();
   group.appendChild(createIconButton(scratch, "rwetbi-attachment", "measure"));
   toolbar.appendChild(group);
-  composer.iconWidth = group.getBoundingClientRect().width;
+  composer.iconWidth = contentWidth(group);
   const arrow = createIconButton(scratch, "rwetbi-ddArrow", "measure");
   arrow.setAttribute("data-arrow", "true");
   group.replaceChildren(arrow);
-  composer.arrowWidth = group.getBoundingClientRect().width;
+  composer.arrowWidth = contentWidth(group);
   group.remove();
 }
 
@@ -268,7 +272,7 @@ export function createCustomizedFluxToolbar(composer: ToolbarComposer, rebuild =
   if (!composer.toolbardiv) createFluxToolbarShell(composer);
   const settings = readFluxSettings(composer);
   const dispatch: EventListener = (event) => onFluxToolbarClick(composer, settings, event);
-  const build = newFluxBuild(composer, settings, dispatch);
+  const build = newFluxBuild(composer, settings, dispatch, buildListeners(composer));
   builds.set(composer, build);
   if (needsItemBuild(composer, rebuild)) buildFluxToolbarNodes(composer, settings, dispatch);
   fitFluxToolbarGroups(composer, build, build.block);

@@ -1,5 +1,6 @@
 // The toolbar row model shared by the classic and flux toolbars: the host's item specs, the
 // record kept per built element, where the rows come from, and the built-in plain-text rows.
+import { ListenerDisposer, type ListenerOwner, listenFor } from "../../composer/disposer";
 import { pageConfig } from "../../composer/page-config";
 
 /** A text button's icon field: the text shown and an extra class for it. */
@@ -59,7 +60,7 @@ export interface ToolbarNavigatorHooks {
 }
 
 /** The composer as its toolbars see it. */
-export interface ToolbarComposer {
+export interface ToolbarComposer extends ListenerOwner {
   initobj: Record<string, any>;
   mode?: string;
   outerdiv: HTMLElement;
@@ -205,9 +206,21 @@ export const isOtherElement = (element: Element | undefined): boolean =>
     ["otheroptions", "otheroptionsplain"].includes(element.getAttribute("data-action") ?? ""));
 
 /** Where an outside press closes a More toolbar: the page, and the editing document when it is another. */
-export function outsidePressTargets(composer: ToolbarComposer): (Document | undefined)[] {
+function outsidePressTargets(composer: ToolbarComposer): Document[] {
   const doc = composer.doc as Document | undefined;
-  return [document, doc && doc !== document && typeof doc.addEventListener === "function" ? doc : undefined];
+  return doc && doc !== document && typeof doc.addEventListener === "function" ? [document, doc] : [document];
+}
+
+/** Listens for presses on the page and on the editing document (a More toolbar's outside presses); the result stops. */
+export function listenOutsidePresses(
+  composer: ToolbarComposer,
+  listen: BindListener,
+  handler: EventListener,
+): () => void {
+  const stops = outsidePressTargets(composer).map((target) => listen(target, "mousedown", handler));
+  return () => {
+    for (const stop of stops) stop();
+  };
 }
 
 /** The tooltip attribute the settings choose. */
@@ -219,6 +232,44 @@ export function tooltipAttribute(composer: ToolbarComposer, flux: boolean): stri
     if (typeof own === "string" && own) return own;
   }
   return composer.initobj.customTooltip ? "data-tooltip" : "title";
+}
+
+/**
+ * The width a measuring element takes for its content alone: a list or group laid out as a
+ * block would report the toolbar's whole width as one icon's.
+ */
+export function contentWidth(element: HTMLElement): number {
+  element.style.width = "max-content";
+  return element.getBoundingClientRect().width;
+}
+
+/** Binds a listener (capture unless told) and gives its removal. */
+export type BindListener = (
+  target: EventTarget,
+  type: string,
+  handler: EventListener,
+  capture?: boolean,
+) => () => void;
+
+/** Binds listeners of toolbar elements that live as long as the composer: its teardown removes them. */
+export const composerListeners =
+  (composer: ToolbarComposer): BindListener =>
+  (target, type, handler, capture = true) =>
+    listenFor(composer, target, type, handler, capture);
+
+const buildEnds = new WeakMap<ToolbarComposer, () => void>();
+
+/**
+ * Binds the listeners of a new toolbar build (its containers, the More button and toolbar, the
+ * outside presses): the listeners of the composer's previous build go now, these go with the
+ * next build or the composer's teardown.
+ */
+export function buildListeners(composer: ToolbarComposer): BindListener {
+  buildEnds.get(composer)?.();
+  const scope = new ListenerDisposer();
+  const end = composer._listeners?.keep(() => scope.dispose()) ?? (() => scope.dispose());
+  buildEnds.set(composer, end);
+  return (target, type, handler, capture = true) => scope.listen(target, type, handler, { capture });
 }
 
 /** Focuses the editing core. */

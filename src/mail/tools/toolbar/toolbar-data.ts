@@ -129,6 +129,9 @@ export const TOOLBAR_MARGIN = 50;
 export const CLASSIC_THRESHOLD = 100;
 export const FLUX_THRESHOLD = 50;
 
+/** The More toolbar's element id: the composer's `_getId` of it (every composer has its own). */
+export const MORE_TOOLBAR_ID = "alter_toolbar";
+
 /** Texts of the toolbars (English; shown through the translations). */
 export const toolbarTexts = {
   more: "More Options",

@@ -3,6 +3,7 @@
 // Every operation works on the composer it is given, with that composer's instance and language.
 import type { MailComposer } from "../../../composer/composer";
 import { hostCallback } from "../../dialogs";
+import { MORE_TOOLBAR_ID } from "../../toolbar/toolbar-data";
 import type { MovaProofingInstance, ProofingResult } from "../sdk-types";
 import {
   checkLanguage,
@@ -23,7 +24,6 @@ import {
 
 /** The class of the plain-text area's own marks, beside the version's. */
 const PLAIN_MARK_CLASS = "qkt-content-div-text-color";
-const OVERFLOW_TOOLBAR = "alter_toolbar";
 
 /** The instance of the composer's current mode. */
 export function getCurrentMovaInstance(composer: MailComposer): MovaProofingInstance | null {
@@ -196,7 +196,7 @@ export function triggerMovaSpellcheck(composer: MailComposer): void {
   initiateMovaSpellcheck(composer, true);
   const wrapper = composer.spellActionContainerNode;
   if (!options.allowAsYouType && wrapper?.style.display === "none") wrapper.style.display = "";
-  const overflow = document.getElementById(OVERFLOW_TOOLBAR);
+  const overflow = document.getElementById(composer._getId(MORE_TOOLBAR_ID));
   if (overflow && overflow.style.display !== "none" && typeof composer.removeAlterToolbar === "function")
     composer.removeAlterToolbar();
 }

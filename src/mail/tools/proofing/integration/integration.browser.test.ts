@@ -153,6 +153,30 @@ describe("checks and their results", () => {
     expect(first.spellActionContainerNode).not.toBe(second.spellActionContainerNode);
   });
 
+  it("closes the More toolbar of the composer whose check starts, though another's comes first in the page", async () => {
+    resetPage(proofingPage());
+    // A 200 px toolbar fits the first group only: the second waits in the More toolbar.
+    const toolbar = {
+      toolbarConstructionNotRequired: false,
+      toolbarWidth: 200,
+      toolbarOrder: [[["bold", "Bold", "nxi-bold"]], [["italic", "Italic", "nxi-italic"]]],
+    };
+    const first = richComposer(toolbar);
+    const second = richComposer({ id: "second", ...toolbar });
+    await ready(first);
+    await ready(second);
+    const toggleMore = (composer: MailComposer) =>
+      (composer.toolbardiv as HTMLElement).querySelector<HTMLElement>(".nxi-more")!.click();
+    toggleMore(first);
+    toggleMore(first);
+    toggleMore(second);
+    const shown = (composer: MailComposer) =>
+      (composer as { alterTool?: HTMLElement }).alterTool?.style.display;
+    expect([shown(first), shown(second)]).toEqual(["none", ""]);
+    second.triggerMovaSpellcheck();
+    expect(shown(second)).toBe("none");
+  });
+
   it("binds a plain-text instance's handlers once however often its check starts", async () => {
     resetPage(proofingPage());
     const composer = richComposer({
