@@ -5,7 +5,7 @@ import { rmSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { mailDocument } from "../test/fixtures/purifier/mail-document.mjs";
-import { buildBaselineBundle, median, openBenchPage, report, reportRuns } from "./browser.mjs";
+import { buildBaselineBundle, median, openBenchPage, report } from "./browser.mjs";
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -126,7 +126,7 @@ try {
       }
       return { times, size: html.length };
     },
-    { html: mailDocument(), rounds: 21 },
+    { html: mailDocument(), rounds: 41 },
   );
   console.log(
     `mail-like document: ${(p.size / 1024).toFixed(0)} KB; baseline of each mode: the engine's ES module given the same lists and flags, without the purifier's hooks`,
@@ -139,10 +139,13 @@ try {
     all: "styles kept and checked (ALL, STYLE_VALIDATION)",
   };
   for (const mode of Object.keys(goals)) {
-    reportRuns(
-      `${labels[mode]} vs engine (goal <= ${goals[mode]}x)`,
-      p.times[mode],
-      p.times[`${mode}-engine`],
+    const ours = p.times[mode];
+    const plain = p.times[`${mode}-engine`];
+    // Each round's ratio, so that a slower stretch of the machine cancels out.
+    const ratio = median(ours.map((t, i) => t / plain[i]));
+    const verdict = ratio <= goals[mode] ? "met" : "NOT met";
+    console.log(
+      `${labels[mode]}: ${median(ours).toFixed(1)} ms vs engine ${median(plain).toFixed(1)} ms  ratio ${ratio.toFixed(2)}x (median of ${ours.length} rounds)  goal <= ${goals[mode]}x: ${verdict}`,
     );
   }
 } finally {
