@@ -4,7 +4,8 @@
 import { rmSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { buildBaselineBundle, median, openBenchPage, report, reportRuns } from "./browser.mjs";
+import { mailDocument } from "../test/fixtures/purifier/mail-document.mjs";
+import { buildBaselineBundle, median, openBenchPage, report } from "./browser.mjs";
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -95,48 +96,38 @@ try {
   // The engine's ES module, bundled as the project bundles it, for the baseline only.
   engine = await buildBaselineBundle(join(here, "baseline", "purifier-engine.mjs"), "PlainEngine");
   await page.addScriptTag({ path: engine });
-  const p = await page.evaluate((rounds) => {
-    const block = (i) =>
-      `<div style="font-family:Arial;font-size:13px;color:#222">` +
-      `<p>Hello team, <b>update ${i}</b>: see <a href="https://intranet.example/r/${i}" target="_blank">report ${i}</a> ` +
-      `and <a href="mailto:ops${i}@example.com">mail ops</a>. <span style="background-color:#ff0">Important</span> ` +
-      `<font color="red" face="Verdana">note</font> &amp; &lt;escaped&gt; text, caf\u00e9 \u{1F600}.</p>` +
-      `<table border="0" cellpadding="4" cellspacing="0" width="100%"><tbody><tr><td align="left" valign="top">Q${i}</td>` +
-      `<td style="padding:4px;border:1px solid #ccc">${i * 3}</td>` +
-      `<td><img src="https://cdn.example/i${i}.png" width="16" height="16" alt="icon" onerror="x()"></td></tr></tbody></table>` +
-      `<blockquote class="quote" dir="ltr">On Monday someone wrote:<br><i>previous message ${i}</i><br>` +
-      `<a href="javascript:alert(${i})">bad</a><img src=x onload="y()"></blockquote>` +
-      `<ul><li>one</li><li>two <code>code()</code></li></ul></div>\n`;
-    let html = "";
-    for (let i = 0; html.length < 200 * 1024; i++) html += block(i);
-    const P = QSEC.HTMLPurifier;
-    const purifiers = {
-      base: P,
-      page: P(HtmlPage_Config_Obj),
-      inline: P({ ALLOWED_STYLE: "INLINE", STYLE_VALIDATION: true }),
-      all: P({ ALLOWED_STYLE: "ALL", STYLE_VALIDATION: true }),
-    };
-    const times = {};
-    const cases = [];
-    for (const [mode, purifier] of Object.entries(purifiers)) {
-      const plain = PlainEngine.plainEngineFor(mode);
-      cases.push([mode, () => purifier.sanitize(html)], [`${mode}-engine`, () => plain(html)]);
-    }
-    for (const [name, fn] of cases) {
-      times[name] = [];
-      fn();
-      fn();
-    }
-    // Each round runs every case once, so drift in machine load hits all of them alike.
-    for (let r = 0; r < rounds; r++) {
-      for (const [name, fn] of cases) {
-        const t = performance.now();
-        fn();
-        times[name].push(performance.now() - t);
+  const p = await page.evaluate(
+    ({ html, rounds }) => {
+      const P = QSEC.HTMLPurifier;
+      const purifiers = {
+        base: P,
+        page: P(HtmlPage_Config_Obj),
+        inline: P({ ALLOWED_STYLE: "INLINE", STYLE_VALIDATION: true }),
+        all: P({ ALLOWED_STYLE: "ALL", STYLE_VALIDATION: true }),
+      };
+      const times = {};
+      const cases = [];
+      for (const [mode, purifier] of Object.entries(purifiers)) {
+        const plain = PlainEngine.plainEngineFor(mode);
+        cases.push([mode, () => purifier.sanitize(html)], [`${mode}-engine`, () => plain(html)]);
       }
-    }
-    return { times, size: html.length };
-  }, 21);
+      for (const [name, fn] of cases) {
+        times[name] = [];
+        fn();
+        fn();
+      }
+      // Each round runs every case once, so drift in machine load hits all of them alike.
+      for (let r = 0; r < rounds; r++) {
+        for (const [name, fn] of cases) {
+          const t = performance.now();
+          fn();
+          times[name].push(performance.now() - t);
+        }
+      }
+      return { times, size: html.length };
+    },
+    { html: mailDocument(), rounds: 41 },
+  );
   console.log(
     `mail-like document: ${(p.size / 1024).toFixed(0)} KB; baseline of each mode: the engine's ES module given the same lists and flags, without the purifier's hooks`,
   );
@@ -148,10 +139,13 @@ try {
     all: "styles kept and checked (ALL, STYLE_VALIDATION)",
   };
   for (const mode of Object.keys(goals)) {
-    reportRuns(
-      `${labels[mode]} vs engine (goal <= ${goals[mode]}x)`,
-      p.times[mode],
-      p.times[`${mode}-engine`],
+    const ours = p.times[mode];
+    const plain = p.times[`${mode}-engine`];
+    // Each round's ratio, so that a slower stretch of the machine cancels out.
+    const ratio = median(ours.map((t, i) => t / plain[i]));
+    const verdict = ratio <= goals[mode] ? "met" : "NOT met";
+    console.log(
+      `${labels[mode]}: ${median(ours).toFixed(1)} ms vs engine ${median(plain).toFixed(1)} ms  ratio ${ratio.toFixed(2)}x (median of ${ours.length} rounds)  goal <= ${goals[mode]}x: ${verdict}`,
     );
   }
 } finally {

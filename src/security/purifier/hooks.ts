@@ -1,6 +1,6 @@
 // The purifier's work inside the engine's walk. Everything that runs after an element's
 // attributes is one hook, in a fixed order: inline style filter, attribute rules, append rules.
-// Lookups are built once per purifier, so elements no rule names cost one map probe each.
+// Lookups are built once per purifier and tag name, so elements no rule names cost one map probe each.
 import { addToSet, type NameSet } from "../sets";
 import { appendAttributes, applyAttributeRule, type RuleContext } from "./criteria";
 import type { Engine } from "./engine";
@@ -39,37 +39,43 @@ function nonEmptyRulesByTag(tagRules: Readonly<TagRuleMap>): Map<string, RulesBy
   return out;
 }
 
+/** An attribute's configured rule (the tag's, else the global one) and the built-in rule for its tag. */
+interface RulePair {
+  rule: AttributeRule | undefined;
+  builtin: AttributeRule | undefined;
+}
+
+/** What the after-attributes hook does on elements of one tag name. */
+interface TagWork {
+  /** The lower-case tag name the rules are keyed by. */
+  tag: string;
+  /** Rule pairs by lower-case attribute name; absent when no attribute of the tag has a rule. */
+  rules: Map<string, RulePair> | undefined;
+  /** The call `appends` was read for. */
+  call: number;
+  /** The tag's, the global and the built-in append lists that have rules, in that order. */
+  appends: readonly AppendRule[][] | undefined;
+}
+
 /** Walks an element's attributes from the last to the first: its configured rule, then, when that passed, the built-in one. */
-function applyAttributeRules(
-  el: Element,
-  forTag: RulesByName | undefined,
-  global: RulesByName | undefined,
-  builtin: RulesByName | undefined,
-  ctx: RuleContext,
-): void {
+function applyAttributeRules(el: Element, rules: Map<string, RulePair>, ctx: RuleContext): void {
   const names = el.getAttributeNames();
   for (let i = names.length - 1; i >= 0; i--) {
     const name = names[i];
-    if (!el.hasAttribute(name)) continue;
-    const lower = name.toLowerCase();
-    const rule = forTag?.get(lower) ?? global?.get(lower);
-    if (!applyAttributeRule(el, rule, name, ctx)) continue;
-    const fixed = builtin?.get(lower);
-    if (fixed && el.hasAttribute(name)) applyAttributeRule(el, fixed, name, ctx);
+    const pair = rules.get(name.toLowerCase());
+    if (!pair || !el.hasAttribute(name)) continue;
+    if (!applyAttributeRule(el, pair.rule, name, ctx)) continue;
+    if (pair.builtin && el.hasAttribute(name)) applyAttributeRule(el, pair.builtin, name, ctx);
   }
 }
 
 const hasAppends = (rules: readonly AppendRule[] | undefined) => Array.isArray(rules) && rules.length > 0;
 
 /**
- * Installs the purifier's hooks on its engine (after removing any it had). `context` gives the
- * rule context of the call in progress.
+ * Installs the purifier's hooks on its engine (after removing any it had). Returns the function
+ * that starts a call: it takes the rule context of that call.
  */
-export function installPurifierHooks(
-  engine: Engine,
-  config: PurifierConfig,
-  context: () => RuleContext,
-): void {
+export function installPurifierHooks(engine: Engine, config: PurifierConfig): (ctx: RuleContext) => void {
   engine.removeAllHooks();
   const mode = String(config.ALLOWED_STYLE ?? "NONE").toUpperCase();
   const forbidTags = config.FORBID_TAGS_OBJ as NameSet;
@@ -93,7 +99,6 @@ export function installPurifierHooks(
   const tagRules = (config.TAG_RULES ?? {}) as TagRuleMap;
   const tagAttrRules = nonEmptyRulesByTag(tagRules);
   const globalAttrRules = byLowerCaseName(config.GLOBAL_ATTRIBUTE_RULES);
-  const global = globalAttrRules.size ? globalAttrRules : undefined;
   const builtinAttrRules = nonEmptyRulesByTag(BUILTIN_TAG_RULES);
   const builtinAppendsByTag = new Map<string, AppendRule[]>();
   for (const tag of Object.keys(BUILTIN_TAG_RULES)) {
@@ -101,23 +106,57 @@ export function installPurifierHooks(
     if (hasAppends(appends)) builtinAppendsByTag.set(tag, appends as AppendRule[]);
   }
 
-  engine.addHook("afterSanitizeAttributes", (node) => {
-    const el = node as Element;
-    if (!el.attributes) return;
-    if (inlineFilter) styles.inline(el);
-    const tag = el.localName?.toLowerCase() ?? "";
+  /** The rule pairs of a tag, merged once from the three lookups. */
+  function rulesOf(tag: string): Map<string, RulePair> | undefined {
     const forTag = tagAttrRules.get(tag);
     const builtin = builtinAttrRules.get(tag);
-    if (forTag || global || builtin) applyAttributeRules(el, forTag, global, builtin, context());
+    const out = new Map<string, RulePair>();
+    for (const name of new Set([
+      ...(forTag?.keys() ?? []),
+      ...globalAttrRules.keys(),
+      ...(builtin?.keys() ?? []),
+    ])) {
+      const pair = { rule: forTag?.get(name) ?? globalAttrRules.get(name), builtin: builtin?.get(name) };
+      if (pair.rule || pair.builtin) out.set(name, pair);
+    }
+    return out.size ? out : undefined;
+  }
 
-    // Append rules are read from the configuration as it is now: it is the caller's object.
-    const forTagAppends = own(tagRules, tag)?.APPEND_ATTRIBUTES;
-    const globalAppends = config.GLOBAL_APPEND_ATTRIBUTES;
-    const builtinAppends = builtinAppendsByTag.get(tag);
-    if (!hasAppends(forTagAppends) && !hasAppends(globalAppends) && !hasAppends(builtinAppends)) return;
-    const ctx = context();
-    appendAttributes(forTagAppends, el, ctx);
-    appendAttributes(globalAppends, el, ctx);
-    appendAttributes(builtinAppends, el, ctx);
+  // Elements arrive by the thousand and share a few tag names: what a tag needs is worked out
+  // once per name (only allowed tags reach this hook, so the map stays small).
+  const workByName = new Map<string, TagWork>();
+  let call = 0;
+  let ctx: RuleContext;
+
+  engine.addHook("afterSanitizeAttributes", (node) => {
+    const el = node as Element;
+    if (inlineFilter) styles.inline(el);
+    const localName = el.localName ?? "";
+    let work = workByName.get(localName);
+    if (!work) {
+      const tag = localName.toLowerCase();
+      work = { tag, rules: rulesOf(tag), call: -1, appends: undefined };
+      workByName.set(localName, work);
+    }
+    if (work.rules) applyAttributeRules(el, work.rules, ctx);
+
+    // Append rules are read from the configuration once per call and tag: it is the caller's
+    // object, which may change between calls.
+    if (work.call !== call) {
+      const lists = [
+        own(tagRules, work.tag)?.APPEND_ATTRIBUTES,
+        config.GLOBAL_APPEND_ATTRIBUTES,
+        builtinAppendsByTag.get(work.tag),
+      ];
+      const withRules = lists.filter(hasAppends) as AppendRule[][];
+      work.appends = withRules.length ? withRules : undefined;
+      work.call = call;
+    }
+    if (work.appends) for (const list of work.appends) appendAttributes(list, el, ctx);
   });
+
+  return (callCtx) => {
+    ctx = callCtx;
+    call++;
+  };
 }

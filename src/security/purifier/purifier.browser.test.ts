@@ -148,6 +148,14 @@ describe("derived purifiers and per-call flags", () => {
     expect(frag.firstElementChild?.outerHTML).toBe("<b>b</b>");
   });
 
+  it("append rules that the caller's configuration gains after the purifier was made apply from the next call", () => {
+    const config: Record<string, unknown> = { GLOBAL_TAGS: ["b"] };
+    const p = base(config);
+    expect(clean(p, "<b>b</b>")).toBe("<b>b</b>");
+    (config.GLOBAL_APPEND_ATTRIBUTES as unknown[]).push({ NAME: "title", VALUE: "t" });
+    expect(clean(p, "<b>b</b><i>i</i>")).toBe('<b title="t">b</b><i title="t">i</i>');
+  });
+
   it("a tag rule's attribute name passes the engine on every tag", () => {
     const p = base({
       GLOBAL_TAGS: ["iframe"],

@@ -38,8 +38,7 @@ export function createHtmlPurifier(config: PurifierConfig, engine: Engine, win: 
   if (mode === "NONE" || mode === "INTERNAL") forbidAttr.style = true;
   else delete forbidAttr.style;
 
-  let ctx: RuleContext = ruleContext(win, config, []);
-  installPurifierHooks(engine, config, () => ctx);
+  const startCall = installPurifierHooks(engine, config);
 
   let removed: unknown = "";
   let holder: Document | undefined;
@@ -51,7 +50,7 @@ export function createHtmlPurifier(config: PurifierConfig, engine: Engine, win: 
 
   const sanitize = (html: unknown, flags?: unknown): string | Node => {
     const { config: merged, extraSafeDomains } = mergeSanitizeFlags(config, flags);
-    ctx = ruleContext(win, merged, extraSafeDomains);
+    startCall(ruleContext(win, merged, extraSafeDomains));
     const sets = engineSets(merged);
     try {
       const out = engine.sanitize(html == null ? "" : (html as string), engineOptions(merged, sets) as never);

@@ -15,23 +15,36 @@ export interface StyleMemo {
   sheet(el: Element): void;
 }
 
-/** A bounded map of filter results; null stands for "removed". */
+/**
+ * Filter results by parsing context and text, bounded; null stands for "removed". The CSS parser
+ * reads a text alike wherever it appears in elements of the same namespace in documents of the
+ * same mode (quirks mode accepts unitless lengths), so those two pick the map and the text itself
+ * is the key: a text repeated in the markup comes back as the same string, already hashed.
+ */
 function boundedResults() {
-  const results = new Map<string, string | null>();
+  type Results = Map<string, string | null>;
+  const byContext = new Map<string | null, Map<string | undefined, Results>>();
+  let size = 0;
   return {
-    get: (key: string) => results.get(key),
-    set(key: string, value: string | null) {
-      if (results.size >= MAX_ENTRIES) results.clear();
-      results.set(key, value);
+    for(el: Element): Results {
+      const namespace = el.namespaceURI;
+      const mode = el.ownerDocument?.compatMode;
+      let modes = byContext.get(namespace);
+      if (!modes) byContext.set(namespace, (modes = new Map()));
+      let results = modes.get(mode);
+      if (!results) modes.set(mode, (results = new Map()));
+      return results;
+    },
+    set(results: Results, text: string, value: string | null) {
+      if (size >= MAX_ENTRIES) {
+        for (const modes of byContext.values()) for (const map of modes.values()) map.clear();
+        size = 0;
+      }
+      results.set(text, value);
+      size++;
     },
   };
 }
-
-/**
- * The CSS parser reads a text alike wherever it appears in elements of the same namespace in
- * documents of the same mode (quirks mode accepts unitless lengths), so those three make the key.
- */
-const keyOf = (el: Element, text: string) => `${el.namespaceURI}\n${el.ownerDocument?.compatMode}\n${text}`;
 
 export function createStyleMemo(allowed: NameSet): StyleMemo {
   const inline = boundedResults();
@@ -41,23 +54,23 @@ export function createStyleMemo(allowed: NameSet): StyleMemo {
       const text = el.getAttribute("style");
       if (text === null) return;
       if (text.length > MAX_TEXT) return filterInlineStyle(el, allowed);
-      const key = keyOf(el, text);
-      const known = inline.get(key);
+      const results = inline.for(el);
+      const known = results.get(text);
       if (known === undefined) {
         filterInlineStyle(el, allowed);
-        inline.set(key, el.getAttribute("style"));
+        inline.set(results, text, el.getAttribute("style"));
       } else if (known === null) el.removeAttribute("style");
       else if (known !== text) el.setAttribute("style", known);
     },
     sheet(el) {
       const text = el.textContent ?? "";
       if (text.length > MAX_TEXT) return filterStyleElement(el, allowed);
-      const key = keyOf(el, text);
-      const known = sheets.get(key);
+      const results = sheets.for(el);
+      const known = results.get(text);
       if (known === undefined) {
         const parent = el.parentNode;
         filterStyleElement(el, allowed);
-        sheets.set(key, el.parentNode === parent ? (el.textContent ?? "") : null);
+        sheets.set(results, text, el.parentNode === parent ? (el.textContent ?? "") : null);
       } else if (known === null) el.remove();
       else if (known !== text) el.textContent = known;
     },
