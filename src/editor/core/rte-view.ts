@@ -14,7 +14,7 @@ import { injectEditorStyle } from "../style/inject";
 import { docToText, type TextSerializer } from "../text/doc-to-text";
 import { dropLinkMarkAtBoundary } from "../text/link-boundary";
 import { applyDarkTheme, applyLightTheme } from "../theme/apply";
-import { CONST } from "./constants";
+import { COMMAND_NOT_FOUND, CONST } from "./constants";
 import { type CursorInfo, cursorInfo } from "./cursor-info";
 import { releaseEditorRoot, setLookupContext, trackEditorRoot } from "./dom-context";
 import { registerFeatureCommands } from "./feature-commands";
@@ -43,7 +43,6 @@ import { defaultAddonRegistry, reportPendingAddons } from "./registry";
 import { buildEditorRootAttrs } from "./root-attrs";
 import { createEditorState, docFromJSON, parseHTMLToDoc } from "./state";
 
-export const COMMAND_NOT_FOUND = "Command not found: ";
 export const UNKNOWN_NODE_TYPE = "Unknown nodeType. Make sure the nodeType is defined in the schema: ";
 const MOUNT_DIV_ID = "rte-comp-mount-div";
 

@@ -7,7 +7,7 @@ import { Compartment, EditorState, type Extension } from "@codemirror/state";
 import { EditorView, type KeyBinding, keymap, placeholder } from "@codemirror/view";
 import { tagHighlighter, tags } from "@lezer/highlight";
 import { codeDarkTheme, codeLightTheme, codeThemeFor } from "../code-block/themes";
-import { CONST } from "../core/constants";
+import { COMMAND_NOT_FOUND, CONST } from "../core/constants";
 import { releaseEditorRoot, trackEditorRoot } from "../core/dom-context";
 import {
   addCustomMenuItems,
@@ -17,7 +17,6 @@ import {
   type MenubarApi,
 } from "../core/menus";
 import { type AddonListEntry, getFeatureConfig } from "../core/options";
-import { COMMAND_NOT_FOUND } from "../core/rte-view";
 import { applyDarkTheme, applyLightTheme, CODE_DARK_MODE_EVENT, CODE_LIGHT_MODE_EVENT } from "../theme/apply";
 import { builtInThemeTables } from "../theme/theme-tables";
 import { markdownCommandsByEntry, markdownKeyBindings } from "./commands";
