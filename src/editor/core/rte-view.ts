@@ -14,6 +14,7 @@ import { injectEditorStyle } from "../style/inject";
 import { docToText, type TextSerializer } from "../text/doc-to-text";
 import { dropLinkMarkAtBoundary } from "../text/link-boundary";
 import { applyDarkTheme, applyLightTheme } from "../theme/apply";
+import { readDocJSON } from "./attr-checks";
 import { COMMAND_NOT_FOUND, CONST } from "./constants";
 import { type CursorInfo, cursorInfo } from "./cursor-info";
 import { releaseEditorRoot, setLookupContext, trackEditorRoot } from "./dom-context";
@@ -268,7 +269,7 @@ export class RteView {
   }
 
   setJSON(json: Record<string, any>): void {
-    this.replaceDocContent(this.schema.nodeFromJSON(json));
+    this.replaceDocContent(readDocJSON(this.schema, json));
   }
 
   private insertSlice(slice: Slice, from?: number, to?: number): void {
@@ -282,7 +283,7 @@ export class RteView {
   }
 
   insertJSON(json: Record<string, any>, from?: number, to?: number): void {
-    this.insertSlice(new Slice(this.schema.nodeFromJSON(json).content, 0, 0), from, to);
+    this.insertSlice(new Slice(readDocJSON(this.schema, json).content, 0, 0), from, to);
   }
 
   insertHTML(html: string, from?: number, to?: number): void {

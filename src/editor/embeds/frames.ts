@@ -1,8 +1,13 @@
 import { sanitizeHtml } from "../paste/sanitize";
+import { hasForeignScheme } from "../popovers/address";
 import { FRAME_SANDBOX, frameAttributes } from "./frame-rules";
 
 export const EMBED_STRING_NOT_FOUND = "Embed string not found";
 export const INVALID_IFRAME_STRING = "Invalid iframe string";
+export const REFUSED_VIDEO_ADDRESS = "Refused video address";
+
+/** True for an address a video embed may hold: http(s), or none (relative, never written). */
+export const isAllowedVideoSrc = (src: string): boolean => !hasForeignScheme(src);
 
 /** An absolute http(s) address, else null (relative addresses would resolve against the page). */
 export function webAddress(src: unknown): string | null {
