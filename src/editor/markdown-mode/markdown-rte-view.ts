@@ -21,7 +21,7 @@ import { applyDarkTheme, applyLightTheme, CODE_DARK_MODE_EVENT, CODE_LIGHT_MODE_
 import { builtInThemeTables } from "../theme/theme-tables";
 import { markdownCommandsByEntry, markdownKeyBindings } from "./commands";
 import { type SuggestionsEntry, suggestionCompletion } from "./completion";
-import { itemCommand } from "./item-commands";
+import { itemForCommands } from "./item-commands";
 
 export const MARKDOWN_OPTIONS_REQUIRED = "Markdown mode needs the options formats, features and menubar";
 const MOUNT_DIV_ID = "rte-comp-mount-div";
@@ -140,15 +140,16 @@ export class MarkdownRteView {
   }
 
   /**
-   * The toolbar's groups from the add-ons. An add-on item whose command this view lacks (its own,
-   * or the one its pop-over runs) is left out, rather than shown failing with "Command not found".
+   * The toolbar's groups from the add-ons. An add-on item or option whose command this view lacks
+   * (its own, or the one its pop-over runs) is left out, rather than shown failing with "Command
+   * not found".
    */
   private buildToolbar(bar: MenubarApi): void {
     this.menubar = bar;
     const addMenu = bar.addMenu;
-    bar.addMenu = (config: any) => {
-      const command = itemCommand(config);
-      if (command && !this.commands[command]) return;
+    bar.addMenu = (given: any) => {
+      const config = itemForCommands(given, (command) => !!this.commands[command]);
+      if (!config) return;
       // The items' state readers look at a rich-text document; here the source text has none.
       addMenu.call(bar, config?.onContextChange ? { ...config, onContextChange: undefined } : config);
     };
