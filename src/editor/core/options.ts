@@ -35,7 +35,8 @@ export interface MenubarOptions {
   tooltip?: boolean;
   order?: { id: string; order: string[] }[];
   customMenuItems?: any[];
-  responsive?: boolean;
+  /** Any true value adds the more group. */
+  responsive?: unknown;
   menuItemOverrides?: Record<string, any>;
   overrides?: Record<string, { addMenu?: (editor: any) => void; addContextMenu?: (editor: any) => void }>;
   [runtime: string]: any;

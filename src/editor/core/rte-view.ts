@@ -25,6 +25,7 @@ import {
   buildMenubar,
   getMenubarFactory,
   type MenubarApi,
+  wantsMoreMenuGroup,
 } from "./menus";
 import {
   type AddonListEntry,
@@ -180,8 +181,7 @@ export class RteView {
       this.menubar = makeMenubar(this, this.options);
       buildMenubar(this.options, this);
       if (menubarOption?.customMenuItems?.length) addCustomMenuItems(this, menubarOption.customMenuItems);
-      if (menubarOption?.responsive === undefined || menubarOption.responsive === true)
-        addMoreMenuGroup(this);
+      if (wantsMoreMenuGroup(menubarOption)) addMoreMenuGroup(this);
     }
     const proofingEntry = getFeatureConfig(CONST.PROOFING, this.options);
     if (proofingEntry) this.initializeProofing(this.editorView.dom as HTMLElement, proofingEntry);

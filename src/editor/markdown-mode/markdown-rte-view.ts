@@ -15,6 +15,7 @@ import {
   buildMenubar,
   getMenubarFactory,
   type MenubarApi,
+  wantsMoreMenuGroup,
 } from "../core/menus";
 import { type AddonListEntry, getFeatureConfig } from "../core/options";
 import { applyDarkTheme, applyLightTheme, CODE_DARK_MODE_EVENT, CODE_LIGHT_MODE_EVENT } from "../theme/apply";
@@ -161,8 +162,7 @@ export class MarkdownRteView {
     const menubarOption = this.options.menubar;
     if (menubarOption?.customMenuItems?.length)
       addCustomMenuItems(this as any, menubarOption.customMenuItems);
-    if (menubarOption?.responsive === undefined || menubarOption.responsive === true)
-      addMoreMenuGroup(this as any);
+    if (wantsMoreMenuGroup(menubarOption)) addMoreMenuGroup(this as any);
   }
 
   private setEditorRoot(): void {
