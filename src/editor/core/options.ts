@@ -10,6 +10,10 @@ import {
   DEFAULT_MIN_FONT_SIZE,
   defaultEditorOptions,
 } from "./default-options";
+import { checkedOptions } from "./option-checks";
+import { editorOptionRules } from "./option-rules";
+
+export const OPTIONS_NOT_AN_OBJECT = "Editor options must be an object";
 
 /** An entry of `formats` or `features`: a bare add-on name, or an object with `name` and its settings. */
 export type AddonListEntry = string | AddonSettings;
@@ -196,11 +200,17 @@ const limit = (value: unknown, fallback: number) => {
 };
 
 /**
- * The host's options laid over the defaults, with the derived keys computed afresh. The host's
- * object is not changed; lists and objects inside it are shared.
+ * The host's options laid over the defaults, with the derived keys computed afresh. An option of
+ * the wrong type takes its default, with a console warning naming it; options that are not an
+ * object throw. The host's object is not changed; lists and objects inside it are shared.
  */
 export function normalizeOptions(options?: Partial<EditorOptions> | null): EditorOptions {
-  const host = (options ?? {}) as Partial<EditorOptions>;
+  if (options != null && (typeof options !== "object" || Array.isArray(options)))
+    throw new Error(OPTIONS_NOT_AN_OBJECT);
+  const host = checkedOptions(
+    (options ?? {}) as Record<string, unknown>,
+    editorOptionRules,
+  ) as Partial<EditorOptions>;
   const base = defaultEditorOptions();
   const defaults: EditorDefaults = { ...base.defaults, ...(host.defaults ?? {}) };
   const result = { ...base, ...host, defaults } as EditorOptions;

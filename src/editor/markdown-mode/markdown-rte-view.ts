@@ -17,6 +17,8 @@ import {
   type MenubarApi,
   wantsMoreMenuGroup,
 } from "../core/menus";
+import { checkedOptions, isRecord } from "../core/option-checks";
+import { editorOptionRules } from "../core/option-rules";
 import { type AddonListEntry, getFeatureConfig } from "../core/options";
 import { applyDarkTheme, applyLightTheme, CODE_DARK_MODE_EVENT, CODE_LIGHT_MODE_EVENT } from "../theme/apply";
 import { builtInThemeTables } from "../theme/theme-tables";
@@ -24,7 +26,8 @@ import { markdownCommandsByEntry, markdownKeyBindings } from "./commands";
 import { type SuggestionsEntry, suggestionCompletion } from "./completion";
 import { itemForCommands } from "./item-commands";
 
-export const MARKDOWN_OPTIONS_REQUIRED = "Markdown mode needs the options formats, features and menubar";
+export const MARKDOWN_OPTIONS_REQUIRED =
+  "Markdown mode needs the options formats and features (lists) and menubar (false or an object)";
 const MOUNT_DIV_ID = "rte-comp-mount-div";
 
 const entryName = (entry: AddonListEntry) => (typeof entry === "string" ? entry : entry?.name);
@@ -65,10 +68,11 @@ export class MarkdownRteView {
       !options ||
       !Array.isArray(options.formats) ||
       !Array.isArray(options.features) ||
-      options.menubar === undefined
+      !(options.menubar === false || isRecord(options.menubar))
     )
       throw new Error(MARKDOWN_OPTIONS_REQUIRED);
-    this.options = Object.assign(options, builtInThemeTables(), pickThemes(options));
+    const checked = checkedOptions(options, editorOptionRules);
+    this.options = Object.assign(checked, builtInThemeTables(), pickThemes(checked));
     this.init(element);
     this.postInit();
   }
