@@ -27,6 +27,14 @@ describe("options of the wrong type", () => {
     [{ features: 5 }, '"features" must be a list of names or objects with a name'],
     [{ formats: "strong" }, '"formats" must be a list of names or objects with a name'],
     [{ features: ["images", 5, { setting: 1 }] }, '"features" holds a value that is not a name or an object'],
+    [
+      { formats: [{ name: "fontSize", additionalFontSizes: 5 }] },
+      '"formats.fontSize.additionalFontSizes" must be a list of texts',
+    ],
+    [
+      { features: [{ name: "code_block", excludeLanguages: "js" }] },
+      '"features.code_block.excludeLanguages"',
+    ],
     [{ menubar: 5 }, '"menubar" must be false or an object'],
     [{ menubar: { position: 5, customMenuItems: "x" } }, '"menubar.position" must be a text'],
     [{ defaults: { fontSize: 12 } }, '"defaults.fontSize" must be a text'],

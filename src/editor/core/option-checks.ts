@@ -12,6 +12,8 @@ export interface OptionRule {
   keys?: Readonly<Record<string, OptionRule>>;
   /** A map's values (event name to handler, node name to hooks): a wrong value is left out. */
   values?: OptionRule;
+  /** Add-on entries (objects with a name): the rules of their settings, by add-on name. */
+  settings?: Readonly<Record<string, Readonly<Record<string, OptionRule>>>>;
 }
 
 /** The warning for an option of the wrong type. */
@@ -27,10 +29,16 @@ export const isRecord = (v: unknown): v is Record<string, unknown> =>
   !!v && typeof v === "object" && !Array.isArray(v);
 
 function checkedList(list: unknown[], rule: OptionRule, name: string): unknown[] {
-  const kept = list.filter((entry) => rule.accepts(entry));
-  if (kept.length === list.length) return list;
-  console.warn(wrongEntryWarning(name, rule.expects));
-  return kept;
+  let kept = list.filter((entry) => rule.accepts(entry));
+  if (kept.length !== list.length) console.warn(wrongEntryWarning(name, rule.expects));
+  const { settings } = rule;
+  if (settings)
+    kept = kept.map((entry) => {
+      const addon = isRecord(entry) && typeof entry.name === "string" ? entry.name : "";
+      const own = Object.hasOwn(settings, addon) ? settings[addon] : undefined;
+      return own ? checkedOptions(entry as Record<string, unknown>, own, `${name}.${addon}.`) : entry;
+    });
+  return kept.every((entry, i) => entry === list[i]) && kept.length === list.length ? list : kept;
 }
 
 function checkedMap(map: Record<string, unknown>, rule: OptionRule, name: string): Record<string, unknown> {

@@ -19,6 +19,16 @@ const object = rule("an object", isRecord);
 const list = (entry: OptionRule, expects: string) => rule(expects, Array.isArray, { entry });
 const map = (value: OptionRule, expects: string) => rule(expects, isRecord, { values: value });
 
+const textOrNumber = rule("a text or a number", (v) => typeof v === "string" || count.accepts(v));
+const texts = rule("a list of texts", (v) => Array.isArray(v) && v.every((t) => typeof t === "string"));
+
+// The add-on settings that every normalisation reads.
+const addonSettings = {
+  fontSize: { additionalFontSizes: texts, maxFontSize: textOrNumber, minFontSize: textOrNumber },
+  indent: { maxIndent: count },
+  code_block: { excludeLanguages: texts },
+};
+
 const addonEntry = rule(
   "a name or an object with a name",
   (v) => typeof v === "string" || (isRecord(v) && typeof v.name === "string"),
@@ -38,6 +48,10 @@ const toolbarGroup = rule(
   "an object with an id and an order list",
   (v) => isRecord(v) && typeof v.id === "string" && Array.isArray(v.order),
 );
+
+const addonList = rule("a list of names or objects with a name", Array.isArray, {
+  entry: { ...addonEntry, settings: addonSettings },
+});
 
 /** The keys of the option `menubar`, when it is an object. */
 export const menubarOptionRules: Readonly<Record<string, OptionRule>> = {
@@ -60,8 +74,8 @@ export const bridgeOptionRules: Readonly<Record<string, OptionRule>> = {
 /** The editor options a host may give, with what each must be (the defaults apply otherwise). */
 export const editorOptionRules: Readonly<Record<string, OptionRule>> = {
   mode: text,
-  formats: list(addonEntry, "a list of names or objects with a name"),
-  features: list(addonEntry, "a list of names or objects with a name"),
+  formats: addonList,
+  features: addonList,
   content: rule("a text, an element or document JSON", (v) => typeof v === "string" || isRecord(v)),
   isHTMLContent: flag,
   root: rule(
@@ -77,7 +91,7 @@ export const editorOptionRules: Readonly<Record<string, OptionRule>> = {
     keys: {
       fontFamily: fontEntry,
       fontSize: text,
-      lineHeight: rule("a text or a number", (v) => typeof v === "string" || count.accepts(v)),
+      lineHeight: textOrNumber,
     },
   }),
   fontOptions: list(fontEntry, "a list of font names or objects with displayName and value"),
