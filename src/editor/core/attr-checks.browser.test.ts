@@ -4,6 +4,7 @@ import { isAllowedVideoSrc } from "../embeds/frames";
 import { getHTML } from "../html/export";
 import { isSafeImageSrc } from "../images/safe-src";
 import { isAllowedLinkHref } from "../links/schema";
+import { URL_ATTRIBUTES } from "../paste/sanitize";
 import { expectNoActiveContent } from "../testing/hostile-markup";
 import { makeLinkEditor } from "../testing/paste";
 import type { EditorOptions } from "./options";
@@ -58,16 +59,6 @@ const keptOf = (address: string) =>
 
 /** Addresses named by the corpus payloads (every attribute that takes one). */
 async function corpusAddresses(): Promise<string[]> {
-  const names = new Set([
-    "href",
-    "src",
-    "xlink:href",
-    "action",
-    "formaction",
-    "data",
-    "poster",
-    "background",
-  ]);
   const found = new Set([
     "javascript:alert(1)",
     "data:text/html,<script>alert(1)</script>",
@@ -78,7 +69,7 @@ async function corpusAddresses(): Promise<string[]> {
     // Payloads clobber element members (a form's "attributes"): read through the prototype.
     for (const el of body.querySelectorAll("*"))
       for (const name of Element.prototype.getAttributeNames.call(el))
-        if (names.has(name.toLowerCase())) found.add(Element.prototype.getAttribute.call(el, name)!);
+        if (URL_ATTRIBUTES.has(name.toLowerCase())) found.add(Element.prototype.getAttribute.call(el, name)!);
   }
   return [...found];
 }
