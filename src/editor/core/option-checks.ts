@@ -38,7 +38,7 @@ function checkedList(list: unknown[], rule: OptionRule, name: string): unknown[]
       const own = Object.hasOwn(settings, addon) ? settings[addon] : undefined;
       return own ? checkedOptions(entry as Record<string, unknown>, own, `${name}.${addon}.`) : entry;
     });
-  return kept.every((entry, i) => entry === list[i]) && kept.length === list.length ? list : kept;
+  return kept.length === list.length && kept.every((entry, i) => entry === list[i]) ? list : kept;
 }
 
 function checkedMap(map: Record<string, unknown>, rule: OptionRule, name: string): Record<string, unknown> {
