@@ -175,6 +175,28 @@ describe("host option conversion", () => {
     expect(new Set(ids).size).toBe(2);
     expect(Object.keys(c.state.url2blobCallbacks)).toEqual(ids);
   });
+
+  it("warns once, naming each, for keys of the wrong type, and takes their defaults", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const { options } = convert({
+      ...base,
+      features: 5,
+      autoDetect: { phone: { detect: "yes", regex: 7 }, email: 5 },
+      cursorColor: 3,
+    });
+    const warnings = warn.mock.calls.map((call) => String(call[0]));
+    expect(warnings).toEqual([
+      expect.stringContaining('"features" must be a list'),
+      expect.stringContaining('"autoDetect.phone.detect" must be true or false'),
+      expect.stringContaining('"autoDetect.phone.regex" must be a text'),
+      expect.stringContaining('"autoDetect.email" must be an object'),
+      expect.stringContaining('"cursorColor" must be a text'),
+    ]);
+    expect(names(options.features)).toEqual(["images", "emoji"]);
+    expect(options.regexReplacer).toBeUndefined();
+    expect(options.cursorColor).toBeUndefined();
+    warn.mockRestore();
+  });
 });
 
 describe("suggestion match", () => {

@@ -1,5 +1,7 @@
 // Turns the app's option JSON into the options the editor's `init` takes: it adds what JSON
 // cannot carry (functions, patterns, callbacks to the app) and adapts features to the native screen.
+import { checkedOptions } from "../editor/core/option-checks";
+import { bridgeOptionRules, editorOptionRules } from "../editor/core/option-rules";
 import type { RTEAndroidInterface } from "./host";
 import type { PageHooks, RegexReplacerEntry } from "./page-hooks";
 import type { BridgeState } from "./state";
@@ -154,6 +156,9 @@ function detectionEntry(setting: any, fallback: RegExp, scheme: string): RegexRe
   return { regex, mark: "link", attrs: (text: string) => ({ href: scheme + text }) };
 }
 
+// Checked here, before the conversion reads them: the editor would only see what it made of them.
+const HOST_OPTION_RULES = { ...editorOptionRules, ...bridgeOptionRules };
+
 /** Gives a blockquote's class a way through parsing and export. */
 export const blockquoteSerializer = {
   blockquote: {
@@ -171,11 +176,15 @@ export function mergeBlockquoteClass(node: any, attrs: Record<string, any>): Rec
 
 /**
  * The editor options of an option JSON text. Text that is not JSON, or a pattern that does not
- * compile, throws. Missing optional parts (`defaults`, `autoDetect`, `features`) take defaults.
+ * compile, throws. Missing optional parts (`defaults`, `autoDetect`, `features`) take defaults, and
+ * so do options of the wrong type, with a console warning naming each.
  */
 export function convertToEditorOption(json: string, ctx: ConversionContext): Record<string, any> {
   const parsed = JSON.parse(json);
-  const options: Record<string, any> = parsed && typeof parsed === "object" ? parsed : {};
+  const options: Record<string, any> = checkedOptions(
+    parsed && typeof parsed === "object" && !Array.isArray(parsed) ? parsed : {},
+    HOST_OPTION_RULES,
+  );
   const { state, host, hooks } = ctx;
 
   const defaults = options.defaults && typeof options.defaults === "object" ? options.defaults : {};

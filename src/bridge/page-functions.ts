@@ -1,6 +1,7 @@
 // The page functions the app calls. Content-setting calls take one array of parameters; answers to
 // data requests go through `RTEJSDataInterface` with the app's id. Failures are logged, never thrown
 // back into the app's script evaluation.
+import { COMMAND_NOT_FOUND } from "../editor/core/constants";
 import { runAsHostContent } from "./content-limit";
 import type { RTEAndroidInterface, RTEJSDataInterface } from "./host";
 import type { PageHooks } from "./page-hooks";
@@ -17,9 +18,6 @@ export interface PageFunctionContext {
 
 /** The parameters of a content-setting call: one array, or a lone value taken as one. */
 export const list = (args: unknown): unknown[] => (Array.isArray(args) ? args : [args]);
-
-/** The editor's error text for a command it lacks (its own `execCommand` uses the same). */
-export const COMMAND_NOT_FOUND = "Command not found: ";
 
 /** A registered command of the editor; its result is returned (`execCommand` drops it). */
 export function command(editor: any, name: string): (...args: any[]) => any {

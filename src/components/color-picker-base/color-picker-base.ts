@@ -11,6 +11,7 @@ import { $rteWf, type $WFDOMUtil, type WFEvent } from "../dom";
 import { getIconInfo } from "../namespace/icon-info";
 import { RTEComponents } from "../namespace/namespace";
 import { encodeHTML, getID } from "../namespace/routines";
+import { stackAboveDialogs } from "../namespace/stacking";
 import { keyCode as K } from "../namespace/tables";
 import { bindDocumentEvents, unBindDocumentEvents } from "../popup";
 import { Position } from "../position";
@@ -38,9 +39,6 @@ import {
 } from "./palettes";
 
 type Src = Event | WFEvent | null | undefined;
-
-/** The style sheet's stacking level of a floating picker (above pop-overs, beside menus). */
-const PICKER_Z_INDEX = 1002;
 
 /** The colour pickers' event detail beyond the component detail. */
 export interface ColorEventDetail {
@@ -644,7 +642,8 @@ export function colorPickerBaseClass(Base: typeof CoreComponent) {
       this._focusBack = document.activeElement;
       if (options) this.setAttributes(options);
       this._opening = true;
-      this._stackAboveDialogs();
+      // A pop-up opened from inside a dialog (the table dialog's border colour).
+      stackAboveDialogs(this._el);
       show(this._el, true);
       this._setPosition();
       if (!this._sizeFixed) this._setDimension();
@@ -657,15 +656,6 @@ export function colorPickerBaseClass(Base: typeof CoreComponent) {
       unBindDocumentEvents(this._el);
       if (this._docKeydown) document.removeEventListener("keydown", this._docKeydown);
       this._docKeydown = undefined;
-    }
-
-    /**
-     * A pop-up opened from inside a dialog (the table dialog's border colour) stacks above every
-     * dialog open now: their shared stacking counter passes the style sheet's level.
-     */
-    _stackAboveDialogs(): void {
-      const top = Number(RTEComponents.zIndex) || 0;
-      this._el.style.zIndex = top >= PICKER_Z_INDEX ? String(top + 1) : "";
     }
 
     _opened(event: Src): void {

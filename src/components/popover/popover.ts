@@ -10,6 +10,7 @@ import { FocusHandler } from "../focus";
 import { display } from "../namespace/display";
 import { RTEComponents } from "../namespace/namespace";
 import { encodeHTML, getID } from "../namespace/routines";
+import { stackAboveDialogs } from "../namespace/stacking";
 import { bindDocumentEvents, unBindDocumentEvents } from "../popup";
 import { Position } from "../position";
 import { templateEngine } from "../template/engine";
@@ -357,6 +358,7 @@ export function popoverClass(Base: typeof CoreComponent) {
         this._anchor.addClass(PO.target);
       }
       display(false, this._el);
+      stackAboveDialogs(this._el);
       this._el.setAttribute("aria-expanded", "true");
       this._fitSize();
       this._place();

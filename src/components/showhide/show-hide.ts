@@ -4,6 +4,7 @@ import { $rteWf, type $WFDOMUtil } from "../dom";
 import { extendInto } from "../dom/statics";
 import { alterBorderRadius } from "../namespace/border-radius";
 import { display } from "../namespace/display";
+import { stackAboveDialogs } from "../namespace/stacking";
 import { bindDocumentEvents } from "../popup";
 import { get as getPosition, probeScrollBar } from "../position";
 import { _DEFAULTS, DATA, INLINE_CLS, SCROLL_CLS, type ShowHideOptions, type ShowResult } from "./options";
@@ -206,6 +207,7 @@ export function show(element: unknown, options?: ShowHideOptions): ShowResult | 
     const computed = computeDimensions(el, o, anchor, reposition, isSub);
     if (!computed) return undefined;
     result = computed;
+    stackAboveDialogs(node);
   }
   if (isSub) result.parent = anchor;
   result.direction = result.pos?.direction;

@@ -180,7 +180,7 @@ describe("a link address in document JSON that no link may carry (mended)", () =
   });
 
   it.each(["javascript:alert(1)", "vbscript:x", "data:text/html,x"])(
-    "%s reaches neither the editable element nor any HTML export",
+    "%s reaches neither the editable element, nor any HTML export, nor the document JSON",
     (href) => {
       const scheme = `${href.split(":")[0]}:`;
       expect(getHTML(doc(href), normalizeOptions(LINK))).not.toContain(scheme);
@@ -189,9 +189,11 @@ describe("a link address in document JSON that no link may carry (mended)", () =
         menubar: false,
       });
       editor.setJSON(doc(href));
-      const a = editor.editorView.dom.querySelector("a")!;
-      expect([a.textContent, a.hasAttribute("href")]).toEqual(["go", false]);
+      // The text stays, unlinked, as when HTML carries such a link.
+      expect(editor.editorView.dom.querySelector("a")).toBeNull();
+      expect(editor.editorView.dom.textContent).toBe("go");
       expect(editor.getHTML()).not.toContain(scheme);
+      expect(JSON.stringify(editor.getJSON())).not.toContain(scheme);
       editor.remove();
     },
   );

@@ -2,13 +2,13 @@
 import type { Compartment, Extension } from "@codemirror/state";
 import type { EditorView as CodeView, KeyBinding, ViewUpdate } from "@codemirror/view";
 import { redo, undo } from "prosemirror-history";
-import { undoInputRule } from "prosemirror-inputrules";
 import type { Node as PMNode } from "prosemirror-model";
 import { type Command, Selection, TextSelection } from "prosemirror-state";
 import type { EditorView, NodeView } from "prosemirror-view";
 import { codeEditor } from "../core/code-editor";
 import type { EditorOptions } from "../core/options";
 import { getFeatureConfig } from "../core/options";
+import { undoInputRuleRestoring } from "../plugins/restoring";
 import { CODE_DARK_MODE_EVENT, CODE_LIGHT_MODE_EVENT } from "../theme/apply";
 import { deleteCodeBlockCommand } from "./commands";
 
@@ -26,7 +26,7 @@ export interface CodeBlockOptions {
 }
 
 // The surrounding editor's undo and redo, as its own Mod-z binding runs them.
-const outerUndo: Command[] = [undoInputRule, undo];
+const outerUndo: Command[] = [undoInputRuleRestoring, undo];
 const outerRedo: Command[] = [redo];
 
 export class CodeBlockView implements NodeView {

@@ -26,3 +26,6 @@ export const CONST = Object.freeze({
 } as const);
 
 export type ConstTable = typeof CONST;
+
+/** The error text of a command an editor lacks, followed by its name (editors and bridges alike). */
+export const COMMAND_NOT_FOUND = "Command not found: ";

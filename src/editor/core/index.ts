@@ -1,6 +1,6 @@
 // What the editor core offers the rest of the editor: options, registries, schema, state and
 // plugin assembly, the editor class and the seams through which later modules plug in.
-export { CONST } from "./constants";
+export { COMMAND_NOT_FOUND, CONST } from "./constants";
 export { provideEnterChain } from "./core-commands";
 export { type CursorInfo, cursorInfo, marksAtSelection } from "./cursor-info";
 export { currentLookupContext, setLookupContext } from "./dom-context";
@@ -30,7 +30,6 @@ export {
 } from "./registry";
 export { buildEditorRootAttrs } from "./root-attrs";
 export {
-  COMMAND_NOT_FOUND,
   type PluginApi,
   provideEmojiJsonTransform,
   RteView,

@@ -51,6 +51,10 @@ export function buildMenubar(options: EditorOptions, editor: MenuEditor, registr
   }
 }
 
+/** Whether the toolbar gets the more group: the menubar option `responsive` absent or any true value. */
+export const wantsMoreMenuGroup = (menubar?: { responsive?: unknown } | null): boolean =>
+  menubar?.responsive === undefined || Boolean(menubar.responsive);
+
 /** The group that takes over toolbar groups that do not fit. */
 export function addMoreMenuGroup(editor: MenuEditor, registry?: AddonRegistry): void {
   const bar = editor.menubar;

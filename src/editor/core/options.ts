@@ -10,6 +10,10 @@ import {
   DEFAULT_MIN_FONT_SIZE,
   defaultEditorOptions,
 } from "./default-options";
+import { checkedOptions } from "./option-checks";
+import { editorOptionRules } from "./option-rules";
+
+export const OPTIONS_NOT_AN_OBJECT = "Editor options must be an object";
 
 /** An entry of `formats` or `features`: a bare add-on name, or an object with `name` and its settings. */
 export type AddonListEntry = string | AddonSettings;
@@ -35,7 +39,8 @@ export interface MenubarOptions {
   tooltip?: boolean;
   order?: { id: string; order: string[] }[];
   customMenuItems?: any[];
-  responsive?: boolean;
+  /** Any true value adds the more group. */
+  responsive?: unknown;
   menuItemOverrides?: Record<string, any>;
   overrides?: Record<string, { addMenu?: (editor: any) => void; addContextMenu?: (editor: any) => void }>;
   [runtime: string]: any;
@@ -195,11 +200,17 @@ const limit = (value: unknown, fallback: number) => {
 };
 
 /**
- * The host's options laid over the defaults, with the derived keys computed afresh. The host's
- * object is not changed; lists and objects inside it are shared.
+ * The host's options laid over the defaults, with the derived keys computed afresh. An option of
+ * the wrong type takes its default, with a console warning naming it; options that are not an
+ * object throw. The host's object is not changed; lists and objects inside it are shared.
  */
 export function normalizeOptions(options?: Partial<EditorOptions> | null): EditorOptions {
-  const host = (options ?? {}) as Partial<EditorOptions>;
+  if (options != null && (typeof options !== "object" || Array.isArray(options)))
+    throw new Error(OPTIONS_NOT_AN_OBJECT);
+  const host = checkedOptions(
+    (options ?? {}) as Record<string, unknown>,
+    editorOptionRules,
+  ) as Partial<EditorOptions>;
   const base = defaultEditorOptions();
   const defaults: EditorDefaults = { ...base.defaults, ...(host.defaults ?? {}) };
   const result = { ...base, ...host, defaults } as EditorOptions;

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { CONST } from "./constants";
+import { COMMAND_NOT_FOUND, CONST } from "./constants";
 import { createRichTextEditor } from "./public-api";
 import { defaultAddonRegistry, emailAddonRegistry } from "./registry";
-import { COMMAND_NOT_FOUND, RteView } from "./rte-view";
+import { RteView } from "./rte-view";
 
 const ns = createRichTextEditor(Promise.resolve(), undefined);
 const host = () => document.body.appendChild(document.createElement("div"));

@@ -14,7 +14,8 @@ import { injectEditorStyle } from "../style/inject";
 import { docToText, type TextSerializer } from "../text/doc-to-text";
 import { dropLinkMarkAtBoundary } from "../text/link-boundary";
 import { applyDarkTheme, applyLightTheme } from "../theme/apply";
-import { CONST } from "./constants";
+import { readDocJSON } from "./attr-checks";
+import { COMMAND_NOT_FOUND, CONST } from "./constants";
 import { type CursorInfo, cursorInfo } from "./cursor-info";
 import { releaseEditorRoot, setLookupContext, trackEditorRoot } from "./dom-context";
 import { registerFeatureCommands } from "./feature-commands";
@@ -24,6 +25,7 @@ import {
   buildMenubar,
   getMenubarFactory,
   type MenubarApi,
+  wantsMoreMenuGroup,
 } from "./menus";
 import {
   type AddonListEntry,
@@ -43,7 +45,6 @@ import { defaultAddonRegistry, reportPendingAddons } from "./registry";
 import { buildEditorRootAttrs } from "./root-attrs";
 import { createEditorState, docFromJSON, parseHTMLToDoc } from "./state";
 
-export const COMMAND_NOT_FOUND = "Command not found: ";
 export const UNKNOWN_NODE_TYPE = "Unknown nodeType. Make sure the nodeType is defined in the schema: ";
 const MOUNT_DIV_ID = "rte-comp-mount-div";
 
@@ -180,8 +181,7 @@ export class RteView {
       this.menubar = makeMenubar(this, this.options);
       buildMenubar(this.options, this);
       if (menubarOption?.customMenuItems?.length) addCustomMenuItems(this, menubarOption.customMenuItems);
-      if (menubarOption?.responsive === undefined || menubarOption.responsive === true)
-        addMoreMenuGroup(this);
+      if (wantsMoreMenuGroup(menubarOption)) addMoreMenuGroup(this);
     }
     const proofingEntry = getFeatureConfig(CONST.PROOFING, this.options);
     if (proofingEntry) this.initializeProofing(this.editorView.dom as HTMLElement, proofingEntry);
@@ -269,7 +269,7 @@ export class RteView {
   }
 
   setJSON(json: Record<string, any>): void {
-    this.replaceDocContent(this.schema.nodeFromJSON(json));
+    this.replaceDocContent(readDocJSON(this.schema, json));
   }
 
   private insertSlice(slice: Slice, from?: number, to?: number): void {
@@ -283,7 +283,7 @@ export class RteView {
   }
 
   insertJSON(json: Record<string, any>, from?: number, to?: number): void {
-    this.insertSlice(new Slice(this.schema.nodeFromJSON(json).content, 0, 0), from, to);
+    this.insertSlice(new Slice(readDocJSON(this.schema, json).content, 0, 0), from, to);
   }
 
   insertHTML(html: string, from?: number, to?: number): void {

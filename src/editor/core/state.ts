@@ -2,6 +2,7 @@ import { DOMParser, type Node as PMNode, type Schema, type Slice } from "prosemi
 import { EditorState } from "prosemirror-state";
 import { processHTMLToFragment } from "../html/process-html";
 import { textToDoc } from "../text/text-to-doc";
+import { readDocJSON } from "./attr-checks";
 import { type EditorOptions, normalizeOptions } from "./options";
 import { buildPlugins } from "./plugins";
 import { buildSchema } from "./schema";
@@ -31,9 +32,9 @@ export function parseHTMLToDoc(
   return asSlice ? parser.parseSlice(div, parseOptions) : parser.parse(div, parseOptions);
 }
 
-/** A document node of a fresh schema built from the options. */
+/** A document node of a fresh schema built from the options (refused addresses dropped). */
 export function docFromJSON(json: Record<string, any>, options?: Partial<EditorOptions> | null): PMNode {
-  return buildSchema(normalizeOptions(options)).nodeFromJSON(json);
+  return readDocJSON(buildSchema(normalizeOptions(options)), json);
 }
 
 /** The initial document of the options' content, or undefined for an empty one. */
@@ -47,7 +48,7 @@ export function initialDoc(schema: Schema, options: EditorOptions): PMNode | und
     return undefined;
   }
   if (typeof content === "string") return textToDoc(content, schema);
-  if (content && typeof content === "object") return schema.nodeFromJSON(content);
+  if (content && typeof content === "object") return readDocJSON(schema, content);
   return undefined;
 }
 

@@ -93,6 +93,24 @@ describe("embed commands", () => {
     expect(shown(editor)!.getAttribute("src")).toBe("https://a.test/1");
   });
 
+  it("keeps a frame whose text holds markup, emptied, when inserted, edited or loaded", () => {
+    const markup = '<iframe src="https://a.test/1"><svg onload=alert(1)><b>x</b></iframe>';
+    const inserted = embedEditor();
+    inserted.commands.insertEmbed({ iframeString: markup });
+    selectFirstEmbed(inserted);
+    inserted.commands.editEmbed(markup.replace("a.test/1", "a.test/2"));
+    const loaded = embedEditor(`<p>a${markup}b</p>`);
+    for (const [editor, src] of [
+      [inserted, "https://a.test/2"],
+      [loaded, "https://a.test/1"],
+    ] as const) {
+      const { iframeString } = embedsOf(editor)[0];
+      expect(iframeString).toBe(`<iframe src="${src}" sandbox="${FRAME_SANDBOX}"></iframe>`);
+      expect(shown(editor)!.getAttribute("src")).toBe(src);
+      expect(shown(editor)!.childNodes).toHaveLength(0);
+    }
+  });
+
   const errors: [string, (e: RteView) => unknown, string][] = [
     ["insertVideo without src", (e) => e.commands.insertVideo({ src: "" }), VIDEO_SRC_NOT_FOUND],
     [

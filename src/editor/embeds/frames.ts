@@ -1,8 +1,13 @@
 import { sanitizeHtml } from "../paste/sanitize";
+import { hasForeignScheme } from "../popovers/address";
 import { FRAME_SANDBOX, frameAttributes } from "./frame-rules";
 
 export const EMBED_STRING_NOT_FOUND = "Embed string not found";
 export const INVALID_IFRAME_STRING = "Invalid iframe string";
+export const REFUSED_VIDEO_ADDRESS = "Refused video address";
+
+/** True for an address a video embed may hold: http(s), or none (relative, never written). */
+export const isAllowedVideoSrc = (src: string): boolean => !hasForeignScheme(src);
 
 /** An absolute http(s) address, else null (relative addresses would resolve against the page). */
 export function webAddress(src: unknown): string | null {
@@ -41,13 +46,17 @@ export function confineFrame(frame: Element): boolean {
 const inert = (html: string) => new DOMParser().parseFromString(html, "text/html").body;
 
 /**
- * Embed markup cleaned for storing: sanitised, every frame confined (one without a loadable
- * address dropped) and the first frame emptied. Null when no frame remains. The markup is only
- * ever parsed in inert documents, where nothing loads or runs.
+ * Embed markup cleaned for storing: frames emptied, sanitised, every frame confined (one without
+ * a loadable address dropped). Null when no frame remains. The markup is only ever parsed in inert
+ * documents, where nothing loads or runs.
  */
 export function cleanEmbedMarkup(markup: string): string | null {
+  // A frame's content is never shown, and text in it that reads like markup makes the sanitiser
+  // drop the whole frame: the frames are emptied first.
+  const raw = inert(markup);
+  for (const frame of raw.querySelectorAll("iframe")) frame.textContent = "";
   const body = inert(
-    sanitizeHtml(markup, {
+    sanitizeHtml(raw.innerHTML, {
       ADD_TAGS: ["iframe"],
       ADD_ATTR: [...frameAttributes],
       FORBID_TAGS: ["style"],
@@ -55,10 +64,7 @@ export function cleanEmbedMarkup(markup: string): string | null {
     }),
   );
   for (const frame of [...body.querySelectorAll("iframe")]) if (!confineFrame(frame)) frame.remove();
-  const first = body.querySelector("iframe");
-  if (!first) return null;
-  first.textContent = "";
-  return body.innerHTML;
+  return body.querySelector("iframe") ? body.innerHTML : null;
 }
 
 /** `cleanEmbedMarkup` for the embed commands: throws their two errors. */

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
 import type { RteView } from "../core/rte-view";
 import { makeEditor } from "../testing/editor";
+import { emojiNameToChar } from "./tables";
 
 let editor: RteView | undefined;
 let host: HTMLElement | undefined;
@@ -53,6 +54,32 @@ describe("emoji drop-down in Chromium", () => {
     await userEvent.keyboard("{Enter}");
     expect(editor!.editorView.state.doc.textContent).toBe(`hello ${String.fromCodePoint(0x1f601)} `);
     expect(container().style.display).toBe("none");
+  });
+
+  it("keeps the plugin state's index on the focused entry as the focus mark moves", async () => {
+    const view = await open(20);
+    const state = () => editor!.pluginKeys.emoji.getState(view.state);
+    const marked = () =>
+      Array.from(container().querySelectorAll(".ui-rte-emoji")).findIndex((e) =>
+        e.classList.contains("ui-rte-focus-emoji"),
+      );
+    await userEvent.keyboard(":g");
+    expect([state().index, marked()]).toEqual([0, 0]);
+    await userEvent.keyboard("{ArrowRight}{ArrowRight}");
+    expect([state().index, marked()]).toEqual([2, 2]);
+    await userEvent.keyboard("{ArrowDown}");
+    expect([state().index, marked()]).toEqual([4, 4]);
+    // A host moving the mark through the state is followed by the list, and Enter picks that entry.
+    view.dispatch(view.state.tr.setMeta("emojiItemFocused", 1));
+    expect([state().index, marked()]).toEqual([1, 1]);
+    // A new query starts again at the first entry.
+    await userEvent.keyboard("r");
+    expect([state().index, marked()]).toEqual([0, 0]);
+    await userEvent.keyboard("{Backspace}");
+    view.dispatch(view.state.tr.setMeta("emojiItemFocused", 1));
+    const name = container().querySelectorAll(".ui-rte-emoji")[1].getAttribute("emoji-name")!;
+    await userEvent.keyboard("{Enter}");
+    expect(view.state.doc.textContent).toBe(`hello ${emojiNameToChar(name)} `);
   });
 
   it("opens above the query near the bottom of the page", async () => {

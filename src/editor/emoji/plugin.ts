@@ -58,7 +58,6 @@ export function createEmojiPlugin(
 
   let container: HTMLElement | null = null;
   let rendered = "";
-  let index = 0;
   let factor = 1;
   let hideTimer: ReturnType<typeof setTimeout> | undefined;
   const scrollDebounce = createDebouncer();
@@ -86,20 +85,28 @@ export function createEmojiPlugin(
   const entries = () =>
     container ? Array.from(container.querySelectorAll<HTMLElement>(`.${EMOJI_CLASSES.entry}`)) : [];
 
-  function focusItem(next: number): void {
-    const list = entries();
-    list[index]?.classList.remove(EMOJI_CLASSES.focused);
-    const item = list[next];
+  /** Moves the focus mark through the state, whose `index` hosts and the keys read. */
+  function focusItem(view: EditorView, next: number): void {
+    const item = entries()[next];
     if (!item) return;
+    const at = Number(item.getAttribute("index"));
+    dispatchMeta(view, EMOJI_METAS.focus, Number.isInteger(at) ? at : next);
+  }
+
+  /** Shows the focus mark on the state's entry. */
+  function markFocused(index: number): void {
+    const item = entries()[index];
+    for (const el of container?.querySelectorAll(`.${EMOJI_CLASSES.focused}`) ?? [])
+      if (el !== item) el.classList.remove(EMOJI_CLASSES.focused);
+    if (!item || item.classList.contains(EMOJI_CLASSES.focused)) return;
     item.classList.add(EMOJI_CLASSES.focused);
-    index = Number(item.getAttribute("index")) || next;
     const parent = item.offsetParent as HTMLElement | null;
     const r = item.getBoundingClientRect();
     const p = parent?.getBoundingClientRect();
     if (!p || r.top < p.top || r.bottom >= p.bottom) item.scrollIntoView?.({ block: "nearest" });
   }
 
-  function pick(view: EditorView, at: number): void {
+  function pick(view: EditorView, at = pluginState(view.state).index): void {
     const tr = insertPickedEmojiTr(view.state, pluginState(view.state), at);
     if (tr) view.dispatch(tr);
     view.focus();
@@ -210,16 +217,16 @@ export function createEmojiPlugin(
       if (hasSearch !== popup) build(view, state);
       else if (renderKey !== rendered) renderList(view, state);
       else if (wasShown) {
-        // Nothing new to list: the list only follows the query.
+        // Nothing new to list: the list only follows the query and the focus mark.
         position(view);
+        if (!popup) markFocused(state.index);
         return;
       }
     }
     rendered = renderKey;
     position(view);
     if (!popup) {
-      index = 0;
-      focusItem(0);
+      markFocused(state.index);
       const first = entries()[0];
       factor = rowFactor(byId(container, EMOJI_IDS.dropdown)?.offsetWidth ?? 0, first?.offsetWidth ?? 0);
     } else (byId(container, EMOJI_IDS.searchBox) as HTMLInputElement | null)?.focus();
@@ -237,13 +244,13 @@ export function createEmojiPlugin(
           dispatchMeta(view, EMOJI_METAS.dismiss, true);
           return true;
         case EMOJI_KEYS.enter:
-          pick(view, index);
+          pick(view);
           return true;
         case EMOJI_KEYS.up:
         case EMOJI_KEYS.down:
         case EMOJI_KEYS.left:
         case EMOJI_KEYS.right:
-          focusItem(nextEmojiIndex(event.keyCode, index, n, factor));
+          focusItem(view, nextEmojiIndex(event.keyCode, state.index, n, factor));
           return true;
         default:
           return false;

@@ -11,6 +11,8 @@ export const EMOJI_METAS = Object.freeze({
   hide: "hideEmojiDropDown",
   /** Escape in the drop-down: the lookup stays dismissed until its text changes. */
   dismiss: "dismissEmojiLookup",
+  /** The drop-down's focus mark moved to the entry of this index. */
+  focus: "emojiItemFocused",
 });
 
 export const EMOJI_FORMS = Object.freeze({ popup: "POPUP", dropdown: "DROPDOWN" } as const);
@@ -97,7 +99,11 @@ export function nextEmojiState(
     prev.text === query.text &&
     prev.emojiType === emojiType;
   const emojiMatched = same ? prev.emojiMatched : searchByKind(query.text, emojiType);
-  if (!matchCount(emojiMatched)) return freshEmojiState();
+  const count = matchCount(emojiMatched);
+  if (!count) return freshEmojiState();
+  // The focus mark stays on its entry while the list stays the same; a new list starts at the first.
+  const focus = tr.getMeta(EMOJI_METAS.focus);
+  const index = Number.isInteger(focus) && focus >= 0 && focus < count ? focus : same ? prev.index : 0;
   return {
     ...freshEmojiState(),
     active: true,
@@ -106,5 +112,6 @@ export function nextEmojiState(
     emojiType,
     type: EMOJI_FORMS.dropdown,
     emojiMatched,
+    index,
   };
 }

@@ -54,6 +54,18 @@ type RenderFn = (node: PMNode) => Node | { dom: Node; contentDOM?: HTMLElement |
 
 const render = (own: (node: PMNode) => any, node: PMNode) => DOMSerializer.renderSpec(document, own(node));
 
+/**
+ * `render` with the spec's style text written as it stands: the toolkit writes a style through
+ * `cssText`, which the browser rewrites ("#999999ff" becomes "rgb(153, 153, 153)").
+ */
+function renderStyleText(own: (node: PMNode) => any, node: PMNode) {
+  const spec = own(node);
+  const out = DOMSerializer.renderSpec(document, spec);
+  const style = Array.isArray(spec) ? spec[1]?.style : undefined;
+  if (typeof style === "string" && out.dom instanceof Element) out.dom.setAttribute("style", style);
+  return out;
+}
+
 /** A serializer with the export's own renderings of paragraphs, tables, cells and check lists. */
 function exportSerializer(
   serializer: DOMSerializer,
@@ -79,14 +91,14 @@ function exportSerializer(
   for (const name of ["table_cell", "table_header"]) {
     if (!own[name]) continue;
     nodes[name] = (node) => {
-      const out = render(own[name], node);
+      const out = renderStyleText(own[name], node);
       if (out.dom instanceof HTMLElement) finishCellElement(out.dom, tables, htmlOptions);
       return out;
     };
   }
   if (own.table) {
     nodes.table = (node) => {
-      const out = render(own.table, node);
+      const out = renderStyleText(own.table, node);
       if (out.dom instanceof HTMLElement)
         finishTableElement(out.dom, node, cssVariables, tables, htmlOptions);
       return out;

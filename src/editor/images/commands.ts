@@ -10,13 +10,12 @@ import {
   type LoadedImageSize,
   loadImageAndSize,
 } from "./core";
-import { isSafeImageSrc } from "./safe-src";
+import { isSafeImageSrc, UNSAFE_SRC_ERROR } from "./safe-src";
 
 export const EMPTY_FILE_ERROR = "Possible empty/corrupted file";
 export const READ_FILE_ERROR = "Exception when reading file content from uploaded file";
 export const INSERTION_FAILED = "Image insertion failed with error: ";
 export const URL2BLOB_FAILED = "Url to blob conversion failed for image: ";
-export const UNSAFE_SRC_ERROR = "Refused image address";
 export const LOAD_FAILED = "the picture could not be loaded";
 
 /** The images feature's settings as the commands and the loader read them. */

@@ -1,6 +1,8 @@
 import type { AttributeSpec } from "prosemirror-model";
 import type { EditorView } from "prosemirror-view";
+import { addressCheck } from "../core/attr-checks";
 import { imageIdsIn, newImageId } from "./ids";
+import { isSafeImageSrc, UNSAFE_SRC_ERROR } from "./safe-src";
 
 /** The images feature's settings read here. */
 export interface ImagesConfig {
@@ -26,10 +28,15 @@ export interface LoadedImageSize extends ImageSize {
   originalWidth: number;
 }
 
-/** The image node's attributes; `align` and `margin` only when the feature turns them on. */
+const checkImageSrc = addressCheck(UNSAFE_SRC_ERROR, isSafeImageSrc, true);
+
+/**
+ * The image node's attributes; `align` and `margin` only when the feature turns them on. An
+ * image whose address a picture may not have cannot be made.
+ */
 export function imageAttrSpecs(config?: ImagesConfig | null): Record<string, AttributeSpec> {
   const specs: Record<string, AttributeSpec> = {
-    src: {},
+    src: { validate: checkImageSrc },
     alt: { default: null },
     height: { default: null },
     width: { default: null },

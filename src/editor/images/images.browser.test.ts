@@ -1,5 +1,7 @@
+import { NodeSelection, TextSelection } from "prosemirror-state";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { imageView, pngDataUrl } from "../testing/images";
+import { makeLinkEditor } from "../testing/paste";
 import { computeImageSize, type LoadedImageSize, loadImageAndSize } from "./core";
 
 afterEach(() => {
@@ -74,5 +76,59 @@ describe("loadImageAndSize", () => {
       height: 2,
     });
     expect(rule).toHaveBeenCalledWith(view, "best", 80, 90);
+  });
+});
+
+describe("pasted copies of a picture under the image loader", () => {
+  type Pending = { url: string; done: (blob?: unknown) => void };
+
+  function loaderEditor() {
+    const pending: Pending[] = [];
+    const url2blob = (url: string, done: (blob?: unknown) => void) => pending.push({ url, done });
+    const editor = makeLinkEditor('<p>a<img src="https://x.test/a.png">b</p>', {
+      features: [{ name: "images", useLoader: true, url2blob, url2blobPlaceholder: "wait.gif" }],
+    });
+    return { editor, pending };
+  }
+  const shown = (editor: ReturnType<typeof makeLinkEditor>) =>
+    [...editor.editorView.dom.querySelectorAll("img:not(.ProseMirror-separator)")].map((img) =>
+      img.getAttribute("src"),
+    );
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  /** Copies the picture (after "a") through the editor's clipboard HTML and pastes it at the end. */
+  function pasteCopy(editor: ReturnType<typeof makeLinkEditor>) {
+    const view = editor.editorView;
+    view.dispatch(view.state.tr.setSelection(NodeSelection.create(view.state.doc, 2)));
+    const html = editor.copy().innerHTML;
+    view.dispatch(view.state.tr.setSelection(TextSelection.atEnd(view.state.doc)));
+    view.pasteHTML(html);
+  }
+
+  it("starts no new conversion for a copy, which shows the first picture's loaded state", async () => {
+    const { editor, pending } = loaderEditor();
+    await settle();
+    pending[0].done("data:image/png;base64,QQ==");
+    pasteCopy(editor);
+    await settle();
+    expect(pending).toHaveLength(1);
+    expect(shown(editor)).toEqual(["data:image/png;base64,QQ==", "data:image/png;base64,QQ=="]);
+    const ids = [...editor.editorView.dom.querySelectorAll("img:not(.ProseMirror-separator)")].map(
+      (img) => img.id,
+    );
+    expect(new Set(ids).size).toBe(2);
+    editor.remove();
+  });
+
+  it("a copy pasted while the first picture loads turns loaded with it", async () => {
+    const { editor, pending } = loaderEditor();
+    await settle();
+    pasteCopy(editor);
+    await settle();
+    expect(shown(editor)).toEqual(["wait.gif", "wait.gif"]);
+    pending[0].done("data:image/png;base64,QQ==");
+    expect(pending).toHaveLength(1);
+    expect(shown(editor)).toEqual(["data:image/png;base64,QQ==", "data:image/png;base64,QQ=="]);
+    editor.remove();
   });
 });

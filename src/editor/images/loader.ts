@@ -18,6 +18,8 @@ interface LoaderSpec {
   url: string;
   id: string;
   attrs: Record<string, string>;
+  /** The picture whose conversion this one shows: its own id, or the first picture's for a copy. */
+  source: string;
 }
 
 interface ImageAt {
@@ -37,16 +39,19 @@ function imagesOf(doc: PMNode): ImageAt[] {
 const loading = (settings: ImagesSettings): Record<string, string> =>
   settings.url2blobPlaceholder ? { loading: "true", src: settings.url2blobPlaceholder } : { loading: "true" };
 
-const decorate = ({ node, pos }: ImageAt, attrs: Record<string, string>) =>
+const decorate = ({ node, pos }: ImageAt, attrs: Record<string, string>, source = node.attrs.id) =>
   Decoration.node(pos, pos + node.nodeSize, attrs, {
     url: node.attrs.src,
     id: node.attrs.id,
     attrs,
+    source,
   } as LoaderSpec);
 
 /**
  * Shows pictures from what `url2blob` delivers while the document keeps their addresses: each new
- * picture (by id) starts one conversion; a settled one is matched by id, since positions move.
+ * picture (by id) starts one conversion; a settled one is matched by id, since positions move. A
+ * new picture of an address already shown is a copy (pasted pictures get ids of their own): it
+ * shows the first picture's state and follows that conversion instead of starting one.
  */
 export function imageLoaderPlugin(settings: ImagesSettings, getView: () => EditorView | undefined): Plugin {
   const key = new PluginKey<DecorationSet>(IMAGE_LOADER_KEY_NAME);
@@ -78,7 +83,7 @@ export function imageLoaderPlugin(settings: ImagesSettings, getView: () => Edito
       apply(tr, set, oldState, newState) {
         const meta = tr.getMeta(LOADED_IMAGE_META) as LoadedImage | undefined;
         if (meta) {
-          const old = set.find(undefined, undefined, (spec: LoaderSpec) => spec.id === meta.id);
+          const old = set.find(undefined, undefined, (spec: LoaderSpec) => spec.source === meta.id);
           if (!old.length) return set;
           const src = blobSource(meta.blob, meta.url);
           const attrs = { loading: "false", src };
@@ -92,16 +97,19 @@ export function imageLoaderPlugin(settings: ImagesSettings, getView: () => Edito
         // needs the document read.
         if (!insertsImage(tr)) return set.map(tr.mapping, tr.doc);
         const oldIds = new Set(imagesOf(oldState.doc).map(({ node }) => node.attrs.id));
-        const byId = new Map<string, Decoration>();
+        const byId = new Map<string, LoaderSpec>();
+        const byUrl = new Map<string, LoaderSpec>();
         for (const d of set.find()) {
-          const id = (d.spec as LoaderSpec).id;
-          if (!byId.has(id)) byId.set(id, d);
+          const spec = d.spec as LoaderSpec;
+          if (!byId.has(spec.id)) byId.set(spec.id, spec);
+          if (!byUrl.has(spec.url)) byUrl.set(spec.url, spec);
         }
         const decorations = imagesOf(newState.doc).map((image) => {
-          const id = image.node.attrs.id;
+          const { id, src } = image.node.attrs;
+          const known = oldIds.has(id) ? byId.get(id) : byUrl.get(src);
+          if (known) return decorate(image, known.attrs, known.source);
           if (!oldIds.has(id)) convert(image);
-          const old = byId.get(id);
-          return decorate(image, old ? (old.spec as LoaderSpec).attrs : loading(settings));
+          return decorate(image, loading(settings));
         });
         return DecorationSet.create(newState.doc, decorations);
       },

@@ -5,6 +5,8 @@ const IGNORED_IN_SCHEME =
   /[\u0000-\u0020\u007f-\u00a0\u1680\u180e\u2000-\u200f\u2028\u2029\u205f\u3000\ufeff]/g;
 const SCHEME = /^([a-z][a-z0-9+.-]*):/;
 
+export const UNSAFE_SRC_ERROR = "Refused image address";
+
 /** The lower-case scheme of an address as a browser reads it (blanks and controls ignored), if any. */
 export const addressScheme = (src: string): string | undefined =>
   SCHEME.exec(src.replace(IGNORED_IN_SCHEME, "").toLowerCase())?.[1];

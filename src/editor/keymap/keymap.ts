@@ -1,9 +1,9 @@
 import { redo, undo } from "prosemirror-history";
-import { undoInputRule } from "prosemirror-inputrules";
 import type { Schema } from "prosemirror-model";
 import { liftListItem, sinkListItem } from "prosemirror-schema-list";
 import type { Command } from "prosemirror-state";
 import { isEnabled } from "../core/options";
+import { undoInputRuleRestoring } from "../plugins/restoring";
 import { buildBackspaceCommand } from "./backspace";
 import { listEnterCommand } from "./enter";
 
@@ -42,7 +42,8 @@ export const insertTab: Command = (state, dispatch) => {
 export function buildEditorKeymap(schema: Schema, editor: Editor): Record<string, Command> {
   const { options } = editor;
   const keys: Record<string, Command> = {
-    "Mod-z": (state, dispatch, view) => undoInputRule(state, dispatch, view) || undo(state, dispatch, view),
+    "Mod-z": (state, dispatch, view) =>
+      undoInputRuleRestoring(state, dispatch, view) || undo(state, dispatch, view),
     "Shift-Mod-z": redo,
     "Mod-y": redo,
   };

@@ -1,37 +1,43 @@
 import type { MarkSpec, NodeSpec } from "prosemirror-model";
+import { addressCheck } from "../core/attr-checks";
 import { CONST } from "../core/constants";
 import { type EditorOptions, getFeatureConfig } from "../core/options";
+import { addressScheme } from "../images/safe-src";
+
+export const REFUSED_LINK_ADDRESS = "Refused link address";
 
 /** Autolinking is on when a `regexReplacer` rule makes links. */
 export const autolinkingOn = (options?: Pick<EditorOptions, "regexReplacer"> | null) =>
   (options?.regexReplacer ?? []).some((entry) => entry?.mark === CONST.LINK);
 
 // Addresses a link may carry. Any other scheme (javascript:, vbscript:, data:…) could run or load
-// content from a click; document JSON reaches the mark without passing the sanitiser, so the mark
-// itself refuses them. "sms" is here because the link commands keep it as written.
+// content from a click. "sms" is here because the link commands keep it as written.
 const LINK_SCHEMES = new Set(["http", "https", "mailto", "tel", "ftp", "ftps", "sms"]);
-const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
 
 /**
  * True for an address a link may point to: a relative one ("#top", "page.html", "//host/x") or one
- * whose scheme is http, https, mailto, tel, ftp, ftps or sms. The address is read as a browser
- * reads it (tabs and line breaks dropped, leading controls and spaces trimmed).
+ * whose scheme is http, https, mailto, tel, ftp, ftps or sms. The scheme is read as for pictures,
+ * blanks and controls ignored, so "\u2028javascript:" counts as javascript, as the sanitiser
+ * counts it.
  */
 export function isAllowedLinkHref(href: unknown): href is string {
   if (typeof href !== "string") return false;
-  // biome-ignore lint/suspicious/noControlCharactersInRegex: browsers drop exactly these.
-  const read = href.replace(/[\t\n\r]/g, "").replace(/^[\u0000-\u0020]+/, "");
-  const scheme = SCHEME.exec(read);
-  return !scheme || LINK_SCHEMES.has(scheme[1].toLowerCase());
+  const scheme = addressScheme(href);
+  return scheme === undefined || LINK_SCHEMES.has(scheme);
 }
 
-/** The link mark: `href` and `autolinked`, inclusive, rendered as an a element of class "rte-link". */
+const checkHref = addressCheck(REFUSED_LINK_ADDRESS, isAllowedLinkHref);
+
+/**
+ * The link mark: `href` and `autolinked`, inclusive, rendered as an a element of class "rte-link".
+ * A link to an address it may not point to cannot be made.
+ */
 export function linkMarkSpec(options?: EditorOptions | null): MarkSpec {
   const autolinking = autolinkingOn(options);
   const entry = getFeatureConfig(CONST.LINK, options ?? undefined) as Record<string, any> | undefined;
   const className = entry?.removableUnderline ? "rte-link" : "rte-link rte-link-underline";
   return {
-    attrs: { href: { default: null }, autolinked: { default: null } },
+    attrs: { href: { default: null, validate: checkHref }, autolinked: { default: null } },
     inclusive: true,
     parseDOM: [
       {

@@ -20,3 +20,26 @@ export function itemCommand(
   if (typeof config?.command === "string") return config.command;
   return typeof config?.type === "string" ? popoverItemCommands[config.type] : undefined;
 }
+
+type ItemConfig = { type?: unknown; command?: unknown; customValueCommand?: unknown; options?: unknown };
+type OptionConfig = { command?: unknown; customValueCommand?: unknown } | null | undefined;
+
+const runnable = (entry: OptionConfig, has: (command: string) => boolean) =>
+  [entry?.command, entry?.customValueCommand].every((c) => typeof c !== "string" || has(c));
+
+/**
+ * A toolbar item as a view with only some commands can offer it: the options whose command it
+ * lacks are left out, and so is the item when it runs a missing command itself or keeps no option.
+ */
+export function itemForCommands<T extends ItemConfig>(
+  config: T | null | undefined,
+  has: (command: string) => boolean,
+): T | null {
+  if (!config) return null;
+  const command = itemCommand(config);
+  if ((command && !has(command)) || !runnable(config, has)) return null;
+  if (!Array.isArray(config.options)) return config;
+  const options = config.options.filter((option: OptionConfig) => runnable(option, has));
+  if (!options.length) return null;
+  return options.length === config.options.length ? config : { ...config, options };
+}

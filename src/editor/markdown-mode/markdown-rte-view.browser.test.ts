@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
+import { COMMAND_NOT_FOUND } from "../core/constants";
 import { provideMenubar } from "../core/menus";
 import { defaultAddonRegistry, registerElement } from "../core/registry";
-import { COMMAND_NOT_FOUND } from "../core/rte-view";
 import { MARKDOWN_OPTIONS_REQUIRED, MarkdownRteView } from "./markdown-rte-view";
 
 // Generous waits: a loaded machine may take seconds to deliver keys and updates.

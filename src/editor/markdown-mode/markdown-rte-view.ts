@@ -2,7 +2,7 @@
 import type { Compartment, Extension } from "@codemirror/state";
 import type { EditorView, KeyBinding } from "@codemirror/view";
 import { type CodeEditorToolkit, codeEditor } from "../core/code-editor";
-import { CONST } from "../core/constants";
+import { COMMAND_NOT_FOUND, CONST } from "../core/constants";
 import { releaseEditorRoot, trackEditorRoot } from "../core/dom-context";
 import {
   addCustomMenuItems,
@@ -10,16 +10,19 @@ import {
   buildMenubar,
   getMenubarFactory,
   type MenubarApi,
+  wantsMoreMenuGroup,
 } from "../core/menus";
+import { checkedOptions, isRecord } from "../core/option-checks";
+import { editorOptionRules } from "../core/option-rules";
 import { type AddonListEntry, getFeatureConfig } from "../core/options";
-import { COMMAND_NOT_FOUND } from "../core/rte-view";
 import { applyDarkTheme, applyLightTheme, CODE_DARK_MODE_EVENT, CODE_LIGHT_MODE_EVENT } from "../theme/apply";
 import { builtInThemeTables } from "../theme/theme-tables";
 import { markdownCommandsByEntry, markdownKeyBindings } from "./commands";
 import { type SuggestionsEntry, suggestionCompletion } from "./completion";
-import { itemCommand } from "./item-commands";
+import { itemForCommands } from "./item-commands";
 
-export const MARKDOWN_OPTIONS_REQUIRED = "Markdown mode needs the options formats, features and menubar";
+export const MARKDOWN_OPTIONS_REQUIRED =
+  "Markdown mode needs the options formats and features (lists) and menubar (false or an object)";
 const MOUNT_DIV_ID = "rte-comp-mount-div";
 
 const entryName = (entry: AddonListEntry) => (typeof entry === "string" ? entry : entry?.name);
@@ -64,10 +67,11 @@ export class MarkdownRteView {
       !options ||
       !Array.isArray(options.formats) ||
       !Array.isArray(options.features) ||
-      options.menubar === undefined
+      !(options.menubar === false || isRecord(options.menubar))
     )
       throw new Error(MARKDOWN_OPTIONS_REQUIRED);
-    this.options = Object.assign(options, builtInThemeTables(), pickThemes(options));
+    const checked = checkedOptions(options, editorOptionRules);
+    this.options = Object.assign(checked, builtInThemeTables(), pickThemes(checked));
     this.init(element);
     this.postInit();
   }
@@ -143,15 +147,16 @@ export class MarkdownRteView {
   }
 
   /**
-   * The toolbar's groups from the add-ons. An add-on item whose command this view lacks (its own,
-   * or the one its pop-over runs) is left out, rather than shown failing with "Command not found".
+   * The toolbar's groups from the add-ons. An add-on item or option whose command this view lacks
+   * (its own, or the one its pop-over runs) is left out, rather than shown failing with "Command
+   * not found".
    */
   private buildToolbar(bar: MenubarApi): void {
     this.menubar = bar;
     const addMenu = bar.addMenu;
-    bar.addMenu = (config: any) => {
-      const command = itemCommand(config);
-      if (command && !this.commands[command]) return;
+    bar.addMenu = (given: any) => {
+      const config = itemForCommands(given, (command) => !!this.commands[command]);
+      if (!config) return;
       // The items' state readers look at a rich-text document; here the source text has none.
       addMenu.call(bar, config?.onContextChange ? { ...config, onContextChange: undefined } : config);
     };
@@ -163,8 +168,7 @@ export class MarkdownRteView {
     const menubarOption = this.options.menubar;
     if (menubarOption?.customMenuItems?.length)
       addCustomMenuItems(this as any, menubarOption.customMenuItems);
-    if (menubarOption?.responsive === undefined || menubarOption.responsive === true)
-      addMoreMenuGroup(this as any);
+    if (wantsMoreMenuGroup(menubarOption)) addMoreMenuGroup(this as any);
   }
 
   private setEditorRoot(): void {

@@ -47,6 +47,22 @@ describe("the markdown mode's toolbar", () => {
     for (const id of ["add-video", "add-embed", "insert-html"]) expect(toolbarButton(v, id)).toBeNull();
   });
 
+  it("leaves out the alignment split item, and any option, whose command the mode lacks", () => {
+    view = new MarkdownRteView(document.body.appendChild(document.createElement("div")), {
+      formats: ["strong", "script", "align", "headings", "fontSize", "lineHeight"],
+      features: [],
+      menubar: { responsive: false },
+    });
+    expect(toolbarButton(view, "align-group")).toBeNull();
+    expect(view.dom.querySelector(`[id="rte-toolbar-${view.id}-heading"]`)).not.toBeNull();
+    const commands = (view.menubar as any).menus.flatMap((item: any) =>
+      [item.config?.command, ...(item.config?.options ?? []).map((o: any) => o.command)].filter(Boolean),
+    );
+    expect(commands).toContain("toggleSuperScript");
+    expect(commands).toContain("setHeading");
+    for (const command of commands) expect(view.commands, command).toHaveProperty(command);
+  });
+
   it("the code-block button fences the selected lines; no button reads a state from the source", async () => {
     const v = open("one\ntwo");
     v.editorView.dispatch({ selection: { anchor: 0, head: 7 } });

@@ -1,4 +1,5 @@
 import MarkdownIt, { type Token } from "markdown-it";
+import { isAllowedLinkHref } from "../links/schema";
 
 const CHECKBOX = "checkbox_input";
 const isBoxed = (inline: Token | undefined) =>
@@ -82,6 +83,29 @@ function convertCheckLists(tokens: Token[]): Token[] {
   return tokens;
 }
 
+/**
+ * A link to an address the link mark refuses is read as its text, as HTML reads it (links do not
+ * nest, so the next close ends the dropped one).
+ */
+function unlinkRefusedAddresses(tokens: Token[]): Token[] {
+  for (const t of tokens) {
+    if (t.type !== "inline" || !t.children) continue;
+    let dropping = false;
+    t.children = t.children.filter((c) => {
+      if (c.type === "link_open") {
+        dropping = !isAllowedLinkHref(c.attrGet("href"));
+        return !dropping;
+      }
+      if (c.type === "link_close" && dropping) {
+        dropping = false;
+        return false;
+      }
+      return true;
+    });
+  }
+  return tokens;
+}
+
 /** A copy of a token under another type (the tokenizer's tokens stay as they were made). */
 function retyped(t: Token, type: string): Token {
   const TokenClass = t.constructor as typeof Token;
@@ -95,6 +119,8 @@ export class MarkdownTokenizer extends MarkdownIt {
   override parse(src: string, env: any): Token[] {
     const tokens = super.parse(src, env);
     if (!tokens.length) return tokens;
-    return convertCheckLists(wrapCellsInParagraphs(tokens, tokens[0].constructor as typeof Token));
+    return unlinkRefusedAddresses(
+      convertCheckLists(wrapCellsInParagraphs(tokens, tokens[0].constructor as typeof Token)),
+    );
   }
 }

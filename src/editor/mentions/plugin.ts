@@ -76,12 +76,20 @@ interface MentionsEditor {
 const sameQuery = (a: MentionsState, b: MentionsState) =>
   a.active && b.active && a.text === b.text && a.type === b.type && a.range.from === b.range.from;
 
+/** The state of a transaction: a query that did not change keeps its answer and drop-down. */
+const carried = (prev: MentionsState, next: MentionsState): MentionsState =>
+  sameQuery(prev, next)
+    ? { ...next, suggestions: prev.suggestions, isDropdownVisible: prev.isDropdownVisible, index: prev.index }
+    : next;
+
 /** The mentions plugin: "@" queries asked of the host, a list of people, mention (or tag) nodes. */
 export function createMentionsPlugin(config: Partial<MentionsConfig>, editor: MentionsEditor): Plugin {
   const settings = withDefaults(mentionsDefaults(), config);
   const key = editor.pluginKeys[CONST.ATMENTION];
   let view: EditorView | null = null;
   let blurTimer: ReturnType<typeof setTimeout> | undefined;
+  // The query the host was last asked for, until it ends.
+  let requested: MentionsState | null = null;
   const stateOf = (state: EditorState): MentionsState => key.getState(state) ?? emptyState();
 
   const dropdown = new SuggestionDropdown({
@@ -195,13 +203,19 @@ export function createMentionsPlugin(config: Partial<MentionsConfig>, editor: Me
     key,
     state: {
       init: emptyState,
-      apply(_tr, _prev, _old, state) {
+      apply(_tr, prev, _old, state) {
         const { selection } = state;
         const { $from } = selection;
         if (!selection.empty || $from.depth === 0 || !$from.parent.isTextblock) return emptyState();
         const m = matchMentionOrTag($from, settings);
         if (!m) return emptyState();
-        return { ...emptyState(), active: true, range: m.range, type: m.type, text: m.queryText };
+        return carried(prev, {
+          ...emptyState(),
+          active: true,
+          range: m.range,
+          type: m.type,
+          text: m.queryText,
+        });
       },
     },
     props,
@@ -209,12 +223,18 @@ export function createMentionsPlugin(config: Partial<MentionsConfig>, editor: Me
       view = v;
       return {
         update(updated) {
+          // One request per query: a view update that leaves the query as it was asks nothing.
           const s = stateOf(updated.state);
-          if (!s.text) {
+          const current = s.text ? s : null;
+          if (current && requested && sameQuery(requested, current)) return;
+          if (!current) {
+            if (!requested) return;
+            requested = null;
             hide(s);
             requestTimer.cancel();
             return;
           }
+          requested = current;
           requestTimer.run(() => {
             if (!updated.isDestroyed) ask(updated);
           }, settings.delay);
@@ -223,6 +243,7 @@ export function createMentionsPlugin(config: Partial<MentionsConfig>, editor: Me
           clearTimeout(blurTimer);
           dropdown.destroy();
           view = null;
+          requested = null;
         },
       };
     },

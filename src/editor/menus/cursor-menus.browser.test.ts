@@ -45,6 +45,22 @@ describe("link menu", () => {
     expect(!!linkMenu(editor)).toBe(shown);
   });
 
+  it("sits above the link instead of over it, so a click elsewhere on the line moves the caret and closes it", async () => {
+    const editor = make(`<p>ab <a href="https://example.com/x">link</a> cd and more words on the line</p>`);
+    cursorAt(editor, 6);
+    const link = editor.editorView.dom.querySelector("a")!.getBoundingClientRect();
+    const menu = linkMenu(editor)!.getBoundingClientRect();
+    expect(menu.bottom).toBeLessThanOrEqual(link.top + 1);
+    expect(menu.left).toBeLessThan(link.right);
+    expect(menu.right).toBeGreaterThan(link.left);
+
+    const words = editor.editorView.dom.getBoundingClientRect();
+    const at = { x: link.right + 60 - words.left, y: link.top + link.height / 2 - words.top };
+    await userEvent.click(editor.editorView.dom, { position: at });
+    expect(editor.editorView.state.selection.from).toBeGreaterThan(10);
+    await expect.poll(() => linkMenu(editor)).toBeNull();
+  });
+
   it("shows Open, Remove, Edit and Copy separated by bars", () => {
     const editor = make(HTML);
     cursorAt(editor, 6);

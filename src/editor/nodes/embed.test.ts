@@ -65,9 +65,10 @@ describe("embed node", () => {
     expect([frame.tagName, frame.getAttribute("src")]).toEqual(["IFRAME", "https://x.test/e"]);
   });
 
-  it("never renders a script address or stored markup's handlers into an embed frame", () => {
+  it("never holds a script address, nor renders stored markup's handlers into an embed frame", () => {
+    expect(() => render({ id: "e3", src: "javascript:alert(1)" })).toThrow("Refused video address");
     // Without a loadable address there is no frame at all.
-    expect(render({ id: "e3", src: "javascript:alert(1)" }).tagName).toBe("SPAN");
+    expect(render({ id: "e3", src: "/relative.mp4" }).tagName).toBe("SPAN");
     const stored = render({
       id: "e4",
       iframeString: '<iframe src="https://x.test/e" onload="alert(1)" srcdoc="<b>x</b>"></iframe>',

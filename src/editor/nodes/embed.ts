@@ -1,5 +1,13 @@
 import type { DOMOutputSpec, NodeSpec, Node as PMNode } from "prosemirror-model";
-import { cleanEmbedMarkup, frameOfMarkup, sandboxFor, webAddress } from "../embeds/frames";
+import { addressCheck } from "../core/attr-checks";
+import {
+  cleanEmbedMarkup,
+  frameOfMarkup,
+  isAllowedVideoSrc,
+  REFUSED_VIDEO_ADDRESS,
+  sandboxFor,
+  webAddress,
+} from "../embeds/frames";
 
 export const EMBED_ID_PREFIX = "rte-embed-";
 export const VIDEO_MARKER_ATTR = "data-rte-type-video";
@@ -32,7 +40,10 @@ const sizeOf = (el: HTMLElement, name: "width" | "height"): string | null => {
   return m ? m[1] : null;
 };
 
-/** Embed attributes read from a video, a source inside a video, or an iframe. */
+/**
+ * Embed attributes read from a video, a source inside a video, or an iframe; a video address of
+ * a scheme other than http(s) is not kept.
+ */
 export function embedAttrsFromDOM(el: HTMLElement): EmbedAttrs {
   const attrs: EmbedAttrs = {
     src: null,
@@ -49,7 +60,7 @@ export function embedAttrsFromDOM(el: HTMLElement): EmbedAttrs {
   }
   let src = el.getAttribute("src");
   if (!src && tag === "video") src = el.querySelector("source")?.getAttribute("src") ?? null;
-  attrs.src = src;
+  attrs.src = src && isAllowedVideoSrc(src) ? src : null;
   attrs.alt = el.getAttribute("alt");
   attrs.height = sizeOf(el, "height");
   attrs.width = sizeOf(el, "width");
@@ -114,7 +125,7 @@ export const embedNodeSpec: NodeSpec = {
   selectable: true,
   draggable: false,
   attrs: {
-    src: { default: null },
+    src: { default: null, validate: addressCheck(REFUSED_VIDEO_ADDRESS, isAllowedVideoSrc) },
     iframeString: { default: null },
     alt: { default: null },
     id: { default: null },

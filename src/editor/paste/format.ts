@@ -1,5 +1,6 @@
 import { type Node as PMNode, Slice } from "prosemirror-model";
 import type { EditorView } from "prosemirror-view";
+import { readDocJSON } from "../core/attr-checks";
 import { markdownConverter } from "../core/markdown-seam";
 import { pasteRecordOf } from "./plugins";
 import { PASTE_DETAILS, type PasteRecord } from "./record";
@@ -64,7 +65,7 @@ export function formatPastedContent(mode: PasteMode | string, editor: PasteEdito
       if (!text) return;
       const json = markdownConverter().md2doc(text, editor.options);
       // Open as far as it goes, so that text read from within a paragraph merges back into it.
-      const slice = Slice.maxOpen(state.schema.nodeFromJSON(json).content);
+      const slice = Slice.maxOpen(readDocJSON(state.schema, json).content);
       const tr = state.tr.replace(from, to, slice);
       const end = tr.mapping.map(to, 1);
       const updated: PasteRecord = {

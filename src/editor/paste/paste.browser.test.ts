@@ -1,3 +1,4 @@
+import { TextSelection } from "prosemirror-state";
 import { afterEach, describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
 import { cursorAfter, makeLinkEditor, runs } from "../testing/paste";
@@ -77,5 +78,37 @@ describe("pasted HTML", () => {
     ]);
     editor.commands.formatPastedContent("textOnly");
     expect(runs(view.state.doc)).toEqual([["xbold and link it", []]]);
+  });
+});
+
+describe("pasted blocks filling an empty line", () => {
+  const blocks = (editor: ReturnType<typeof makeLinkEditor>) =>
+    [...editor.editorView.dom.children].map((el) => `${el.tagName.toLowerCase()}:${el.textContent}`);
+  const pasteAtEnd = (editor: ReturnType<typeof makeLinkEditor>, html: string) => {
+    const view = editor.editorView;
+    view.dispatch(view.state.tr.setSelection(TextSelection.atEnd(view.state.doc)));
+    view.pasteHTML(html);
+  };
+  const HEADINGS = { formats: ["strong", "headings"] };
+
+  it.each([
+    ["<p></p>", "<h1>Title</h1>", ["h1:Title"]],
+    ["<p></p>", "<h1>One</h1><h1>Two</h1>", ["h1:One", "h1:Two"]],
+    ["<p>text</p><p></p>", "<h1>Title</h1>", ["p:text", "h1:Title"]],
+    ["<p>text</p><p></p>", "<h2>One</h2><p>two</p>", ["p:text", "h2:One", "p:two"]],
+    // In a line with text, the pasted block's text joins that line.
+    ["<p>text</p>", "<h1>Title</h1>", ["p:textTitle"]],
+  ])("into %s, pasting %s gives %j", (html, pasted, expected) => {
+    const editor = makeLinkEditor(html, HEADINGS);
+    pasteAtEnd(editor, pasted);
+    expect(blocks(editor)).toEqual(expected);
+    editor.remove();
+  });
+
+  it("an empty line set to a heading keeps it for pasted plain text", () => {
+    const editor = makeLinkEditor("<h2></h2>", HEADINGS);
+    pasteAtEnd(editor, "<p>plain</p>");
+    expect(blocks(editor)).toEqual(["h2:plain"]);
+    editor.remove();
   });
 });

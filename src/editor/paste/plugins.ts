@@ -2,6 +2,7 @@ import { type ParseOptions, type Slice, DOMParser as ToolkitParser } from "prose
 import { type EditorState, Plugin, PluginKey } from "prosemirror-state";
 import type { EditorView } from "prosemirror-view";
 import { withUniqueImageIds } from "../images/ids";
+import { keepKindInEmptyLine } from "./empty-line";
 import { nextPasteRecord, PASTE_DETAILS, type PasteRecord } from "./record";
 import { richTextSanitizerSupported, sanitizeRichTextChildren, sanitizeRichTextHtml } from "./sanitize";
 
@@ -60,7 +61,10 @@ export function pastePreProcessPlugin(): Plugin {
         return html;
       },
       clipboardParser,
-      transformPasted: (slice: Slice, view: EditorView) => withUniqueImageIds(slice, view.state.doc),
+      transformPasted: (slice: Slice, view: EditorView) => {
+        const { selection, doc } = view.state;
+        return keepKindInEmptyLine(withUniqueImageIds(slice, doc), selection.empty ? selection.$from : null);
+      },
     },
   });
 }

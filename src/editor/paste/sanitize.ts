@@ -37,6 +37,11 @@ function richText() {
     if ((name === "id" || name === "name") && isClobberingName(data.attrValue)) return;
     data.forceKeepAttr = true;
   });
+  // A frame's content is never shown, and text in it that reads like markup would make the
+  // sanitiser drop the whole frame.
+  purifier.addHook("uponSanitizeElement", (node) => {
+    if (node.nodeName === "IFRAME") node.textContent = "";
+  });
   purifier.addHook("afterSanitizeAttributes", (node) => {
     if (node.nodeName === "IFRAME" && !isWebAddress((node as Element).getAttribute("src"))) node.remove();
   });

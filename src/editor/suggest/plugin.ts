@@ -2,13 +2,7 @@ import { type EditorState, Plugin, type PluginKey } from "prosemirror-state";
 import { Decoration, DecorationSet, type EditorProps, type EditorView } from "prosemirror-view";
 import { CONST } from "../core/constants";
 import { type Rect, SuggestionDropdown } from "./dropdown";
-import {
-  matchSuggestion,
-  type PreparedTrigger,
-  prepareTriggers,
-  type Trigger,
-  type TriggerFunction,
-} from "./match";
+import { matchSuggestion, prepareTriggers, type Trigger, type TriggerFunction } from "./match";
 import { withDefaults } from "./query-patterns";
 import { createSharedTimer } from "./shared-timer";
 
@@ -62,7 +56,8 @@ export interface SuggestionsState {
   active: boolean;
   range: { from: number; to: number } | Record<string, never>;
   text: string;
-  type: PreparedTrigger | null;
+  /** The matched trigger entry as configured (a pattern or a text); null for a trigger function. */
+  type: Trigger | null;
   suggestions: unknown[];
   isDropdownVisible: boolean;
   index: number;
@@ -95,6 +90,12 @@ interface SuggestionsEditor {
 
 const sameMatch = (a: SuggestionsState, b: SuggestionsState) =>
   a.active && b.active && a.text === b.text && a.type === b.type && a.range.from === b.range.from;
+
+/** The state of a transaction: a match that did not change keeps its answer and drop-down. */
+const carried = (prev: SuggestionsState, next: SuggestionsState): SuggestionsState =>
+  sameMatch(prev, next)
+    ? { ...next, suggestions: prev.suggestions, isDropdownVisible: prev.isDropdownVisible, index: prev.index }
+    : next;
 
 /** True when the selection touches a paragraph: the cursor's own, or one between its ends. */
 function touchesParagraph(state: EditorState): boolean {
@@ -130,12 +131,14 @@ export function createSuggestionsPlugin(
         );
   let view: EditorView | null = null;
   let blurTimer: ReturnType<typeof setTimeout> | undefined;
+  // The match the host was last told of (asked for, or `onMatch`), until it ends.
+  let reported: SuggestionsState | null = null;
   const stateOf = (state: EditorState): SuggestionsState => key.getState(state) ?? emptyState();
 
   const info = (s: SuggestionsState, withQuery = false): SuggestionInfo => {
     const out: SuggestionInfo = {
       range: s.range as SuggestionInfo["range"],
-      trigger: s.type?.trigger,
+      trigger: s.type ?? undefined,
       suggestions: s.suggestions,
     };
     if (withQuery) out.query = s.text;
@@ -259,12 +262,18 @@ export function createSuggestionsPlugin(
     key,
     state: {
       init: emptyState,
-      apply(_tr, _prev, _old, state) {
+      apply(_tr, prev, _old, state) {
         // The new state's selection decides: the first move into or out of a paragraph counts.
         if (!state.selection.empty || !touchesParagraph(state)) return emptyState();
         const m = matchSuggestion(state, triggers, editor);
         if (!m) return emptyState();
-        return { ...emptyState(), active: true, range: m.range, text: m.query, type: m.type };
+        return carried(prev, {
+          ...emptyState(),
+          active: true,
+          range: m.range,
+          text: m.query,
+          type: m.type?.trigger ?? null,
+        });
       },
     },
     props,
@@ -272,13 +281,19 @@ export function createSuggestionsPlugin(
       view = v;
       return {
         update(updated) {
+          // The host hears of a match once when it starts or changes, and of its end once.
           const s = stateOf(updated.state);
-          if (!s.active || !updated.editable) {
+          const current = s.active && updated.editable ? s : null;
+          if (current && reported && sameMatch(reported, current)) return;
+          if (!current) {
+            if (!reported) return;
+            reported = null;
             hide(s);
             requestTimer.cancel();
             if (settings.customDropdown) settings.unMatch?.(editor);
             return;
           }
+          reported = current;
           requestTimer.run(() => {
             if (updated.isDestroyed) return;
             if (settings.customDropdown) matched(updated);
@@ -289,6 +304,7 @@ export function createSuggestionsPlugin(
           clearTimeout(blurTimer);
           dropdown.destroy();
           view = null;
+          reported = null;
         },
       };
     },

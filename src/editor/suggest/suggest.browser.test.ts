@@ -125,3 +125,64 @@ describe("suggestions in Chromium", () => {
     expect(performance.now() - scrolledAt).toBeGreaterThanOrEqual(50);
   });
 });
+
+describe("match reports, once per change of match", () => {
+  const settle = () => new Promise((r) => setTimeout(r, 350));
+  const idleUpdates = (n: number) => {
+    const view = editor!.editorView;
+    for (let i = 0; i < n; i++) view.dispatch(view.state.tr.setMeta("unrelated", i));
+  };
+
+  it("keeps a RegExp or text trigger itself as the state's type and the host's trigger", async () => {
+    const tagPattern = /#\w+$/;
+    const onMatch = vi.fn();
+    const view = open(20, [
+      { name: "suggestions", customDropdown: true, trigger: [tagPattern, "/"], onMatch },
+    ]);
+    const state = () => editor!.pluginKeys.suggestions.getState(view.state);
+    await userEvent.keyboard("#ab");
+    expect(state().type).toBe(tagPattern);
+    await waitFor(() => onMatch.mock.calls.at(-1)?.[1] === "#ab");
+    expect(onMatch.mock.calls.at(-1)![0].trigger).toBe(tagPattern);
+    await userEvent.keyboard(" /x");
+    expect(state().type).toBe("/");
+  });
+
+  it("with a custom drop-down, calls unMatch once when a match ends and onMatch once per match", async () => {
+    const onMatch = vi.fn();
+    const unMatch = vi.fn();
+    open(20, [{ name: "suggestions", customDropdown: true, onMatch, unMatch }]);
+    // Focus outside a match reports no match once by itself.
+    unMatch.mockClear();
+    await userEvent.keyboard("ab");
+    idleUpdates(3);
+    expect(unMatch).not.toHaveBeenCalled();
+    await userEvent.keyboard("/x");
+    await waitFor(() => onMatch.mock.calls.at(-1)?.[1] === "x");
+    const asked = onMatch.mock.calls.length;
+    idleUpdates(3);
+    await settle();
+    expect(onMatch).toHaveBeenCalledTimes(asked);
+    await userEvent.keyboard("{Home}");
+    idleUpdates(3);
+    await userEvent.keyboard("{ArrowRight}");
+    expect(unMatch).toHaveBeenCalledTimes(1);
+  });
+
+  it("asks for mentions once per query, and keeps the answer's list through other updates", async () => {
+    const getSuggestions = vi.fn((_t: unknown, _q: string, done: (l: unknown[]) => void) => done(people(3)));
+    open(20, [{ name: "mentions", getSuggestions }]);
+    await userEvent.keyboard("@pe");
+    const list = await waitFor(() => {
+      const el = editor!.dom.querySelector<HTMLElement>(".rte-mentions-drop-down-parent-div");
+      return getSuggestions.mock.calls.at(-1)?.[1] === "pe" && el?.style.display === "block" ? el : null;
+    });
+    const asked = getSuggestions.mock.calls.length;
+    idleUpdates(3);
+    await settle();
+    expect(getSuggestions).toHaveBeenCalledTimes(asked);
+    expect(list.style.display).toBe("block");
+    await userEvent.keyboard("{ArrowDown}{Enter}");
+    expect(editor!.editorView.dom.querySelector(".ui-rte-mention-node")!.textContent).toBe("@Person 1");
+  });
+});

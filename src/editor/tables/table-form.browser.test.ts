@@ -263,6 +263,28 @@ describe("the update-table dialog", () => {
     });
   });
 
+  it("opens its border-style menu above the dialog, where a press chooses the style", async () => {
+    const editor = editorWithTables(`<table>${ROW}${ROW}</table>`);
+    const { item, dialog } = await openDialog(editor, "a");
+    await userEvent.click(byId(`updateBorderStyleButton-${item}`)!);
+    const menu = byId(`updateBorderStyleMenus-${item}`)!;
+    await expect.poll(() => shown(menu)).toBe(true);
+    const z = (el: Element) => Number(getComputedStyle(el).zIndex);
+    const dialogBox = dialog.closest(".qdialog") ?? dialog;
+    expect(z(menu)).toBeGreaterThan(z(dialogBox));
+    const dashed = [...menu.querySelectorAll<HTMLElement>("li")].find(
+      (li) => li.textContent?.trim() === "Dashed",
+    )!;
+    const at = dashed.getBoundingClientRect();
+    expect(menu.contains(document.elementFromPoint(at.left + at.width / 2, at.top + at.height / 2))).toBe(
+      true,
+    );
+    await userEvent.click(dashed);
+    await userEvent.click(byId(`update-table-btn-${item}`)!);
+    await expect.poll(() => shown(dialog)).toBe(false);
+    expect(tables(editor)[0]!.attrs.borderStyle).toBe("dashed");
+  });
+
   it("Cancel closes without changing the document", async () => {
     const editor = editorWithTables(`<table>${ROW}${ROW}</table>`);
     const before = editor.editorView.state.doc;

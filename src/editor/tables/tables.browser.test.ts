@@ -77,3 +77,43 @@ describe("tables in Chromium", () => {
     await expect.poll(() => view.state.selection instanceof CellSelection).toBe(false);
   });
 });
+
+describe("table colours", () => {
+  const STYLE = (colour: string) =>
+    `border-width: 1px; border-color: ${colour}; border-style: solid; padding: 6px; border-collapse: collapse;`;
+  const exported = (html: string) => new DOMParser().parseFromString(html, "text/html");
+  const borderColours = () => {
+    const colours = new Set<string>();
+    editor!.editorView.state.doc.descendants((node) => {
+      if (node.attrs.borderColor) colours.add(node.attrs.borderColor);
+      return true;
+    });
+    return [...colours];
+  };
+
+  it("exports the table's style text with its hex colours, not the browser's CSS form", () => {
+    const doc = exported(openTable().getHTML());
+    expect(doc.querySelector("td")!.getAttribute("style")).toBe(STYLE("#999999ff"));
+    expect(doc.querySelector("table")!.getAttribute("style")).toBe(`${STYLE("#999999ff")} width: 100%;`);
+  });
+
+  it("gives a table in the custom light border colour the dark one, exported with dark on and live", () => {
+    openTable();
+    editor!.enableDarkTheme({ "--rte-table-border-color": "#00ff00" });
+    editor!.enableLightTheme({ "--rte-table-border-color": "#ff0000" });
+    editor!.setHTML(TABLE);
+    expect(borderColours()).toEqual(["#ff0000ff"]);
+    const dark = exported(editor!.getHTML({ isDarkThemeEnabled: true }));
+    const styles = [...dark.querySelectorAll("table, td")].map((el) => el.getAttribute("style"));
+    expect(styles).toHaveLength(7);
+    for (const style of styles) expect(style).toContain("border-color: #00ff00ff;");
+    expect(editor!.getHTML()).not.toContain("#00ff00ff");
+
+    editor!.enableDarkTheme();
+    expect(borderColours()).toEqual(["#00ff00ff"]);
+    expect(getComputedStyle(cellEl("a1")).borderTopColor).toBe("rgb(0, 255, 0)");
+    editor!.enableLightTheme();
+    expect(borderColours()).toEqual(["#ff0000ff"]);
+    expect(getComputedStyle(cellEl("a1")).borderTopColor).toBe("rgb(255, 0, 0)");
+  });
+});

@@ -1,4 +1,5 @@
 import type { EditorState, Transaction } from "prosemirror-state";
+import { restoresEarlierContent } from "../plugins/restoring";
 
 /** The word just ended before the cursor, with the positions of its first character and its end. */
 export interface WordFound {
@@ -13,13 +14,15 @@ const WORD_SPLIT = /[\s`]/;
 
 /**
  * The word that a batch of transactions has just ended (by a space, a backquote or a block split),
- * read from the cursor's own block only; nothing for a paste or a batch that left the document alone.
+ * read from the cursor's own block only; nothing for a paste, for undo and redo (and other
+ * transactions that only put earlier content back) or for a batch that left the document alone.
  */
 export function wordBeforeCursor(transactions: readonly Transaction[], state: EditorState): WordFound | null {
   const changed = transactions.some((tr) => tr.docChanged);
   const pasted = transactions.some((tr) => tr.getMeta("paste"));
+  const restored = transactions.some(restoresEarlierContent);
   const pos = state.selection.ranges[0].$from.pos;
-  if (!changed || pos <= 1 || pasted) return null;
+  if (!changed || pos <= 1 || pasted || restored) return null;
   const $pos = state.doc.resolve(pos);
   const atBlockStart = $pos.parentOffset === 0;
   // Right after a split the word ends the previous block, two positions back.

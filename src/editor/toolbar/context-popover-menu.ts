@@ -78,9 +78,11 @@ export class ContextPopoverMenu implements ToolbarItem {
     el.id = `popover-for-${this.id}`;
     el.className = CONTEXT_POPOVER_CLASS;
     el.innerHTML = this.menu.getContentHTML(position.key, position.meta);
+    // The key is measured first: until the component places the pop-over, the element stands in
+    // the flow of the mount container and pushes the content (and the key) down.
+    this.anchorEl = anchorOver(position.key, container);
     container.appendChild(el);
     this.popoverEl = el;
-    this.anchorEl = anchorOver(position.key, container);
     this.popover = makeComponent("popover", el, {
       forElement: this.anchorEl,
       position: "top",

@@ -25,6 +25,21 @@ const shown = (el: Element | null) =>
   !!el && el.isConnected && getComputedStyle(el).display !== "none" && el.getClientRects().length > 0;
 
 describe("more menu in a real layout", () => {
+  it.each([
+    [1, true],
+    ["yes", true],
+    [true, true],
+    [undefined, true],
+    [false, false],
+    [0, false],
+    ["", false],
+    [null, false],
+  ])("menubar responsive %j gives the more group: %s (any true value does)", (responsive, more) => {
+    const editor = make("<p>x</p>", { menubar: { responsive } as any });
+    expect(groupIds(left(editor)).includes("group-more")).toBe(more);
+    expect(!!moreButton(editor)).toBe(more);
+  });
+
   it("narrowing the window moves trailing groups into the pop-over; widening brings them back in order", async () => {
     await page.viewport(1800, 700);
     const editor = make();

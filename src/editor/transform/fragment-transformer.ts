@@ -6,6 +6,7 @@ import {
   type Schema,
   Slice,
 } from "prosemirror-model";
+import { checkedMark } from "../core/attr-checks";
 import { CONST } from "../core/constants";
 import { isEnabled } from "../core/options";
 import { aliasedName, codePointsToChars, emojiTableAccessors, stripColons } from "../emoji/tables";
@@ -143,18 +144,24 @@ function regexRule(
       const start = m.index + markedOffset(m);
       const end = m.index + m[0].length;
       if (start >= end || start < last) continue;
-      if (start > last) out.push(schema.text(text.slice(last, start), marks));
       const part = text.slice(start, end);
       const attrs = attrsFor(entry, part);
       let next: readonly Mark[] = marks;
       const existing = marks.find((mk) => mk.type === type);
       if (isLink) {
-        if (existing?.attrs.autolinked !== true)
-          next = type
-            .create({ ...attrs, autolinked: true })
-            .addToSet(existing ? existing.removeFromSet(marks) : marks);
+        if (existing?.attrs.autolinked !== true) {
+          // A host's attributes may make an address the link refuses: that match stays plain text.
+          const link = checkedMark(type, { ...attrs, autolinked: true });
+          if (!link) continue;
+          next = link.addToSet(existing ? existing.removeFromSet(marks) : marks);
+        }
         next = withLinkUnderline(schema, next, config, editor);
-      } else if (!existing) next = type.create(attrs).addToSet(marks);
+      } else if (!existing) {
+        const mark = checkedMark(type, attrs);
+        if (!mark) continue;
+        next = mark.addToSet(marks);
+      }
+      if (start > last) out.push(schema.text(text.slice(last, start), marks));
       out.push(schema.text(part, next));
       last = end;
     }

@@ -1,6 +1,6 @@
-// Members of the composer that later parts of the shell and the toolbars, dialogs and tools
+// Members of the composer that other modules of the shell and the toolbars, dialogs and tools
 // provide. The shell calls them only through this table; each entry reports itself as not
-// available yet (once per composer) until its part replaces it here.
+// available yet (once per composer) until its module replaces it here.
 
 import {
   dialogToolServices,
@@ -236,7 +236,7 @@ const names: (keyof ComposerServices)[] = [
   "spellcheckOptions",
 ];
 
-/** The services in force; later parts put their real members here. */
+/** The services in force; the modules that provide them put their real members here. */
 export const services = {
   ...(Object.fromEntries(names.map((n) => [n, pending(n)])) as unknown as ComposerServices),
   ...contentServices,

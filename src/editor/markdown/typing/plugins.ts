@@ -1,6 +1,6 @@
-import { undoInputRule } from "prosemirror-inputrules";
 import { Plugin, TextSelection } from "prosemirror-state";
 import type { EditorView } from "prosemirror-view";
+import { undoInputRuleRestoring } from "../../plugins/restoring";
 import { buildMarkdownBlockRules, runInputRules } from "./block-rules";
 import { CUSTOM_MATCHER_META, createInlineMarkdownMatcher, type InlineTypingContext } from "./inline-matcher";
 import { inlineMarkdownPatterns } from "./inline-patterns";
@@ -118,7 +118,7 @@ export function markdownBackspacePlugin(): Plugin {
       handleKeyDown(view, event) {
         if (event.keyCode !== BACKSPACE) return false;
         const { state } = view;
-        if (undoInputRule(state, view.dispatch)) return true;
+        if (undoInputRuleRestoring(state, view.dispatch)) return true;
         const { $from, empty } = state.selection;
         const para = $from.parent;
         if (!empty || $from.depth < 1 || para.type.name !== "paragraph") return false;

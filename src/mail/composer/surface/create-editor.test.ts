@@ -166,7 +166,7 @@ describe("listeners of the editing surface", () => {
     expect(hook.mock.calls[0]![1]).toBe(last);
   });
 
-  it("report handlers of later parts once through the engine and leave the page's events alone", () => {
+  it("report handlers not installed yet once through the engine and leave the page's events alone", () => {
     const onError = vi.fn();
     const composer = mailComposer({ onError });
     const input = document.body.appendChild(document.createElement("input"));
