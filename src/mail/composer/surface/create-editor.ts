@@ -119,6 +119,10 @@ function setUp(composer: MailComposer): void {
     passive?: boolean,
   ) => listeners.listen(target, type, handler as EventListener, passive ? { capture, passive } : { capture });
 
+  // A type "comment" composer listens on the page's document, which the page's own fields share:
+  // only keys typed inside the composer are its keys.
+  const ownKey = (event: Event) => !comment || composer.outerdiv.contains(event.target as Node | null);
+
   // 1. Documents.
   let doc: Document | EditingDivDocument;
   let body: HTMLElement;
@@ -174,15 +178,18 @@ function setUp(composer: MailComposer): void {
   }
   on(body, "dragstart", (e) => surfaceHandlers.onImageDragStart(composer, e), true);
 
-  // 5. Mouse-up actions (touch end on touch pages) and the page press, bound once.
-  const touch = !!composer.readOpt("enableTouchEvent", { page: true, fallback: false });
-  on(
-    doc,
-    touch ? "touchend" : "mouseup",
-    // A run that falls after the teardown does nothing.
-    debounce((e: Event) => composer.isCleaned || surfaceHandlers.onEditingMouseUp(composer, e), 200),
-    true,
+  // 5. Mouse-up actions (touch end on touch pages too), and the page press, bound once.
+  // A run that falls after the teardown does nothing.
+  const mouseUp = debounce(
+    (e: Event) => composer.isCleaned || surfaceHandlers.onEditingMouseUp(composer, e),
+    200,
   );
+  // A touch page may be worked with a mouse as well (a tablet's, a desktop host's): its clicks move
+  // the caret and must end in the same actions. The mouse-up a tap is followed by falls into the
+  // same debounce as the tap's touch end, so a tap still runs them once.
+  on(doc, "mouseup", mouseUp, true);
+  if (composer.readOpt("enableTouchEvent", { page: true, fallback: false }))
+    on(doc, "touchend", mouseUp, true);
   const pressTarget = comment ? area : document;
   if (composer.docMouseDown) pressTarget.removeEventListener("mousedown", composer.docMouseDown, false);
   composer.docMouseDown = (e) => surfaceHandlers.docMouseDown(composer, e);
@@ -200,12 +207,12 @@ function setUp(composer: MailComposer): void {
   services.setUpUndo(composer);
   if (options.handleAutoFill && !composer.isMinimal()) services.NewMentionHandler(composer);
   on(doc, "dblclick", (e) => surfaceHandlers.onEditingDoubleClick(composer, e), false);
-  composer.docKeyUp = (e) => surfaceHandlers.docKeyUp(composer, e);
+  composer.docKeyUp = (e) => ownKey(e) && surfaceHandlers.docKeyUp(composer, e);
   on(owning, "keyup", composer.docKeyUp, true);
 
   // 9, 10. Key-up toolbar refresh and the key-down handler.
-  on(doc, "keyup", (e) => surfaceHandlers.updateToolbarOnKeyUp(composer, e), true);
-  on(doc, "keydown", (e) => surfaceHandlers.onEditingKeyDown(composer, e), true);
+  on(doc, "keyup", (e) => ownKey(e) && surfaceHandlers.updateToolbarOnKeyUp(composer, e), true);
+  on(doc, "keydown", (e) => ownKey(e) && surfaceHandlers.onEditingKeyDown(composer, e), true);
 
   // 11. Body style (iframe path only: a type "comment" area takes the page's styles).
   let blockStyle: string | undefined;
