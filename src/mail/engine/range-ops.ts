@@ -93,7 +93,7 @@ export function startsAtRootStart(range: Range, root: Node): boolean {
   const offset = range.startOffset;
   const visible = (node: Node) =>
     node.nodeType === TEXT_NODE ? VISIBLE_TEXT.test((node as Text).data) : isLeafNode(node);
-  let node: Node | null = container;
+  let node: Node = container;
   if (container.nodeType === TEXT_NODE) {
     if (VISIBLE_TEXT.test((container as Text).data.slice(0, offset))) return false;
   } else if (offset > 0) {
