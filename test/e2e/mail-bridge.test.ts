@@ -228,6 +228,12 @@ describe("the built mail page", () => {
       await page.click(".nx_area");
       await page.evaluate(() => (document.activeElement as HTMLElement).blur());
     };
+    /** The user's keys at the end of the mail's text. */
+    const typeAtEnd = async (page: Page, text: string) => {
+      await page.click(".nx_area");
+      await page.keyboard.press("End");
+      await page.keyboard.type(text);
+    };
     /** The host selects in a text node of the area, by the node's text. */
     const hostSelects = (page: Page, text: string, start: number, end: number) =>
       page.evaluate(
@@ -301,9 +307,7 @@ describe("the built mail page", () => {
 
     it("keys typed in another field of the page stay that field's: no undo, no focus taken", async () => {
       const { page, errors } = await openMailPage(mailOptions({ content: "<div>mail</div>" }));
-      await page.click(".nx_area");
-      await page.keyboard.press("End");
-      await page.keyboard.type(" typed");
+      await typeAtEnd(page, " typed");
       await page.waitForTimeout(400);
       const mail = (await hostText(page)).html;
       await page.evaluate(() => {
@@ -338,9 +342,7 @@ describe("the built mail page", () => {
 
     it("the host's insertHTML after a chosen mention leaves no empty link and no caret aid", async () => {
       const { page, errors } = await openMailPage(mailOptions({ content: "<div>Hi</div>" }));
-      await page.click(".nx_area");
-      await page.keyboard.press("End");
-      await page.keyboard.type(" @An");
+      await typeAtEnd(page, " @An");
       await expect
         .poll(() => page.evaluate(() => (window as any).__host.callsOf("onSuggestionMatch").length))
         .toBeGreaterThan(0);
@@ -372,18 +374,17 @@ describe("the built mail page", () => {
           ed.setSpellcheckContent(ed.ondrelInstance.getRoot().innerHTML.replace("Helo", ${JSON.stringify(mark)}), ${id});`;
         return route.fulfill({ contentType: "text/html", body: `<!doctype html><script>${script}</script>` });
       });
-      await page.click(".nx_area");
-      await page.keyboard.press("End");
-      await page.keyboard.press("Enter");
-      await page.keyboard.type("Helo world");
+      const initial = await hostText(page);
+      await typeAtEnd(page, "\nHelo world");
       const typed = await hostText(page);
-      expect(typed.text).toContain("Dear team,Helo world");
+      expect(typed.text).toBe(`${initial.text}Helo world`);
+      const typedText = await page.evaluate(() => (window as any).editor.getText());
       await page.evaluate(() => (window as any).editor.editorView.spellcheck());
       await page.waitForSelector(".nx_area span[replaceword]");
       const saved = await hostText(page);
       expect(saved.html).not.toMatch(/data-s|replaceword/);
       expect(saved).toEqual(typed);
-      expect(await page.evaluate(() => (window as any).editor.getText())).not.toMatch(/[<>]/);
+      expect(await page.evaluate(() => (window as any).editor.getText())).toBe(typedText);
       expect(errors).toEqual([]);
       await page.close();
     });

@@ -19,6 +19,9 @@ import { loadEditorStyleSheet } from "./style-sheet";
 export const EDITOR_AREA_LABEL = "Text editor area";
 export const RICH_TEXT_AREA_LABEL = "Rich text editor area";
 
+/** How long after a touch end a mouse-up counts as the tap's own. */
+const TAP_MOUSE_UP_WAIT = 1000;
+
 const isComment = (c: MailComposer) => c.initobj.type === "comment";
 const hasOwnEditorDiv = (c: MailComposer) =>
   !!c.initobj.toolbarConstructionNotRequired || c.initobj.editorType === "smartCompose";
@@ -185,11 +188,20 @@ function setUp(composer: MailComposer): void {
     200,
   );
   // A touch page may be worked with a mouse as well (a tablet's, a desktop host's): its clicks move
-  // the caret and must end in the same actions. The mouse-up a tap is followed by falls into the
-  // same debounce as the tap's touch end, so a tap still runs them once.
-  on(doc, "mouseup", mouseUp, true);
+  // the caret and must end in the same actions. The mouse-up the browser sends after a tap is
+  // that tap's, which its touch end has already handed on.
+  let touchEndAt = Number.NEGATIVE_INFINITY;
+  on(doc, "mouseup", (e) => e.timeStamp - touchEndAt > TAP_MOUSE_UP_WAIT && mouseUp(e), true);
   if (composer.readOpt("enableTouchEvent", { page: true, fallback: false }))
-    on(doc, "touchend", mouseUp, true);
+    on(
+      doc,
+      "touchend",
+      (e) => {
+        touchEndAt = e.timeStamp;
+        mouseUp(e);
+      },
+      true,
+    );
   const pressTarget = comment ? area : document;
   if (composer.docMouseDown) pressTarget.removeEventListener("mousedown", composer.docMouseDown, false);
   composer.docMouseDown = (e) => surfaceHandlers.docMouseDown(composer, e);

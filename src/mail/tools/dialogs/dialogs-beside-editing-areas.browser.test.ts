@@ -19,7 +19,9 @@ import { confirmPlainText } from "./confirm-plain-text";
 
 installTools(MailComposer);
 
+let pageErrors: ((event: ErrorEvent) => void) | undefined;
 afterEach(async () => {
+  if (pageErrors) window.removeEventListener("error", pageErrors);
   await releaseMouse();
   vi.restoreAllMocks();
   resetPage();
@@ -38,12 +40,16 @@ interface Page {
   count(): number[];
 }
 
-/** One to two "comment" composers, each with a picture and text, the last one holding the caret. */
+/**
+ * "Comment" composers, each with a text and a picture; the caret is left in the last one, so with
+ * two the dialogs of the first open while the other area holds the page's selection.
+ */
 async function page(areas: number): Promise<Page> {
   resetPage({ inlineQuotes: true, imgPath: "/img" });
   const errors: unknown[] = [];
   const onError = (error: unknown) => errors.push(error);
-  window.addEventListener("error", (e) => errors.push(e.error ?? e.message));
+  pageErrors = (e) => errors.push(e.error ?? e.message);
+  window.addEventListener("error", pageErrors);
   const focusCounts: number[] = [];
   const composers = Array.from({ length: areas }, (_, i) => {
     container(`mail${i}`);
@@ -100,14 +106,12 @@ const dialogs: DialogCase[] = [
   { name: "edit HTML", cancel: '[ref="cancel"]', open: (c, event) => htmlView(c, event) },
   {
     name: "confirm",
-
     cancel: '[ref="cancel_btn"]',
     escape: false,
     open: (c) => confirmPlainText(c, c.getContent()),
   },
   {
     name: "custom dictionary",
-
     cancel: ".nxp_PUtt-close",
     open: (c, event) => showCustomDictionary(dictionaryOf(c), event),
   },
