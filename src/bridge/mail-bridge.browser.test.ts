@@ -279,4 +279,29 @@ describe("mail page functions", () => {
     expect(page.insertImage("u")).toBeUndefined();
     expect(String(error.mock.calls[0]?.[0])).toContain("insertImage failed");
   });
+
+  it.each([
+    ["setHTML", [5], "list item 1 must be a text or nothing"],
+    ["setHTML", [[{}]], "list item 1 must be a text or nothing"],
+    ["insertHTML", [[["<b>x</b>"]]], "list item 1 must be a text or nothing"],
+    ["addLinkWithText", [[7, "seven"]], "list item 1 must be a text"],
+    ["addLinkWithText", [["https://x.org", {}]], "list item 2 must be a text or nothing"],
+    ["addEmailWithText", [["a@x.org", "A", 3]], "list item 3 must be a text or nothing"],
+    ["insertAtMentions", ["Ann"], "argument 1 must be a user object with a text name"],
+    ["insertImage", [{ url: "https://x.org/a.png" }], "argument 1 must be a text"],
+    ["getRTEHTML", [{}], "argument 1 must be a text or a number"],
+    ["setRTEPadding", [4], "argument 1 must be a text"],
+  ])("ignore %s%j with a warning that names the call, leaving the mail as it was", (name, args, message) => {
+    const editor = start({ content: "<div>kept</div>" });
+    const insertImage = vi.fn();
+    editor.commands.insertImage = insertImage;
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const html = editor.getHTML();
+    const styles = document.head.querySelectorAll("style").length;
+    const calls = host.calls.length;
+    expect(page[name](...args)).toBeUndefined();
+    expect(warn.mock.calls).toEqual([[`${name}: ${message}; the call is ignored`]]);
+    expect([editor.getHTML(), document.head.querySelectorAll("style").length]).toEqual([html, styles]);
+    expect([host.calls.length, insertImage.mock.calls.length]).toEqual([calls, 0]);
+  });
 });

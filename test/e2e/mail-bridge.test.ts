@@ -2,7 +2,7 @@
 // script, the way the app injects its objects.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Page } from "playwright-core";
+import type { BrowserContextOptions, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { root } from "../../scripts/paths.mjs";
 import { xssVectors } from "../fixtures/xss/vectors";
@@ -26,8 +26,12 @@ describe("the built mail page", () => {
   });
   afterAll(() => h?.close());
 
-  async function openMailPage(options: Record<string, unknown> | string, until = "onEditorLoaded") {
-    const { page, errors } = await h.newPage();
+  async function openMailPage(
+    options: Record<string, unknown> | string,
+    until = "onEditorLoaded",
+    context?: BrowserContextOptions,
+  ) {
+    const { page, errors } = await h.newPage(context);
     const requested: string[] = [];
     const failed: string[] = [];
     page.on("request", (r) => requested.push(new URL(r.url()).pathname));
@@ -207,5 +211,185 @@ describe("the built mail page", () => {
     expect(result.trapCalls).toBe(0);
     expect(errors.filter((e) => !e.startsWith("Failed to load resource"))).toEqual([]);
     await page.close();
+  });
+
+  describe("host calls and the user's input on the mail page", () => {
+    /** The mail's text as the host gets it (getRTEHTML), read as a reader would. */
+    const hostText = async (page: Page) => {
+      await page.evaluate(() => (window as any).getRTEHTML("t"));
+      const html: string = await page.evaluate(() => (window as any).__host.callsOf("htmlContent").at(-1)[2]);
+      const text = await page.evaluate((h) => {
+        const t = document.createElement("template");
+        t.innerHTML = h;
+        return t.content.textContent ?? "";
+      }, html);
+      return { html, text };
+    };
+    /** The content set by the host and the area left without the focus, as a host finds it. */
+    const unfocused = async (page: Page, html: string) => {
+      await page.evaluate((h) => (window as any).setHTML([h]), html);
+      await page.click(".nx_area");
+      await page.evaluate(() => (document.activeElement as HTMLElement).blur());
+    };
+    /** The user's keys at the end of the mail's text. */
+    const typeAtEnd = async (page: Page, text: string) => {
+      await page.click(".nx_area");
+      await page.keyboard.press("End");
+      await page.keyboard.type(text);
+    };
+    /** The host selects in a text node of the area, by the node's text. */
+    const hostSelects = (page: Page, text: string, start: number, end: number) =>
+      page.evaluate(
+        ([text, start, end]) => {
+          const area = document.querySelector(".nx_area")!;
+          const walker = document.createTreeWalker(area, NodeFilter.SHOW_TEXT);
+          let node = walker.nextNode();
+          while (node && node.textContent !== text) node = walker.nextNode();
+          (window as any).editor.setSelection(node, start, node, end);
+        },
+        [text, start, end] as const,
+      );
+
+    it("host commands act on the range the host selected in an area without the focus", async () => {
+      const { page, errors } = await openMailPage(mailOptions());
+      await unfocused(page, "<div>abcd</div><div>x</div>");
+      await hostSelects(page, "abcd", 1, 3);
+      expect(await page.evaluate(() => (window as any).getMailLinkSelectionText())).toBe("bc");
+
+      await unfocused(page, "<div>abcd</div><div>x</div>");
+      await hostSelects(page, "abcd", 1, 3);
+      await page.evaluate(() => (window as any).copySelectedHTML());
+      const copied = await page.evaluate(() => (window as any).__host.callsOf("setHtmlToClipboard").at(-1));
+      expect(copied[2]).toBe("bc");
+
+      await unfocused(page, "<div>abcd</div><div>x</div>");
+      const before = (await hostText(page)).text;
+      await hostSelects(page, "abcd", 1, 3);
+      await page.evaluate(() => (window as any).cutSelectedHTML());
+      expect((await hostText(page)).text).toBe(before.replace("bc", ""));
+
+      await unfocused(page, "<div>abcd</div><div>x</div>");
+      await hostSelects(page, "x", 1, 1);
+      await page.evaluate(() => (window as any).insertHTML(["y"]));
+      expect((await hostText(page)).text).toBe(before.replace("x", "xy"));
+
+      await unfocused(page, '<div>see <a href="http://old.example.com/">old link</a> here</div>');
+      await hostSelects(page, "old link", 2, 2);
+      await page.evaluate(() => (window as any).addLinkWithText(["http://new.example.com/", "new link"]));
+      const { html, text } = await hostText(page);
+      expect(html).not.toContain("old.example.com");
+      expect(html).toContain("http://new.example.com/");
+      expect(text).toBe("see new link here");
+      expect(errors).toEqual([]);
+      await page.close();
+    });
+
+    it("a click, a tap and a caret key in a bullet item inside a numbered list each report the caret", async () => {
+      const content = "<ol><li>one<ul><li>bullet</li></ul></li><li>two</li></ol>";
+      const { page, errors } = await openMailPage(mailOptions({ content }), "onEditorLoaded", {
+        hasTouch: true,
+      });
+      const reports = () => page.evaluate(() => (window as any).__host.callsOf("onCursorPositionChanged"));
+      const bullet = page.locator("ul li");
+      const box = (await bullet.boundingBox())!;
+      for (const [how, move, offsets] of [
+        ["click", () => bullet.click({ position: { x: box.width - 2, y: box.height / 2 } }), [6, 6]],
+        ["key", () => page.keyboard.press("Home"), [0, 0]],
+        ["tap", () => page.touchscreen.tap(box.x + box.width - 2, box.y + box.height / 2), [6, 6]],
+      ] as const) {
+        const count = (await reports()).length;
+        await move();
+        await expect.poll(async () => (await reports()).length, { message: how }).toBeGreaterThan(count);
+        await page.waitForTimeout(250);
+        const last = (await reports()).at(-1);
+        expect([how, last[1], last[2]]).toEqual([how, ...offsets]);
+      }
+      expect(errors).toEqual([]);
+      await page.close();
+    });
+
+    it("keys typed in another field of the page stay that field's: no undo, no focus taken", async () => {
+      const { page, errors } = await openMailPage(mailOptions({ content: "<div>mail</div>" }));
+      await typeAtEnd(page, " typed");
+      await page.waitForTimeout(400);
+      const mail = (await hostText(page)).html;
+      await page.evaluate(() => {
+        const field = document.body.appendChild(document.createElement("input"));
+        field.id = "other";
+        (window as any).__prevented = [];
+        window.addEventListener("keydown", (e) => (window as any).__prevented.push(e.defaultPrevented));
+      });
+      await page.click("#other");
+      await page.waitForTimeout(400);
+      const reports = await page.evaluate(
+        () => (window as any).__host.callsOf("onCursorPositionChanged").length,
+      );
+      await page.keyboard.type("abc");
+      await page.keyboard.press("Control+z");
+      await page.waitForTimeout(400);
+      expect(await page.evaluate(() => document.activeElement?.id)).toBe("other");
+      expect(await page.evaluate(() => (window as any).__prevented)).toEqual([
+        false,
+        false,
+        false,
+        false,
+        false,
+      ]);
+      expect((await hostText(page)).html).toBe(mail);
+      expect(
+        await page.evaluate(() => (window as any).__host.callsOf("onCursorPositionChanged").length),
+      ).toBe(reports);
+      expect(errors).toEqual([]);
+      await page.close();
+    });
+
+    it("the host's insertHTML after a chosen mention leaves no empty link and no caret aid", async () => {
+      const { page, errors } = await openMailPage(mailOptions({ content: "<div>Hi</div>" }));
+      await typeAtEnd(page, " @An");
+      await expect
+        .poll(() => page.evaluate(() => (window as any).__host.callsOf("onSuggestionMatch").length))
+        .toBeGreaterThan(0);
+      await page.evaluate(() =>
+        (window as any).insertAtMentions({ name: "Ann", secondaryText: "ann@example.com" }),
+      );
+      await page.evaluate(() => (window as any).insertHTML(["<b>x</b>"]));
+      const { html, text } = await hostText(page);
+      const links = await page.evaluate((h) => {
+        const t = document.createElement("template");
+        t.innerHTML = h;
+        return [...t.content.querySelectorAll("a")].map((a) => a.textContent);
+      }, html);
+      expect(links).toEqual(["@Ann"]);
+      expect(html).not.toContain("\u200b");
+      expect(text.replace(/\u00a0/g, " ")).toBe("Hi @Annx");
+      expect(errors).toEqual([]);
+      await page.close();
+    });
+
+    it("a draft saved while the server spell-check shows its marks carries none of them", async () => {
+      const { page, errors } = await openMailPage(mailOptions({ content: "<div>Dear team,</div>" }));
+      // The mail service's spell-check page: it marks "Helo" in what the composer holds.
+      await page.route("**/nx/spellcheck?**", (route) => {
+        const id = JSON.stringify(new URL(route.request().url()).searchParams.get("requestid") ?? "");
+        const mark =
+          '<span data-s="Hello,Help" replaceword="Helo" style="background-color: yellow">Helo</span>';
+        const script = `const ed = parent.NX_Init.globalNamespace.activeEditor;
+          ed.setSpellcheckContent(ed.ondrelInstance.getRoot().innerHTML.replace("Helo", ${JSON.stringify(mark)}), ${id});`;
+        return route.fulfill({ contentType: "text/html", body: `<!doctype html><script>${script}</script>` });
+      });
+      const initial = await hostText(page);
+      await typeAtEnd(page, "\nHelo world");
+      const typed = await hostText(page);
+      expect(typed.text).toBe(`${initial.text}Helo world`);
+      const typedText = await page.evaluate(() => (window as any).editor.getText());
+      await page.evaluate(() => (window as any).editor.editorView.spellcheck());
+      await page.waitForSelector(".nx_area span[replaceword]");
+      const saved = await hostText(page);
+      expect(saved.html).not.toMatch(/data-s|replaceword/);
+      expect(saved).toEqual(typed);
+      expect(await page.evaluate(() => (window as any).editor.getText())).toBe(typedText);
+      expect(errors).toEqual([]);
+      await page.close();
+    });
   });
 });

@@ -47,6 +47,7 @@ import { ListenerDisposer } from "./disposer";
 import type { ComposerEngine } from "./engine";
 import { isChromeMajor96, isFirefox, isIE11, makeUniqueId } from "./environment";
 import { mailSanitizerEngine, setMailSanitizerEngine } from "./mail-sanitizer";
+import { argumentsFit } from "./member-arguments";
 import { type MicroToolbarFields, mouseAndKeyActions } from "./micro-toolbar";
 import {
   type ConvertContentRequest,
@@ -370,11 +371,13 @@ export class MailComposer implements PendingReporter, MicroToolbarFields {
     isUndoRedo?: boolean,
     options?: SetContentOptions,
   ): MailComposer {
+    if (!argumentsFit("setContent", [html, fromUndo, avoidFocus, isUndoRedo, options])) return this;
     setComposerContent(this.asContentComposer(), html, fromUndo, avoidFocus, isUndoRedo, options);
     return this;
   }
 
   getContent(options?: { plaintext?: boolean }): string {
+    if (!argumentsFit("getContent", [options])) return "";
     return getComposerContent(this.asContentComposer(), options);
   }
 
@@ -398,6 +401,7 @@ export class MailComposer implements PendingReporter, MicroToolbarFields {
     command: string,
     options?: ExecCommandOptions,
   ): boolean | undefined {
+    if (!argumentsFit("execCommand", [event, command, options])) return undefined;
     return execCommand(this, event, command, options);
   }
 
@@ -439,12 +443,12 @@ export class MailComposer implements PendingReporter, MicroToolbarFields {
 
   /** Announces a command's effect to the host's announcement function. */
   announceMessage(request: string | AnnouncementRequest): void {
-    announceMessage(this, request);
+    if (argumentsFit("announceMessage", [request])) announceMessage(this, request);
   }
 
   /** Inserts HTML through the engine's insertion pipeline (the HTML insertion part provides it). */
   insertHTML(html: string, noSave?: boolean, options?: { inlineCSSHandle?: boolean }): void {
-    services.insertHTML(this, html, noSave, options);
+    if (argumentsFit("insertHTML", [html, noSave, options])) services.insertHTML(this, html, noSave, options);
   }
 
   /** Ends the composer's life (the teardown part provides it). */
@@ -456,16 +460,16 @@ export class MailComposer implements PendingReporter, MicroToolbarFields {
 
   /** Switches to plain text (HTML content converted to text; empty content keeps the area's text). */
   plainText(content?: unknown, options?: textModes.PlainTextOptions): void {
-    textModes.plainText(this, content, options);
+    if (argumentsFit("plainText", [content, options])) textModes.plainText(this, content, options);
   }
 
   /** Switches to rich text with the plain text given; empty content empties the composer. */
   richText(content?: unknown, options?: { avoidRegenerateToolbar?: boolean }): void {
-    textModes.richText(this, content, options);
+    if (argumentsFit("richText", [content, options])) textModes.richText(this, content, options);
   }
 
   setMode(mode: string): void {
-    textModes.setMode(this, mode);
+    if (argumentsFit("setMode", [mode])) textModes.setMode(this, mode);
   }
 
   /** Switches to plain text after the loss confirmation (none for at most one character). */
@@ -479,7 +483,7 @@ export class MailComposer implements PendingReporter, MicroToolbarFields {
 
   /** Inserts text at the plain-text area's selection. */
   insertText(text: string): void {
-    textModes.insertText(this, text);
+    if (argumentsFit("insertText", [text])) textModes.insertText(this, text);
   }
 
   // Format painter and markers.
@@ -515,7 +519,7 @@ export class MailComposer implements PendingReporter, MicroToolbarFields {
 
   /** Applies a size in points to the selection. */
   setFontSize(size: unknown): void {
-    commands.setFontSize(this, size);
+    if (argumentsFit("setFontSize", [size])) commands.setFontSize(this, size);
   }
 
   updateFontfamily(item: HTMLElement, toolbarElement: HTMLElement): void {
@@ -546,7 +550,8 @@ export class MailComposer implements PendingReporter, MicroToolbarFields {
   }
 
   insertListOperation(listType: string, options?: commands.ListOptions): void {
-    commands.insertListOperation(this, listType, options);
+    if (argumentsFit("insertListOperation", [listType, options]))
+      commands.insertListOperation(this, listType, options);
   }
 
   insertCode(): void {
@@ -595,7 +600,7 @@ export class MailComposer implements PendingReporter, MicroToolbarFields {
   // Snapshot undo.
 
   saveCurrentState(options?: SaveStateOptions): void {
-    saveCurrentState(this.asUndoComposer(), options);
+    if (argumentsFit("saveCurrentState", [options])) saveCurrentState(this.asUndoComposer(), options);
   }
 
   /** Replaces the HTML of the snapshot at index (the engine's setHTML keeps it in step). */

@@ -12,8 +12,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const keyUp = (keyCode: number) =>
-  document.dispatchEvent(new KeyboardEvent("keyup", { keyCode, bubbles: true }));
+const keyUp = (c: MailComposer, keyCode: number) =>
+  (c.iframe as HTMLElement).dispatchEvent(new KeyboardEvent("keyup", { keyCode, bubbles: true }));
 const texts = (c: MailComposer) =>
   c.stack!.commands.map((s) => new DOMParser().parseFromString(s.newValue, "text/html").body.textContent);
 
@@ -23,14 +23,14 @@ describe("the composer's content and undo members", () => {
     const c = mailComposer({ content: "a" });
     const area = c.iframe as HTMLElement;
     area.firstElementChild!.textContent = "ab";
-    keyUp(66);
+    keyUp(c, 66);
     vi.advanceTimersByTime(249);
     expect(texts(c)).toEqual(["a"]);
     vi.advanceTimersByTime(1);
     expect(texts(c)).toEqual(["a", "ab"]);
     area.firstElementChild!.textContent = "abc";
-    keyUp(66);
-    keyUp(37);
+    keyUp(c, 66);
+    keyUp(c, 37);
     vi.advanceTimersByTime(250);
     expect(texts(c)).toEqual(["a", "ab"]);
     expect(c.docKeyUp).toBeTypeOf("function");

@@ -8,6 +8,7 @@ import { MailComposer } from "./composer";
 import { debounce } from "./debounce";
 import { isIE11 } from "./environment";
 import { loadedScripts, loadScript } from "./load-script";
+import { argumentsFit } from "./member-arguments";
 import { ensurePageConfig } from "./page-config";
 import { addClass, hasClass, removeClass } from "./utils/classes";
 import {
@@ -35,13 +36,13 @@ import * as selection from "./utils/selection";
 type AnyFn = (...args: any[]) => any;
 type ComposerFn = (composer: MailComposer, ...args: any[]) => any;
 
-/** Instance methods that hand the composer to a module function. */
+/** Instance methods that hand the composer to a module function (arguments of the wrong kind refused). */
 function methods(table: Record<string, ComposerFn>): Record<string, AnyFn> {
   return Object.fromEntries(
     Object.entries(table).map(([name, fn]) => [
       name,
       function (this: MailComposer, ...args: unknown[]) {
-        return fn(this, ...args);
+        return argumentsFit(name, args) ? fn(this, ...args) : undefined;
       },
     ]),
   );

@@ -13,6 +13,12 @@ export interface GetContentOptions {
 const spellcheckShown = (composer: ContentComposer) =>
   !!composer.scspan && composer.scspan.style.display !== "none";
 
+/** The area's HTML, taken from the mark-free copy while the server spell-check shows its marks. */
+function markFreeHTML(composer: ContentComposer, area: HTMLElement): string {
+  const copy = spellcheckShown(composer) ? composer.getSpellcheckRemovedContent?.() : undefined;
+  return typeof copy === "string" ? copy : area.innerHTML;
+}
+
 const brLines = (text: string) => text.replace(/\r/g, "").replace(/\n/g, "<br />");
 
 function plainTextContent(composer: ContentComposer): string {
@@ -60,16 +66,16 @@ export function getComposerContent(composer: ContentComposer, options: GetConten
   if (composer.initobj.type === "comment") {
     const area = composer.iframe;
     if (!area) return "";
+    // The spell-check's marks are inline spans that add no text: the rendered text is the mail's.
     // biome-ignore lint/performance/useDomNodeTextContent: the rendered text, with its line breaks, is asked for.
     if (options.plaintext) return withoutZws(area.innerText);
-    return cleanCopy(composer, area.innerHTML);
+    return cleanCopy(composer, markFreeHTML(composer, area));
   }
   const body = composer.doc?.body;
   if (!body) return "";
-  if (spellcheckShown(composer) && options.plaintext) return composer.getSpellcheckRemovedContent?.() ?? "";
   // biome-ignore lint/performance/useDomNodeTextContent: the rendered text, with its line breaks, is asked for.
   if (options.plaintext) return withoutZws(body.innerText);
   clearTrailingFloat(body);
   for (const spinner of body.querySelectorAll("#meetingspinner")) spinner.remove();
-  return cleanCopy(composer, body.innerHTML);
+  return cleanCopy(composer, markFreeHTML(composer, body));
 }

@@ -262,6 +262,8 @@ export class EmailRteView implements AddonView {
       const range = document.createRange();
       range.setStart(startNode, startOffset);
       range.setEnd(endNode, endOffset);
+      // The engine keeps it too: whatever focus follows, this is the selection it restores.
+      this.engine.setSelection(range);
       const selection = window.getSelection();
       selection?.removeAllRanges();
       selection?.addRange(range);

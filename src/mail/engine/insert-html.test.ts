@@ -142,6 +142,21 @@ describe("insertHTML steps", () => {
     expect(f.root.innerHTML).toContain("<b>x</b>");
   });
 
+  it.each([
+    ["at a link's end", '<a href="x">link|</a>', '<a href="x">link</a><b>x</b><br>'],
+    [
+      "at a mention's end",
+      '<a href="m" contenteditable="false">@Ann|</a>',
+      '<a href="m" contenteditable="false">@Ann</a><b>x</b><br>',
+    ],
+    ["at a link's start", '<a href="x">|link</a>', '<b>x</b><a href="x">link</a>'],
+    ["inside a link", '<a href="x">li|nk</a>', '<a href="x">li</a><b>x</b><a href="x">nk</a>'],
+  ])("inserting %s leaves no empty copy of the link", (_where, line, expected) => {
+    const f = on(`<div>Hi ${line}</div>`);
+    f.engine.insertHTML("<b>x</b>");
+    expect(f.root.firstElementChild!.innerHTML).toBe(`Hi ${expected}`);
+  });
+
   it("links addresses of inserted HTML", () => {
     const f = on("<div>|</div>");
     f.engine.insertHTML("<div>see https://example.com now</div>");

@@ -24,7 +24,7 @@ import { type Attributes, getNearest, makeElement } from "./nodes";
 import { pathOfRange } from "./path";
 import { type PlatformFlags, platform as pagePlatform } from "./platform";
 import { rangeCoversNode } from "./points";
-import { pushBoundariesDown } from "./range-ops";
+import { pushBoundariesDown, startsAtRootStart } from "./range-ops";
 
 /** What the composer passes to the constructor. */
 export interface OndrelOptions {
@@ -252,7 +252,17 @@ export abstract class OndrelCore {
 
   /** The page listener: every page event goes to `fireEvent` under its own type. */
   handleEvent(event: Event): void {
+    // A capture listener higher up (a dialog's focus trap) may have moved the focus on while the
+    // root's "focus" was still on its way: acting on it would take the focus back, and the two
+    // would hand it to each other without end.
+    if (event.type === "focus" && !this._holdsFocus()) return;
     this.fireEvent(event.type, event);
+  }
+
+  /** Whether the focus is inside the root now. */
+  _holdsFocus(): boolean {
+    const active = this._doc.activeElement;
+    return !!active && this._root.contains(active);
   }
 
   _onBlur(): void {
@@ -267,7 +277,21 @@ export abstract class OndrelCore {
 
   _onFocus(): void {
     this._editorRef()?.qPlaceHolder?.events?.focus?.();
-    if (this._restoreSelection && this._lastSelection) this.setSelection(this._lastSelection);
+    if (this._restoreSelection && this._lastSelection && !this._selectionPlacedInRoot())
+      this.setSelection(this._lastSelection);
+  }
+
+  /**
+   * Whether the window's selection at a focus is one to keep: inside the root and not the caret a
+   * focus alone puts at the root's start. A script that selects in an unfocused root gives it the
+   * focus by that; the saved selection must not replace the one it just set.
+   */
+  _selectionPlacedInRoot(): boolean {
+    const selection = this._win.getSelection();
+    if (!selection?.rangeCount) return false;
+    const range = selection.getRangeAt(0);
+    if (!this._root.contains(range.commonAncestorContainer)) return false;
+    return !range.collapsed || !startsAtRootStart(range, this._root);
   }
 
   trackShiftKey(event: KeyboardEvent): void {

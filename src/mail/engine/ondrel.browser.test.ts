@@ -53,6 +53,39 @@ describe("focus and the saved selection", () => {
     expect(caret()).toEqual([text, 3]);
   });
 
+  it("a selection a script sets in the blurred root survives the focus it causes", async () => {
+    const { engine, root, other, text } = await setUp();
+    await blurAway(other);
+    // Selecting inside an unfocused editable root gives it the focus.
+    window.getSelection()!.setBaseAndExtent(text, 6, text, 11);
+    expect(document.activeElement).toBe(root);
+    expect(engine._isFocused).toBe(true);
+    expect(window.getSelection()!.toString()).toBe("world");
+    expect(engine.getSelection().toString()).toBe("world");
+  });
+
+  it("a focus taken away before it reaches the root leaves the engine unfocused, with no focus loop", async () => {
+    const { engine, root, other } = await setUp();
+    await blurAway(other);
+    let focuses = 0;
+    root.addEventListener("focus", () => focuses++);
+    // A modal dialog's trap: any focus outside goes back to the dialog, in the capture phase.
+    const trap = (event: FocusEvent) => {
+      if (event.target !== other) other.focus();
+    };
+    document.addEventListener("focus", trap, true);
+    try {
+      engine.focus();
+      const range = document.createRange();
+      range.selectNodeContents(root.firstElementChild!);
+      window.getSelection()!.removeAllRanges();
+      window.getSelection()!.addRange(range);
+    } finally {
+      document.removeEventListener("focus", trap, true);
+    }
+    expect([document.activeElement, engine._isFocused, focuses]).toEqual([other, false, 2]);
+  });
+
   it.each(["mousedown", "touchstart"])("after blur, a %s lets the browser place the caret", async (press) => {
     const { engine, root, other, text } = await setUp();
     await blurAway(other);

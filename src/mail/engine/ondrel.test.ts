@@ -390,9 +390,9 @@ describe("change tracking and the placeholder", () => {
 
   it("focus and blur reach the placeholder's hooks", () => {
     const { engine, root, composer } = mount("<div>a|</div>");
-    root.dispatchEvent(new FocusEvent("focus"));
+    root.focus();
     expect(engine._isFocused).toBe(true);
-    root.dispatchEvent(new FocusEvent("blur"));
+    root.blur();
     expect(engine._isFocused).toBe(false);
     expect(composer.calls.map((c) => c.name).filter((n) => n.startsWith("qPlaceHolder"))).toEqual([
       "qPlaceHolder.focus",

@@ -3,7 +3,7 @@
 import { endBlockOfRange, getStartBlockOfRange } from "./blocks";
 import { fixCursor, tidyLineBreaks, wrapInlineRuns } from "./caret-ready";
 import { isBlockNode, isContainerNode, isInlineNode } from "./categories";
-import { SHOW_ELEMENT } from "./constants";
+import { SHOW_ELEMENT, TEXT_NODE } from "./constants";
 import { isEditableNode } from "./editable";
 import { NodeWalker } from "./node-walker";
 import { getNearest, indexOf, nodeLength } from "./nodes";
@@ -58,7 +58,13 @@ export function insertFragmentIntoRange(range: Range, fragment: DocumentFragment
 
   if (block && firstBlock && !replaceBlock && !insideStructure(firstBlock, fragment)) {
     liftBoundariesWithin(range, block, block, root);
-    range.collapse(true);
+    // A caret at the end of an inline element is lifted out of it by its end only: that point
+    // splits nothing, where the start would leave an empty copy of the element (a link holding
+    // only a caret aid) after the insertion.
+    const start = range.startContainer;
+    const startElement = start.nodeType === TEXT_NODE ? start.parentNode : start;
+    const end = range.endContainer;
+    range.collapse(startElement === end || !end.contains(startElement));
     tidyLineBreaks(block, root);
     let container = range.startContainer;
     let offset = range.startOffset;

@@ -8,6 +8,7 @@ import {
   liftBoundaries,
   pushBoundariesDown,
   startsAtBlockStart,
+  startsAtRootStart,
   stripZeroWidthSpaces,
   widenToBlocks,
 } from "./range-ops";
@@ -63,6 +64,21 @@ describe("block edges", () => {
   ])("%s starts at block start: %s, ends at block end: %s", (html, starts, ends) => {
     const { range, root } = on(html);
     expect([startsAtBlockStart(range, root), endsAtBlockEnd(range, root)]).toEqual([starts, ends]);
+  });
+
+  it.each([
+    ["<div>|ab</div>", true],
+    ["<div>a|b</div>", false],
+    ["\n  <div>|ab</div>", true],
+    ["<div>\u200b|<br></div>", true],
+    ["<div><b></b>|x</div>", true],
+    ["<div><br></div><div>|x</div>", false],
+    ['<div><img src="x"></div><div>|x</div>', false],
+    ["<div><b>a</b></div><div>|x</div>", false],
+    ["<div>a</div>|", false],
+  ])("startsAtRootStart %j → %s", (html, expected) => {
+    const { range, root } = on(html);
+    expect(startsAtRootStart(range, root)).toBe(expected);
   });
 });
 

@@ -2,12 +2,15 @@
 
 import { endBlockOfRange, getStartBlockOfRange } from "./blocks";
 import { isLeafNode } from "./categories";
-import { ELEMENT_NODE, SHOW_TEXT, TEXT_NODE, ZWS } from "./constants";
+import { ELEMENT_NODE, SHOW_ELEMENT, SHOW_TEXT, TEXT_NODE, ZWS } from "./constants";
 import { NodeWalker } from "./node-walker";
 import { indexOf, nodeLength } from "./nodes";
 import { comparePoints } from "./points";
 
 type Point = [Node, number];
+
+/** Text a reader sees: anything but white space and zero-width spaces. */
+const VISIBLE_TEXT = new RegExp(`[^ \\t\\r\\n${ZWS}]`);
 
 /** Into the child at the offset, to its start, as deep as the tree goes (leaves stay whole). */
 function downForward([node, offset]: Point): Point {
@@ -82,6 +85,26 @@ export function startsAtBlockStart(range: Range, root: Node): boolean {
   before.setStart(block, 0);
   before.setEnd(range.startContainer, range.startOffset);
   return !hasContent(before.cloneContents());
+}
+
+/** Whether nothing visible (text or a leaf) lies between the root's start and the range start. */
+export function startsAtRootStart(range: Range, root: Node): boolean {
+  const container = range.startContainer;
+  const offset = range.startOffset;
+  const visible = (node: Node) =>
+    node.nodeType === TEXT_NODE ? VISIBLE_TEXT.test((node as Text).data) : isLeafNode(node);
+  let node: Node = container;
+  if (container.nodeType === TEXT_NODE) {
+    if (VISIBLE_TEXT.test((container as Text).data.slice(0, offset))) return false;
+  } else if (offset > 0) {
+    // The walk goes backwards from the deepest last node of the child before the offset.
+    node = container.childNodes[offset - 1]!;
+    while (node.lastChild && !isLeafNode(node)) node = node.lastChild;
+    if (visible(node)) return false;
+  }
+  const walker = new NodeWalker(root, SHOW_ELEMENT | SHOW_TEXT, visible);
+  walker.currentNode = node;
+  return !walker.previousNode();
 }
 
 /** Whether nothing but markup (a final BR included) lies between the range end and its block's end. */

@@ -23,10 +23,10 @@ interface Keys {
 }
 
 /**
- * A key-down as the composer's handler sees it: dispatched beside the editing root (the handler
- * listens on the page document), so the engine's own key handlers leave it alone.
+ * A key-down as the composer's handler sees it: dispatched inside the composer beside the editing
+ * root (the handler listens on the page document), so the engine's own key handlers leave it alone.
  */
-function press(_root: EventTarget, keyCode: number, { ctrl, shift, alt, meta, key }: Keys = {}) {
+function press(root: Element, keyCode: number, { ctrl, shift, alt, meta, key }: Keys = {}) {
   const event = new KeyboardEvent("keydown", {
     keyCode,
     key: key ?? "",
@@ -37,7 +37,7 @@ function press(_root: EventTarget, keyCode: number, { ctrl, shift, alt, meta, ke
     bubbles: true,
     cancelable: true,
   });
-  document.body.dispatchEvent(event);
+  root.parentElement!.dispatchEvent(event);
   return event;
 }
 

@@ -16,6 +16,7 @@ function setUp(options: Record<string, unknown> = {}, html = "<div>text</div>") 
   made.push(composer);
   const root = composer.ondrelInstance!.getRoot();
   root.innerHTML = html;
+  keyTarget = root.parentElement!;
   window.getSelection()!.collapse(root.querySelector("div")!.firstChild!, 1);
   const refresh = vi.spyOn(services, "updateToolbar").mockImplementation(() => undefined);
   // The key-up snapshot pushes onto the undo stack; count its snapshots.
@@ -24,9 +25,12 @@ function setUp(options: Record<string, unknown> = {}, html = "<div>text</div>") 
   return { composer, root, refresh, snapshots };
 }
 
+/** Where keys are typed: inside the composer, beside its editing root. */
+let keyTarget: Element;
+
 function keyUp(keyCode: number, mods: KeyboardEventInit = {}) {
   const event = new KeyboardEvent("keyup", { keyCode, bubbles: true, cancelable: true, ...mods });
-  document.body.dispatchEvent(event);
+  keyTarget.dispatchEvent(event);
   return event;
 }
 
@@ -103,7 +107,7 @@ describe("key-up", () => {
 
 describe("smart compose key-up", () => {
   const down = (keyCode: number, mods: KeyboardEventInit = {}) =>
-    document.body.dispatchEvent(
+    keyTarget.dispatchEvent(
       new KeyboardEvent("keydown", { keyCode, bubbles: true, cancelable: true, ...mods }),
     );
 

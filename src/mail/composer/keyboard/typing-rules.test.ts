@@ -50,7 +50,10 @@ describe("adjacentFont", () => {
   ];
   it.each([
     ['"Times New Roman", serif', "next", "Verdana"],
-    ["Times New Roman", "next", "Arial"],
+    // A quoted entry matches the font unquoted, in any case and either quote.
+    ["Times New Roman", "next", "Verdana"],
+    ["times new roman", "previous", "Arial"],
+    ["'VERDANA'", "previous", "Times"],
     ["Verdana, sans-serif", "previous", "Times"],
     ["arial", "previous", undefined],
     ["Verdana", "next", undefined],

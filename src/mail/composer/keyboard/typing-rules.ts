@@ -73,7 +73,8 @@ export interface HostFont {
   htm: string;
 }
 
-const firstFamily = (value: string) => value.split(",")[0]!.trim().toLowerCase();
+/** A family list's first family as names compare: lower case, without quotes of either kind. */
+const firstFamily = (value: string) => value.split(",")[0]!.replace(/["']/g, "").trim().toLowerCase();
 
 /**
  * The font before or after the current one in the host list (nothing beyond either end); without
@@ -86,14 +87,11 @@ export function adjacentFont(
 ): HostFont | undefined {
   if (!list.length) return undefined;
   let match = -1;
-  if (current) {
-    const family = firstFamily(current);
-    const unquoted = family.replace(/"/g, "");
+  const family = firstFamily(current);
+  if (family)
     list.forEach((entry, index) => {
-      const own = firstFamily(String(entry?.ff ?? "")).replace(/'/g, '"');
-      if (own === family || own === unquoted) match = index;
+      if (firstFamily(String(entry?.ff ?? "")) === family) match = index;
     });
-  }
   if (match < 0) return list[0];
   return list[direction === "next" ? match + 1 : match - 1];
 }

@@ -106,3 +106,29 @@ describe("link shortcut", () => {
     await expect.poll(() => document.getElementById(composer._getId("link"))).not.toBeNull();
   });
 });
+
+describe("font family shortcuts", () => {
+  it("step from an unquoted current font to its neighbours in a host list that quotes it", async () => {
+    const { composer, root } = emptyLine();
+    (window as { NX_Init?: Record<string, unknown> }).NX_Init!._getFontFamily = () => [
+      { ff: "'Arial', sans-serif", htm: "Arial" },
+      { ff: "'Verdana', sans-serif", htm: "Verdana" },
+      { ff: "Georgia, serif", htm: "Georgia" },
+    ];
+    root.innerHTML = '<div><span style="font-family: Verdana">word</span></div>';
+    const range = document.createRange();
+    range.selectNodeContents(root.querySelector("span")!);
+    composer.ondrelInstance!.setSelection(range);
+    window.getSelection()!.removeAllRanges();
+    window.getSelection()!.addRange(range);
+    expect(document.queryCommandValue("fontName")).toBe("Verdana");
+    const fonts: unknown[] = [];
+    vi.spyOn(composer.ondrelInstance!, "setFontFace").mockImplementation((name) => {
+      fonts.push(name);
+      return composer.ondrelInstance!;
+    });
+    await userEvent.keyboard("{Control>}{Shift>}D{/Shift}{/Control}");
+    await userEvent.keyboard("{Control>}{Shift>}F{/Shift}{/Control}");
+    expect(fonts).toEqual(["Georgia, serif", "'Arial', sans-serif"]);
+  });
+});

@@ -38,6 +38,9 @@ interface DragEventLike {
 
 /** Drag-over on the owning document: the mask for file drags, and the drag-leave fallback timer. */
 export function onEditingDragOver(composer: MailComposer, event: DragEventLike): void {
+  // In plain-text mode the rich area is hidden: the text area that shows places its own mask,
+  // once this listener of the page has let the event reach it.
+  if (composer.mode === "plaintext") return;
   const flags = pointerFlags(composer);
   clearTimeout(flags.dragLeaveTimer);
   // Browsers do not always send a drag-leave when a drag leaves the frame: 500 ms without a

@@ -76,31 +76,40 @@ describe("drag and drop in Chromium", () => {
     await vi.waitFor(() => expect(doc.getElementById("mask_editor")).toBeNull(), { timeout: 2000 });
   });
 
-  it("the plain-text area's mask goes 250 ms after a drag-leave, a drop there going to the page's fileUpload", async () => {
-    const fileUpload = vi.fn();
-    (window as any).NX_Init.fileUpload = fileUpload;
-    const composer = onPage();
-    composer.plainText("");
-    const area = composer._textarea!;
-    const transfer = fileTransfer(new File(["x"], "a.txt", { type: "text/plain" }));
-    area.dispatchEvent(
-      new DragEvent("dragover", { bubbles: true, cancelable: true, dataTransfer: transfer }),
-    );
-    const mask = document.getElementById("mask_editor")!;
-    const rect = area.getBoundingClientRect();
-    expect(parseFloat(mask.style.width)).toBeCloseTo(rect.width);
-    const left = performance.now();
-    mask.dispatchEvent(new DragEvent("dragleave", { bubbles: true, dataTransfer: transfer }));
-    await vi.waitFor(() => expect(document.getElementById("mask_editor")).toBeNull(), { timeout: 2000 });
-    expect(performance.now() - left).toBeGreaterThanOrEqual(240);
-    area.dispatchEvent(
-      new DragEvent("dragover", { bubbles: true, cancelable: true, dataTransfer: transfer }),
-    );
-    document
-      .getElementById("mask_editor")!
-      .dispatchEvent(new DragEvent("drop", { bubbles: true, cancelable: true, dataTransfer: transfer }));
-    expect(fileUpload).toHaveBeenCalledWith(composer, transfer.files, expect.any(DragEvent));
-  });
+  it.each([
+    ["", true],
+    [", also where the rich area's page listeners handle drags", false],
+  ])(
+    "the plain-text area's mask covers it and goes 250 ms after a drag-leave, a drop there going to the page's fileUpload%s",
+    async (_where, disableDND) => {
+      const fileUpload = vi.fn();
+      (window as any).NX_Init.fileUpload = fileUpload;
+      const composer = onPage({ disableDND });
+      composer.plainText("");
+      const area = composer._textarea!;
+      const transfer = fileTransfer(new File(["x"], "a.txt", { type: "text/plain" }));
+      area.dispatchEvent(
+        new DragEvent("dragover", { bubbles: true, cancelable: true, dataTransfer: transfer }),
+      );
+      const mask = document.getElementById("mask_editor")!;
+      const rect = area.getBoundingClientRect();
+      expect(rect.width * rect.height).toBeGreaterThan(0);
+      expect(["left", "top", "width", "height"].map((k) => parseFloat(mask.style[k as "left"]))).toEqual(
+        [rect.left, rect.top, rect.width, rect.height].map((n) => expect.closeTo(n, 1)),
+      );
+      const left = performance.now();
+      mask.dispatchEvent(new DragEvent("dragleave", { bubbles: true, dataTransfer: transfer }));
+      await vi.waitFor(() => expect(document.getElementById("mask_editor")).toBeNull(), { timeout: 2000 });
+      expect(performance.now() - left).toBeGreaterThanOrEqual(240);
+      area.dispatchEvent(
+        new DragEvent("dragover", { bubbles: true, cancelable: true, dataTransfer: transfer }),
+      );
+      document
+        .getElementById("mask_editor")!
+        .dispatchEvent(new DragEvent("drop", { bubbles: true, cancelable: true, dataTransfer: transfer }));
+      expect(fileUpload).toHaveBeenCalledWith(composer, transfer.files, expect.any(DragEvent));
+    },
+  );
 });
 
 describe("pointer actions in Chromium", () => {

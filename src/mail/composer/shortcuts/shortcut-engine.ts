@@ -14,6 +14,8 @@ export interface ShortcutEngineOptions {
   userAgent?: string;
   /** Told of an action that threw; the remaining actions still run. */
   onError?: (error: unknown) => void;
+  /** Only keys typed inside it are shortcut keys (a document the page's own fields share). */
+  scope?: Node;
 }
 
 /**
@@ -41,6 +43,8 @@ export class ShortcutEngine {
   /** The key-down handler: feeds one press into the running sequence. */
   readonly handleKeyDown = (event: KeyboardEvent): void => {
     if (skipsShortcuts(event.target)) return;
+    const scope = this.options.scope;
+    if (scope && !scope.contains(event.target as Node | null)) return;
     const { step, counts } = keyStep(event, this.isMac);
     if (counts) this.keys++;
     this.sequence = this.sequence ? `${this.sequence}/${step}` : step;

@@ -64,6 +64,7 @@ const TABLE: Bound[] = [
   ["doc", "mousedown", "capture"], // 1
   ["area", "mousemove", "capture"], // 2
   ["body", "dragstart", "capture"], // 3
+  ["doc", "mouseup", "capture"], // 4
   ["doc", "touchend", "capture"], // 4
   ["area", "mousedown", "bubble"], // 5
   ["doc", "dragover", "capture"], // 6
@@ -129,9 +130,9 @@ describe('the type "comment" editing area', () => {
 describe("listeners of the editing surface", () => {
   it.each([
     ["with drag and drop", { disableDND: false }, TABLE],
-    ["with disableDND (the mail page)", { disableDND: true }, without(5, 6, 16, 17)],
+    ["with disableDND (the mail page)", { disableDND: true }, without(6, 7, 17, 18)],
     ["with disableTableResize", { disableDND: false, disableTableResize: true }, without(1)],
-    ["without the table context menu", { disableDND: false, isTableContextMenuRequired: false }, without(14)],
+    ["without the table context menu", { disableDND: false, isTableContextMenuRequired: false }, without(15)],
   ])("are bound in the table's order and phases %s", (_name, extra, expected) => {
     const { bound } = recordListeners(() => mailComposer(extra));
     expect(bound).toEqual([SHORTCUT_ENGINE, ...expected]);

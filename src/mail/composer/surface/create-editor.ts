@@ -19,6 +19,9 @@ import { loadEditorStyleSheet } from "./style-sheet";
 export const EDITOR_AREA_LABEL = "Text editor area";
 export const RICH_TEXT_AREA_LABEL = "Rich text editor area";
 
+/** How long after a touch end a mouse-up counts as the tap's own. */
+const TAP_MOUSE_UP_WAIT = 1000;
+
 const isComment = (c: MailComposer) => c.initobj.type === "comment";
 const hasOwnEditorDiv = (c: MailComposer) =>
   !!c.initobj.toolbarConstructionNotRequired || c.initobj.editorType === "smartCompose";
@@ -119,6 +122,10 @@ function setUp(composer: MailComposer): void {
     passive?: boolean,
   ) => listeners.listen(target, type, handler as EventListener, passive ? { capture, passive } : { capture });
 
+  // A type "comment" composer listens on the page's document, which the page's own fields share:
+  // only keys typed inside the composer are its keys.
+  const ownKey = (event: Event) => !comment || composer.outerdiv.contains(event.target as Node | null);
+
   // 1. Documents.
   let doc: Document | EditingDivDocument;
   let body: HTMLElement;
@@ -174,15 +181,27 @@ function setUp(composer: MailComposer): void {
   }
   on(body, "dragstart", (e) => surfaceHandlers.onImageDragStart(composer, e), true);
 
-  // 5. Mouse-up actions (touch end on touch pages) and the page press, bound once.
-  const touch = !!composer.readOpt("enableTouchEvent", { page: true, fallback: false });
-  on(
-    doc,
-    touch ? "touchend" : "mouseup",
-    // A run that falls after the teardown does nothing.
-    debounce((e: Event) => composer.isCleaned || surfaceHandlers.onEditingMouseUp(composer, e), 200),
-    true,
+  // 5. Mouse-up actions (touch end on touch pages too), and the page press, bound once.
+  // A run that falls after the teardown does nothing.
+  const mouseUp = debounce(
+    (e: Event) => composer.isCleaned || surfaceHandlers.onEditingMouseUp(composer, e),
+    200,
   );
+  // A touch page may be worked with a mouse as well (a tablet's, a desktop host's): its clicks move
+  // the caret and must end in the same actions. The mouse-up the browser sends after a tap is
+  // that tap's, which its touch end has already handed on.
+  let touchEndAt = Number.NEGATIVE_INFINITY;
+  on(doc, "mouseup", (e) => e.timeStamp - touchEndAt > TAP_MOUSE_UP_WAIT && mouseUp(e), true);
+  if (composer.readOpt("enableTouchEvent", { page: true, fallback: false }))
+    on(
+      doc,
+      "touchend",
+      (e) => {
+        touchEndAt = e.timeStamp;
+        mouseUp(e);
+      },
+      true,
+    );
   const pressTarget = comment ? area : document;
   if (composer.docMouseDown) pressTarget.removeEventListener("mousedown", composer.docMouseDown, false);
   composer.docMouseDown = (e) => surfaceHandlers.docMouseDown(composer, e);
@@ -200,12 +219,12 @@ function setUp(composer: MailComposer): void {
   services.setUpUndo(composer);
   if (options.handleAutoFill && !composer.isMinimal()) services.NewMentionHandler(composer);
   on(doc, "dblclick", (e) => surfaceHandlers.onEditingDoubleClick(composer, e), false);
-  composer.docKeyUp = (e) => surfaceHandlers.docKeyUp(composer, e);
+  composer.docKeyUp = (e) => ownKey(e) && surfaceHandlers.docKeyUp(composer, e);
   on(owning, "keyup", composer.docKeyUp, true);
 
   // 9, 10. Key-up toolbar refresh and the key-down handler.
-  on(doc, "keyup", (e) => surfaceHandlers.updateToolbarOnKeyUp(composer, e), true);
-  on(doc, "keydown", (e) => surfaceHandlers.onEditingKeyDown(composer, e), true);
+  on(doc, "keyup", (e) => ownKey(e) && surfaceHandlers.updateToolbarOnKeyUp(composer, e), true);
+  on(doc, "keydown", (e) => ownKey(e) && surfaceHandlers.onEditingKeyDown(composer, e), true);
 
   // 11. Body style (iframe path only: a type "comment" area takes the page's styles).
   let blockStyle: string | undefined;

@@ -19,7 +19,14 @@ export function saveSelection(composer: MailComposer): Range | undefined {
       focusAtStart(composer, true);
       return undefined;
     }
-    if (typeof selection.getRangeAt === "function") return selection.getRangeAt(0);
+    if (typeof selection.getRangeAt === "function") {
+      const range = selection.getRangeAt(0);
+      // Editing areas of one page share its selection: a range in another area is not this
+      // composer's, whose own is the one its engine keeps.
+      const engine = composer.ondrelInstance;
+      if (engine && !engine.getRoot().contains(range.commonAncestorContainer)) return engine.getSelection();
+      return range;
+    }
     // A selection without range access: rebuilt from anchor and focus, backwards when needed.
     const range = editingDocument(composer).createRange();
     range.setStart(selection.anchorNode as Node, selection.anchorOffset);

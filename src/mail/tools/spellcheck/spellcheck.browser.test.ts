@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { xssVectors } from "../../../../test/fixtures/xss/vectors";
 import { trapPayloads } from "../../../editor/testing/hostile-markup";
 import { MailComposer } from "../../composer/composer";
-import { mailComposer, resetPage } from "../../composer/testing/page";
+import { container, mailComposer, resetPage } from "../../composer/testing/page";
 import { installTools } from "../install";
 import { uploadStatics } from "../upload/upload-state";
 import { editingBody, type SpellcheckComposer, setSpellcheckContent, spellcheck } from "./check";
@@ -91,5 +91,33 @@ describe("server spell-check against the service", () => {
     } finally {
       traps.release();
     }
+  });
+});
+
+describe("the content while the server spell-check shows its marks", () => {
+  it.each([
+    ["comment", false],
+    ["framed", true],
+  ])("a %s composer gives its HTML and its text as they were before the check", async (_kind, framed) => {
+    resetPage({ inlineQuotes: true, domain: "silent" } as never);
+    let composer: SpellcheckComposer;
+    if (framed) {
+      container("mail");
+      composer = MailComposer.create({
+        id: "mail",
+        toolbarConstructionNotRequired: true,
+      }) as SpellcheckComposer;
+    } else composer = mailComposer() as SpellcheckComposer;
+    await expect.poll(() => composer.ondrelInstance).toBeDefined();
+    composer.toolbardiv = document.body.appendChild(document.createElement("div"));
+    composer.setContent("<div>Helo world</div>");
+    const before = [composer.getContent(), composer.getContent({ plaintext: true })];
+    spellcheck(composer);
+    const live = editingBody(composer)!.innerHTML;
+    const mark = '<span data-s="Hello,Help" replaceword="Helo" style="background-color: yellow">Helo</span>';
+    setSpellcheckContent(composer, live.replace("Helo", mark), composer._spellcheckRequest!.id);
+    expect(editingBody(composer)!.querySelector("span[replaceword]")).not.toBeNull();
+    expect([composer.getContent(), composer.getContent({ plaintext: true })]).toEqual(before);
+    expect(before[1]!.trim()).toBe("Helo world");
   });
 });
