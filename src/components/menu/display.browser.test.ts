@@ -124,7 +124,7 @@ describe("showing and hiding", () => {
     expect([shown(el), log]).toEqual([false, ["beforehide", "hide"]]);
   });
 
-  it("the right-click menu opens at the pointer with flexibility fit, its beforeshow names the clicked element", async () => {
+  it("the right-click menu opens at the pointer with flexibility fit, its beforeshow names the clicked element, even when the browser's menu was stopped first", async () => {
     document.body.style.margin = "0";
     const mount = document.body.appendChild(document.createElement("div"));
     const target = document.body.appendChild(document.createElement("p"));
@@ -149,7 +149,8 @@ describe("showing and hiding", () => {
       result = menu.show({ isRightClick: true, direction: "at-cursor", event: e });
     });
     const [x, y] = centre(target);
-    target.dispatchEvent(new MouseEvent("contextmenu", { bubbles: true, clientX: x, clientY: y, button: 2 }));
+    const click = { bubbles: true, cancelable: true, clientX: x, clientY: y, button: 2 };
+    expect(target.dispatchEvent(new MouseEvent("contextmenu", click))).toBe(false);
     expect(result?.positionAlterable).toBe("fit");
     expect(currentTarget).toBe(target);
     expect(shown(list)).toBe(true);
