@@ -172,6 +172,8 @@ describe("opacity slider", () => {
     expect(p._currentColor.getAlpha()).toBe(0.5);
     expect(p._opacityField!.instance.getAttribute("value")).toBe(shown);
     expect(p._isOpen).toBe(true);
+    // The press's prevented default does not veto the field's focus; taking it scrolls nothing.
+    expect(document.activeElement).toBe(p._opacityField!.instance._textbox);
   });
 });
 
