@@ -95,7 +95,13 @@ describe("the shared stacking counter", () => {
   it.each([
     ["as it opened", () => {}],
     ["minimised", dblclick],
-    ["minimised and restored", (d: { element?: any }) => (dblclick(d), dblclick(d))],
+    [
+      "minimised and restored",
+      (d: { element?: any }) => {
+        dblclick(d);
+        dblclick(d);
+      },
+    ],
   ])("closing a modal dialog %s gives back all it took", (_, before) => {
     const d = dialog({ minimizable: true }, body);
     d.open();
