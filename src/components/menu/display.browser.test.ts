@@ -159,6 +159,26 @@ describe("showing and hiding", () => {
     expect(document.querySelectorAll("[aria-expanded]")).toHaveLength(0);
   });
 
+  it.each([
+    ["defines no animation", "menu-still"],
+    ["runs a transition", "menu-slide"],
+  ])("a class that %s ends the showing and the hiding", async (_, className) => {
+    const style = document.head.appendChild(document.createElement("style"));
+    style.textContent = ".menu-still {} .menu-slide { transition: opacity 120ms; opacity: 0.5; }";
+    const log: string[] = [];
+    const { el, menu } = anchored([{ label: "A" }], {
+      animation: { open: { className }, close: { className } },
+    });
+    eventLog(el, ["show", "hide"], log);
+    menu.show();
+    await until(() => log.includes("show"));
+    expect(el.classList.contains(className)).toBe(false);
+    menu.hide();
+    await until(() => log.includes("hide"));
+    expect([el.classList.contains(className), shown(el)]).toEqual([false, false]);
+    style.remove();
+  });
+
   it('with animation {open: {name: "fade"}} "show" fires once, about 400 ms after opening', async () => {
     const { el, menu, button } = anchored([{ label: "A" }], { animation: { open: { name: "fade" } } });
     const times: number[] = [];
