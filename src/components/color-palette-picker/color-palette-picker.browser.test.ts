@@ -60,6 +60,24 @@ describe("panel switch", () => {
     await expect.poll(() => advEl(p).contains(document.activeElement)).toBe(true);
   });
 
+  it("a field clicked within the embedded picker's focus delay keeps the focus", async () => {
+    const { p } = anchored();
+    await openAndWait(p);
+    await userEvent.click(more(p));
+    const hex = advEl(p).querySelector<HTMLInputElement>(".qcolorpicker__hexcolorfield input")!;
+    await expect.poll(() => switched(p), { interval: 5 }).toBe(true);
+    const clicked = performance.now();
+    const r = hex.getBoundingClientRect();
+    await mouse.move(r.left + r.width / 2, r.top + r.height / 2);
+    await mouse.down();
+    await mouse.up();
+    // The click came within the delay, so the delayed focus was still pending.
+    expect(performance.now() - clicked).toBeLessThan(100);
+    expect(document.activeElement).toBe(hex);
+    await new Promise((done) => setTimeout(done, 150));
+    expect(document.activeElement).toBe(hex);
+  });
+
   it("after More Colors, Escape closes and the next open shows the basic panel", async () => {
     const { p } = anchored();
     await openAndWait(p);

@@ -107,6 +107,7 @@ export function colorPickerBaseClass(Base: typeof CoreComponent) {
     declare _preparing: boolean;
     declare _forceRender: boolean;
     declare _timers: { focus?: number; blur?: number; field?: number };
+    declare _focusMoved: ((e: Event) => void) | undefined;
     declare _docKeydown: ((e: KeyboardEvent) => void) | undefined;
     declare _dragDoc: { move: (e: Event) => void; up: (e: Event) => void } | undefined;
     declare _drag: { destroy(): void } | undefined;
@@ -721,7 +722,7 @@ export function colorPickerBaseClass(Base: typeof CoreComponent) {
       this._direction = undefined;
       if (this._docKeydown) document.removeEventListener("keydown", this._docKeydown);
       this._docKeydown = undefined;
-      clearTimeout(this._timers.focus);
+      this._cancelFocus();
       this._dragged = false;
       show(this._refs.pointer, true);
       this._refs.close?.classList.remove(CP.hasFocus);
@@ -733,8 +734,25 @@ export function colorPickerBaseClass(Base: typeof CoreComponent) {
     setFocus(event?: Src): void {
       if (!this._trigger("beforefocus", event)) return;
       if (this._el.getAttribute("tabindex") === "-1") return;
+      this._cancelFocus();
+      // The focus the user puts somewhere meanwhile (a field they clicked) is not taken back; the
+      // opening press still focusing the anchor is part of the opening.
+      const moved = (e: Event) => {
+        if (!(this._anchor?.[0] as Element | undefined)?.contains(e.target as Node)) this._cancelFocus();
+      };
+      document.addEventListener("focusin", moved, true);
+      this._focusMoved = moved;
+      this._timers.focus = window.setTimeout(() => {
+        this._cancelFocus();
+        this._el?.focus();
+      }, 100);
+    }
+
+    /** Drops a pending delayed focus. */
+    _cancelFocus(): void {
       clearTimeout(this._timers.focus);
-      this._timers.focus = window.setTimeout(() => this._el?.focus(), 100);
+      if (this._focusMoved) document.removeEventListener("focusin", this._focusMoved, true);
+      this._focusMoved = undefined;
     }
 
     /** Position options; subclasses add their own. */
@@ -1041,7 +1059,7 @@ export function colorPickerBaseClass(Base: typeof CoreComponent) {
       this._removeDragDoc();
       this._drag?.destroy();
       this._drag = undefined;
-      clearTimeout(this._timers.focus);
+      this._cancelFocus();
       clearTimeout(this._timers.blur);
       clearTimeout(this._timers.field);
       const el = this._el;
