@@ -78,13 +78,15 @@ describe("panel switch", () => {
     expect(document.activeElement).toBe(hex);
   });
 
-  it("after More Colors, Escape closes and the next open shows the basic panel", async () => {
-    const { p } = anchored();
+  it("after More Colors, Escape closes, gives the focus back, and the next open shows the basic panel", async () => {
+    const { anchor, p } = anchored();
+    anchor.focus();
     await openAndWait(p);
     await userEvent.click(more(p));
     await expect.poll(() => switched(p)).toBe(true);
     await userEvent.keyboard("{Escape}");
     expect(p._isOpen).toBe(false);
+    await expect.poll(() => document.activeElement).toBe(anchor);
     await openAndWait(p);
     expect(p._advShowing).toBe(false);
     expect(visibility(basic(p))).toBe("visible");
@@ -255,11 +257,15 @@ describe("palette keys", () => {
     anchor.focus();
   });
 
-  it("Space picks a pan", async () => {
+  it.each(["{Enter}", " "])("%s picks a pan and goes no further (its default is cancelled)", async (key) => {
     const { p } = anchored();
     await openAndWait(p);
+    const prevented: boolean[] = [];
+    const seen = (e: KeyboardEvent) => prevented.push(e.defaultPrevented);
+    document.addEventListener("keydown", seen);
     (paletteEl(p, "standardcolors")!.querySelector("li") as HTMLElement).focus();
-    await userEvent.keyboard(" ");
-    expect(p.getValue()).toBe("rgb(192, 0, 0)");
+    await userEvent.keyboard(key);
+    document.removeEventListener("keydown", seen);
+    expect([p.getValue(), prevented]).toEqual(["rgb(192, 0, 0)", [true]]);
   });
 });

@@ -596,16 +596,19 @@ export function colorPickerBaseClass(Base: typeof CoreComponent) {
       }, 0);
     }
 
+    /** The picker's keys; a key it acts on is consumed, so that it acts nowhere else too. */
     _keydownHandler(e: KeyboardEvent): void {
       const target = e.target as HTMLElement;
       const code = e.keyCode;
       if (target.closest?.(`.${CP.close}`) && (code === K.ENTER || code === K.SPACE)) {
+        e.preventDefault();
         this._close(e, true);
         return;
       }
       const pan = target.closest?.(`.${CP.colorpan}`) as HTMLElement | null;
       if (pan && pan.parentElement?.getAttribute("role") === "listbox") {
         if (code === K.ENTER || code === K.SPACE) {
+          e.preventDefault();
           pan.click();
           return;
         }
@@ -619,6 +622,7 @@ export function colorPickerBaseClass(Base: typeof CoreComponent) {
         return;
       }
       if (code === K.ENTER && target.tagName === "INPUT") {
+        e.preventDefault();
         this._beforeSubmit(e);
         this._onSubmit(e);
       }
@@ -683,8 +687,12 @@ export function colorPickerBaseClass(Base: typeof CoreComponent) {
         });
       this.setFocus(event);
       el.setAttribute("aria-hidden", "false");
+      // A focus inside the pop-up would go with it (or is already lost to the page): Escape gives
+      // it back to where it was before the opening, as a choice does; a focus elsewhere stays.
       this._docKeydown = (e: KeyboardEvent) => {
-        if (e.keyCode === K.ESCAPE) this.close(e);
+        if (e.keyCode !== K.ESCAPE) return;
+        const at = document.activeElement;
+        this._close(e, !at || at === document.body || this._el.contains(at));
       };
       document.addEventListener("keydown", this._docKeydown);
       this._onOpen(event);
