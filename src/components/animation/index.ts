@@ -19,7 +19,6 @@ export function installAnimation(ns: RTEComponentsNamespace): void {
   ns.clearAnimationData = clearAnimationData;
 }
 
-export { cssRunTime, runClassStep } from "./class-step";
 export { type DirectEffect, directEffects, effectMap } from "./effect-map";
 export { ANIMATION_CLASS_KEY, type AnimationRequest, makeAnimationHandler } from "./handler";
 export { type AnimationEntry, type AnimationSpec, type ResolvedAnimation, resolveAnimation } from "./resolve";
