@@ -165,9 +165,13 @@ export abstract class OndrelCore {
     return makeElement(this._doc, tag, attributes, children);
   }
 
-  /** Reports a failure: a console line when the page's `debug` setting is on, and the composer's `onError` hook. */
-  didError(error: unknown): void {
-    if (pageSettings().debug) console.log(error);
+  /**
+   * Reports a failure: a console line when the page's `debug` setting is on (always, as an error
+   * line, for a failure that lost what the user did: `lostWork`), and the composer's `onError` hook.
+   */
+  didError(error: unknown, lostWork = false): void {
+    if (lostWork) console.error(error);
+    else if (pageSettings().debug) console.log(error);
     let composer: OndrelComposer | undefined;
     try {
       composer = this._editorRef();

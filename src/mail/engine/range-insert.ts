@@ -19,20 +19,30 @@ const blocksOf = (fragment: DocumentFragment): HTMLElement[] => {
   return blocks;
 };
 
+/** The nearest TD or TH ancestor-or-self of node below root. */
+function cellBelow(node: Node | null, root: Node): HTMLElement | null {
+  for (; node && node !== root; node = node.parentNode)
+    if (node.nodeName === "TD" || node.nodeName === "TH") return node as HTMLElement;
+  return null;
+}
+
 /** Where the tree may be split for an insertion at the range end: the cell or quote around it, else root. */
 export function insertionStopNode(range: Range, root: Node): Node {
-  const cell = getNearest(range.endContainer, root, "TD");
+  const cell = cellBelow(range.endContainer, root);
   const quote = getNearest(range.endContainer, root, "BLOCKQUOTE");
   if (cell && quote) return getNearest(cell, root, "BLOCKQUOTE") ? cell : quote;
   return cell ?? quote ?? root;
 }
 
-/** Whether the block lies inside a PRE, BLOCKQUOTE or TABLE of the fragment. */
+/**
+ * Whether the block is, or lies inside, a PRE, BLOCKQUOTE or TABLE of the fragment: its lines
+ * would lose their form (white space, quote, cell) when merged into the line at the caret.
+ */
 const insideStructure = (block: Node, fragment: DocumentFragment): boolean =>
   !!(
-    getNearest(block.parentNode, fragment, "PRE") ||
-    getNearest(block.parentNode, fragment, "BLOCKQUOTE") ||
-    getNearest(block.parentNode, fragment, "TABLE")
+    getNearest(block, fragment, "PRE") ||
+    getNearest(block, fragment, "BLOCKQUOTE") ||
+    getNearest(block, fragment, "TABLE")
   );
 
 /** Inserts fragment at range (deleting a selection first); the range ends after the inserted content. */
@@ -52,7 +62,10 @@ export function insertFragmentIntoRange(range: Range, fragment: DocumentFragment
   const stop = insertionStopNode(range, root);
   const block = getStartBlockOfRange(range, root);
   const firstBlock = blocksOf(fragment)[0] ?? null;
-  const replaceBlock = !startsInline && !!block && isEmptyBlockNode(block);
+  // A cell or quote holding its text directly is both the start block and the stop node: it is
+  // filled, never replaced, and what follows its first line goes in at its end.
+  const blockIsStop = block === stop;
+  const replaceBlock = !startsInline && !!block && !blockIsStop && isEmptyBlockNode(block);
   let tail: DocumentFragment | null = null;
   let endBlock: HTMLElement | null = null;
 
@@ -70,7 +83,8 @@ export function insertFragmentIntoRange(range: Range, fragment: DocumentFragment
     tail = doc.createDocumentFragment();
     while (block.childNodes.length > offset) tail.appendChild(block.childNodes[offset]);
     mergeBlockIntoWithin(block, firstBlock, range, root);
-    range.setEndAfter(block);
+    if (blockIsStop) range.setEnd(block, block.childNodes.length);
+    else range.setEndAfter(block);
     endBlock = block;
   }
 

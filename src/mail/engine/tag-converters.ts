@@ -13,6 +13,11 @@ export type TagConverter = (element: HTMLElement, parent: Node, context: CleanUp
 
 const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 
+/** A style left without declarations goes as a whole: no empty `style` stays in the mail. */
+function dropEmptyStyle(element: HTMLElement): void {
+  if (!element.style.length) element.removeAttribute("style");
+}
+
 /** Nests the elements outermost first; returns [outermost, innermost]. */
 function nest(elements: HTMLElement[]): [HTMLElement, HTMLElement] {
   for (let i = 1; i < elements.length; i++) elements[i - 1].appendChild(elements[i]);
@@ -27,7 +32,10 @@ export function splitStyledElement(element: HTMLElement, parent: Node, context: 
   const options = optionsOf(context);
   const style = element.style;
   const removeProps = options.removeStyleProps;
-  if (Array.isArray(removeProps)) for (const name of removeProps) style.removeProperty(kebab(String(name)));
+  if (Array.isArray(removeProps)) {
+    for (const name of removeProps) style.removeProperty(kebab(String(name)));
+    dropEmptyStyle(element);
+  }
   if (isEngineContext(context) || "maintainStructure" in options) return element;
   const doc = element.ownerDocument;
   const made: HTMLElement[] = [];
@@ -45,6 +53,7 @@ export function splitStyledElement(element: HTMLElement, parent: Node, context: 
     const name = style[i];
     inner.style.setProperty(name, style.getPropertyValue(name), style.getPropertyPriority(name));
   }
+  dropEmptyStyle(element);
   inner.appendChild(emptyIntoFragment(element));
   if (element.nodeName === "SPAN") parent.replaceChild(outer, element);
   else element.appendChild(outer);
@@ -60,6 +69,7 @@ export function wrapOverflowStyle(element: HTMLElement): HTMLElement {
   style.overflow = "";
   style.maxWidth = "";
   style.textOverflow = "";
+  dropEmptyStyle(element);
   const span = makeElement(element.ownerDocument, "SPAN", {
     class: OVERFLOW_SPAN_CLASS,
     style: parts.join(";"),
