@@ -435,6 +435,11 @@ export abstract class OndrelCore {
     return { family: style.fontFamily, size: style.fontSize };
   }
 
+  /** The nearest ancestor-or-self of node below root with that tag and those attribute values, else null. */
+  getNearest(node: Node | null, root: Node, tag: string, attributes?: Attributes | null): HTMLElement | null {
+    return getNearest(node, root, tag, attributes);
+  }
+
   /** True when a equals b and the path matches the pattern or the selection has the format. */
   testPresenceinSelection(a: unknown, b: unknown, tag: string, pattern: RegExp): boolean {
     // biome-ignore lint/suspicious/noDoubleEquals: callers compare loosely on purpose.
