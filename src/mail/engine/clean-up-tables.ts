@@ -8,7 +8,6 @@
 export const KEPT_BLOCK_TAG =
   /^(?:A[A-Z0-9]*|B|BLOCKQUOTE|CAPTION|DD|DL|DT|DIV|FIGURE|FIGCAPTION|FOOTER|H[1-6]|HEADER|I|LABEL|LEGEND|LI|LINK|MAP|OL|OUTPUT|P|PRE|SECTION|STYLE|TABLE|TBODY|TD|TFOOT|TH|THEAD|TR|COL|COLGROUP|UL)$|SELECT|SOURCE|VIDEO|OPTION$/;
 
-
 /** Tags replaced by the engine's own formatting tags, children kept. */
 export const TAG_RENAMES: Readonly<Record<string, string>> = {
   STRONG: "B",

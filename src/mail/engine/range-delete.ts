@@ -9,12 +9,7 @@ import { type OndrelComposer, optionOrPage, pageSettings } from "./host";
 import { getNearest, indexOf, nodeLength } from "./nodes";
 import { nodeAfterOffset, nodeBeforeOffset } from "./points";
 import { insertFragmentIntoRange } from "./range-insert";
-import {
-  insertNodeAtRange,
-  liftBoundariesWithin,
-  pushBoundariesDown,
-  startsAtBlockStart,
-} from "./range-ops";
+import { insertNodeAtRange, liftBoundariesWithin, pushBoundariesDown, startsAtBlockStart } from "./range-ops";
 import { mergeBlockInto, splitNodeAt } from "./split-merge";
 import { engineOf, type TreeHost } from "./tree-host";
 
@@ -181,7 +176,10 @@ export function deleteRangeContents(range: Range, root: HTMLElement): DocumentFr
   const needsMerge = startBlock !== endBlock;
   const common = range.commonAncestorContainer;
   let isTableSelection = false;
-  if (common.nodeName === "TR" || (range.startContainer.parentNode?.nodeName === "TD" && insideTable(common, root))) {
+  if (
+    common.nodeName === "TR" ||
+    (range.startContainer.parentNode?.nodeName === "TD" && insideTable(common, root))
+  ) {
     isTableSelection = common.nodeType !== TEXT_NODE;
   } else if (/^(UL|OL|A)$/.test(common.nodeName)) {
     pushBoundariesDown(range);
