@@ -45,11 +45,12 @@ describe("pasting and replacing in tables", () => {
 
   it("a paste into a header cell splits only up to that cell", async () => {
     const { c, area, before } = await composerAt(
-      "<table><tbody><tr><th><div>a|b<br></div></th></tr></tbody></table><div>d<br></div>",
+      "<table><tbody><tr><th>a|b<br></th></tr><tr><td>c<br></td></tr></tbody></table><div>d<br></div>",
     );
     c.insertHTML("<div>x</div><div>y</div>");
     expect(text(c)).toBe(before.replace("ab", "ax\nyb"));
-    expect(area.querySelectorAll("table, th")).toHaveLength(2);
+    expect(area.querySelectorAll("table, tr, th, td")).toHaveLength(5);
+    expect(area.querySelector("th")!.textContent).toBe("axyb");
   });
 
   it.each([
