@@ -160,6 +160,18 @@ function rewriteTT(tt: HTMLElement): Node {
   return span;
 }
 
+/**
+ * STRONG, EM, INS and STRIKE become the engine's B, I, U and S holding the same children; their
+ * attributes go along, so that a block style (a heading line in a template) keeps its look.
+ */
+const renameTo =
+  (tag: string): TagConverter =>
+  (element) => {
+    const renamed = tagSwapper(tag)(element);
+    for (const { name, value } of Array.from(element.attributes)) renamed.setAttribute(name, value);
+    return renamed;
+  };
+
 /** The converter table of one clean-up run, with the host's `styRewriter` tags converted like P. */
 export function buildConverters(styRewriter: unknown): Map<string, TagConverter> {
   const table = new Map<string, TagConverter>([
@@ -172,7 +184,7 @@ export function buildConverters(styRewriter: unknown): Map<string, TagConverter>
     ["FONT", rewriteFont],
     ["TT", rewriteTT],
   ]);
-  for (const [from, to] of Object.entries(TAG_RENAMES)) table.set(from, tagSwapper(to));
+  for (const [from, to] of Object.entries(TAG_RENAMES)) table.set(from, renameTo(to));
   if (Array.isArray(styRewriter))
     for (const tag of styRewriter)
       if (typeof tag === "string") table.set(tag.toUpperCase(), splitStyledElement);

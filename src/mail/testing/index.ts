@@ -6,4 +6,5 @@ export type { FakeDocCommands } from "./doc-commands";
 export { createFakeDocCommands } from "./doc-commands";
 export type { EngineFixture, EngineFixtureOptions, Fixture } from "./fixture";
 export { mountEngine, mountFixture } from "./fixture";
+export { mailFixtures } from "./mail-fixtures";
 export { allPoints, rangeBetween } from "./points";
