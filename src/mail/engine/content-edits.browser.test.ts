@@ -77,6 +77,14 @@ describe("pasting and replacing in tables", () => {
     expect(text(c)).toBe(`${before}\n`);
   });
 
+  it("a replacement of a selection across two rows goes where the selection was", async () => {
+    const { c } = await composerAt(
+      "<table><tbody><tr><td>a[b<br></td></tr><tr><td>c]d<br></td></tr></tbody></table><div>e<br></div>",
+    );
+    c.insertHTML("<div>R</div>");
+    expect(text(c)).toBe("aRd\ne");
+  });
+
   it("a failed insertion is reported on the console and leaves the mail as it was", async () => {
     const errors = vi.spyOn(console, "error").mockImplementation(() => {});
     const { c, area } = await composerAt("<div>a|b<br></div>");

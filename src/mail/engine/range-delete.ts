@@ -169,8 +169,14 @@ const lineLimit = (block: HTMLElement | null, common: Node): Node =>
 /**
  * Deletes the range's content with the join rules for spaces, blocks, cells and lists. Returns
  * the removed fragment, or false when the content may not be removed (nothing is done then).
+ * After a selection among cells the caret goes to the start of its container, unless the host
+ * turns that off or the caller fills the place at once (`caretToCellStart` false).
  */
-export function deleteRangeContents(range: Range, root: HTMLElement): DocumentFragment | false {
+export function deleteRangeContents(
+  range: Range,
+  root: HTMLElement,
+  caretToCellStart = true,
+): DocumentFragment | false {
   const startBlock = getStartBlockOfRange(range, root);
   const endBlock = endBlockOfRange(range, root);
   const needsMerge = startBlock !== endBlock;
@@ -208,7 +214,7 @@ export function deleteRangeContents(range: Range, root: HTMLElement): DocumentFr
     }
   }
   if (startBlock?.isConnected) fixCursor(startBlock, root);
-  if (isTableSelection && !optionOrPage(composer ?? {}, "disableCursorMovetoStart")) {
+  if (isTableSelection && caretToCellStart && !optionOrPage(composer ?? {}, "disableCursorMovetoStart")) {
     range.setStart(range.startContainer, 0);
     range.collapse(true);
   }

@@ -54,8 +54,9 @@ export function insertFragmentIntoRange(range: Range, fragment: DocumentFragment
   for (const block of blocksOf(fragment)) if (isEditableNode(block, fragment)) fixCursor(block, root);
 
   if (!range.collapsed) {
-    // A deletion that is refused leaves the selection alone: nothing is inserted over it.
-    if (deleteRangeContents(range, root) === false) return;
+    // A deletion that is refused leaves the selection alone: nothing is inserted over it. What
+    // replaces a selection among cells goes where the selection was, not to its cell's start.
+    if (deleteRangeContents(range, root, false) === false) return;
     pushBoundariesDown(range);
     range.collapse(false);
   }
