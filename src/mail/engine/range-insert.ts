@@ -6,7 +6,7 @@ import { isBlockNode, isContainerNode, isInlineNode } from "./categories";
 import { SHOW_ELEMENT } from "./constants";
 import { isEditableNode } from "./editable";
 import { NodeWalker } from "./node-walker";
-import { getNearest, indexOf, nodeLength } from "./nodes";
+import { enclosingCell, getNearest, indexOf, nodeLength } from "./nodes";
 import { deleteRangeContents } from "./range-delete";
 import { isEmptyBlockNode, liftBoundariesWithin, pushBoundariesDown } from "./range-ops";
 import { mergeAdjacentContainers, mergeBlockIntoWithin, splitNodeAt } from "./split-merge";
@@ -19,16 +19,10 @@ const blocksOf = (fragment: DocumentFragment): HTMLElement[] => {
   return blocks;
 };
 
-/** The nearest TD or TH ancestor-or-self of node below root. */
-function cellBelow(node: Node | null, root: Node): HTMLElement | null {
-  for (; node && node !== root; node = node.parentNode)
-    if (node.nodeName === "TD" || node.nodeName === "TH") return node as HTMLElement;
-  return null;
-}
-
 /** Where the tree may be split for an insertion at the range end: the cell or quote around it, else root. */
 export function insertionStopNode(range: Range, root: Node): Node {
-  const cell = cellBelow(range.endContainer, root);
+  const around = enclosingCell(range.endContainer);
+  const cell = around && around !== root && root.contains(around) ? around : null;
   const quote = getNearest(range.endContainer, root, "BLOCKQUOTE");
   if (cell && quote) return getNearest(cell, root, "BLOCKQUOTE") ? cell : quote;
   return cell ?? quote ?? root;
