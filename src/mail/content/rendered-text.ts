@@ -4,6 +4,8 @@
 // one difference: the editor keeps a BR at the end of every line so that the caret can stand in
 // it, and that caret aid gives no line of its own (the inner text counts it: "a\n" for "a").
 
+import { INLINE_TAGS } from "../engine";
+
 const SKIPPED = new Set(["SCRIPT", "STYLE", "TEMPLATE", "HEAD", "NOSCRIPT", "TITLE"]);
 
 /** The lines read so far, and whether a line break waits for what follows it. */
@@ -79,6 +81,33 @@ class Lines {
 const isBlockDisplay = (display: string) =>
   display !== "contents" && !display.startsWith("inline") && !display.startsWith("ruby");
 
+/** Elements whose text keeps its white space when nothing styles them otherwise. */
+const PREFORMATTED = new Set(["PRE", "TEXTAREA", "LISTING", "XMP"]);
+
+/**
+ * The display and white space of an element. Reading the computed style of every element costs
+ * most of the walk on a large mail, so an element that carries no style, class or `hidden` of its
+ * own (most lines of a typed mail) is judged by its tag as the page's defaults have it.
+ */
+function layoutOf(el: Element, view: Window | null, preserve: boolean): { display: string; keep: boolean } {
+  if (!view || el.hasAttribute("style") || el.hasAttribute("class") || el.hasAttribute("hidden")) {
+    const style = view?.getComputedStyle(el);
+    const display = style?.display ?? "inline";
+    return {
+      display,
+      keep: /^(?:pre|break-spaces)/.test(style?.whiteSpace ?? (preserve ? "pre" : "normal")),
+    };
+  }
+  const name = el.nodeName;
+  const display =
+    name === "TD" || name === "TH"
+      ? "table-cell"
+      : INLINE_TAGS.has(name) && name !== "HR"
+        ? "inline"
+        : "block";
+  return { display, keep: preserve || PREFORMATTED.has(name) };
+}
+
 /** The rendered text of element (see the module comment); the element must be in a rendered page. */
 export function renderedText(element: Element): string {
   const view = element.ownerDocument.defaultView;
@@ -105,10 +134,8 @@ export function renderedText(element: Element): string {
         lines.lineBreak();
         continue;
       }
-      const style = view?.getComputedStyle(el);
-      const display = style?.display ?? "inline";
+      const { display, keep } = layoutOf(el, view, preserve);
       if (display === "none") continue;
-      const keep = /^(?:pre|break-spaces)/.test(style?.whiteSpace ?? (preserve ? "pre" : "normal"));
       if (display === "table-cell") {
         lines.cell(!el.previousElementSibling);
         visit(el, keep);
