@@ -1,23 +1,7 @@
 // Members of the composer that other modules of the shell and the toolbars, dialogs and tools
 // provide. The shell calls them only through this table; each entry reports itself as not
-// available yet (once per composer) until its module replaces it here.
+// available yet (once per composer) until its module registers it here.
 
-import {
-  dialogToolServices,
-  dropDownToolServices,
-  imageToolServices,
-  mentionToolServices,
-  proofingIntegrationServices,
-  proofingToolServices,
-  smartComposeToolServices,
-  spellcheckMenuToolServices,
-  spellcheckStatusToolServices,
-  spellcheckToolServices,
-  tableToolServices,
-  toolbarServices,
-  toolbarStateServices,
-  uploadToolServices,
-} from "../tools/services";
 import type {
   AriaDialogSettings,
   FloatingToolbarKind,
@@ -241,20 +225,6 @@ export const services = {
   ...(Object.fromEntries(names.map((n) => [n, pending(n)])) as unknown as ComposerServices),
   ...contentServices,
   ...displayServices,
-  ...toolbarStateServices,
-  ...imageToolServices,
-  ...mentionToolServices,
-  ...proofingToolServices,
-  ...proofingIntegrationServices,
-  ...spellcheckToolServices,
-  ...spellcheckMenuToolServices,
-  ...spellcheckStatusToolServices,
-  ...dialogToolServices,
-  ...toolbarServices,
-  ...uploadToolServices,
-  ...tableToolServices,
-  ...dropDownToolServices,
-  ...smartComposeToolServices,
   insertHTML,
   customKeyBoardShortcuts,
   increaseListOrQuote,
@@ -269,3 +239,8 @@ export const services = {
   removeImgResizeDivs,
   formatPainter,
 };
+
+/** Puts a module's members into the table in place of what it held for them. */
+export function registerServices(entries: Partial<ComposerServices>): void {
+  Object.assign(services, entries);
+}

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { ComposerOptions } from "../composer/composer";
-import { mailComposer, resetPage } from "../composer/testing/page";
+import { mailComposer, resetPage } from "../testing/composer-page";
 import { withPageSettings } from "../tools-contract";
 
 beforeEach(() => resetPage());

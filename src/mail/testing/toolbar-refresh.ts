@@ -1,10 +1,11 @@
 // A stand-in for the toolbars' refresh, as their contract describes it: the page hook first, a
 // state query answered from a settable state map, any other refresh ending in the option
 // `updateToolbarState` (composer, state map).
-import type { FormatStateMap, UpdateToolbarOptions } from "../../tools-contract";
-import type { MailComposer } from "../composer";
-import { pageConfig } from "../page-config";
-import { services } from "../services";
+
+import type { MailComposer } from "../composer/composer";
+import { pageConfig } from "../composer/page-config";
+import { services } from "../composer/services";
+import type { FormatStateMap, UpdateToolbarOptions } from "../tools-contract";
 
 export interface ToolbarFake {
   /** The map that state queries and refreshes report; set its keys as a test needs. */

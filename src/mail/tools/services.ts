@@ -1,5 +1,5 @@
 // The tools' members as the composer's services table takes them.
-import type { ComposerServices } from "../composer/services";
+import { type ComposerServices, registerServices } from "../composer/services";
 import { ariaDialog } from "./dialogs/aria-dialog";
 import { confirmDialog, confirmPlainText } from "./dialogs/confirm-plain-text";
 import { addremoveDropdownAttrs, getClassNameMaps, getFormattingValues } from "./helpers";
@@ -198,3 +198,24 @@ export const spellcheckMenuToolServices: Pick<ComposerServices, "spellcheckOptio
 };
 /** The floating smart-compose toolbars the shell opens on a selection and from its icons. */
 export const smartComposeToolServices: Pick<ComposerServices, "createToolbar"> = smartComposeBuildServices;
+
+/** Puts every tool's members into the composer's services table. */
+export function registerToolServices(): void {
+  for (const table of [
+    toolbarStateServices,
+    imageToolServices,
+    mentionToolServices,
+    proofingToolServices,
+    proofingIntegrationServices,
+    spellcheckToolServices,
+    spellcheckMenuToolServices,
+    spellcheckStatusToolServices,
+    dialogToolServices,
+    toolbarServices,
+    uploadToolServices,
+    tableToolServices,
+    dropDownToolServices,
+    smartComposeToolServices,
+  ])
+    registerServices(table);
+}

@@ -3,8 +3,8 @@ import { userEvent } from "vitest/browser";
 import { MailComposer } from "../composer/composer";
 import type { NXInitConfig } from "../composer/page-config";
 import { services } from "../composer/services";
-import { container, mailComposer, resetPage } from "../composer/testing/page";
 import { documentCommands } from "../engine/doc-commands";
+import { container, mailComposer, resetPage } from "../testing/composer-page";
 import { installTools } from "./install";
 import "./toolbar/toolbar-test.css";
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { mailComposer, resetPage, withoutSanitizer } from "../testing/page";
+import { mailComposer, resetPage, withoutSanitizer } from "../../testing/composer-page";
 import { translations } from "../utils/i18n";
 import { announceMessage } from "./announce";
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { mailComposer, useComposerTestPage } from "../../testing/composer-page";
 import type { TableResizer } from "../../tools-contract";
 import type { MailComposer } from "../composer";
 import { services } from "../services";
-import { mailComposer, useComposerTestPage } from "../testing/page";
 
 useComposerTestPage();
 

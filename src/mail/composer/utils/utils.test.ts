@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { mailComposer, resetPage } from "../../testing/composer-page";
 import { services } from "../services";
-import { mailComposer, resetPage } from "../testing/page";
 import { addClass, hasClass, removeClass } from "./classes";
 import { _addEvent, _setStyle, extend, getAttribute, parseRefs } from "./dom";
 import { addHook, alert, getHookMethod } from "./hooks";

@@ -5,7 +5,7 @@ import { mouse, releaseMouse } from "../../../components/testing/real-mouse";
 import { MailComposer } from "../../composer/composer";
 import type { NXInitConfig } from "../../composer/page-config";
 import { services } from "../../composer/services";
-import { container, mailComposer, resetPage } from "../../composer/testing/page";
+import { container, mailComposer, resetPage } from "../../testing/composer-page";
 import { getPos } from "../dialogs/placement";
 import type { ToolbarRows } from "../toolbar/row-model";
 import { floatingToolbars } from "./floating-toolbar";

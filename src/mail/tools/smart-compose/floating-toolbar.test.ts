@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vite
 import { setMailSanitizerEngine } from "../../composer/mail-sanitizer";
 import type { NXInitConfig } from "../../composer/page-config";
 import { services } from "../../composer/services";
-import { resetPage } from "../../composer/testing/page";
+import { resetPage } from "../../testing/composer-page";
 import { createFakeComposer, type FakeComposer } from "../../tools-contract";
 import type { ToolbarItemSpec, ToolbarRows } from "../toolbar/row-model";
 import { createToolbar, floatingToolbars } from "./floating-toolbar";

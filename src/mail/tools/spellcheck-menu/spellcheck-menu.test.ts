@@ -3,7 +3,7 @@ import { type RefusedLoads, watchRefusedLoads } from "../../../editor/testing/re
 import type { MailComposer } from "../../composer/composer";
 import type { NXInitConfig } from "../../composer/page-config";
 import { services } from "../../composer/services";
-import { mailComposer, resetPage, useComposerTestPage } from "../../composer/testing/page";
+import { mailComposer, resetPage, useComposerTestPage } from "../../testing/composer-page";
 import { getLanguage } from "../proofing";
 import { spellcheck } from "../spellcheck";
 import { spellcheckListHeight } from "./list-height";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type RefusedLoads, watchRefusedLoads } from "../../../editor/testing/refused-loads";
 import type { NXInitConfig } from "../../composer/page-config";
-import { mailComposer, resetPage, useComposerTestPage } from "../../composer/testing/page";
+import { mailComposer, resetPage, useComposerTestPage } from "../../testing/composer-page";
 import { uploadStatics } from "../upload/upload-state";
 import { dictionaryRequest, type SpellcheckPageKeys, spellcheckAddress } from "./address";
 import {
