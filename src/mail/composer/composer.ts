@@ -13,6 +13,13 @@ import {
   setProcessedContent,
 } from "../content";
 import type { ContentComposer } from "../content/content-composer";
+import { ListenerDisposer } from "../kit/disposer";
+import { mailSanitizerEngine, setMailSanitizerEngine } from "../kit/mail-sanitizer";
+import { pageConfig } from "../kit/page-config";
+import { type ParsedURL, parseURL } from "../kit/parse-url";
+import type { MovaProofingInstance, QTavRin } from "../kit/proofing-sdk-types";
+import { type ReadOptSettings, readOption } from "../kit/read-opt";
+import type { FormatStateMap, TableResizer, UpdateToolbarOptions } from "../kit/tool-records";
 import {
   convertToInlineCss,
   type MailSanitizerEngine,
@@ -21,13 +28,6 @@ import {
   sanitizeEditorHtml,
   sanitizeWithStyleHooks,
 } from "../sanitizer";
-import type {
-  FormatStateMap,
-  MovaProofingInstance,
-  QTavRin,
-  TableResizer,
-  UpdateToolbarOptions,
-} from "../tools-contract";
 import {
   type CaretOffsets,
   NxUndoStack,
@@ -43,10 +43,8 @@ import { type AnnouncementRequest, announceMessage } from "./announce/announce";
 import * as commands from "./commands";
 import type { ComposerDocCommands } from "./commands/doc-commands";
 import { type ExecCommandOptions, execCommand, updateCount } from "./dispatcher";
-import { ListenerDisposer } from "./disposer";
 import type { ComposerEngine } from "./engine";
 import { isChromeMajor96, isFirefox, isIE11, makeUniqueId } from "./environment";
-import { mailSanitizerEngine, setMailSanitizerEngine } from "./mail-sanitizer";
 import { argumentsFit } from "./member-arguments";
 import { type MicroToolbarFields, mouseAndKeyActions } from "./micro-toolbar";
 import {
@@ -58,14 +56,11 @@ import {
   setModeToPlainText,
   triggerNightModeState,
 } from "./night-mode";
-import { pageConfig } from "./page-config";
 import { makeMarkDownTags } from "./painter";
-import { type ParsedURL, parseURL } from "./parse-url";
 import type { PendingReporter } from "./pending";
 import { addPlaceholder, type PlaceholderManager } from "./placeholder";
 import * as textModes from "./plain-text/modes";
 import { removeImgResizeDivs } from "./pointer/press";
-import { type ReadOptSettings, readOption } from "./read-opt";
 import { services } from "./services";
 import type { ShortcutEngine } from "./shortcuts/shortcut-engine";
 import { createEditor } from "./surface/create-editor";

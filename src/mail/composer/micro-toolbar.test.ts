@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ListenerDisposer } from "../kit/disposer";
 import { resetPage } from "../testing/composer-page";
 import type { MailComposer } from "./composer";
-import { ListenerDisposer } from "./disposer";
 import { mouseAndKeyActions, smartComposeIcons } from "./micro-toolbar";
 import { services } from "./services";
 

@@ -8,8 +8,8 @@ import {
   revertStyleValue,
   sameColor,
 } from "../color-contrast";
+import { pageConfig } from "../kit/page-config";
 import type { MailComposer } from "./composer";
-import { pageConfig } from "./page-config";
 
 export const DEFAULT_NIGHT_COLOR = "rgb(36, 38, 40)";
 export const DEFAULT_DAY_COLOR = "rgb(255,255,255)";

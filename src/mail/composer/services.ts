@@ -3,12 +3,12 @@
 // available yet (once per composer) until its module registers it here.
 
 import type {
-  AriaDialogSettings,
   FloatingToolbarKind,
   FormatStateMap,
   TableResizer,
   UpdateToolbarOptions,
-} from "../tools-contract";
+} from "../kit/tool-records";
+import type { AriaDialogOptions as AriaDialogSettings } from "../tools/dialogs/aria-dialog";
 import { decreaseListOrQuote, increaseListOrQuote } from "./commands/lists";
 import type { MailComposer } from "./composer";
 import { contentServices } from "./content-services";

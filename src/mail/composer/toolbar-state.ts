@@ -1,5 +1,5 @@
 // The toolbar state query: a toolbar refresh that only computes the state map.
-import type { FormatStateMap } from "../tools-contract";
+import type { FormatStateMap } from "../kit/tool-records";
 import type { MailComposer } from "./composer";
 import { services } from "./services";
 

@@ -2,8 +2,8 @@
 // services table holds the tools' members, as the page script registers them.
 import { afterAll, afterEach, beforeEach, vi } from "vitest";
 import { type ComposerOptions, MailComposer } from "../composer/composer";
-import { setMailSanitizerEngine } from "../composer/mail-sanitizer";
-import type { NXInitConfig } from "../composer/page-config";
+import { setMailSanitizerEngine } from "../kit/mail-sanitizer";
+import type { NXInitConfig } from "../kit/page-config";
 import { registerToolServices } from "../tools/services";
 
 registerToolServices();

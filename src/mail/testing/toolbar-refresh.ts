@@ -3,9 +3,9 @@
 // `updateToolbarState` (composer, state map).
 
 import type { MailComposer } from "../composer/composer";
-import { pageConfig } from "../composer/page-config";
 import { services } from "../composer/services";
-import type { FormatStateMap, UpdateToolbarOptions } from "../tools-contract";
+import { pageConfig } from "../kit/page-config";
+import type { FormatStateMap, UpdateToolbarOptions } from "../kit/tool-records";
 
 export interface ToolbarFake {
   /** The map that state queries and refreshes report; set its keys as a test needs. */

@@ -2,9 +2,9 @@
 // and returns it or hands it to the host.
 import { docCommandsOf } from "../composer/commands/doc-commands";
 import type { MailComposer } from "../composer/composer";
-import { pageConfig } from "../composer/page-config";
 import { editingWindow } from "../composer/utils/editing";
-import type { FormatStateMap, UpdateToolbarOptions } from "../tools-contract";
+import { pageConfig } from "../kit/page-config";
+import type { FormatStateMap, UpdateToolbarOptions } from "../kit/tool-records";
 import { isListTypeActive, type StateContext, stateRules } from "./format-state";
 import { shownToolbarObjects } from "./smart-compose/shown-toolbars";
 import { updateButton } from "./toolbar-buttons";

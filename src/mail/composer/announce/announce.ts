@@ -1,8 +1,9 @@
 // Announcements for assistive technology: a message id and its values become an English sentence
 // (translated) that the host's announcement function receives with the request.
+
+import { i18n } from "../../kit/i18n";
+import { pageConfig } from "../../kit/page-config";
 import type { MailComposer } from "../composer";
-import { pageConfig } from "../page-config";
-import { i18n } from "../utils/i18n";
 import { ALIGNMENT_ID, alignmentMessageIds, announcementMessages } from "./messages";
 
 export interface AnnouncementRequest {

@@ -4,8 +4,8 @@
 import { revertStyleValue } from "../../color-contrast/contrast";
 import { getNearest, isBlockNode } from "../../engine";
 import type { SubListRequest } from "../../engine/lists";
+import { pageConfig } from "../../kit/page-config";
 import type { MailComposer } from "../composer";
-import { pageConfig } from "../page-config";
 import { services } from "../services";
 import { editingBody } from "../utils/editing";
 import { focus, getPosFromCursor, isFocused } from "../utils/instance";

@@ -1,7 +1,8 @@
 // `execCommand`: the composer's one entry for the commands of its toolbars, its keyboard shortcuts
 // and the host. A fixed preamble, the command, then the closing steps the table gives it.
+
+import { pageConfig } from "../../kit/page-config";
 import type { MailComposer } from "../composer";
-import { pageConfig } from "../page-config";
 import { services } from "../services";
 import { PlaceIcon } from "../utils/instance";
 import { type ClosingStep, KEEPS_FLOATING_TOOLBAR } from "./command-table";

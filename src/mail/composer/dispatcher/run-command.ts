@@ -1,11 +1,11 @@
 // The command table of `execCommand`: what each command runs. The closing steps that follow are
 // in `command-table.ts`.
 
+import { pageConfig } from "../../kit/page-config";
 import { docCommandsOf } from "../commands/doc-commands";
 import { removeAllFormats } from "../commands/format-options";
 import { toggleScript } from "../commands/script-toggle";
 import type { MailComposer } from "../composer";
-import { pageConfig } from "../page-config";
 import { services } from "../services";
 import { editingBody, editingWindow } from "../utils/editing";
 import { bindCheckList } from "./check-list";

@@ -1,9 +1,9 @@
 // The actions of the built-in shortcuts (the tables are in `shortcut-tables.ts`).
 
+import { pageConfig } from "../../kit/page-config";
 import { docCommandsOf } from "../commands/doc-commands";
 import { toggleScript } from "../commands/script-toggle";
 import type { MailComposer } from "../composer";
-import { pageConfig } from "../page-config";
 import { services } from "../services";
 import { isMacAgent } from "../shortcuts/key-step";
 import { editingWindow } from "../utils/editing";

@@ -1,8 +1,8 @@
 // Switching between rich text (the engine's editing area) and plain text (the plain-text area).
 import { getText } from "../../content";
+import { pageConfig } from "../../kit/page-config";
 import type { MailComposer } from "../composer";
 import { convertContentToDayMode, convertContentToNightMode, setModeToPlainText } from "../night-mode";
-import { pageConfig } from "../page-config";
 import { services } from "../services";
 import { editingWindow } from "../utils/editing";
 import { enableReadMode, focusAtStart } from "../utils/instance";

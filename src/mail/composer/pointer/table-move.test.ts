@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import type { TableResizer } from "../../kit/tool-records";
 import { mailComposer, useComposerTestPage } from "../../testing/composer-page";
-import type { TableResizer } from "../../tools-contract";
 import type { MailComposer } from "../composer";
 import { services } from "../services";
 

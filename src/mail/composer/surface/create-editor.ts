@@ -4,13 +4,13 @@
 
 import { prepareRichContent } from "../../content";
 import { type OndrelConfigInput, sanitizedFragmentOf } from "../../engine";
+import { debounce, throttle } from "../../kit/debounce";
+import { i18n } from "../../kit/i18n";
+import { pageConfig } from "../../kit/page-config";
 import { loadAccessory } from "../accessory";
 import type { EditingDivDocument, MailComposer } from "../composer";
-import { debounce, throttle } from "../debounce";
 import { Ondrel } from "../engine";
-import { pageConfig } from "../page-config";
 import { services } from "../services";
-import { i18n } from "../utils/i18n";
 import { enableReadMode } from "../utils/instance";
 import { type BodyStyleDefaults, bodyRule, defaultBlockStyle } from "./body-style";
 import { surfaceHandlers } from "./handlers";

@@ -1,4 +1,4 @@
-import { readOption } from "../read-opt";
+import { readOption } from "../../kit/read-opt";
 import { services } from "../services";
 
 type HookFn = (...args: unknown[]) => unknown;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { MailComposer } from "../../composer/composer";
 import { services } from "../../composer/services";
-import { translations } from "../../composer/utils/i18n";
+import { translations } from "../../kit/i18n";
 import { mailComposer, resetPage, useComposerTestPage } from "../../testing/composer-page";
 import { confirmDialog, confirmPlainText } from "./confirm-plain-text";
 

@@ -2,8 +2,8 @@
 // for a trigger, asks the host for suggestions, shows them in a list at the caret and replaces the
 // trigger and the typed word by the chosen item.
 import type { MailComposer } from "../../composer/composer";
-import { pageConfig } from "../../composer/page-config";
 import { editingBody, editingDocument, editingWindow } from "../../composer/utils/editing";
+import { pageConfig } from "../../kit/page-config";
 import { HOST_MENU_ACTIONS, IGNORED_KEYS, KEYS, LIST_MARKUP, MENTION_CLASS } from "./constants";
 import {
   consumeInlineSuggestion,

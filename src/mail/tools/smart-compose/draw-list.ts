@@ -2,10 +2,10 @@
 // (`getDropObj`).
 
 import type { MailComposer } from "../../composer/composer";
-import { pageConfig } from "../../composer/page-config";
 import { services } from "../../composer/services";
-import { _stopEvent } from "../../composer/utils/dom";
-import { i18n } from "../../composer/utils/i18n";
+import { _stopEvent } from "../../kit/dom";
+import { i18n } from "../../kit/i18n";
+import { pageConfig } from "../../kit/page-config";
 import { canSanitize, fillSanitized } from "../mentions/list-markup";
 import {
   ownRecord,

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type RefusedLoads, watchRefusedLoads } from "../../../editor/testing/refused-loads";
 import type { MailComposer } from "../../composer/composer";
-import type { NXInitConfig } from "../../composer/page-config";
 import { services } from "../../composer/services";
+import type { NXInitConfig } from "../../kit/page-config";
 import { mailComposer, resetPage, useComposerTestPage } from "../../testing/composer-page";
 import { getLanguage } from "../proofing";
 import { spellcheck } from "../spellcheck";

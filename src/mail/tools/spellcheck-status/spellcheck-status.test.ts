@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MailComposer } from "../../composer/composer";
 import { services } from "../../composer/services";
-import { translations } from "../../composer/utils/i18n";
+import { translations } from "../../kit/i18n";
 import { resetPage } from "../../testing/composer-page";
 import { installTools } from "../install";
 import { constructAnimNode, constructSpellcheckerNode, removeAnimNode, type StatusComposer } from ".";

@@ -6,12 +6,12 @@
 // composer or for content edited since the check began is dropped, as is marked HTML when no
 // sanitiser engine is there to clean it.
 import type { MailComposer } from "../../composer/composer";
-import { mailSanitizerEngine } from "../../composer/mail-sanitizer";
 import { nightTarget } from "../../composer/night-mode";
-import { pageConfig } from "../../composer/page-config";
-import { _addEvent, _removeEvent, _stopEvent } from "../../composer/utils/dom";
-import { i18n } from "../../composer/utils/i18n";
 import { getText } from "../../content";
+import { _addEvent, _removeEvent, _stopEvent } from "../../kit/dom";
+import { i18n } from "../../kit/i18n";
+import { mailSanitizerEngine } from "../../kit/mail-sanitizer";
+import { pageConfig } from "../../kit/page-config";
 import { getPos } from "../dialogs";
 import { uploadStatics } from "../upload/upload-state";
 import { type SpellcheckPageKeys, spellcheckAddress } from "./address";

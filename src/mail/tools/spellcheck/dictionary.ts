@@ -1,6 +1,6 @@
 // Adding a word to the mail service's dictionary. The word and the signature travel in the POST
 // body; the word is unmarked only once the service has taken it.
-import { pageConfig } from "../../composer/page-config";
+import { pageConfig } from "../../kit/page-config";
 import { dictionaryRequest, type SpellcheckPageKeys } from "./address";
 import type { SpellcheckComposer } from "./check";
 import { leaveSimilarErrorWords } from "./menu";

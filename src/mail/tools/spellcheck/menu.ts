@@ -1,7 +1,7 @@
 // The suggestion menu of a marked word: its suggestions, the dictionary and ignore actions, and
 // the custom dictionary, built by the composer's context-menu builder.
 import { SPELLCHECK_MENU } from "../../composer/pointer/press";
-import { _addEvent, _removeEvent, _stopEvent } from "../../composer/utils/dom";
+import { _addEvent, _removeEvent, _stopEvent } from "../../kit/dom";
 import { customDictionary } from "../dictionaries/legacy-popup";
 import { type ContextMenuItemSpec, constructContextMenu, SEPARATOR_CLASS } from "../menus/context-menu";
 import type { SpellcheckComposer } from "./check";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type RefusedLoads, watchRefusedLoads } from "../../../editor/testing/refused-loads";
-import type { NXInitConfig } from "../../composer/page-config";
+import type { NXInitConfig } from "../../kit/page-config";
 import { mailComposer, resetPage, useComposerTestPage } from "../../testing/composer-page";
 import { uploadStatics } from "../upload/upload-state";
 import { dictionaryRequest, type SpellcheckPageKeys, spellcheckAddress } from "./address";

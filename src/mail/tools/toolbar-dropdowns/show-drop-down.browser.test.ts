@@ -4,7 +4,7 @@ import type { MailComposer } from "../../composer/composer";
 import type { PageSettings } from "../../engine";
 import { markupFaults, trapPageDialogs } from "../../testing";
 import { mailComposer, resetPage } from "../../testing/composer-page";
-import { withPageSettings } from "../../tools-contract";
+import { withPageSettings } from "../../testing/tool-fakes";
 import type { DropDownListEntry } from "./list-entry";
 import { showDropDown } from "./show-drop-down";
 

@@ -3,10 +3,10 @@
 // `onDropDownItemClick` applies the choice through the composer's formatting handlers.
 import { docCommandsOf } from "../../composer/commands/doc-commands";
 import type { MailComposer } from "../../composer/composer";
-import { pageConfig } from "../../composer/page-config";
 import { insertSmiley, saveSelection } from "../../composer/utils/insertion";
 import { focus } from "../../composer/utils/instance";
 import { restoreSelection } from "../../composer/utils/selection";
+import { pageConfig } from "../../kit/page-config";
 import { addremoveDropdownAttrs } from "../helpers";
 import { type DropDownMenu, menuDropDown, type SmileyProps } from "../menus";
 import { toolbarColourPalette } from "./colour-palette";

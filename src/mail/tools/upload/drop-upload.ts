@@ -4,8 +4,8 @@
 import { services } from "../../composer/services";
 import { editingWindow } from "../../composer/utils/editing";
 import { alert } from "../../composer/utils/hooks";
-import { i18n } from "../../composer/utils/i18n";
-import { getCSRFCookie, getCSRFParamName } from "../../composer/utils/request";
+import { i18n } from "../../kit/i18n";
+import { getCSRFCookie, getCSRFParamName } from "../../kit/request";
 import { handleImageRemove, setImageSizeOptions } from "../images";
 import { showCaptchaImage } from "./captcha";
 import { insertAtCaret, spinnerImage, wrapped } from "./placement";

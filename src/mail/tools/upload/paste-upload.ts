@@ -3,7 +3,7 @@
 import { services } from "../../composer/services";
 import { editingBody } from "../../composer/utils/editing";
 import { alert } from "../../composer/utils/hooks";
-import { i18n } from "../../composer/utils/i18n";
+import { i18n } from "../../kit/i18n";
 import { handleImageRemove, setImageSizeOptions } from "../images";
 import { insertAtCaret, spinnerImage, wrapped } from "./placement";
 import { allowedFormats, type UploadComposer, uploadLimit } from "./upload-state";

@@ -1,6 +1,6 @@
 // Test helpers of the uploads: a composer in the page, PNG files and the fake mail service's
 // records of one test's requests (the browser tests' page server mounts the fake).
-import type { NXInitConfig } from "../../composer/page-config";
+import type { NXInitConfig } from "../../kit/page-config";
 import { mailComposer, resetPage } from "../../testing/composer-page";
 import { type UploadComposer, uploadStatics } from "./upload-state";
 

@@ -3,8 +3,8 @@
 // The composer class shows them as its statics `captchaParam`, `captchaProcessing` and
 // `activeEditor`.
 import type { MailComposer } from "../../composer/composer";
-import type { NXInitConfig } from "../../composer/page-config";
-import { ensurePageConfig } from "../../composer/page-config";
+import type { NXInitConfig } from "../../kit/page-config";
+import { ensurePageConfig } from "../../kit/page-config";
 
 export interface UploadStatics {
   /** The answer for the next upload address ("digest=answer"), consumed by it. */

@@ -2,9 +2,9 @@
 // the plain-text area; their starts and stops, their events and the result on the status button.
 // Every operation works on the composer it is given, with that composer's instance and language.
 import type { MailComposer } from "../../../composer/composer";
+import type { MovaProofingInstance, ProofingResult } from "../../../kit/proofing-sdk-types";
 import { hostCallback } from "../../dialogs";
 import { MORE_TOOLBAR_ID } from "../../toolbar/toolbar-data";
-import type { MovaProofingInstance, ProofingResult } from "../sdk-types";
 import {
   checkLanguage,
   firstBinding,

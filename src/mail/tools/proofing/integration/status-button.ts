@@ -3,8 +3,8 @@
 import "./status-button.css";
 import type { MailComposer } from "../../../composer/composer";
 import { nightTarget } from "../../../composer/night-mode";
+import type { MovaProofingInstance, ProofingResult } from "../../../kit/proofing-sdk-types";
 import { hostCallback } from "../../dialogs";
-import type { MovaProofingInstance, ProofingResult } from "../sdk-types";
 import { NO_ERROR, resultDisplay } from "./result-text";
 
 export const BUTTON_WRAPPER_CLASS = "nxSpellCheckBtnWra";
