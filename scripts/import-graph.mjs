@@ -17,6 +17,7 @@ export const mailLayers = [
   ["src/mail/engine/", "src/mail/color-contrast/"],
   ["src/mail/sanitizer/", "src/mail/undo/", "src/mail/content/"],
   ["src/mail/kit/"],
+  ["src/mail/composer/base/"],
   ["src/mail/composer/"],
   ["src/mail/tools/"],
   ["src/mail/email-mode/"],

@@ -3,7 +3,7 @@
 import { inlineWithPageInliner } from "../content";
 import { mailSanitizerEngine } from "../kit/mail-sanitizer";
 import { createKeyUpSnapshot, editorStateClassFor, type KeyUpSnapshot, NxUndoStack } from "../undo";
-import type { MailComposer } from "./composer";
+import type { MailComposer } from "./base/interface";
 import type { ComposerServices } from "./services";
 
 type Hook = (...args: unknown[]) => unknown;

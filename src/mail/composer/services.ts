@@ -9,8 +9,8 @@ import type {
   UpdateToolbarOptions,
 } from "../kit/tool-records";
 import type { AriaDialogOptions as AriaDialogSettings } from "../tools/dialogs/aria-dialog";
+import type { MailComposer } from "./base/interface";
 import { decreaseListOrQuote, increaseListOrQuote } from "./commands/lists";
-import type { MailComposer } from "./composer";
 import { contentServices } from "./content-services";
 import { displayServices } from "./display-services";
 import { NOT_AVAILABLE } from "./engine";

@@ -1,6 +1,6 @@
 // The toolbar state query: a toolbar refresh that only computes the state map.
 import type { FormatStateMap } from "../kit/tool-records";
-import type { MailComposer } from "./composer";
+import type { MailComposer } from "./base/interface";
 import { services } from "./services";
 
 /** The keys a state query asks for when the caller names none. */

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import type { ComposerOptions } from "../composer/composer";
+import type { ComposerOptions } from "../composer/base/interface";
 import { mailComposer, resetPage } from "../testing/composer-page";
 import { withPageSettings } from "../testing/tool-fakes";
 

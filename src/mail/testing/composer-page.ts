@@ -1,7 +1,8 @@
 // Page set-up of the composer's tests: a fresh `NX_Init`, a container, and a composer on it. Its
 // services table holds the tools' members, as the page script registers them.
 import { afterAll, afterEach, beforeEach, vi } from "vitest";
-import { type ComposerOptions, MailComposer } from "../composer/composer";
+import type { ComposerOptions } from "../composer/base/interface";
+import { MailComposer } from "../composer/composer";
 import { setMailSanitizerEngine } from "../kit/mail-sanitizer";
 import type { NXInitConfig } from "../kit/page-config";
 import { registerToolServices } from "../tools/services";

@@ -3,7 +3,7 @@
 // option becomes the split button's main action. Also the typing direction of empty lines.
 
 import { i18n } from "../../kit/i18n";
-import type { MailComposer } from "../composer";
+import type { MailComposer } from "../base/interface";
 import type { ComposerEngine } from "../engine";
 import { services } from "../services";
 import { focus } from "../utils/instance";

@@ -1,7 +1,7 @@
 // The command hooks' new tables and table restyling.
 
 import { pageConfig } from "../../kit/page-config";
-import type { MailComposer } from "../composer";
+import type { MailComposer } from "../base/interface";
 import { editingDocument } from "../utils/editing";
 import { focus } from "../utils/instance";
 import { _getSelection } from "../utils/selection";

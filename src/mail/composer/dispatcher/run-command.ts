@@ -2,10 +2,11 @@
 // in `command-table.ts`.
 
 import { pageConfig } from "../../kit/page-config";
+import type { MailComposer } from "../base/interface";
+import type { ExecCommandOptions } from "../base/member-records";
 import { docCommandsOf } from "../commands/doc-commands";
 import { removeAllFormats } from "../commands/format-options";
 import { toggleScript } from "../commands/script-toggle";
-import type { MailComposer } from "../composer";
 import { services } from "../services";
 import { editingBody, editingWindow } from "../utils/editing";
 import { bindCheckList } from "./check-list";
@@ -18,12 +19,6 @@ import {
   DROP_DOWN_COMMANDS,
   FORMAT_OPTION_COMMANDS,
 } from "./command-table";
-
-/** Options of `execCommand`; `src` "shortcut" marks a call from a keyboard shortcut. */
-export interface ExecCommandOptions {
-  src?: string;
-  [option: string]: unknown;
-}
 
 /** What a command leaves to `execCommand`: its closing steps, or an early result. */
 export interface CommandOutcome {

@@ -1,7 +1,7 @@
 // The composer's key-up handlers: the host hook, the table callback, the smart-compose selection
 // toolbar and the typing snapshot on the owning document; the toolbar refresh on the editing one.
 import { isArrowKey } from "../../undo";
-import type { MailComposer } from "../composer";
+import type { MailComposer } from "../base/interface";
 import { keyUpSnapshotOf } from "../content-services";
 import { services } from "../services";
 import { editingDocument } from "../utils/editing";

@@ -2,8 +2,8 @@
 // content applies the record to the new selection and disarms the painter.
 
 import { i18n } from "../../kit/i18n";
+import type { MailComposer } from "../base/interface";
 import { docCommandsOf } from "../commands/doc-commands";
-import type { MailComposer } from "../composer";
 import { RICH_TEXT_AREA_LABEL } from "../surface/create-editor";
 import { editingBody } from "../utils/editing";
 

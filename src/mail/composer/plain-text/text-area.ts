@@ -3,7 +3,7 @@
 
 import { i18n } from "../../kit/i18n";
 import { pageConfig } from "../../kit/page-config";
-import type { MailComposer } from "../composer";
+import type { MailComposer } from "../base/interface";
 import { fnOf } from "../pointer/dom";
 import { handleEditorDrop } from "../pointer/drop";
 import { buildDropMask, DROP_MASK_ID, MASK_REMOVAL_WAIT, stopAny } from "../pointer/drop-mask";

@@ -2,7 +2,7 @@
 
 import { _stopEvent } from "../../kit/dom";
 import { pageConfig } from "../../kit/page-config";
-import type { MailComposer } from "../composer";
+import type { MailComposer } from "../base/interface";
 import { keyStateOf } from "../keyboard/key-state";
 import { services } from "../services";
 import { editingWindow } from "../utils/editing";

@@ -3,7 +3,7 @@
 
 import { i18n } from "../../kit/i18n";
 import { pageConfig } from "../../kit/page-config";
-import type { MailComposer } from "../composer";
+import type { MailComposer } from "../base/interface";
 import { services } from "../services";
 import { editingDocument, editingWindow } from "../utils/editing";
 import { alert } from "../utils/hooks";

@@ -4,7 +4,7 @@
 
 import { _stopEvent } from "../../kit/dom";
 import { pageConfig } from "../../kit/page-config";
-import type { MailComposer } from "../composer";
+import type { MailComposer } from "../base/interface";
 import { keyStateOf } from "../keyboard/key-state";
 import { tableCallback } from "../keyboard/table-callback";
 import { applyFormatPainter } from "../painter/format-painter";

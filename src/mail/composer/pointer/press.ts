@@ -2,8 +2,8 @@
 // page press that closes the transient pop-ups.
 
 import { _stopEvent } from "../../kit/dom";
+import type { MailComposer } from "../base/interface";
 import * as commands from "../commands";
-import type { MailComposer } from "../composer";
 import { closeSpellcheckMenu } from "../dispatcher/preamble";
 import { COLUMN_RESIZE_HANDLES_ID } from "../keyboard/key-up";
 import { services } from "../services";

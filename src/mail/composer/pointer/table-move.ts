@@ -1,6 +1,7 @@
 // Mouse moves over tables: the new table handling hands them to the table resizer, the older one
 // shows the column resize handles.
-import type { MailComposer } from "../composer";
+
+import type { MailComposer } from "../base/interface";
 import { COLUMN_RESIZE_HANDLES_ID } from "../keyboard/key-up";
 import { PAINTER_CLASS } from "../painter/format-painter";
 import { services } from "../services";

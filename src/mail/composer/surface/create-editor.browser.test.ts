@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { container, mailComposer, resetPage } from "../../testing/composer-page";
-import { type ComposerOptions, MailComposer } from "../composer";
+import type { ComposerOptions } from "../base/interface";
+import { MailComposer } from "../composer";
 import { publishNamespace } from "../namespace";
 import { services } from "../services";
 

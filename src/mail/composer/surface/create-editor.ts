@@ -8,7 +8,7 @@ import { debounce, throttle } from "../../kit/debounce";
 import { i18n } from "../../kit/i18n";
 import { pageConfig } from "../../kit/page-config";
 import { loadAccessory } from "../accessory";
-import type { EditingDivDocument, MailComposer } from "../composer";
+import type { EditingDivDocument, MailComposer } from "../base/interface";
 import { Ondrel } from "../engine";
 import { services } from "../services";
 import { enableReadMode } from "../utils/instance";

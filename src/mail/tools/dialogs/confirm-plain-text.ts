@@ -1,7 +1,7 @@
 // The confirmation before a composer switches from rich text to plain text, which drops the
 // formatting and the images.
 
-import type { MailComposer } from "../../composer/composer";
+import type { MailComposer } from "../../composer/base/interface";
 import { services } from "../../composer/services";
 import { getText } from "../../content";
 import { _stopEvent, parseRefs } from "../../kit/dom";

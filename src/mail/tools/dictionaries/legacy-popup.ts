@@ -1,6 +1,7 @@
 // The legacy custom dictionary: the mail service's own dictionary page in a frame, in a popup that
 // exists only while it shows.
-import type { MailComposer } from "../../composer/composer";
+
+import type { MailComposer } from "../../composer/base/interface";
 import { editingWindow } from "../../composer/utils/editing";
 import { _stopEvent } from "../../kit/dom";
 import { i18n } from "../../kit/i18n";

@@ -1,8 +1,8 @@
 // The legacy Insert HTML popup: one draggable popup per page under the freeze layer, inserting
 // sanitised HTML with the editing document's "inserthtml" command.
 
+import type { MailComposer } from "../../composer/base/interface";
 import { docCommandsOf } from "../../composer/commands/doc-commands";
-import type { MailComposer } from "../../composer/composer";
 import { editingWindow } from "../../composer/utils/editing";
 import { alert } from "../../composer/utils/hooks";
 import { saveSelection } from "../../composer/utils/insertion";

@@ -1,5 +1,6 @@
 // The Alternate text dialog of an image.
-import type { MailComposer } from "../../composer/composer";
+
+import type { MailComposer } from "../../composer/base/interface";
 import { saveSelection } from "../../composer/utils/insertion";
 import { restoreSelection } from "../../composer/utils/selection";
 import { parseRefs } from "../../kit/dom";

@@ -3,7 +3,7 @@
 
 import { docCommandsOf } from "../../composer/commands/doc-commands";
 import "./links.css";
-import type { MailComposer } from "../../composer/composer";
+import type { MailComposer } from "../../composer/base/interface";
 import { nightColor } from "../../composer/night-mode";
 import { editingBody, editingDocument, editingWindow } from "../../composer/utils/editing";
 import { saveSelection } from "../../composer/utils/insertion";

@@ -2,8 +2,8 @@
 // the Insert Link dialog, where the user picks a web or e-mail address and the text, and inserts
 // a new link or changes the one at the caret.
 
+import type { MailComposer } from "../../composer/base/interface";
 import { docCommandsOf } from "../../composer/commands/doc-commands";
-import type { MailComposer } from "../../composer/composer";
 import { editingBody, editingDocument } from "../../composer/utils/editing";
 import { saveSelection } from "../../composer/utils/insertion";
 import { focus } from "../../composer/utils/instance";

@@ -1,7 +1,7 @@
 // The host's custom insert list (`DrawList`) and the composer's keeping of its description
 // (`getDropObj`).
 
-import type { MailComposer } from "../../composer/composer";
+import type { MailComposer } from "../../composer/base/interface";
 import { services } from "../../composer/services";
 import { _stopEvent } from "../../kit/dom";
 import { i18n } from "../../kit/i18n";

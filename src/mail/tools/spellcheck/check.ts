@@ -5,7 +5,8 @@
 // Each check carries a request id that the reply echoes; an answer for another id, for another
 // composer or for content edited since the check began is dropped, as is marked HTML when no
 // sanitiser engine is there to clean it.
-import type { MailComposer } from "../../composer/composer";
+
+import type { MailComposer } from "../../composer/base/interface";
 import { nightTarget } from "../../composer/night-mode";
 import { getText } from "../../content";
 import { _addEvent, _removeEvent, _stopEvent } from "../../kit/dom";

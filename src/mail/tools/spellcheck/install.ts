@@ -1,5 +1,6 @@
 // The server spell-check members as the composer class carries them.
-import type { MailComposer } from "../../composer/composer";
+
+import type { MailComposer } from "../../composer/base/interface";
 import {
   cancelSpellcheck,
   getSpellcheckRemovedContent,

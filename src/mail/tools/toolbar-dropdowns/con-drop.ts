@@ -1,7 +1,7 @@
 // `conDrop`: builds a toolbar drop-down's list element from its entries and puts it in the page.
 
+import type { MailComposer } from "../../composer/base/interface";
 import { docCommandsOf } from "../../composer/commands/doc-commands";
-import type { MailComposer } from "../../composer/composer";
 import { i18n } from "../../kit/i18n";
 import { mailSanitizerEngine } from "../../kit/mail-sanitizer";
 import { pageConfig } from "../../kit/page-config";

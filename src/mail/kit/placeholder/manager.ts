@@ -1,6 +1,6 @@
 // The placeholder manager of a composer: at most one empty line is marked with a class and a
 // text attribute, so that the page's style can show a placeholder there.
-import { debounce } from "../../kit/debounce";
+import { debounce } from "../debounce";
 import { inTableOrResizeHandles, isEditable, isEmptyEditor, isEmptyLine } from "./empty-lines";
 
 export type PlaceholderText = string | ((element: HTMLElement) => string);
