@@ -55,6 +55,8 @@ import type {
   ListOptions,
   PlainTextOptions,
 } from "./base/member-records";
+import type { PendingReporter } from "./base/pending";
+import { registerServices, services } from "./base/services";
 import * as commands from "./commands";
 import { execCommand, updateCount } from "./dispatcher";
 import type { ComposerEngine } from "./engine";
@@ -69,16 +71,17 @@ import {
   setModeToPlainText,
   triggerNightModeState,
 } from "./night-mode";
+import { ownServices } from "./own-services";
 import { makeMarkDownTags } from "./painter";
-import type { PendingReporter } from "./pending";
 import { addPlaceholder, type PlaceholderManager } from "./placeholder";
 import * as textModes from "./plain-text/modes";
 import { removeImgResizeDivs } from "./pointer/press";
-import { services } from "./services";
 import { createEditor } from "./surface/create-editor";
 import { destroyEditor } from "./teardown/teardown";
 import { getToolbarState } from "./toolbar-state";
 import { updateIframeHeight } from "./utils/instance";
+
+registerServices(ownServices);
 
 export const OPTIONS_REQUIRED = "The composer needs an options object";
 export const CONTAINER_MISSING = "The composer's container was not found: ";

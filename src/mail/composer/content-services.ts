@@ -4,7 +4,7 @@ import { inlineWithPageInliner } from "../content";
 import { mailSanitizerEngine } from "../kit/mail-sanitizer";
 import { createKeyUpSnapshot, editorStateClassFor, type KeyUpSnapshot, NxUndoStack } from "../undo";
 import type { MailComposer } from "./base/interface";
-import type { ComposerServices } from "./services";
+import type { ComposerServices } from "./base/services";
 
 type Hook = (...args: unknown[]) => unknown;
 

@@ -3,7 +3,7 @@
 // elsewhere.
 
 import type { MailComposer } from "./base/interface";
-import { services } from "./services";
+import { services } from "./base/services";
 
 const PARA_CLASS = "ui-paragraph";
 const INSERT_CLASS = "ui-insert";

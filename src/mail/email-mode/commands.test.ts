@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { services } from "../composer/base/services";
 import type { MailComposer } from "../composer/composer";
-import { services } from "../composer/services";
 import { useComposerTestPage } from "../testing/composer-page";
 import { fakeToolbarRefresh, type ToolbarFake } from "../testing/toolbar-refresh";
 import { emailAddonCommands } from "./addon-table";

@@ -3,9 +3,9 @@
 // the view as its receiver.
 
 import type { MailComposer } from "../composer/base/interface";
+import { services } from "../composer/base/services";
 import { type CommandHookRequest, customHooks } from "../composer/commands";
 import { docCommandsOf } from "../composer/commands/doc-commands";
-import { services } from "../composer/services";
 import type { EmailViewOptions } from "./view-options";
 
 /** What the commands need of the view. */

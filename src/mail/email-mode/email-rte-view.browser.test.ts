@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { services } from "../composer/services";
+import { services } from "../composer/base/services";
 import { resetPage } from "../testing/composer-page";
 import { fakeToolbarRefresh, type ToolbarFake } from "../testing/toolbar-refresh";
 import type { EmailRteView } from "./email-rte-view";

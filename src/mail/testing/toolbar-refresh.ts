@@ -2,8 +2,8 @@
 // state query answered from a settable state map, any other refresh ending in the option
 // `updateToolbarState` (composer, state map).
 
+import { services } from "../composer/base/services";
 import type { MailComposer } from "../composer/composer";
-import { services } from "../composer/services";
 import { pageConfig } from "../kit/page-config";
 import type { FormatStateMap, UpdateToolbarOptions } from "../kit/tool-records";
 

@@ -1,6 +1,5 @@
 // The tools' members as the composer's services table takes them.
-import { type ComposerServices, registerServices } from "../composer/services";
-import { ariaDialog } from "./dialogs/aria-dialog";
+import { type ComposerServices, registerServices } from "../composer/base/services";
 import { confirmDialog, confirmPlainText } from "./dialogs/confirm-plain-text";
 import { addremoveDropdownAttrs, getClassNameMaps, getFormattingValues } from "./helpers";
 import { htmlView } from "./html/edit-html-dialog";
@@ -103,7 +102,6 @@ export const tableToolServices: Pick<
 export const dialogToolServices: Pick<
   ComposerServices,
   | "confirmDialog"
-  | "ariaDialog"
   | "confirmPlainText"
   | "showAnchorTag"
   | "createLink"
@@ -112,9 +110,6 @@ export const dialogToolServices: Pick<
   | "showInsertHTMLDialog"
 > = {
   confirmDialog,
-  ariaDialog: (_composer, settings) => {
-    ariaDialog(settings as Parameters<typeof ariaDialog>[0]);
-  },
   confirmPlainText,
   showAnchorTag,
   createLink,

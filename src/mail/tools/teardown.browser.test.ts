@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
+import { services } from "../composer/base/services";
 import { MailComposer } from "../composer/composer";
-import { services } from "../composer/services";
 import { documentCommands } from "../engine/doc-commands";
 import type { NXInitConfig } from "../kit/page-config";
 import { container, mailComposer, resetPage } from "../testing/composer-page";

@@ -2,7 +2,7 @@
 // Every request ends with an undo snapshot (unless turned off) and a toolbar refresh.
 
 import type { MailComposer } from "../base/interface";
-import { services } from "../services";
+import { services } from "../base/services";
 import { focus } from "../utils/instance";
 import { _getSelection, restoreSelection } from "../utils/selection";
 import { docCommandsOf } from "./doc-commands";

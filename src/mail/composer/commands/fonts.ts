@@ -2,7 +2,7 @@
 // the size shown in the toolbar, and the drop-down choices.
 
 import type { MailComposer } from "../base/interface";
-import { services } from "../services";
+import { services } from "../base/services";
 import { focus } from "../utils/instance";
 import { docCommandsOf } from "./doc-commands";
 import {

@@ -4,8 +4,8 @@
 
 import { i18n } from "../../kit/i18n";
 import type { MailComposer } from "../base/interface";
+import { services } from "../base/services";
 import type { ComposerEngine } from "../engine";
-import { services } from "../services";
 import { focus } from "../utils/instance";
 import { hasRtlCharacter } from "./direction-rules";
 import { docCommandsOf } from "./doc-commands";

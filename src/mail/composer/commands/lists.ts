@@ -7,7 +7,7 @@ import type { SubListRequest } from "../../engine/lists";
 import { pageConfig } from "../../kit/page-config";
 import type { MailComposer } from "../base/interface";
 import type { ListOptions } from "../base/member-records";
-import { services } from "../services";
+import { services } from "../base/services";
 import { editingBody } from "../utils/editing";
 import { focus, getPosFromCursor, isFocused } from "../utils/instance";
 import { _createRange, _getSelection, restoreSelection } from "../utils/selection";

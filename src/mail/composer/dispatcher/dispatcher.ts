@@ -4,7 +4,7 @@
 import { pageConfig } from "../../kit/page-config";
 import type { MailComposer } from "../base/interface";
 import type { ExecCommandOptions } from "../base/member-records";
-import { services } from "../services";
+import { services } from "../base/services";
 import { PlaceIcon } from "../utils/instance";
 import { type ClosingStep, KEEPS_FLOATING_TOOLBAR } from "./command-table";
 import {

@@ -4,10 +4,10 @@
 import { pageConfig } from "../../kit/page-config";
 import type { MailComposer } from "../base/interface";
 import type { ExecCommandOptions } from "../base/member-records";
+import { services } from "../base/services";
 import { docCommandsOf } from "../commands/doc-commands";
 import { removeAllFormats } from "../commands/format-options";
 import { toggleScript } from "../commands/script-toggle";
-import { services } from "../services";
 import { editingBody, editingWindow } from "../utils/editing";
 import { bindCheckList } from "./check-list";
 import {

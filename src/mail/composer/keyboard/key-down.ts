@@ -3,7 +3,7 @@
 // mentions and the built-in shortcuts, in this order.
 
 import type { MailComposer, ProofingInstance } from "../base/interface";
-import { services } from "../services";
+import { services } from "../base/services";
 import { _getSelection } from "../utils/selection";
 import { callHook } from "./hooks";
 import { isSpaceOrEnter, KEY, NOT_WORD_KEYS } from "./key-codes";

@@ -3,9 +3,9 @@
 import { pageConfig } from "../../kit/page-config";
 import { isMacAgent } from "../../kit/shortcuts/key-step";
 import type { MailComposer } from "../base/interface";
+import { services } from "../base/services";
 import { docCommandsOf } from "../commands/doc-commands";
 import { toggleScript } from "../commands/script-toggle";
-import { services } from "../services";
 import { editingWindow } from "../utils/editing";
 import { _getSelection } from "../utils/selection";
 import { callHook } from "./hooks";

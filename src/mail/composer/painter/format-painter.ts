@@ -4,7 +4,7 @@
 import { i18n } from "../../kit/i18n";
 import type { MailComposer } from "../base/interface";
 import { docCommandsOf } from "../commands/doc-commands";
-import { RICH_TEXT_AREA_LABEL } from "../surface/create-editor";
+import { RICH_TEXT_AREA_LABEL } from "../surface/area-labels";
 import { editingBody } from "../utils/editing";
 
 export const PAINTER_CLASS = "formatPainter";

@@ -3,8 +3,8 @@
 import { _stopEvent } from "../../kit/dom";
 import { pageConfig } from "../../kit/page-config";
 import type { MailComposer } from "../base/interface";
+import { services } from "../base/services";
 import { keyStateOf } from "../keyboard/key-state";
-import { services } from "../services";
 import { editingWindow } from "../utils/editing";
 import { closestTag, elementOf } from "./dom";
 import { customDropdownFor } from "./mouse-up";

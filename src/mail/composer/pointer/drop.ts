@@ -4,7 +4,7 @@
 import { i18n } from "../../kit/i18n";
 import { pageConfig } from "../../kit/page-config";
 import type { MailComposer } from "../base/interface";
-import { services } from "../services";
+import { services } from "../base/services";
 import { editingDocument, editingWindow } from "../utils/editing";
 import { alert } from "../utils/hooks";
 import { saveSelection } from "../utils/insertion";

@@ -5,10 +5,10 @@
 import { _stopEvent } from "../../kit/dom";
 import { pageConfig } from "../../kit/page-config";
 import type { MailComposer } from "../base/interface";
+import { services } from "../base/services";
 import { keyStateOf } from "../keyboard/key-state";
 import { tableCallback } from "../keyboard/table-callback";
 import { applyFormatPainter } from "../painter/format-painter";
-import { services } from "../services";
 import { editingWindow } from "../utils/editing";
 import { PlaceIcon } from "../utils/instance";
 import { closestTag, elementOf, fnOf, isAttached } from "./dom";

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { container, mailComposer, resetPage } from "../../testing/composer-page";
 import type { ComposerOptions } from "../base/interface";
+import { services } from "../base/services";
 import { MailComposer } from "../composer";
 import { makeMarkDownTags } from "../painter";
-import { services } from "../services";
 
 const made: MailComposer[] = [];
 beforeEach(() => resetPage());

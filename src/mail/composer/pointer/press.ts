@@ -3,10 +3,10 @@
 
 import { _stopEvent } from "../../kit/dom";
 import type { MailComposer } from "../base/interface";
+import { services } from "../base/services";
 import * as commands from "../commands";
 import { closeSpellcheckMenu } from "../dispatcher/preamble";
 import { COLUMN_RESIZE_HANDLES_ID } from "../keyboard/key-up";
-import { services } from "../services";
 import { editingBody } from "../utils/editing";
 import { byId, elementOf } from "./dom";
 

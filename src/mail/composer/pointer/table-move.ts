@@ -2,9 +2,9 @@
 // shows the column resize handles.
 
 import type { MailComposer } from "../base/interface";
+import { services } from "../base/services";
 import { COLUMN_RESIZE_HANDLES_ID } from "../keyboard/key-up";
 import { PAINTER_CLASS } from "../painter/format-painter";
-import { services } from "../services";
 import { editingBody } from "../utils/editing";
 import { byId, closestTag, isAttached } from "./dom";
 

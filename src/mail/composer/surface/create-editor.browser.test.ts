@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { container, mailComposer, resetPage } from "../../testing/composer-page";
 import type { ComposerOptions } from "../base/interface";
+import { services } from "../base/services";
 import { MailComposer } from "../composer";
 import { publishNamespace } from "../namespace";
-import { services } from "../services";
 
 beforeEach(() => resetPage());
 afterEach(() => vi.restoreAllMocks());

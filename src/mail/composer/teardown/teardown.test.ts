@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { mailComposer, useComposerTestPage } from "../../testing/composer-page";
-import { services } from "../services";
+import { services } from "../base/services";
 import { type SurfaceHandlers, surfaceHandlers } from "../surface/handlers";
 import { PAGE_FIELDS, STATE_FIELDS } from "./cleared-fields";
 

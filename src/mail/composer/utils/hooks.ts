@@ -1,5 +1,5 @@
 import { readOption } from "../../kit/read-opt";
-import { services } from "../services";
+import { services } from "../base/services";
 
 type HookFn = (...args: unknown[]) => unknown;
 

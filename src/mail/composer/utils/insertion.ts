@@ -5,7 +5,7 @@ import { mailSanitizerEngine } from "../../kit/mail-sanitizer";
 import { pageConfig } from "../../kit/page-config";
 import { getContextValue } from "../../kit/request";
 import type { MailComposer } from "../base/interface";
-import { services } from "../services";
+import { services } from "../base/services";
 import { editingDocument, editingWindow } from "./editing";
 import { focusAtStart } from "./instance";
 

@@ -2,7 +2,7 @@
 // read mode, sizing and pending uploads.
 
 import type { MailComposer } from "../base/interface";
-import { services } from "../services";
+import { services } from "../base/services";
 import { editingBody, editingWindow } from "./editing";
 
 export function focus(composer: MailComposer): void {

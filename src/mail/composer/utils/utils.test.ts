@@ -5,7 +5,7 @@ import { i18n, isRTLLanguage, translations } from "../../kit/i18n";
 import { hideOverlay, showOverlay } from "../../kit/overlay";
 import { getContextValue, getCSRFCookie, getCSRFParamName } from "../../kit/request";
 import { mailComposer, resetPage } from "../../testing/composer-page";
-import { services } from "../services";
+import { services } from "../base/services";
 import { addHook, alert, getHookMethod } from "./hooks";
 import * as instance from "./instance";
 import * as selection from "./selection";

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 import { releaseMouse } from "../../../components/testing/real-mouse";
-import { services } from "../../composer/services";
+import { services } from "../../composer/base/services";
 import { mailComposer, resetPage } from "../../testing/composer-page";
 import { confirmPlainText } from "./confirm-plain-text";
 

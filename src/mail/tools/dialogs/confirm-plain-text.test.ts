@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
+import { services } from "../../composer/base/services";
 import type { MailComposer } from "../../composer/composer";
-import { services } from "../../composer/services";
 import { translations } from "../../kit/i18n";
 import { mailComposer, resetPage, useComposerTestPage } from "../../testing/composer-page";
 import { confirmDialog, confirmPlainText } from "./confirm-plain-text";

@@ -2,7 +2,7 @@
 // formatting and the images.
 
 import type { MailComposer } from "../../composer/base/interface";
-import { services } from "../../composer/services";
+import { services } from "../../composer/base/services";
 import { getText } from "../../content";
 import { _stopEvent, parseRefs } from "../../kit/dom";
 import { i18n } from "../../kit/i18n";

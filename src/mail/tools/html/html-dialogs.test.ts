@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { services } from "../../composer/services";
+import { services } from "../../composer/base/services";
 import { mailComposer, resetPage, useComposerTestPage } from "../../testing/composer-page";
 import {
   editHTMLDOM,

@@ -2,7 +2,7 @@
 // (`getDropObj`).
 
 import type { MailComposer } from "../../composer/base/interface";
-import { services } from "../../composer/services";
+import { services } from "../../composer/base/services";
 import { _stopEvent } from "../../kit/dom";
 import { i18n } from "../../kit/i18n";
 import { pageConfig } from "../../kit/page-config";

@@ -2,8 +2,8 @@ import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vites
 import { userEvent } from "vitest/browser";
 import { xssVectors } from "../../../../test/fixtures/xss/vectors";
 import { mouse, releaseMouse } from "../../../components/testing/real-mouse";
+import { services } from "../../composer/base/services";
 import { MailComposer } from "../../composer/composer";
-import { services } from "../../composer/services";
 import type { NXInitConfig } from "../../kit/page-config";
 import { container, mailComposer, resetPage } from "../../testing/composer-page";
 import { getPos } from "../dialogs/placement";

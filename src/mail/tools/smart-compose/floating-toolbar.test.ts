@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
-import { services } from "../../composer/services";
+import { services } from "../../composer/base/services";
 import { setMailSanitizerEngine } from "../../kit/mail-sanitizer";
 import type { NXInitConfig } from "../../kit/page-config";
 import { resetPage } from "../../testing/composer-page";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type RefusedLoads, watchRefusedLoads } from "../../../editor/testing/refused-loads";
+import { services } from "../../composer/base/services";
 import type { MailComposer } from "../../composer/composer";
-import { services } from "../../composer/services";
 import type { NXInitConfig } from "../../kit/page-config";
 import { mailComposer, resetPage, useComposerTestPage } from "../../testing/composer-page";
 import { getLanguage } from "../proofing";

@@ -4,8 +4,8 @@
 // script is in use.
 
 import type { MailComposer } from "../../composer/base/interface";
+import { services } from "../../composer/base/services";
 import { updateCount } from "../../composer/dispatcher/usage";
-import { services } from "../../composer/services";
 import { focus as focusComposer } from "../../composer/utils/instance";
 import { _stopEvent } from "../../kit/dom";
 import { i18n } from "../../kit/i18n";

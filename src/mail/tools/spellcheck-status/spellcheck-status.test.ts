@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { services } from "../../composer/base/services";
 import { MailComposer } from "../../composer/composer";
-import { services } from "../../composer/services";
 import { translations } from "../../kit/i18n";
 import { resetPage } from "../../testing/composer-page";
 import { installTools } from "../install";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
+import { services } from "../../composer/base/services";
 import { MailComposer } from "../../composer/composer";
-import { services } from "../../composer/services";
 import { container, resetPage } from "../../testing/composer-page";
 import "./toolbar-test.css";
 

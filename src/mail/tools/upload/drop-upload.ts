@@ -1,7 +1,7 @@
 // Dropped image files: one upload request per file behind a spinner placeholder, with the reply
 // handed to the host's `inlineImage`, re-queueing of refused files and the word-verification
 // prompt after a batch whose reply asked for it.
-import { services } from "../../composer/services";
+import { services } from "../../composer/base/services";
 import { editingWindow } from "../../composer/utils/editing";
 import { alert } from "../../composer/utils/hooks";
 import { i18n } from "../../kit/i18n";

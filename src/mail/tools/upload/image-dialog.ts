@@ -3,7 +3,7 @@
 // selected image edited. The reply page and the host report back through the entry points.
 
 import type { MailComposer } from "../../composer/base/interface";
-import { services } from "../../composer/services";
+import { services } from "../../composer/base/services";
 import { alert, processImageElement } from "../../composer/utils/hooks";
 import { saveSelection } from "../../composer/utils/insertion";
 import { focus } from "../../composer/utils/instance";

@@ -1,6 +1,6 @@
 // Pasted image files and pasted data-URL images: handed to the host's file handler, which uploads
 // them and reports back through `initiate`, `onSuccess` and `onFailure` around a placeholder.
-import { services } from "../../composer/services";
+import { services } from "../../composer/base/services";
 import { editingBody } from "../../composer/utils/editing";
 import { alert } from "../../composer/utils/hooks";
 import { i18n } from "../../kit/i18n";
