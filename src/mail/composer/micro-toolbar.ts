@@ -1,7 +1,6 @@
 // The smart-compose editor's micro toolbar: an insert icon and a paragraph icon beside the editing
 // area that open the floating toolbars, and the closing of those toolbars on a press or a key
 // elsewhere.
-
 import type { MailComposer } from "./base/interface";
 import { services } from "./base/services";
 

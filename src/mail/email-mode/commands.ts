@@ -1,7 +1,6 @@
 // The "email" mode's commands: the rich-text editor's command names carried out on the mail
 // composer, most as a command hook request, the rest through composer methods. Each runs with
 // the view as its receiver.
-
 import type { MailComposer } from "../composer/base/interface";
 import { services } from "../composer/base/services";
 import { type CommandHookRequest, customHooks } from "../composer/commands";

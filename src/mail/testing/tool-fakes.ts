@@ -2,7 +2,6 @@
 // typed interfaces, with recording fakes of the composer and of the namespace statics. Tests hand
 // the fakes to the engine and the shell in place of the real tools; every call is recorded so that
 // a test can check what reached them.
-
 import type { MailComposer } from "../composer/composer";
 import type { OndrelComposer, OndrelNamespace, PageSettings, PlaceholderEvents } from "../engine";
 import type { MovaProofingInstance } from "../kit/proofing-sdk-types";

@@ -1,7 +1,6 @@
 // A stand-in for the toolbars' refresh, as their contract describes it: the page hook first, a
 // state query answered from a settable state map, any other refresh ending in the option
 // `updateToolbarState` (composer, state map).
-
 import { services } from "../composer/base/services";
 import type { MailComposer } from "../composer/composer";
 import { pageConfig } from "../kit/page-config";

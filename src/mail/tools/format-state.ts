@@ -1,6 +1,5 @@
 // The formatting at the caret, key by key: each rule reads the editing document's command
 // queries and the selection's anchor and writes its key (and companion keys) into the map.
-
 import type { MailComposer } from "../composer/base/interface";
 import type { ComposerDocCommands } from "../composer/base/member-records";
 import { ffDisp } from "../kit/font-display";

@@ -1,6 +1,5 @@
 // Binds the tools' members onto the composer class under their public names: statics of the
 // class, and instance methods that hand the composer to the tool's function.
-
 import type { MailComposer } from "../composer/base/interface";
 import { dialogMethods, dialogStatics, publishElementFactory } from "./dialogs/install";
 import { dictionaryMethods } from "./dictionaries/install";

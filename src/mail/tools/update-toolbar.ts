@@ -1,6 +1,5 @@
 // The toolbar refresh: works out the state map at the caret, shows it on the toolbar's buttons,
 // and returns it or hands it to the host.
-
 import type { MailComposer } from "../composer/base/interface";
 import { docCommandsOf } from "../composer/commands/doc-commands";
 import { editingWindow } from "../composer/utils/editing";

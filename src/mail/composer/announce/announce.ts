@@ -1,6 +1,5 @@
 // Announcements for assistive technology: a message id and its values become an English sentence
 // (translated) that the host's announcement function receives with the request.
-
 import { i18n } from "../../kit/i18n";
 import { pageConfig } from "../../kit/page-config";
 import type { MailComposer } from "../base/interface";

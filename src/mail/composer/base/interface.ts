@@ -1,6 +1,5 @@
 // The composer as its parts and its tools see it: the instance record and its members. Types
 // only; the class (`../composer.ts`) implements it, and nothing here imports a part of the composer.
-
 import type { SetContentOptions } from "../../content";
 import type { ContentComposer } from "../../content/content-composer";
 import type { Ondrel } from "../../engine";

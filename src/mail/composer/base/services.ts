@@ -1,7 +1,6 @@
 // Members of the composer that other modules of the shell and the toolbars, dialogs and tools
 // provide. The shell calls them only through this table, which holds one slot per member: each
 // reports itself as not available yet (once per composer) until its module registers it here.
-
 import { NOT_AVAILABLE } from "../../engine";
 import type {
   FloatingToolbarKind,

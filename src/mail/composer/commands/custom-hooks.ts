@@ -1,6 +1,5 @@
 // `customHooks`: one formatting or editing action on a composer from a plain request record.
 // Every request ends with an undo snapshot (unless turned off) and a toolbar refresh.
-
 import type { MailComposer } from "../base/interface";
 import { services } from "../base/services";
 import { focus } from "../utils/instance";

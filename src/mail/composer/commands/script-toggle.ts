@@ -1,5 +1,4 @@
 // Sub- and superscript toggled by the browser's command state at the selection.
-
 import type { MailComposer } from "../base/interface";
 import { docCommandsOf } from "./doc-commands";
 

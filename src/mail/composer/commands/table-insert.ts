@@ -1,5 +1,4 @@
 // The command hooks' new tables and table restyling.
-
 import { pageConfig } from "../../kit/page-config";
 import type { MailComposer } from "../base/interface";
 import { editingDocument } from "../utils/editing";

@@ -1,6 +1,5 @@
 // The click listener of a check list made by the "checkbox" command: a click at the start of an
 // item's text ticks or unticks it.
-
 import type { MailComposer } from "../base/interface";
 import { _getSelection } from "../utils/selection";
 

@@ -1,6 +1,5 @@
 // `execCommand`: the composer's one entry for the commands of its toolbars, its keyboard shortcuts
 // and the host. A fixed preamble, the command, then the closing steps the table gives it.
-
 import { pageConfig } from "../../kit/page-config";
 import type { MailComposer } from "../base/interface";
 import type { ExecCommandOptions } from "../base/member-records";

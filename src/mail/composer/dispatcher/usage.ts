@@ -1,5 +1,4 @@
 // The composer's usage counts.
-
 import type { MailComposer } from "../base/interface";
 import { USAGE_CODES } from "./usage-codes";
 

@@ -1,7 +1,6 @@
 // The composer's key-down handler: host hooks, the stop of a proofing pass, the read-only filter,
 // the spell-check key, the typing aids (smart list, capitals, the "---" rule), Backspace in
 // mentions and the built-in shortcuts, in this order.
-
 import type { MailComposer, ProofingInstance } from "../base/interface";
 import { services } from "../base/services";
 import { _getSelection } from "../utils/selection";

@@ -1,6 +1,5 @@
 // Backspace in a mention: a mention of several words loses its last word; a one-word mention goes
 // whole, and the contact's last mention takes the contact off the host's autofill list.
-
 import type { MailComposer } from "../base/interface";
 import { callHook } from "./hooks";
 

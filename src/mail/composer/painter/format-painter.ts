@@ -1,6 +1,5 @@
 // The format painter: arming records the formatting at the caret; the next mouse-up in the
 // content applies the record to the new selection and disarms the painter.
-
 import { i18n } from "../../kit/i18n";
 import type { MailComposer } from "../base/interface";
 import { docCommandsOf } from "../commands/doc-commands";

@@ -1,5 +1,4 @@
 // The composer's placeholder: the manager on the editing root, or the plain-text area's attribute.
-
 import {
   type PlaceholderEngine,
   PlaceholderManager,

@@ -1,6 +1,5 @@
 // The plain-text area: made on the first switch to plain text, kept until the teardown, with its
 // key, paste and drag listeners bound through the composer's disposer.
-
 import { i18n } from "../../kit/i18n";
 import { pageConfig } from "../../kit/page-config";
 import type { MailComposer } from "../base/interface";

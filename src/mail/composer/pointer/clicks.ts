@@ -1,5 +1,4 @@
 // Double-click preview, the refused image drag and the table context menu.
-
 import { _stopEvent } from "../../kit/dom";
 import { pageConfig } from "../../kit/page-config";
 import type { MailComposer } from "../base/interface";

@@ -1,6 +1,5 @@
 // Drag and drop on the editing surface: the drop mask while files are dragged over it, and
 // `handleEditorDrop`, which takes dropped files and the engine's pasted images.
-
 import { i18n } from "../../kit/i18n";
 import { pageConfig } from "../../kit/page-config";
 import type { MailComposer } from "../base/interface";

@@ -1,7 +1,6 @@
 // The mouse-up actions (touch end on touch pages), run once after a burst of mouse-ups: the
 // embedded-card close, the smart-compose toolbars, the host hooks, the toolbar refresh, an armed
 // format painter and the walk from the target that opens links, images and table callbacks.
-
 import { _stopEvent } from "../../kit/dom";
 import { pageConfig } from "../../kit/page-config";
 import type { MailComposer } from "../base/interface";

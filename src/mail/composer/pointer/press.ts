@@ -1,6 +1,5 @@
 // Presses: the capture press on the editing document that protects images under resize, and the
 // page press that closes the transient pop-ups.
-
 import { _stopEvent } from "../../kit/dom";
 import type { MailComposer } from "../base/interface";
 import { services } from "../base/services";

@@ -1,6 +1,5 @@
 // Mouse moves over tables: the new table handling hands them to the table resizer, the older one
 // shows the column resize handles.
-
 import type { MailComposer } from "../base/interface";
 import { services } from "../base/services";
 import { COLUMN_RESIZE_HANDLES_ID } from "../keyboard/key-up";

@@ -1,6 +1,5 @@
 // Selection capture before a pop-up takes the focus, raw and engine HTML insertion, smileys and
 // the pasted-text log.
-
 import { mailSanitizerEngine } from "../../kit/mail-sanitizer";
 import { pageConfig } from "../../kit/page-config";
 import { getContextValue } from "../../kit/request";

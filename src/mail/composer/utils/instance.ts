@@ -1,6 +1,5 @@
 // Instance utilities of a composer: focus, options at run time, the engine's path and keys,
 // read mode, sizing and pending uploads.
-
 import type { MailComposer } from "../base/interface";
 import { services } from "../base/services";
 import { editingBody, editingWindow } from "./editing";

@@ -1,5 +1,4 @@
 // Selection access of a composer: the page selection for type "comment", else the frame's.
-
 import type { MailComposer } from "../base/interface";
 import { editingBody, editingDocument, editingWindow } from "./editing";
 

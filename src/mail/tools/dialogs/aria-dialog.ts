@@ -1,6 +1,5 @@
 // The modal dialog controller of the composer: overlay, focus trap, Escape, the three wired
 // buttons with their close reasons, and the focus return when the dialog closes.
-
 import type { MailComposer } from "../../composer/base/interface";
 import { focus as focusComposer } from "../../composer/utils/instance";
 import { _addEvent, _removeEvent } from "../../kit/dom";

@@ -1,6 +1,5 @@
 // The shared markup of the composer's dialogs: root, modal section, title bar with its close
 // button, body and button bar. Each dialog fills in its own body and buttons.
-
 import type { MailComposer } from "../../composer/base/interface";
 import { i18n, isRTLLanguage } from "../../kit/i18n";
 import { type FactoryChild, hk } from "./element-factory";

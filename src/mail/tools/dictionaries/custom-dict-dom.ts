@@ -1,6 +1,5 @@
 // The markup of the personal dictionary dialog: language select, word list, new word and the
 // Add and Remove buttons, found again through their "ref" handles.
-
 import type { MailComposer } from "../../composer/base/interface";
 import { i18n, isRTLLanguage } from "../../kit/i18n";
 import { closeButton, dialogRootClass, hk } from "../dialogs";

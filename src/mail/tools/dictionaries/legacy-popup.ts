@@ -1,6 +1,5 @@
 // The legacy custom dictionary: the mail service's own dictionary page in a frame, in a popup that
 // exists only while it shows.
-
 import type { MailComposer } from "../../composer/base/interface";
 import { editingWindow } from "../../composer/utils/editing";
 import { _stopEvent } from "../../kit/dom";

@@ -1,6 +1,5 @@
 // The proofing SDK's personal dictionary as the composer uses it: one word list per language,
 // read, added to and removed from through callbacks.
-
 import type { MailComposer } from "../../composer/base/interface";
 import type { PersonalDictionary, PersonalDictionaryAnswer } from "../../kit/proofing-sdk-types";
 

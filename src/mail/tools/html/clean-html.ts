@@ -1,6 +1,5 @@
 // The clean-up of HTML that the user pastes into the HTML dialogs: quote escapes, inline CSS and
 // the composer's sanitiser, with text as the fallback where no sanitiser can run.
-
 import type { MailComposer } from "../../composer/base/interface";
 import { mailSanitizerEngine } from "../../kit/mail-sanitizer";
 import { pageConfig } from "../../kit/page-config";

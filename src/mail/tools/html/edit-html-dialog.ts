@@ -1,6 +1,5 @@
 // The Edit HTML dialog: the mail's formatted source beside a live, sanitised preview; applying
 // replaces the mail's content with the edited source.
-
 import type { MailComposer } from "../../composer/base/interface";
 import { saveSelection } from "../../composer/utils/insertion";
 import { restoreSelection } from "../../composer/utils/selection";

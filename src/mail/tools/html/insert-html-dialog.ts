@@ -1,6 +1,5 @@
 // The Insert HTML dialog: pasted HTML is cleaned (quote escapes, inline CSS, the sanitiser) and
 // inserted at the caret.
-
 import type { MailComposer } from "../../composer/base/interface";
 import { getHookMethod } from "../../composer/utils/hooks";
 import { saveSelection } from "../../composer/utils/insertion";

@@ -1,6 +1,5 @@
 // The protocol both HTML source dialogs share under the modal controller: the close button,
 // Cancel and Escape close and put the caret back; the submit button closes, then applies.
-
 import type { MailComposer } from "../../composer/base/interface";
 import { restoreSelection } from "../../composer/utils/selection";
 import { _stopEvent } from "../../kit/dom";

@@ -1,5 +1,4 @@
 // The Alternate text dialog of an image.
-
 import type { MailComposer } from "../../composer/base/interface";
 import { saveSelection } from "../../composer/utils/insertion";
 import { restoreSelection } from "../../composer/utils/selection";

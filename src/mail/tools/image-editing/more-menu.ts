@@ -1,6 +1,5 @@
 // The More menu of the image bar: alternate text, editing through the host, the host's own item
 // and linking.
-
 import type { MailComposer } from "../../composer/base/interface";
 import { focus } from "../../composer/utils/instance";
 import { handleImageRemove, setImageSizeOptions } from "../images";

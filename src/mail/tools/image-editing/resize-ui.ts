@@ -1,6 +1,5 @@
 // The UI of a clicked image: an outline, four corner handles that resize it with its aspect
 // ratio, and an info bar with the size presets, More and Remove.
-
 import type { MailComposer } from "../../composer/base/interface";
 import { editingBody } from "../../composer/utils/editing";
 import { focus } from "../../composer/utils/instance";

@@ -1,6 +1,5 @@
 // The optional wrapper span around an inline image: when wrappers are on, and sizing the wrapper
 // to its image.
-
 import type { MailComposer } from "../../composer/base/interface";
 import { editingDocument } from "../../composer/utils/editing";
 import { readOption } from "../../kit/read-opt";

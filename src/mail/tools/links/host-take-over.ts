@@ -1,6 +1,5 @@
 // A host can take over a built-in dialog, bubble or menu by listing its action name in the
 // composer option `customDropdownOptions`; the page function of that name then runs instead.
-
 import type { MailComposer } from "../../composer/base/interface";
 import { pageConfig } from "../../kit/page-config";
 

@@ -1,6 +1,5 @@
 // The window a link made or changed by the composer opens in: a new one, which gets no hold on
 // the mail's window.
-
 import type { MailComposer } from "../../composer/base/interface";
 import { pageConfig } from "../../kit/page-config";
 

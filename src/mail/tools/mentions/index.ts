@@ -1,5 +1,4 @@
 // The composer's mention and hot-key suggestions.
-
 import type { MailComposer } from "../../composer/base/interface";
 import { MentionHandler } from "./mention-handler";
 

@@ -1,6 +1,5 @@
 // The suggestion list's markup: its container, contact and hot-key items, title and separator rows.
 // Host texts reach the page as text, or as markup only after the composer's sanitiser.
-
 import type { MailComposer } from "../../composer/base/interface";
 import { mailSanitizerEngine } from "../../kit/mail-sanitizer";
 import { LIST_MARKUP } from "./constants";

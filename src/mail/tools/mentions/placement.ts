@@ -1,6 +1,5 @@
 // Placing the suggestion list at the trigger: below it when the list fits there, else above it;
 // to its right when it fits, else to its left.
-
 import type { MailComposer } from "../../composer/base/interface";
 import { setCss } from "../../kit/dom";
 import { PLACEMENT_MAX_HEIGHT } from "./constants";

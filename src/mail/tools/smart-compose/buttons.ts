@@ -1,5 +1,4 @@
 // Turns a layout plan into the toolbar's lists and buttons, with their presses.
-
 import type { MailComposer } from "../../composer/base/interface";
 import { _stopEvent } from "../../kit/dom";
 import { i18n } from "../../kit/i18n";

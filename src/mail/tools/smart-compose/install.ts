@@ -1,5 +1,4 @@
 // The floating toolbars' composer members and services entries.
-
 import type { MailComposer } from "../../composer/base/interface";
 import type { FloatingToolbarKind } from "../../kit/tool-records";
 import { DrawList, getDropObj } from "./draw-list";

@@ -1,5 +1,4 @@
 // The spell-check language menu members as the composer class carries them.
-
 import type { MailComposer } from "../../composer/base/interface";
 import {
   closeSpellcheckOptions,

@@ -2,7 +2,6 @@
 // language with the composer's language ticked, and the custom dictionary at the end. A choice
 // sets the language of both kinds of check, and runs a proofing check at once when the proofing
 // script is in use.
-
 import type { MailComposer } from "../../composer/base/interface";
 import { services } from "../../composer/base/services";
 import { updateCount } from "../../composer/dispatcher/usage";

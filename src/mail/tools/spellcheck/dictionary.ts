@@ -2,8 +2,8 @@
 // body; the word is unmarked only once the service has taken it.
 import { pageConfig } from "../../kit/page-config";
 import { dictionaryRequest, type SpellcheckPageKeys } from "./address";
-import type { SpellcheckComposer } from "./check";
-import { leaveSimilarErrorWords } from "./menu";
+import { leaveSimilarErrorWords } from "./ignore-all";
+import type { SpellcheckComposer } from "./spellcheck-composer";
 
 /** Sends the word to the dictionary; resolves true (and unmarks it) on a 2xx answer. */
 export async function addToDictionary(composer: SpellcheckComposer, word: string): Promise<boolean> {

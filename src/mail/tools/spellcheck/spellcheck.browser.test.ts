@@ -5,7 +5,8 @@ import { MailComposer } from "../../composer/composer";
 import { container, mailComposer, resetPage } from "../../testing/composer-page";
 import { installTools } from "../install";
 import { uploadStatics } from "../upload/upload-state";
-import { editingBody, type SpellcheckComposer, setSpellcheckContent, spellcheck } from "./check";
+import { editingBody, setSpellcheckContent, spellcheck } from "./check";
+import type { SpellcheckComposer } from "./spellcheck-composer";
 
 installTools(MailComposer);
 

@@ -2,7 +2,6 @@
 // with the caret put back after a delete, and the removal of a whole table. Each edit runs on the
 // table model when the new table handling is on and the caller names the cell (directly or by the
 // event in it), and on the row and cell elements by child position otherwise.
-
 import type { MailComposer } from "../../composer/base/interface";
 import { editingDocument } from "../../composer/utils/editing";
 import { focus } from "../../composer/utils/instance";

@@ -1,6 +1,5 @@
 // The table dialog: "Insert Table" (rows, columns, width, border, wrap text) or, for an existing
 // table, "Edit Table Properties" (width, cell padding and spacing, border, wrap text).
-
 import type { MailComposer } from "../../composer/base/interface";
 import { editingDocument, editingWindow } from "../../composer/utils/editing";
 import { saveSelection } from "../../composer/utils/insertion";

@@ -1,6 +1,5 @@
 // The grid picker under the toolbar's table button: 5 × 5 cells that grow up to 10 × 10 as the
 // pointer or the arrow keys near the edge; a click or Enter inserts a table of the shown size.
-
 import type { MailComposer } from "../../composer/base/interface";
 import { editingDocument } from "../../composer/utils/editing";
 import { saveSelection } from "../../composer/utils/insertion";

@@ -1,6 +1,5 @@
 // The table context menu: insert, delete and edit actions for the right-clicked row and cell,
 // with "+" controls that insert again without closing the menu.
-
 import type { MailComposer } from "../../composer/base/interface";
 import { editingWindow } from "../../composer/utils/editing";
 import { saveSelection } from "../../composer/utils/insertion";

@@ -1,7 +1,6 @@
 // `showDropDown`: opens a toolbar drop-down — chooses its entries, marks the current one, builds
 // the list, keeps the selection for the choice and hands the list to the drop-down controller;
 // `onDropDownItemClick` applies the choice through the composer's formatting handlers.
-
 import type { MailComposer } from "../../composer/base/interface";
 import { docCommandsOf } from "../../composer/commands/doc-commands";
 import { insertSmiley, saveSelection } from "../../composer/utils/insertion";

@@ -1,6 +1,5 @@
 // The flux toolbar: real buttons in role "group" elements inside a role "toolbar" element, built
 // from the host's rows once per mode, fitted and mounted at every build.
-
 import { i18n } from "../../kit/i18n";
 import { pageConfig } from "../../kit/page-config";
 import { readOption } from "../../kit/read-opt";

@@ -1,5 +1,4 @@
 // The toolbars' composer members, statics and services entries.
-
 import type { MailComposer } from "../../composer/base/interface";
 import { createCustomizedToolbar, createDraftToolbar } from "./classic-toolbar";
 import { createCustomizedFluxToolbar } from "./flux-toolbar";

@@ -1,6 +1,5 @@
 // The Insert Image dialog's element: source choice, upload form and area, address area, message
 // lines, size and alignment choices, preview and alternate text. Controls carry their "ref".
-
 import type { MailComposer } from "../../composer/base/interface";
 import { i18n, isRTLLanguage } from "../../kit/i18n";
 import { getCSRFCookie, getCSRFParamName } from "../../kit/request";

@@ -1,7 +1,6 @@
 // The Insert Image dialog: upload from disk (a form posted into the hidden frame, a web request, or
 // the host's upload), or an image address; size preset, alignment and alternate text; or the
 // selected image edited. The reply page and the host report back through the entry points.
-
 import type { MailComposer } from "../../composer/base/interface";
 import { services } from "../../composer/base/services";
 import { alert, processImageElement } from "../../composer/utils/hooks";

@@ -1,5 +1,4 @@
 // The upload members as the composer class carries them.
-
 import type { MailComposer } from "../../composer/base/interface";
 import { showCaptchaImage } from "./captcha";
 import { insertProcessedImage, processBase64FailureImages, processBase64Images } from "./converted-images";

@@ -2,7 +2,6 @@
 // retry that the word-verification prompt runs, and the composer whose Insert Image dialog uploads.
 // The composer class shows them as its statics `captchaParam`, `captchaProcessing` and
 // `activeEditor`.
-
 import type { MailComposer } from "../../composer/base/interface";
 import type { NXInitConfig } from "../../kit/page-config";
 import { ensurePageConfig } from "../../kit/page-config";

@@ -1,5 +1,4 @@
 // The proofing integration's members as the composer class carries them.
-
 import type { MailComposer } from "../../../composer/base/interface";
 import {
   getCurrentMovaInstance,

@@ -1,6 +1,5 @@
 // Proofing state kept beside the composer's own fields: the set-up of each composer, and the
 // script load of each page (one `NX_Init`).
-
 import type { MailComposer } from "../../../composer/base/interface";
 import { pageConfig } from "../../../kit/page-config";
 import type { MovaProofingInstance, ProofingPageKeys, QTavRin } from "../../../kit/proofing-sdk-types";
