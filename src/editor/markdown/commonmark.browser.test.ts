@@ -121,15 +121,6 @@ const READ_OTHERWISE: Record<number, string> = {
 };
 
 /**
- * Examples whose document the writer cannot give back, by number: marks that overlap around a code
- * span are closed and reopened in the schema's order, which reads back otherwise.
- */
-const WRITTEN_OTHERWISE: Record<number, string> = {
-  516: "overlapping marks around a code span",
-  530: "overlapping marks around a code span",
-};
-
-/**
  * A quote or list item that begins with another block: the schema puts an empty paragraph first,
  * while the HTML reading lifts the block out.
  */
@@ -164,7 +155,6 @@ describe("the commonmark examples", () => {
         JSON.stringify(normalise(once)) !== JSON.stringify(normalise(htmlReading(e.html), true))
       )
         mismatches.push(`${e.number} (${e.section}): ${JSON.stringify(e.markdown)}`);
-      if (WRITTEN_OTHERWISE[e.number]) continue;
       const written = doc2md(structuredClone(once), options);
       const twice = md2doc(written, options);
       if (JSON.stringify(normalise(twice)) !== JSON.stringify(normalise(once)))
