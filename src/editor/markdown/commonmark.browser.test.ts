@@ -74,13 +74,12 @@ function normalise(json: any, fromHtml = false): any {
 }
 
 /**
- * A break read back as a space; white space at a mark's edges moved outside it (the writer does
- * so); then adjacent runs of the same marks as one, trimmed at the block's edges.
+ * White space at a mark's edges moved outside it (the writer does so); then adjacent runs of the
+ * same marks as one, trimmed at the block's edges.
  */
 function mergeText(content: any[]): any[] {
   const out: any[] = [];
   const pieces = content.flatMap((node) => {
-    if (node.type === "br") return [{ type: "text", text: " " }];
     if (node.type !== "text" || !node.marks || node.marks.some((m: any) => m.type === "inlineQuote"))
       return [node];
     const [, lead, inner, trail] = /^(\s*)([\s\S]*?)(\s*)$/.exec(node.text)!;

@@ -65,14 +65,17 @@ function writingSchema(options: EditorOptions): Schema {
   return new Schema({ nodes: nodes.addToEnd(MARKDOWN_PIECE, markdownPieceSpec), marks });
 }
 
-/** Characters escaped beside the toolkit's own set, where this dialect's rules would read markup. */
+/**
+ * Characters escaped beside the toolkit's own set, where this dialect's rules would read markup,
+ * and a bare "_" not between letters or digits (see `escapeText`).
+ */
 function dialectEscapes(options: EditorOptions): RegExp {
   const chars = [
     isEnabled("script", options) ? "\\^" : "",
     isEnabled("underline", options) ? "+" : "",
     hasQemoji(options) ? ":" : "",
   ].join("");
-  const parts = ["(?<=_)_", "<(?=\\S)", "&(?=#?\\w+;)"];
+  const parts = ["(?<![\\\\A-Za-z0-9])_|(?<!\\\\)_(?![A-Za-z0-9])", "<(?=\\S)", "&(?=#?\\w+;)"];
   if (chars) parts.unshift(`[${chars}]`);
   return new RegExp(parts.join("|"), "g");
 }

@@ -13,12 +13,12 @@ export const charRef = (ch: string) => `&#${ch.codePointAt(0)};`;
  */
 export function expelEdgeWhitespace(block: PMNode, expels: (mark: Mark) => boolean): PMNode {
   let nodes: PMNode[] = [];
-  let marked = false;
+  let edged = false;
   block.forEach((n) => {
     nodes.push(n);
-    marked ||= n.isText && n.marks.length > 0;
+    edged ||= n.isText && n.marks.length > 0 && /^\s|\s$/.test(n.text!);
   });
-  if (!marked) return block;
+  if (!edged) return block;
   let moved = false;
   // A text that loses a mark can leave white space at the edge of another run: repeat until still.
   for (let changed = true; changed; moved ||= changed) {
@@ -80,13 +80,19 @@ export interface DelimiterMark {
   open: boolean;
 }
 
-const WHITE_RE = /^[\t\n\v\f\r \u00a0\u1680\u2000-\u200a\u202f\u205f\u3000]$/u;
-const PUNCT_RE = /^[\p{P}\p{S}]$/u;
-// Letters and digits, the common case, without a regular expression.
-const alnum = (ch: string) => /^[A-Za-z0-9]$/.test(ch);
-const WHITE = { test: (ch: string) => !alnum(ch) && WHITE_RE.test(ch) };
-const PUNCT = { test: (ch: string) => !alnum(ch) && PUNCT_RE.test(ch) };
-const plain = (ch: string) => alnum(ch) || (!WHITE_RE.test(ch) && !PUNCT_RE.test(ch));
+// White space and punctuation as the reader's flanking rules count them (ASCII without a regular
+// expression, the common case).
+const WHITE_BEYOND_ASCII = /^[\u00a0\u1680\u2000-\u200a\u202f\u205f\u3000]$/u;
+const PUNCT_BEYOND_ASCII = /^[\p{P}\p{S}]$/u;
+const ASCII_PUNCT = "!\"#$%&'()*+,-./:;<=>?@[\\]^_`{|}~";
+const WHITE = {
+  test: (ch: string) =>
+    ch.charCodeAt(0) < 128 ? ch === " " || (ch >= "\t" && ch <= "\r") : WHITE_BEYOND_ASCII.test(ch),
+};
+const PUNCT = {
+  test: (ch: string) => (ch.charCodeAt(0) < 128 ? ASCII_PUNCT.includes(ch) : PUNCT_BEYOND_ASCII.test(ch)),
+};
+const plain = (ch: string) => !WHITE.test(ch) && !PUNCT.test(ch);
 
 /** The character before `at`, whole when it is astral; line starts count as white space. */
 function charBefore(out: string, at: number): { ch: string; from: number } {
@@ -109,14 +115,14 @@ interface Run {
 }
 
 /**
- * The runs of markers side by side with the same character, in order. A subscript's tilde beside
+ * The runs of markers side by side with the same character (the markers come in order). A subscript's tilde beside
  * a strike-through marker is no part of its run: the subscript reading takes it first.
  */
 function runsOf(out: string, marks: readonly DelimiterMark[]): Run[] {
   const runs: Run[] = [];
   // The runs that opened each marker (by its text) still open: a mark does not nest in itself.
   const opened = new Map<string, number[]>();
-  for (const { at, length, open } of [...marks].sort((x, y) => x.at - y.at)) {
+  for (const { at, length, open } of marks) {
     const last = runs.at(-1);
     let run = last && last.end === at && out[last.start] === out[at] ? last : undefined;
     if (!run) {

@@ -98,7 +98,10 @@ describe("doc2md then md2doc gives back the document", () => {
         p(t("x", strong, em, code), t("y", strong, code)),
       ),
     ],
-    ["underscores beside escaped ones", doc(p(t("__a__", strong), t(" a_b")))],
+    [
+      "underscores beside escaped ones, and inside emphasis written with '_'",
+      doc(p(t("__a__", strong), t(" a_b")), p(t("a", em), t("b__c", strong, em), t("d", strong))),
+    ],
     ["a line end inside marked text", doc(p(t("a \nb", strong), t(" "), t("c\rd", em)))],
     [
       "an underline holding a plus, a link holding '++'",

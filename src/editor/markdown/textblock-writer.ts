@@ -21,8 +21,8 @@ const LINE_START: readonly [RegExp, string][] = [
 /**
  * Text escaped for markdown: the toolkit's escapes, the dialect's own characters (which the
  * toolkit never escapes), the openers of blocks at a line's start, and line ends as character
- * references. The toolkit leaves "_" bare between word characters, "_" among them: after another
- * "_" it is escaped too, since only between letters or digits is it no emphasis marker.
+ * references. The toolkit leaves "_" bare between word characters, "_" among them: only between
+ * letters or digits is "_" no emphasis marker, so elsewhere it is escaped too.
  */
 export function escapeText(state: DialectState, text: string, atLineStart: boolean): string {
   let escaped = state.esc(text).replace(state.options.dialectEscapes!, "\\$&");
@@ -89,7 +89,9 @@ function renderMarked(state: DialectState, block: PMNode, fromBlockStart: boolea
     const text = state.markString(mark, open, block, index);
     state.write();
     if (DELIMITER.test(text)) state.delimiters!.push({ at: state.out.length, length: text.length, open });
-    state.text(text, false);
+    // The toolkit's writing of text handles line ends; markers seldom hold one.
+    if (text.includes("\n")) state.text(text, false);
+    else state.out += text;
   };
   const closeTo = (depth: number, index: number) => {
     while (active.length > depth) marker(active.pop()!, false, index);

@@ -28,7 +28,6 @@ export type NodeRule = (state: DialectState, node: PMNode, parent: PMNode, index
 export type MarkRule = {
   open: string | ((state: DialectState, mark: Mark, parent: PMNode, index: number) => string);
   close: string | ((state: DialectState, mark: Mark, parent: PMNode, index: number) => string);
-  mixable?: boolean;
   expelEnclosingWhitespace?: boolean;
   escape?: boolean;
 };
