@@ -27,13 +27,14 @@ function expectSame(json: any, options: any = ALL_MARKDOWN) {
 describe("doc2md then md2doc gives back the document", () => {
   // Each run builds two schemas and parsers: a busy machine needs more than the default time limit.
   it.each([
-    ["every format", ALL_MARKDOWN, false, 64, 400],
-    ["emoji read as nodes", QEMOJI, true, 65, 200],
+    ["every format", ALL_MARKDOWN, {}, 64, 400],
+    ["emoji read as nodes", QEMOJI, { emoji: true }, 65, 200],
+    ["the default formats", {}, { defaults: true }, 66, 200],
   ])(
     "for generated documents: %s",
-    (_title, options, emoji, seed, numRuns) => {
+    (_title, options, choice, seed, numRuns) => {
       fc.assert(
-        fc.property(markdownDocuments({ emoji }), (json) => {
+        fc.property(markdownDocuments(choice), (json) => {
           expectSame(json, options);
         }),
         { seed, numRuns },

@@ -69,38 +69,44 @@ const ADDRESSES = [
 ];
 
 const sometimes = fc.integer({ min: 0, max: 3 }).map((n) => n === 0);
-const MARK_NAMES = ["strong", "em", "underline", "strikeThrough", "inlineQuote"] as const;
-const marks = fc
-  .record({
-    plain: fc.tuple(...MARK_NAMES.map(() => sometimes)),
-    script: fc.constantFrom(null, null, null, null, "sup", "sub"),
-    link: fc.option(fc.constantFrom(...ADDRESSES), { freq: 3, nil: null }),
-  })
-  .map(({ plain, script, link }) => {
-    const out: Json[] = MARK_NAMES.filter((_, i) => plain[i]).map((type) => ({ type }));
-    if (script) out.push({ type: "script", attrs: { type: script } });
-    if (link !== null) out.push({ type: "link", attrs: { href: link } });
-    return out;
-  });
+const MARK_NAMES = ["strong", "em", "underline", "strikeThrough", "inlineQuote", "script", "link"];
+const marksOf = (allowed: readonly string[]) =>
+  fc
+    .record({
+      plain: fc.tuple(...MARK_NAMES.slice(0, 5).map(() => sometimes)),
+      script: fc.constantFrom(null, null, null, null, "sup", "sub"),
+      link: fc.option(fc.constantFrom(...ADDRESSES), { freq: 3, nil: null }),
+    })
+    .map(({ plain, script, link }) => {
+      const out: Json[] = MARK_NAMES.slice(0, 5)
+        .filter((_, i) => plain[i])
+        .map((type) => ({ type }));
+      if (script) out.push({ type: "script", attrs: { type: script } });
+      if (link !== null) out.push({ type: "link", attrs: { href: link } });
+      return out.filter((m) => allowed.includes(m.type));
+    });
 
 const withMarks = (node: Json, list: Json[]) => (list.length ? { ...node, marks: list } : node);
 
-const image = fc
-  .tuple(fc.option(text, { nil: null }), fc.constantFrom(...ADDRESSES), marks)
-  .map(([alt, src, m]) => withMarks({ type: "image", attrs: { src, alt } }, m));
+const imageOf = (marks: fc.Arbitrary<Json[]>) =>
+  fc
+    .tuple(fc.option(text, { nil: null }), fc.constantFrom(...ADDRESSES), marks)
+    .map(([alt, src, m]) => withMarks({ type: "image", attrs: { src, alt } }, m));
 
 const EMOJI_NAMES = ["smile", "+1", "-1", "a_b", "x9"];
 
 export interface InlineChoice {
   breaks?: boolean;
   emoji?: boolean;
+  images?: boolean;
+  marks: fc.Arbitrary<Json[]>;
 }
 
-function inlineItem({ breaks, emoji }: InlineChoice) {
+function inlineItem({ breaks, emoji, images, marks }: InlineChoice) {
   const items: { weight: number; arbitrary: fc.Arbitrary<Json> }[] = [
     { weight: 8, arbitrary: fc.tuple(text, marks).map(([t, m]) => withMarks({ type: "text", text: t }, m)) },
-    { weight: 1, arbitrary: image },
   ];
+  if (images) items.push({ weight: 1, arbitrary: imageOf(marks) });
   if (breaks) items.push({ weight: 1, arbitrary: fc.constant({ type: "br" }) });
   if (emoji)
     items.push({
@@ -202,7 +208,11 @@ const paragraph = (content: Json[], type = "p") => ({
 export interface DocumentChoice {
   emoji?: boolean;
   depth?: number;
+  /** Only what the editor's default formats hold: paragraphs with strong, em, underline, strike-through and links. */
+  defaults?: boolean;
 }
+
+const DEFAULT_MARKS = ["strong", "em", "underline", "strikeThrough", "link"];
 
 /**
  * Documents of the dialect's schema within what markdown represents. Besides `fitInline`, left out:
@@ -214,9 +224,14 @@ export interface DocumentChoice {
  * space the box reading keeps, and check lists inside numbered lists (read as bullet lists);
  * code blocks with a carriage return (read as a line end) or an empty or padded language.
  */
-export function markdownDocuments({ emoji = false, depth = 3 }: DocumentChoice = {}): fc.Arbitrary<Json> {
-  const lineInline = inline({ emoji });
-  const blockInline = inline({ emoji, breaks: true }, 1);
+export function markdownDocuments({
+  emoji = false,
+  depth = 3,
+  defaults = false,
+}: DocumentChoice = {}): fc.Arbitrary<Json> {
+  const marks = marksOf(defaults ? DEFAULT_MARKS : MARK_NAMES);
+  const lineInline = inline({ emoji, images: !defaults, marks });
+  const blockInline = inline({ emoji, images: !defaults, marks, breaks: true }, 1);
   const para = blockInline.map((c) => paragraph(c));
   const heading = fc
     .tuple(fc.integer({ min: 1, max: 6 }), lineInline)
@@ -272,7 +287,10 @@ export function markdownDocuments({ emoji = false, depth = 3 }: DocumentChoice =
       fc.array(item(numbered), { minLength: 1, maxLength: 3 }).map((content) => ({ type, content }));
     // A check item's text begins with the space behind its box.
     const checkFirst = fc.oneof(
-      { weight: 4, arbitrary: inline({ emoji, breaks: true }, 1, [{ type: "text", text: " " }]) },
+      {
+        weight: 4,
+        arbitrary: inline({ emoji, images: true, marks, breaks: true }, 1, [{ type: "text", text: " " }]),
+      },
       { weight: 1, arbitrary: fc.constant<Json[]>([]) },
     );
     const checkItem = fc
@@ -298,6 +316,6 @@ export function markdownDocuments({ emoji = false, depth = 3 }: DocumentChoice =
     return arb;
   };
   return fc
-    .array(block(depth, false), { minLength: 1, maxLength: 5 })
+    .array(defaults ? para : block(depth, false), { minLength: 1, maxLength: 5 })
     .map((content) => ({ type: "doc", content }));
 }
