@@ -178,7 +178,9 @@ function place(
     containerLeft: composer.editordiv?.getBoundingClientRect().left ?? 0,
     flux: isFlux(composer),
     responsive: !!composer.initobj.responsiveSpellDropDown,
+    scrollX: window.scrollX,
     scrollY: window.scrollY,
+    viewportWidth: document.documentElement.clientWidth,
     viewportBottom: Math.max(document.documentElement.clientHeight, window.innerHeight),
   });
   menu.style.left = `${left}px`;

@@ -5,6 +5,7 @@ import type { MailComposer } from "../../composer/composer";
 import { editingDocument, editingWindow } from "../../composer/utils/editing";
 import { HANDLE_OVERLAY } from "./resize-constants";
 import { rowCells, tableRows } from "./table-model";
+import "../theme.css";
 import "./tables.css";
 
 const O = HANDLE_OVERLAY;

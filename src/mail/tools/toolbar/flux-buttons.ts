@@ -108,6 +108,13 @@ export interface SplitButtonOptions {
   iconTooltip?: string;
 }
 
+/**
+ * The role of a split button: a group of its two buttons. As one "button" its parts would be
+ * hidden from screen readers while still being buttons, and a touch screen reader, which activates
+ * an element at its centre, could only ever reach the icon part.
+ */
+export const SPLIT_ROLE = "group";
+
 /** A split button: an icon part running its command and an arrow part opening the list. */
 export function createSplitButton(
   settings: FluxButtonSettings,
@@ -119,7 +126,7 @@ export function createSplitButton(
   const split = el("div", "rwetoolbar__btn-split", {
     "data-is-focusable": "true",
     tabindex: "-1",
-    role: "button",
+    role: SPLIT_ROLE,
     "aria-label": options.arrowTooltip,
     "data-is-dropdown": "true",
   });
@@ -280,7 +287,7 @@ export function createModeSwitchDropdown(
     "data-action": options.toolName,
     "data-is-focusable": "true",
     tabindex: "-1",
-    role: "button",
+    role: SPLIT_ROLE,
     "aria-label": label,
     "data-is-dropdown": "true",
   });
