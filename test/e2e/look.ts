@@ -5,7 +5,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import type { BrowserContextOptions, Locator, Page } from "playwright-core";
+import type { BrowserContextOptions, Frame, Locator, Page } from "playwright-core";
 import { decodePng } from "./png";
 
 /** A phone held upright (touch) and a desktop window. */
@@ -34,10 +34,10 @@ export interface AxeFinding {
 }
 
 /**
- * Runs axe-core (WCAG 2.1 A and AA rules) on the page, or on the part `include` selects, and
- * returns the violations of serious or critical impact, one line of targets each.
+ * Runs axe-core (WCAG 2.1 A and AA rules) on the page (or a frame of it), or on the part `include`
+ * selects, and returns the violations of serious or critical impact, one line of targets each.
  */
-export async function seriousViolations(page: Page, include?: string): Promise<AxeFinding[]> {
+export async function seriousViolations(page: Page | Frame, include?: string): Promise<AxeFinding[]> {
   if (!(await page.evaluate(() => "axe" in window))) await page.addScriptTag({ content: axeSource });
   return page.evaluate(async (context) => {
     const axe = (window as any).axe;

@@ -141,6 +141,9 @@ export function createSplitButton(
     { iconTooltip: options.iconTooltip, noFocus: true },
     arrowAction,
   );
+  // A part of the group must have a name of its own: without a tooltip it takes the group's.
+  if (options.iconTooltip === undefined && options.arrowTooltip !== undefined)
+    main.setAttribute("aria-label", options.arrowTooltip);
   const arrow = el("button", "rwetoolbar__btn", {
     type: "button",
     tabindex: "-1",
