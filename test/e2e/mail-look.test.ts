@@ -68,16 +68,20 @@ const dropDown = (control: string): PopUp => ({
   },
 });
 
-const dialog = (control: string): PopUp => ({
-  mark: "focus",
+/** A dialog; its items are its text fields (focus), or its button bar's buttons (hover). */
+const dialog = (control: string, mark: PopUp["mark"] = "focus"): PopUp => ({
+  mark,
   async open(page) {
     await press(page, control);
     const selector = ".nxp_PU";
-    return {
-      panel: page.locator(selector),
-      items: page.locator(`${selector} input[type="text"], ${selector} input[type="number"]`),
-      selector,
-    };
+    // A dialog moves the focus to its first field by timers (the table dialog after 100 ms).
+    await page.locator(`${selector} :focus`).waitFor();
+    await page.waitForTimeout(150);
+    const items =
+      mark === "focus"
+        ? `${selector} input[type="text"], ${selector} input[type="number"]`
+        : `${selector} .nxp_PUbtm button`;
+    return { panel: page.locator(selector), items: page.locator(items), selector };
   },
 });
 
@@ -88,6 +92,8 @@ const popUps: Record<string, [Toolbar, PopUp]> = {
   "the classic background-colour drop-down": ["classic", dropDown('.nx_SCmb [data-action="backcolor"] b')],
   "the link dialog": ["flux", dialog('.rwetoolbar [data-action="link"]')],
   "the table dialog": ["classic", dialog('.nx_SCmb [data-action="table"] b')],
+  "the image dialog": ["flux", dialog('.rwetoolbar [data-action="image"]', "hover")],
+  "the HTML dialog": ["classic", dialog('.nx_SCmb [data-action="insertHTML"] b', "hover")],
   "the table menu": [
     "flux",
     {

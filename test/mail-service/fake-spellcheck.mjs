@@ -84,7 +84,7 @@ function handleDictionary(req, res, url, record) {
     res.end(
       `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Custom dictionary</title></head>` +
         `<body style="font: 14px system-ui, sans-serif"><p>Words of the custom dictionary (${language}):</p>` +
-        "<ul><li>Ondrel</li><li>webview</li></ul></body></html>",
+        "<ul><li>Ann</li><li>Ben</li></ul></body></html>",
     );
     return true;
   }
