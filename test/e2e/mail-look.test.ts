@@ -109,6 +109,18 @@ const popUps: Record<string, [Toolbar, PopUp]> = {
       },
     },
   ],
+  "the link bubble": [
+    "flux",
+    {
+      mark: "hover",
+      async open(page) {
+        await frame(page).locator("a").first().click();
+        const selector = '.nx_spell[id$=":linkBlock"]';
+        // Its actions: Change and Remove.
+        return { panel: page.locator(selector), items: page.locator(`${selector} > span`), selector };
+      },
+    },
+  ],
   "the spell-check menu": [
     "classic",
     {
