@@ -90,6 +90,32 @@ const popUps: Record<string, [Toolbar, PopUp]> = {
   "the flux colour drop-down": ["flux", dropDown('.rwetoolbar button[data-action="forecolor"]')],
   "the classic font drop-down": ["classic", dropDown('.nx_SCmb [data-action="fontfamily"] .nxi-arrow')],
   "the classic background-colour drop-down": ["classic", dropDown('.nx_SCmb [data-action="backcolor"] b')],
+  "the table grid picker": [
+    "flux",
+    {
+      mark: "hover",
+      async open(page) {
+        await press(page, '.rwetoolbar [data-action="tableGrid"]');
+        const selector = ".nx_dd.nx_dropDown";
+        return {
+          panel: page.locator(selector),
+          items: page.locator(`${selector} [role="gridcell"]`),
+          selector,
+        };
+      },
+    },
+  ],
+  "the spell-check language menu": [
+    "flux",
+    {
+      mark: "hover",
+      async open(page) {
+        await press(page, '.rwetoolbar [data-arrow][data-action="spellcheckarrow"]');
+        const selector = "#nx_spellcheck_options";
+        return { panel: page.locator(selector), items: page.locator(`${selector} [data-lang]`), selector };
+      },
+    },
+  ],
   "the link dialog": ["flux", dialog('.rwetoolbar [data-action="link"]')],
   "the table dialog": ["classic", dialog('.nx_SCmb [data-action="table"] b')],
   "the image dialog": ["flux", dialog('.rwetoolbar [data-action="image"]', "hover")],

@@ -163,6 +163,15 @@ describe("the language menu on a composer", () => {
     expect([...menu.classList].slice(0, 2)).toEqual(["nx_dd", "shw"]);
   });
 
+  it("keeps menu roles whole: hidden tick icons, and the custom dictionary's entry in a menu of its own", () => {
+    start();
+    const { menu, entries } = open();
+    expect(entries.map((li) => li.querySelector("i")!.getAttribute("aria-hidden"))).toEqual(
+      entries.map(() => "true"),
+    );
+    expect(menu.querySelector("ul.custom")!.getAttribute("role")).toBe("menu");
+  });
+
   it("shows the pressed state while open, starts at Auto and counts its use", () => {
     start({}, { needEditorStats: true });
     composer.clickCount = {};
