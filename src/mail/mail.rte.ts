@@ -3,6 +3,10 @@
 // its members. Everything the second script installs lives in this bundle too, so both scripts
 // share one copy of the composer's modules; the second script only runs its stage.
 
+// The page's look (css/mail.rte.css): the icons and the toolbars; the tools' own sheets and the
+// theme's tokens come with their modules.
+import "./tools/icons.css";
+import "./tools/toolbar/toolbar.css";
 import { publishContrastFunctions } from "./color-contrast/publish";
 import { installSecondStage, publishNamespace } from "./composer/namespace";
 import { publishEngine } from "./engine";

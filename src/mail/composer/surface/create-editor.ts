@@ -51,6 +51,9 @@ export function createEditor(composer: MailComposer): void {
   sizeEditingArea(composer, area);
 
   if (area instanceof HTMLDivElement) {
+    // An editable div is a text box: its label needs the role (a frame is labelled as it is).
+    area.setAttribute("role", "textbox");
+    area.setAttribute("aria-multiline", "true");
     if (!editordiv.parentNode) composer.outerdiv.appendChild(editordiv);
     composer.spellActionContainerNode = document.createElement("span");
     area.contentEditable = "true";

@@ -2,6 +2,7 @@
 // Remove and close. One per composer; any press outside, key or scroll closes it.
 
 import { docCommandsOf } from "../../composer/commands/doc-commands";
+import "../theme.css";
 import "./links.css";
 import type { MailComposer } from "../../composer/base/interface";
 import { nightColor } from "../../composer/night-mode";

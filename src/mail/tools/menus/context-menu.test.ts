@@ -29,6 +29,15 @@ describe("constructContextMenu", () => {
     expect(constructContextMenu(composer, [items("x")], "one").querySelector(".nx_lne")).toBeNull();
   });
 
+  it("owns only menu items and separators, so that its role holds without a controller", () => {
+    const list = constructContextMenu(composer, [items("a"), items("b")], "m").querySelector("ul")!;
+    expect(Array.from(list.children, (li) => li.getAttribute("role"))).toEqual([
+      "menuitem",
+      "separator",
+      "menuitem",
+    ]);
+  });
+
   it("shows a label as text and writes each field where the menus read it", () => {
     const menu = constructContextMenu(
       composer,

@@ -41,6 +41,18 @@ export function measuredElement(request: PlacementRequest): HTMLElement | null {
 }
 
 /**
+ * Moves the list sideways into the window: a list wider than the room beside its button (the
+ * colour palettes on a phone) would start or end off the screen. Its left edge wins.
+ */
+function keepInsideWindow(menu: HTMLElement): void {
+  const placed = menu.getBoundingClientRect();
+  const room = document.documentElement.clientWidth;
+  let shift = placed.right > room ? room - placed.right : 0;
+  if (placed.left + shift < 0) shift = -placed.left;
+  if (shift) menu.style.left = `${(Number.parseFloat(menu.style.left) || 0) + shift}px`;
+}
+
+/**
  * Places menu under the command's toolbar element and returns that element (the menu's
  * controller); null when there is nothing to measure, and the caller then drops the menu.
  */
@@ -108,6 +120,8 @@ export function positionDropDown(
       menu.style.left = `${box.right - shown.width + (command === "otheroptions" ? 0 : 5)}px`;
     }
   }
+
+  keepInsideWindow(menu);
 
   const custom = (options.customDropDownPosition ?? pageConfig().customDropDownPosition) as
     | CustomPosition

@@ -1,5 +1,6 @@
 // `createToolbar`: the floating smart-compose toolbars. Request rules, building, the pin and
 // close icons, placement over the selection or beside the smart-compose icons, and dragging.
+import "../theme.css";
 import "./smart-compose.css";
 import { _stopEvent } from "../../kit/dom";
 import { pageConfig } from "../../kit/page-config";

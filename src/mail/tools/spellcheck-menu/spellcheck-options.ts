@@ -97,16 +97,26 @@ function languageEntry(code: string, label: string, index: number, ticked: boole
       tabindex: "-1",
       "aria-checked": String(ticked),
     },
-    hk("i", ticked ? { className: TICK_CLASS, "aria-checked": "true" } : { "aria-checked": "false" }),
+    hk("i", tickIcon(ticked)),
     label,
   );
 }
 
+/**
+ * The props of an entry's tick icon. The entry itself is the checked menu item; the icon is
+ * decoration, hidden from assistive technology (a plain element may not carry "aria-checked").
+ */
+const tickIcon = (ticked: boolean) =>
+  ticked
+    ? { className: TICK_CLASS, "aria-checked": "true", "aria-hidden": "true" }
+    : { "aria-checked": "false", "aria-hidden": "true" };
+
 function customDictionaryGroup(): HTMLUListElement {
   const label = i18n(CUSTOM_DICTIONARY);
+  // A menu of its own, not a list: its entry is a menu item, which only a menu may hold.
   return hk(
     "ul",
-    { className: "custom" },
+    { className: "custom", role: "menu" },
     hk(
       "li",
       {
@@ -178,7 +188,9 @@ function place(
     containerLeft: composer.editordiv?.getBoundingClientRect().left ?? 0,
     flux: isFlux(composer),
     responsive: !!composer.initobj.responsiveSpellDropDown,
+    scrollX: window.scrollX,
     scrollY: window.scrollY,
+    viewportWidth: document.documentElement.clientWidth,
     viewportBottom: Math.max(document.documentElement.clientHeight, window.innerHeight),
   });
   menu.style.left = `${left}px`;
@@ -241,7 +253,7 @@ function tick(menu: HTMLElement, entry: HTMLElement): void {
     icon.removeAttribute("class");
     icon.setAttribute("aria-checked", "false");
   }
-  const icon = hk("i", { className: TICK_CLASS, "aria-checked": "true" });
+  const icon = hk("i", tickIcon(true));
   const first = entry.firstElementChild;
   if (first?.tagName === "I") first.replaceWith(icon);
   else entry.prepend(icon);

@@ -4,6 +4,7 @@
 import { editingDocument, editingWindow } from "../../composer/utils/editing";
 import { HANDLE_OVERLAY } from "./resize-constants";
 import { rowCells, tableRows } from "./table-model";
+import "../theme.css";
 import "./tables.css";
 import type { MailComposer } from "../../composer/base/interface";
 

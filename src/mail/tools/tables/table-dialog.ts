@@ -68,12 +68,15 @@ function numberRow(composer: MailComposer, field: NumberFieldSpec, unit?: HTMLEl
   );
 }
 
+/** The accessible name of the width's unit select, which has no label of its own. */
+export const WIDTH_UNIT_LABEL = "Width unit";
+
 /** The dialog's root, detached; edit-mode rows when a table is given. */
 export function tableOptionsDOM(composer: MailComposer, table?: HTMLTableElement | null): HTMLDivElement {
   const mode: TableDialogMode = table ? "edit" : "insert";
   const unit = hk(
     "select",
-    { className: "select", tabindex: "0", ref: "element" },
+    { className: "select", tabindex: "0", ref: "element", "aria-label": i18n(WIDTH_UNIT_LABEL) },
     hk("option", { value: "%" }, "%"),
     hk("option", { value: "px" }, i18n("px")),
   );

@@ -224,9 +224,11 @@ describe("the table dialog", () => {
     );
     const table = area.querySelector("table")!;
     createTable(composer, table);
-    expect([field(composer, "width").value, dialog(composer)!.querySelector("select")!.value]).toEqual([
+    const unit = dialog(composer)!.querySelector("select")!;
+    expect([field(composer, "width").value, unit.value, unit.getAttribute("aria-label")]).toEqual([
       "600",
       "px",
+      "Width unit",
     ]);
     expect([field(composer, "border").value, field(composer, "cellPadding").value]).toEqual(["2", "3"]);
     await userEvent.click(document.getElementById(composer._getId("table_tableLayout"))!);

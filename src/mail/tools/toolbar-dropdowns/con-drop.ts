@@ -98,10 +98,13 @@ function buildItem(
     item.removeAttribute("aria-checked");
     const line = document.createElement("li");
     line.className = "nx_lne";
+    line.setAttribute("role", "separator");
     before.push(line);
     const bold = item.appendChild(document.createElement("b"));
     bold.textContent = i18n(SYSTEM_FONT);
     item.className = "nohr";
+    // A heading inside a menu: its text stays, its list item role goes (a menu owns no list items).
+    item.setAttribute("role", "presentation");
   } else if (typeof entry.htm === "string") setLabel(composer, item, entry.htm);
 
   if (typeof entry.liClass === "string" && !header) {

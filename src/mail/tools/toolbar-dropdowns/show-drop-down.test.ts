@@ -112,6 +112,8 @@ describe("font and size lists", () => {
     expect(header.innerHTML).toBe("<b>System Font</b>");
     expect(header.hasAttribute("data-menuitem")).toBe(false);
     expect(header.hasAttribute("aria-checked")).toBe(false);
+    // Neither is a list item inside the menu.
+    expect([line.getAttribute("role"), header.getAttribute("role")]).toEqual(["separator", "presentation"]);
     first.focus();
     first.dispatchEvent(new KeyboardEvent("keydown", { key: "ArrowDown", bubbles: true }));
     expect(document.activeElement).toBe(last);

@@ -57,6 +57,21 @@ describe("flux toolbar markup", () => {
     expect(spell.querySelector("[data-arrow]")?.getAttribute("aria-label")).toBe("Change language");
   });
 
+  it("makes a split button a labelled group of two named buttons, so each part reaches screen readers", () => {
+    const { toolbar } = build([
+      [
+        ["alignoptions", "Alignment", "rwetbi-textAlignLeft"],
+        // No built-in tooltip for this icon class and none given: the icon part takes the group's.
+        ["alignoptions", "Alignment", "rwetbi-textAlignFull"],
+      ],
+    ]);
+    const parts = (split: Element) => Array.from(split.children, (part) => part.getAttribute("aria-label"));
+    const [named, unnamed] = toolbar.querySelectorAll(".rwetoolbar__btn-split");
+    expect([named.getAttribute("role"), named.getAttribute("aria-label")]).toEqual(["group", "Alignment"]);
+    expect(parts(named)).toEqual(["Align left", "Alignment"]);
+    expect(parts(unnamed)).toEqual(["Alignment", "Alignment"]);
+  });
+
   it("announces dialogs and pop-ups, except for the actions the host exempts", () => {
     const { q } = build(
       [

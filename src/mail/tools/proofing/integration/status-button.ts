@@ -1,5 +1,6 @@
 // The floating status button: built once per composer in its container, it shows the number of
 // issues the last check found (or that it failed), and it keeps clear of the body's scroll bar.
+import "../../theme.css";
 import "./status-button.css";
 import type { MailComposer } from "../../../composer/base/interface";
 import { nightTarget } from "../../../composer/night-mode";
