@@ -7,14 +7,17 @@ import { publishContrastFunctions } from "./color-contrast/publish";
 import { installSecondStage, publishNamespace } from "./composer/namespace";
 import { publishEngine } from "./engine";
 import { installTools } from "./tools/install";
+import { registerToolServices } from "./tools/services";
 
 export { MailComposer } from "./composer/composer";
 // The editor script finds the "email" mode here when its `init` is asked for one.
 export { emailRteMode } from "./email-mode";
 export { installSecondStage };
 
-// The engine first (`Ondrel`, and a framed editing page's own engine), then the namespace.
+// The engine first (`Ondrel`, and a framed editing page's own engine), then the tools' services,
+// which every composer calls through its services table, then the namespace and its members.
 publishEngine(window, document);
+registerToolServices();
 const Composer = publishNamespace(window);
 installTools(Composer);
 publishContrastFunctions(window);

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { attachEditor, host } from "../email-mode/testing";
+import { mailComposer, resetPage } from "../testing/composer-page";
+import { fakeToolbarRefresh, type ToolbarFake } from "../testing/toolbar-refresh";
 import { convertContentToNightMode } from "./night-mode";
-import { mailComposer, resetPage } from "./testing/page";
-import { fakeToolbarRefresh, type ToolbarFake } from "./testing/toolbar";
 
 let toolbar: ToolbarFake;
 beforeEach(() => {

@@ -8,18 +8,12 @@ import {
   revertStyleValue,
   sameColor,
 } from "../color-contrast";
-import type { MailComposer } from "./composer";
-import { pageConfig } from "./page-config";
+import { pageConfig } from "../kit/page-config";
+import type { MailComposer } from "./base/interface";
+import type { ConvertContentRequest } from "./base/member-records";
 
 export const DEFAULT_NIGHT_COLOR = "rgb(36, 38, 40)";
 export const DEFAULT_DAY_COLOR = "rgb(255,255,255)";
-
-/** What `convertContent` is asked to adjust. */
-export interface ConvertContentRequest {
-  node: Node | null | undefined;
-  isSetHTML?: boolean;
-  colorContrastOptions?: Record<string, unknown>;
-}
 
 type ProofingGlobal = { setConfiguration?: (settings: { enableDarkMode: boolean }) => void };
 

@@ -1,13 +1,13 @@
-// Inserting a fragment at a range: its first block joins the block at the caret, the rest goes
-// in after a split that stops at the enclosing cell or quote, never higher.
+// Inserting a fragment at a caret: its first block joins the block at the caret, the rest goes
+// in after a split that stops at the enclosing cell or quote, never higher. (Insertion over a
+// selection, which deletes it first, is range-replace.ts.)
 import { endBlockOfRange, getStartBlockOfRange } from "./blocks";
 import { fixCursor, tidyLineBreaks, wrapInlineRuns } from "./caret-ready";
 import { isBlockNode, isContainerNode, isInlineNode } from "./categories";
 import { SHOW_ELEMENT, TEXT_NODE } from "./constants";
 import { isEditableNode } from "./editable";
 import { NodeWalker } from "./node-walker";
-import { getNearest, indexOf, nodeLength } from "./nodes";
-import { deleteRangeContents } from "./range-delete";
+import { enclosingCell, getNearest, indexOf, nodeLength } from "./nodes";
 import { isEmptyBlockNode, liftBoundariesWithin, pushBoundariesDown } from "./range-ops";
 import { mergeAdjacentContainers, mergeBlockIntoWithin, splitNodeAt } from "./split-merge";
 import { newBlockFor } from "./tree-host";
@@ -21,38 +21,39 @@ const blocksOf = (fragment: DocumentFragment): HTMLElement[] => {
 
 /** Where the tree may be split for an insertion at the range end: the cell or quote around it, else root. */
 export function insertionStopNode(range: Range, root: Node): Node {
-  const cell = getNearest(range.endContainer, root, "TD");
+  const around = enclosingCell(range.endContainer);
+  const cell = around && around !== root && root.contains(around) ? around : null;
   const quote = getNearest(range.endContainer, root, "BLOCKQUOTE");
   if (cell && quote) return getNearest(cell, root, "BLOCKQUOTE") ? cell : quote;
   return cell ?? quote ?? root;
 }
 
-/** Whether the block lies inside a PRE, BLOCKQUOTE or TABLE of the fragment. */
+/**
+ * Whether the block is, or lies inside, a PRE, BLOCKQUOTE or TABLE of the fragment: its lines
+ * would lose their form (white space, quote, cell) when merged into the line at the caret.
+ */
 const insideStructure = (block: Node, fragment: DocumentFragment): boolean =>
   !!(
-    getNearest(block.parentNode, fragment, "PRE") ||
-    getNearest(block.parentNode, fragment, "BLOCKQUOTE") ||
-    getNearest(block.parentNode, fragment, "TABLE")
+    getNearest(block, fragment, "PRE") ||
+    getNearest(block, fragment, "BLOCKQUOTE") ||
+    getNearest(block, fragment, "TABLE")
   );
 
-/** Inserts fragment at range (deleting a selection first); the range ends after the inserted content. */
-export function insertFragmentIntoRange(range: Range, fragment: DocumentFragment, root: HTMLElement): void {
+/** Inserts fragment at the collapsed range; the range ends after the inserted content. */
+export function insertFragmentAtCaret(range: Range, fragment: DocumentFragment, root: HTMLElement): void {
   const doc = root.ownerDocument;
   const startsInline = !!fragment.firstChild && isInlineNode(fragment.firstChild);
   wrapInlineRuns(fragment, root);
   // Non-editable content comes back as it was: no caret fixer is written into it.
   for (const block of blocksOf(fragment)) if (isEditableNode(block, fragment)) fixCursor(block, root);
 
-  if (!range.collapsed) {
-    // A deletion that is refused leaves the selection alone: nothing is inserted over it.
-    if (deleteRangeContents(range, root) === false) return;
-    pushBoundariesDown(range);
-    range.collapse(false);
-  }
   const stop = insertionStopNode(range, root);
   const block = getStartBlockOfRange(range, root);
   const firstBlock = blocksOf(fragment)[0] ?? null;
-  const replaceBlock = !startsInline && !!block && isEmptyBlockNode(block);
+  // A cell or quote holding its text directly is both the start block and the stop node: it is
+  // filled, never replaced, and what follows its first line goes in at its end.
+  const blockIsStop = block === stop;
+  const replaceBlock = !startsInline && !!block && !blockIsStop && isEmptyBlockNode(block);
   let tail: DocumentFragment | null = null;
   let endBlock: HTMLElement | null = null;
 
@@ -76,7 +77,8 @@ export function insertFragmentIntoRange(range: Range, fragment: DocumentFragment
     tail = doc.createDocumentFragment();
     while (block.childNodes.length > offset) tail.appendChild(block.childNodes[offset]);
     mergeBlockIntoWithin(block, firstBlock, range, root);
-    range.setEndAfter(block);
+    if (blockIsStop) range.setEnd(block, block.childNodes.length);
+    else range.setEndAfter(block);
     endBlock = block;
   }
 

@@ -1,7 +1,7 @@
 // Shows one state key's value on its toolbar button: pressed marks, split-button icons, colour
 // bars and the family and heading boxes.
-import type { MailComposer } from "../composer/composer";
-import { i18n } from "../composer/utils/i18n";
+import type { MailComposer } from "../composer/base/interface";
+import { i18n } from "../kit/i18n";
 import { getClassNameMaps } from "./helpers";
 import { splitIcons } from "./split-icons";
 

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import type { MailComposer } from "../composer/composer";
-import { mailComposer, useComposerTestPage } from "../composer/testing/page";
 import { DEFAULT_STATE_KEYS } from "../composer/toolbar-state";
 import { createFakeDocCommands } from "../testing";
+import { mailComposer, useComposerTestPage } from "../testing/composer-page";
 import { getClassNameMaps } from "./helpers";
 
 useComposerTestPage();

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type ComposerOptions, MailComposer } from "../composer";
+import { container, mailComposer, resetPage } from "../../testing/composer-page";
+import type { ComposerOptions } from "../base/interface";
+import { services } from "../base/services";
+import { MailComposer } from "../composer";
 import { publishNamespace } from "../namespace";
-import { services } from "../services";
-import { container, mailComposer, resetPage } from "../testing/page";
 
 beforeEach(() => resetPage());
 afterEach(() => vi.restoreAllMocks());
@@ -166,7 +167,7 @@ describe("the initial content", () => {
     ["<p>a</p>", "<div><p>a</p></div>"],
     [
       '<style>p { color: red; }</style><p onclick="x()">a</p>',
-      '<div><p style=""><span class="colour" style="color:red">a</span></p></div>',
+      '<div><p><span class="colour" style="color:red">a</span></p></div>',
     ],
     ["", "<div></div>"],
     ["   ", "<div></div>"],

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { mailComposer, resetPage, withoutSanitizer } from "../../testing/composer-page";
+import { services } from "../base/services";
 import type { MailComposer } from "../composer";
 import { Ondrel } from "../engine";
-import { services } from "../services";
-import { mailComposer, resetPage, withoutSanitizer } from "../testing/page";
 
 beforeEach(() => {
   resetPage();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 import { MailComposer } from "../../composer/composer";
-import { container, mailComposer, resetPage } from "../../composer/testing/page";
+import { container, mailComposer, resetPage } from "../../testing/composer-page";
 import { showAnchorTag } from "./link-bubble";
 import { createLink } from "./link-dialog";
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { withPageSettings } from "../../tools-contract";
+import { withPageSettings } from "../../testing/tool-fakes";
 import { type ContextMenuItemSpec, constructContextMenu } from "./context-menu";
 
 const composer = { _getId: (name: string) => `nx:ab12:${name}` };

@@ -2,8 +2,8 @@
 // groups turned into a menu element in the page. The builder only builds; each caller places the
 // element and decides how it goes away.
 import "./menus.css";
-import { _addEvent, _stopEvent, setCss } from "../../composer/utils/dom";
-import { isRTLLanguage } from "../../composer/utils/i18n";
+import { _addEvent, _stopEvent, setCss } from "../../kit/dom";
+import { isRTLLanguage } from "../../kit/i18n";
 
 /** One item of a context menu; every field but `cmd` may be left out. */
 export interface ContextMenuItemSpec {

@@ -2,9 +2,9 @@
 // button, the left and top edges by command and toolbar kind, then the clamps that keep the list
 // inside the page and the editing area.
 
-import { pageConfig } from "../../composer/page-config";
-import { addClass } from "../../composer/utils/classes";
-import { isRTLLanguage } from "../../composer/utils/i18n";
+import { addClass } from "../../kit/classes";
+import { isRTLLanguage } from "../../kit/i18n";
+import { pageConfig } from "../../kit/page-config";
 import type { PagePosition } from "../dialogs";
 import type { MenuComposer } from "./drop-down-menu";
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 import { mouse, releaseMouse } from "../../../components/testing/real-mouse";
 import { MailComposer } from "../../composer/composer";
-import { container, resetPage } from "../../composer/testing/page";
+import { container, resetPage } from "../../testing/composer-page";
 import "../toolbar/toolbar-test.css";
 import {
   closeSpellcheckOptions,

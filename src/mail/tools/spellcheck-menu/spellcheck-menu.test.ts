@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type RefusedLoads, watchRefusedLoads } from "../../../editor/testing/refused-loads";
+import { services } from "../../composer/base/services";
 import type { MailComposer } from "../../composer/composer";
-import type { NXInitConfig } from "../../composer/page-config";
-import { services } from "../../composer/services";
-import { mailComposer, resetPage, useComposerTestPage } from "../../composer/testing/page";
+import type { NXInitConfig } from "../../kit/page-config";
+import { mailComposer, resetPage, useComposerTestPage } from "../../testing/composer-page";
 import { getLanguage } from "../proofing";
 import { spellcheck } from "../spellcheck";
 import { spellcheckListHeight } from "./list-height";

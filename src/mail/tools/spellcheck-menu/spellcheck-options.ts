@@ -2,13 +2,13 @@
 // language with the composer's language ticked, and the custom dictionary at the end. A choice
 // sets the language of both kinds of check, and runs a proofing check at once when the proofing
 // script is in use.
-import type { MailComposer } from "../../composer/composer";
+import type { MailComposer } from "../../composer/base/interface";
+import { services } from "../../composer/base/services";
 import { updateCount } from "../../composer/dispatcher/usage";
-import { pageConfig } from "../../composer/page-config";
-import { services } from "../../composer/services";
-import { _stopEvent } from "../../composer/utils/dom";
-import { i18n } from "../../composer/utils/i18n";
 import { focus as focusComposer } from "../../composer/utils/instance";
+import { _stopEvent } from "../../kit/dom";
+import { i18n } from "../../kit/i18n";
+import { pageConfig } from "../../kit/page-config";
 import { getPos, hk, hostCallback } from "../dialogs";
 import { openDictionary } from "../dictionaries";
 import { addremoveDropdownAttrs } from "../helpers";

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { MailComposer } from "../../composer/composer";
-import { setMailSanitizerEngine } from "../../composer/mail-sanitizer";
 import type { PageSettings } from "../../engine";
-import { createFakeComposer, withPageSettings } from "../../tools-contract";
+import { setMailSanitizerEngine } from "../../kit/mail-sanitizer";
+import { createFakeComposer, withPageSettings } from "../../testing/tool-fakes";
 import type { DropDownListEntry } from "./list-entry";
 import { showDropDown } from "./show-drop-down";
 

@@ -1,6 +1,6 @@
 // Element factories of the flux toolbar: icon, split, text drop-down and mode-switch buttons,
 // the font-size box and the More button, with their accessibility attributes.
-import { i18n } from "../../composer/utils/i18n";
+import { i18n } from "../../kit/i18n";
 import type { BindListener, ToolbarTextIcon } from "./row-model";
 import { fluxDialogActions, fluxPopupBaseActions, toolbarTexts } from "./toolbar-data";
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { withPageSettings } from "../../tools-contract";
+import { withPageSettings } from "../../testing/tool-fakes";
 import { createCustomizedFluxToolbar } from "./flux-toolbar";
 import type { ToolbarRows } from "./row-model";
 import { callNames, createToolbarHost } from "./test-host";
