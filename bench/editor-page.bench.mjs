@@ -37,7 +37,7 @@ const PAINT_GOAL = 1.1;
 const HEAP_GOALS = { 1000: 1.5, 10000: 1.2 };
 const KEY_GOAL = 1.1;
 // Rounds of each side, alternating; the ratio is the median of the per-round ratios.
-const MOUNT_ROUNDS = { 1000: 9, 10000: 3 };
+const MOUNT_ROUNDS = { 1000: 15, 10000: 5 };
 const HEAP_REPEATS = 3;
 const KEYSTROKES = { 1000: 80, 10000: 40 };
 

@@ -64,16 +64,20 @@ function plainAttribute(tag: string, name: string, value: string, clobbers: (v: 
  * or name that `clobbers` a document property it would drop). `false` only means "not sure".
  */
 export function onlyPlainFormatting(root: Element, clobbers: (value: string) => boolean): boolean {
-  const doc = root.ownerDocument;
-  // Comments, processing instructions and the like each get a check of their own there.
-  const odd =
-    NodeFilter.SHOW_COMMENT | NodeFilter.SHOW_PROCESSING_INSTRUCTION | NodeFilter.SHOW_CDATA_SECTION;
-  if (doc.createTreeWalker(root, odd).nextNode()) return false;
-  const elements = root.getElementsByTagName("*");
-  for (let i = 0; i < elements.length; i++) {
-    const el = elements[i];
+  // Text is not shown to the walk; comments, processing instructions and the like each get a
+  // check of their own in the sanitiser, so any of them is reason enough to let it run.
+  const shown =
+    NodeFilter.SHOW_ELEMENT |
+    NodeFilter.SHOW_COMMENT |
+    NodeFilter.SHOW_PROCESSING_INSTRUCTION |
+    NodeFilter.SHOW_CDATA_SECTION;
+  const walker = root.ownerDocument.createTreeWalker(root, shown);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (node.nodeType !== Node.ELEMENT_NODE) return false;
+    const el = node as Element;
     const tag = el.localName;
     if (el.namespaceURI !== HTML_NAMESPACE || !PLAIN_TAGS.has(tag)) return false;
+    if (!el.hasAttributes()) continue;
     const attributes = el.attributes;
     for (let j = 0; j < attributes.length; j++) {
       const attr = attributes[j];
