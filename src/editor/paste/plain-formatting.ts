@@ -1,7 +1,8 @@
 // Most HTML an editor loads is its own export: text in paragraphs, headings, lists, tables and
 // spans with classes and styles. The rich-text sanitiser hands such HTML back exactly as parsed,
-// after a walk over every node that costs several times the parse. This test recognises it from
+// after a walk over every node that costs several times the parse. This check recognises it from
 // the parsed tree alone, conservatively: anything it is unsure of goes to the sanitiser.
+import { NEVER_FORCED, URL_ATTRIBUTES } from "./sanitizer-attributes";
 
 /** Elements the sanitiser keeps, with their content, wherever the HTML parser puts them. */
 export const PLAIN_TAGS: ReadonlySet<string> = new Set(
@@ -15,21 +16,12 @@ export const PLAIN_TAGS: ReadonlySet<string> = new Set(
 );
 
 /**
- * Attributes the sanitiser decides on by their value (addresses), and those it never keeps by
- * name alone; any other plainly named attribute it keeps as it is (see `sanitize.ts`).
+ * Attributes the sanitiser's hook leaves to the sanitiser, besides the addresses (`href` and
+ * `src` are judged here by their value): any other plainly named attribute it keeps as it is.
  */
 const NOT_PLAIN_ATTRIBUTES: ReadonlySet<string> = new Set([
-  "href",
-  "src",
-  "xlink:href",
-  "action",
-  "formaction",
-  "background",
-  "poster",
-  "cite",
-  "srcset",
-  "data",
-  "srcdoc",
+  ...URL_ATTRIBUTES,
+  ...NEVER_FORCED,
   "attributename",
   "is",
   "xmlns",

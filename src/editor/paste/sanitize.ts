@@ -1,21 +1,8 @@
 import DOMPurify, { type Config } from "dompurify";
 import { onlyPlainFormatting } from "./plain-formatting";
+import { NEVER_FORCED, URL_ATTRIBUTES } from "./sanitizer-attributes";
 
-/** Attributes whose value is an address: the sanitiser's own URL check decides on them. */
-export const URL_ATTRIBUTES: ReadonlySet<string> = new Set([
-  "href",
-  "src",
-  "xlink:href",
-  "action",
-  "formaction",
-  "background",
-  "poster",
-  "cite",
-  "srcset",
-  "data",
-]);
-/** Never forced through: it carries a whole document of its own. */
-const NEVER_FORCED = new Set(["srcdoc"]);
+export { URL_ATTRIBUTES } from "./sanitizer-attributes";
 
 let richTextPurifier: ReturnType<typeof DOMPurify> | null = null;
 let standardPurifier: ReturnType<typeof DOMPurify> | null = null;
