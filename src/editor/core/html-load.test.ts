@@ -67,7 +67,7 @@ describe("loading HTML", () => {
       const counts = countLoadWork();
       const editor = new RteView(document.createElement("div"), { content: html, isHTMLContent: true });
       expect(counts()).toEqual({ sanitizerRuns, toolkitParses: 1, htmlTextsParsed: 1 });
-      if (sanitizerRuns) expect(sanitizeCalls[0][1]).toMatchObject({ RETURN_DOM_FRAGMENT: true });
+      if (sanitizerRuns) expect(sanitizeCalls[0][1]).toMatchObject({ RETURN_DOM: true });
       expect(editor.editorView.state.doc.childCount).toBe(1000);
       expect(editor.editorView.state.doc.child(999).textContent).toBe("para 999 link");
     },

@@ -5,12 +5,12 @@ import { mailDocument } from "../../../test/fixtures/purifier/mail-document.mjs"
 import { xssVectors } from "../../../test/fixtures/xss/vectors";
 import { ALL_FEATURES, ALL_FORMATS, makeEditor } from "../testing/editor";
 import { onlyPlainFormatting, PLAIN_TAGS } from "./plain-formatting";
-import { isClobberingName, sanitizeRichTextHtml, sanitizeRichTextHtmlToFragment } from "./sanitize";
+import { isClobberingName, sanitizeRichTextHtml, sanitizeRichTextHtmlToNodes } from "./sanitize";
 
 /** The nodes the editor parses, as HTML. */
 function loaded(html: string): string {
   const div = document.createElement("div");
-  div.append(sanitizeRichTextHtmlToFragment(html));
+  div.append(...sanitizeRichTextHtmlToNodes(html).childNodes);
   return div.innerHTML;
 }
 

@@ -77,12 +77,13 @@ function parsedAsSanitiserDoes(html: string): HTMLElement {
 }
 
 /**
- * The same sanitisation, handing back the cleaned nodes instead of text so that a parser can read
- * them without serialising and parsing the HTML again. The HTML is parsed once: HTML of plain
- * formatting only (an editor's own export, mostly), which the sanitiser would keep exactly as it
- * is, skips its walk; anything else goes through it as the parsed nodes.
+ * The same sanitisation, handing back the cleaned nodes, as the children of the node returned (a
+ * body of an inert document), so that a parser can read them without serialising and parsing the
+ * HTML again. The HTML is parsed once: HTML of plain formatting only (an editor's own export,
+ * mostly), which the sanitiser would keep exactly as it is, skips its walk; anything else goes
+ * through it as the parsed nodes.
  */
-export function sanitizeRichTextHtmlToFragment(html: string): DocumentFragment {
+export function sanitizeRichTextHtmlToNodes(html: string): ParentNode {
   const purifier = richText();
   if (!purifier.isSupported) {
     const shown = document.createDocumentFragment();
@@ -90,16 +91,11 @@ export function sanitizeRichTextHtmlToFragment(html: string): DocumentFragment {
     return shown;
   }
   const body = parsedAsSanitiserDoes(String(html ?? ""));
-  if (onlyPlainFormatting(body, isClobberingName)) {
-    const fragment = body.ownerDocument.createDocumentFragment();
-    while (body.firstChild) fragment.appendChild(body.firstChild);
-    return fragment;
-  }
-  const fragment = purifier.sanitize(body, {
-    ...RICH_TEXT_CONFIG,
-    RETURN_DOM_FRAGMENT: true,
-  });
-  return fragment ?? document.createDocumentFragment();
+  if (onlyPlainFormatting(body, isClobberingName)) return body;
+  return (
+    (purifier.sanitize(body, { ...RICH_TEXT_CONFIG, RETURN_DOM: true }) as HTMLElement | null) ??
+    document.createDocumentFragment()
+  );
 }
 
 /** Whether the rich-text sanitiser can run here (see `asText`). */
