@@ -160,6 +160,23 @@ export function paragraphsHtml(count) {
 }
 
 /**
+ * The mount benchmarks' document: `count` blocks (every tenth a heading, every seventh a quoted
+ * paragraph, the rest paragraphs) of six rotating words with bold, italic and a link.
+ */
+export function mixedBlocksHtml(count) {
+  const words = "alpha beta gamma delta epsilon zeta eta theta iota kappa".split(" ");
+  const parts = [];
+  for (let i = 0; i < count; i++) {
+    const w = (k) => words[(i + k) % words.length];
+    const inline = `${w(0)} <strong>${w(1)}</strong> <em>${w(2)}</em> <a href="https://example.com/${i}">${w(3)}</a> ${w(4)} ${w(5)}`;
+    if (i % 10 === 0) parts.push(`<h2>${inline}</h2>`);
+    else if (i % 7 === 0) parts.push(`<blockquote><p>${inline}</p></blockquote>`);
+    else parts.push(`<p>${inline}</p>`);
+  }
+  return parts.join("");
+}
+
+/**
  * Times each script (name → text) running inline in a page that is still being parsed, as a page
  * loads its scripts, `runs` times in turn on `page` (served below `url`); resolves with each one's
  * median in ms. The page sets `_RTE_` so that the editor script starts none of its resource loads.

@@ -1,7 +1,7 @@
 // Mounting an editor over 1,000 and 10,000 paragraphs in Chromium: from RichTextEditor.init to
 // the first frame after the browser has painted it, beside a plain toolkit view (basic schema,
 // history, base keymap) given the same HTML and timed the same way.
-import { openEditorPage, reportRuns } from "./browser.mjs";
+import { mixedBlocksHtml, openEditorPage, reportRuns } from "./browser.mjs";
 
 const SIZES = [
   { paragraphs: 1000, rounds: 15, goal: 1.05 },
@@ -14,17 +14,7 @@ try {
 
   for (const { paragraphs, rounds, goal } of SIZES) {
     const r = await page.evaluate(
-      async ({ paragraphs, rounds }) => {
-        const words = "alpha beta gamma delta epsilon zeta eta theta iota kappa".split(" ");
-        const parts = [];
-        for (let i = 0; i < paragraphs; i++) {
-          const w = (k) => words[(i + k) % words.length];
-          const inline = `${w(0)} <strong>${w(1)}</strong> <em>${w(2)}</em> <a href="https://example.com/${i}">${w(3)}</a> ${w(4)} ${w(5)}`;
-          if (i % 10 === 0) parts.push(`<h2>${inline}</h2>`);
-          else if (i % 7 === 0) parts.push(`<blockquote><p>${inline}</p></blockquote>`);
-          else parts.push(`<p>${inline}</p>`);
-        }
-        const html = parts.join("");
+      async ({ html, rounds }) => {
         // The first frame after paint: a task queued from the frame's animation callback runs
         // once that frame has been rendered.
         const afterPaint = () =>
@@ -70,7 +60,7 @@ try {
         }
         return times;
       },
-      { paragraphs, rounds },
+      { html: mixedBlocksHtml(paragraphs), rounds },
     );
     const label = `RichTextEditor.init of ${paragraphs.toLocaleString("en")} paragraphs to the first frame after paint vs a plain toolkit view`;
     reportRuns(goal ? `${label} (goal <= ${goal}x)` : label, r.ours, r.plain);

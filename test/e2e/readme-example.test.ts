@@ -34,6 +34,8 @@ describe("the README's editor example", () => {
       .locator("#editor button[id^=rte-toolbar-]")
       .evaluateAll((buttons) => buttons.map((b) => b.getAttribute("title")));
     expect(titles).toEqual(expect.arrayContaining(["Bold", "Italic", "Insert link", "Emoji", "More"]));
+    // The link pop-over is built when it first opens; its fields carry the looked-up texts.
+    await page.locator('#editor button[id^=rte-toolbar-][title="Insert link"]').click();
     const placeholders = await page
       .locator("#editor [placeholder]")
       .evaluateAll((fields) => fields.map((f) => f.getAttribute("placeholder")));

@@ -49,10 +49,10 @@ describe("the code-block toolbar button", () => {
 describe("the code block's right-click menu", () => {
   it("offers Remove inside a block, which deletes the block; plain text keeps the web view's menu", async () => {
     const e = editor("<p>above</p><pre><code>let a = 1</code></pre><p>below</p>");
-    const list = e.dom.querySelector(".rte-right-context-menu-list")!;
     const line = codeEditors(e)[0].querySelector<HTMLElement>(".cm-line")!;
     await userEvent.click(line);
     await userEvent.click(line, { button: "right" });
+    const list = e.dom.querySelector(".rte-right-context-menu-list")!;
     await expect.poll(() => shown(list)).toBe(true);
     expect(listItems(list)).toEqual(["Remove"]);
     await userEvent.click(list.querySelector<HTMLElement>("li")!);

@@ -53,26 +53,38 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+// Plain formatting skips the sanitiser's walk (it would keep it as it is); a handler does not.
+const LOADS = [
+  ["plain formatting", (html: string) => html, 0],
+  ["a handler", (html: string) => html.replace("<b>", '<b onclick="x()">'), 1],
+] as const;
+
 describe("loading HTML", () => {
-  it("init with 1,000 paragraphs sanitises once into nodes and parses once", () => {
-    const html = paragraphs(1000);
-    const counts = countLoadWork();
-    const editor = new RteView(document.createElement("div"), { content: html, isHTMLContent: true });
-    expect(counts()).toEqual({ sanitizerRuns: 1, toolkitParses: 1, htmlTextsParsed: 1 });
-    expect(sanitizeCalls[0][1]).toMatchObject({ RETURN_DOM_FRAGMENT: true });
-    expect(editor.editorView.state.doc.childCount).toBe(1000);
-    expect(editor.editorView.state.doc.child(999).textContent).toBe("para 999 link");
-  });
+  it.each(LOADS)(
+    "init with 1,000 paragraphs of %s parses the text once, and walks it with the sanitiser only when needed",
+    (_kind, withKind, sanitizerRuns) => {
+      const html = withKind(paragraphs(1000));
+      const counts = countLoadWork();
+      const editor = new RteView(document.createElement("div"), { content: html, isHTMLContent: true });
+      expect(counts()).toEqual({ sanitizerRuns, toolkitParses: 1, htmlTextsParsed: 1 });
+      if (sanitizerRuns) expect(sanitizeCalls[0][1]).toMatchObject({ RETURN_DOM: true });
+      expect(editor.editorView.state.doc.childCount).toBe(1000);
+      expect(editor.editorView.state.doc.child(999).textContent).toBe("para 999 link");
+    },
+  );
 
   it.each([
     ["setHTML", (e: RteView, html: string) => e.setHTML(html)],
     ["insertHTML", (e: RteView, html: string) => e.insertHTML(html)],
-  ])("%s of 1,000 paragraphs sanitises once and parses once", (_name, load) => {
-    const editor = new RteView(document.createElement("div"), {});
-    const counts = countLoadWork();
-    load(editor, paragraphs(1000));
-    expect(counts()).toEqual({ sanitizerRuns: 1, toolkitParses: 1, htmlTextsParsed: 1 });
-    expect(editor.editorView.state.doc.textContent).toContain("para 999 link");
+  ])("%s of 1,000 paragraphs, plain or not, parses the text once", (_name, load) => {
+    for (const [, withKind, sanitizerRuns] of LOADS) {
+      const editor = new RteView(document.createElement("div"), {});
+      const counts = countLoadWork();
+      load(editor, withKind(paragraphs(1000)));
+      expect(counts()).toEqual({ sanitizerRuns, toolkitParses: 1, htmlTextsParsed: 1 });
+      expect(editor.editorView.state.doc.textContent).toContain("para 999 link");
+      vi.restoreAllMocks();
+    }
   });
 
   it("lets go of the initial content once the document is built; the host's options keep it", () => {

@@ -7,7 +7,12 @@ import {
   TextSelection,
   type Transaction,
 } from "prosemirror-state";
-import { EditorView, type NodeView, type NodeViewConstructor } from "prosemirror-view";
+import {
+  EditorView,
+  type NodeView,
+  type NodeViewConstructor,
+  type ViewMutationRecord,
+} from "prosemirror-view";
 import { getHTML as exportHTML, type HtmlExportOptions } from "../html/export";
 import { normalizeShortcutName } from "../plugins/shortcuts";
 import { injectEditorStyle } from "../style/inject";
@@ -66,23 +71,32 @@ export function provideEmojiJsonTransform(transform: EmojiJsonTransform): void {
 const entryName = (entry: AddonListEntry) => (typeof entry === "string" ? entry : entry?.name);
 const given = (pos: number | undefined | null) => (pos ? pos : undefined);
 
-/** Paragraphs render as their spec says; an id change inside one is not a reason to re-read it. */
-function paragraphNodeView(node: PMNode): NodeView {
-  const { dom, contentDOM } = DOMSerializer.renderSpec(document, node.type.spec.toDOM!(node) as any);
-  let current = node;
-  return {
-    dom,
-    contentDOM: contentDOM ?? undefined,
-    update(next) {
-      if (next.type !== current.type || !next.sameMarkup(current)) return false;
-      current = next;
-      return true;
-    },
-    ignoreMutation(m) {
-      return m.type === "attributes" && m.attributeName === "id";
-    },
-  };
+/**
+ * Paragraphs render as their spec says; an id change inside one is not a reason to re-read it.
+ * A class, not closures: a document holds one of these per paragraph.
+ */
+class ParagraphView implements NodeView {
+  dom: HTMLElement;
+  contentDOM?: HTMLElement;
+
+  constructor(private node: PMNode) {
+    const { dom, contentDOM } = DOMSerializer.renderSpec(document, node.type.spec.toDOM!(node) as any);
+    this.dom = dom as HTMLElement;
+    this.contentDOM = contentDOM ?? undefined;
+  }
+
+  update(next: PMNode): boolean {
+    if (next.type !== this.node.type || !next.sameMarkup(this.node)) return false;
+    this.node = next;
+    return true;
+  }
+
+  ignoreMutation(m: ViewMutationRecord): boolean {
+    return m.type === "attributes" && m.attributeName === "id";
+  }
 }
+
+const paragraphNodeView = (node: PMNode): NodeView => new ParagraphView(node);
 
 /** The rich-text editor of mode "rte": a toolkit view over a document assembled from the add-ons. */
 export class RteView {

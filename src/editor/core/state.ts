@@ -1,6 +1,6 @@
 import { DOMParser, type Node as PMNode, type Schema, type Slice } from "prosemirror-model";
 import { EditorState } from "prosemirror-state";
-import { processHTMLToFragment } from "../html/process-html";
+import { processHTMLToNodes } from "../html/process-html";
 import { textToDoc } from "../text/text-to-doc";
 import { readDocJSON } from "./attr-checks";
 import { type EditorOptions, normalizeOptions } from "./options";
@@ -26,7 +26,7 @@ export function parseHTMLToDoc(
   asSlice = false,
 ): PMNode | Slice {
   // The cleaned nodes are parsed as they are: no second round of HTML text and parsing.
-  const div = processHTMLToFragment(html);
+  const div = processHTMLToNodes(html);
   const parser = DOMParser.fromSchema(schema);
   const parseOptions = { preserveWhitespace: options?.whiteSpace !== "collapse" };
   return asSlice ? parser.parseSlice(div, parseOptions) : parser.parse(div, parseOptions);

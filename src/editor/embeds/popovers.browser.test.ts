@@ -37,6 +37,7 @@ function itemOf<T extends TextInsertPopover>(
     mount,
   );
   item.render();
+  item.ensurePopover();
   made.push({ editor, item });
   const el = item.popoverEl!;
   const area = el.querySelector("textarea")!;

@@ -48,7 +48,7 @@ export abstract class TextInsertPopover extends PopoverItem {
   protected abstract run(): void;
   protected abstract clearValue(): void;
 
-  render(): void {
+  protected buildPopover(): void {
     const t = (key: string) => i18n(`common.${key}`);
     const el = h("div", { id: `popover-for-${this.id}`, class: "rte-popover", style: "width: 366px;" }, [
       h("div", { class: "qdialog-title" }, [t(this.kind.title)]),

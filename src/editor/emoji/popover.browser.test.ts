@@ -42,6 +42,7 @@ function picker(hasQemoji: boolean) {
   };
   const item = new EmojiPopover(config, editor, mount);
   item.render();
+  item.ensurePopover();
   made.push({ editor, item });
   const el = item.popoverEl!;
   const $ = (id: string) => el.querySelector<HTMLElement>(`[id="${id}"]`)!;

@@ -59,8 +59,8 @@ export class EmojiPopover extends PopoverItem {
     return this.part(EMOJI_IDS.searchBox) as HTMLInputElement | null;
   }
 
-  /** Draws the button and builds the pop-over with its lists' container in the mount container. */
-  render(): void {
+  /** Builds the pop-over with its lists' container in the mount container. */
+  protected buildPopover(): void {
     const el = document.createElement("div");
     el.id = `popover-for-${this.id}`;
     el.className = "rte-popover rte-emoji-popover";
@@ -82,6 +82,7 @@ export class EmojiPopover extends PopoverItem {
 
   /** Opens with fresh lists; the search box takes the focus once the pop-over has settled. */
   override showPopover(): void {
+    this.ensurePopover();
     this.renderLists();
     super.showPopover();
   }

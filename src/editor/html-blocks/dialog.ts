@@ -34,6 +34,7 @@ export class HtmlDialog {
   private textArea?: HTMLTextAreaElement;
   private dialog?: DialogComponent;
   private focusTimer?: ReturnType<typeof setTimeout>;
+  private rendered = false;
 
   constructor(
     readonly config: HtmlMenuConfig,
@@ -43,12 +44,17 @@ export class HtmlDialog {
     this.id = `${rteView.id}-${config.id}`;
   }
 
-  /** Draws the button and builds the dialog in the component mount container. */
+  /** Draws the button; the dialog waits for its first opening. */
   render(): void {
     const button = toolbarButton(this.config, this.id);
     button.addEventListener("click", () => this.onButtonClick());
     this.mount.append(button);
+    this.rendered = true;
+  }
 
+  /** The dialog in the component mount container, made on first use; none before `render` or after `destroy`. */
+  private ensureDialog(): DialogComponent | undefined {
+    if (this.dialog || !this.rendered) return this.dialog;
     const el = document.createElement("div");
     el.id = `dialog-for-${this.id}`;
     el.className = "rte-insert-html-drop-down";
@@ -84,6 +90,7 @@ export class HtmlDialog {
         { text: i18n("common.CANCEL"), id: HTML_DIALOG_CANCEL_ID, action: "CLOSE" },
       ],
     }) as DialogComponent;
+    return this.dialog;
   }
 
   /** Opens the dialog on a selected block's markup, or empty for a new block. */
@@ -91,13 +98,13 @@ export class HtmlDialog {
     this.rteView.menubar?.closeMoreMenu?.();
     const block = selectedHtmlBlock(this.rteView.editorView.state);
     if (block) this.showEditDialog(block.attrs.htmlString ?? "");
-    else this.dialog?.open();
+    else this.ensureDialog()?.open();
   }
 
   /** Opens the dialog for editing the selected block, showing `markup`. */
   showEditDialog(markup: string): void {
     this.edit = true;
-    this.dialog?.open();
+    this.ensureDialog()?.open();
     if (this.textArea) this.textArea.value = String(markup ?? "");
   }
 
@@ -111,6 +118,7 @@ export class HtmlDialog {
   }
 
   destroy(): void {
+    this.rendered = false;
     clearTimeout(this.focusTimer);
     this.dialog?.destroy();
     const root = this.rteView.options.root ?? document;

@@ -66,10 +66,9 @@ describe("hostile markup in HTML blocks", () => {
     const mount = document.body.appendChild(document.createElement("div"));
     const dialog = new HtmlDialog(htmlItemConfig(), typed, mount);
     dialog.render();
-    const textArea = document.getElementById(`rte-textbox-for-${dialog.id}`) as HTMLTextAreaElement;
     for (const payload of payloads) {
       mount.querySelector("button")!.click();
-      textArea.value = payload;
+      (document.getElementById(`rte-textbox-for-${dialog.id}`) as HTMLTextAreaElement).value = payload;
       document.getElementById(HTML_DIALOG_INSERT_ID)!.click();
     }
 

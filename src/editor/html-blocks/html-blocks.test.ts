@@ -93,14 +93,14 @@ function dialogItem(html = "<p>ab</p>") {
   const item = new HtmlDialog(htmlItemConfig(), editor, mount);
   item.render();
   const q = <T extends HTMLElement>(sel: string) => document.querySelector<T>(sel)!;
-  const textArea = q<HTMLTextAreaElement>(`#${CSS.escape(`rte-textbox-for-${item.id}`)}`);
+  const textArea = () => q<HTMLTextAreaElement>(`#${CSS.escape(`rte-textbox-for-${item.id}`)}`);
   const shown = () =>
     getComputedStyle(item.dialogEl!.closest(".qdialog") ?? item.dialogEl!).display !== "none";
   return { editor, item, mount, q, textArea, shown };
 }
 
 describe("the HTML dialog", () => {
-  it("draws its button and builds its dialog in the editor's mount container", () => {
+  it("draws its button, and builds its dialog in the editor's mount container when it first opens", () => {
     const { editor, item, mount, textArea } = dialogItem();
     expect(item.id).toBe(`${editor.id}-${HTML_ITEM_ID}`);
     const button = mount.querySelector("button")!;
@@ -113,10 +113,12 @@ describe("the HTML dialog", () => {
     ]);
     expect(button.getAttribute("data-title-is-message-html-encoded")).toBe("true");
     expect(button.querySelector("svg.ui-rte-icon use")!.getAttribute("xlink:href")).toBe("#rte-icon-html");
+    expect(item.dialogEl).toBeUndefined();
+    button.click();
     expect(item.dialogEl!.id).toBe(`dialog-for-${item.id}`);
     expect(item.dialogEl!.classList.contains("rte-insert-html-drop-down")).toBe(true);
     expect(editor.getCompMountContainer().contains(item.dialogEl!)).toBe(true);
-    expect(["rows", "cols", "placeholder"].map((a) => textArea.getAttribute(a))).toEqual([
+    expect(["rows", "cols", "placeholder"].map((a) => textArea().getAttribute(a))).toEqual([
       "7",
       "35",
       "Insert HTML...",
@@ -129,14 +131,14 @@ describe("the HTML dialog", () => {
     mount.querySelector("button")!.click();
     expect(shown()).toBe(true);
     vi.advanceTimersByTime(HTML_DIALOG_FOCUS_DELAY - 1);
-    expect(document.activeElement).not.toBe(textArea);
+    expect(document.activeElement).not.toBe(textArea());
     vi.advanceTimersByTime(1);
-    expect(document.activeElement).toBe(textArea);
-    textArea.value = "<u>new</u>";
+    expect(document.activeElement).toBe(textArea());
+    textArea().value = "<u>new</u>";
     const focus = vi.spyOn(editor.editorView, "focus");
     q(`#${HTML_DIALOG_INSERT_ID}`).click();
     expect(shape(editor)).toEqual(["html:<u>new</u>", "paragraph:", "paragraph:ab"]);
-    expect([shown(), textArea.value]).toEqual([false, ""]);
+    expect([shown(), textArea().value]).toEqual([false, ""]);
     expect(focus).toHaveBeenCalled();
   });
 
@@ -146,8 +148,8 @@ describe("the HTML dialog", () => {
     );
     selectBlock(editor);
     mount.querySelector("button")!.click();
-    expect([item.edit, textArea.value]).toEqual([true, "<b>old</b>"]);
-    textArea.value = "<i>changed</i>";
+    expect([item.edit, textArea().value]).toEqual([true, "<b>old</b>"]);
+    textArea().value = "<i>changed</i>";
     q(`#${HTML_DIALOG_INSERT_ID}`).click();
     expect(shape(editor)).toEqual(["html:<i>changed</i>", "paragraph:x"]);
     expect(item.edit).toBe(false);
@@ -157,13 +159,13 @@ describe("the HTML dialog", () => {
     const { editor, item, q, textArea, mount } = dialogItem('<div rte-html-string="">a</div><p>x</p>');
     item.showEditDialog("<b>a</b>");
     q(`#${HTML_DIALOG_CANCEL_ID}`).click();
-    expect([item.edit, textArea.value]).toEqual([false, ""]);
+    expect([item.edit, textArea().value]).toEqual([false, ""]);
     const view = editor.editorView;
     view.dispatch(
       view.state.tr.setSelection(TextSelection.create(view.state.doc, view.state.doc.content.size - 1)),
     );
     mount.querySelector("button")!.click();
-    textArea.value = "<i>second</i>";
+    textArea().value = "<i>second</i>";
     q(`#${HTML_DIALOG_INSERT_ID}`).click();
     expect(shape(editor)).toEqual(["html:a", "paragraph:x", "html:<i>second</i>", "paragraph:"]);
   });

@@ -18,9 +18,9 @@ describe("the HTML dialog with the real pointer and keys", () => {
     const item = new HtmlDialog(htmlItemConfig(), editor, mount);
     item.render();
     const button = mount.querySelector("button")!;
-    const textArea = document.getElementById(`rte-textbox-for-${item.id}`) as HTMLTextAreaElement;
 
     await userEvent.click(button);
+    const textArea = document.getElementById(`rte-textbox-for-${item.id}`) as HTMLTextAreaElement;
     await expect.poll(() => document.activeElement).toBe(textArea);
     await userEvent.keyboard("<b>hi</b>");
     await userEvent.click(document.getElementById(HTML_DIALOG_INSERT_ID)!);

@@ -35,6 +35,7 @@ function popoverWith(settings: Record<string, unknown> = {}) {
   const mount = document.body.appendChild(document.createElement("div"));
   const item = new ImagePopover(ITEM, editor, mount);
   item.render();
+  item.ensurePopover();
   made.push({ editor, item });
   const ids = imagePopoverIds(item.id);
   const el = item.popoverEl!;

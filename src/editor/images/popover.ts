@@ -22,8 +22,8 @@ export class ImagePopover extends PopoverItem {
     return this.popoverEl ? within<T>(this.popoverEl, id) : null;
   }
 
-  /** Draws the button, builds the pop-over in the mount container and wires both. */
-  render(): void {
+  /** Builds the pop-over in the mount container and wires its fields. */
+  protected buildPopover(): void {
     const el = imagePopoverElement(this.id, imagesSettings(this.rteView));
     this.build(el, {
       focusTarget: () => this.field(this.ids.file),

@@ -3,7 +3,7 @@ import { i18n } from "../core/i18n";
 import { makeComponent, type ToolbarComponent } from "../toolbar/components";
 import { encodeHTMLText, findById } from "../toolbar/markup";
 import type { ToolbarItem, ToolbarItemConfig } from "../toolbar/types";
-import { linkSettings, mountPopoverParts, type PopoverEditor } from "./link-popover";
+import { linkSettings, mountPopoverButton, mountPopoverElement, type PopoverEditor } from "./link-popover";
 import { acceptedAnchorName } from "./popover-rules";
 
 /** Delay before the opened pop-over gives its name field the focus. */
@@ -35,6 +35,7 @@ export class AnchorPopover implements ToolbarItem {
   popover?: ToolbarComponent;
   button?: HTMLButtonElement;
   private focusTimer?: ReturnType<typeof setTimeout>;
+  private destroyed = false;
   private readonly open = () => this.showPopover();
 
   constructor(config: ToolbarItemConfig, editor: PopoverEditor, mount: HTMLElement) {
@@ -52,11 +53,17 @@ export class AnchorPopover implements ToolbarItem {
     return findById<HTMLButtonElement>(this.popoverEl, anchorPopoverIds(this.id).submit);
   }
 
+  /** The toolbar button; the pop-over waits for its first opening. */
   render(): void {
+    this.button = mountPopoverButton(this, this.open);
+  }
+
+  /** The pop-over, made on first use; none before `render` or after `destroy`. */
+  private ensurePopover(): ToolbarComponent | undefined {
+    if (this.popover || !this.button || this.destroyed) return this.popover;
     const editor = this.rteView;
     const ids = anchorPopoverIds(this.id);
-    const { button, el } = mountPopoverParts(this, this.open, "rte-popover", anchorPopoverMarkup(this.id));
-    this.button = button;
+    const el = mountPopoverElement(this, "rte-popover", anchorPopoverMarkup(this.id));
     el.style.width = "366px";
     const container = editor.getCompMountContainer();
     this.popoverEl = el;
@@ -74,10 +81,11 @@ export class AnchorPopover implements ToolbarItem {
     this.input?.addEventListener("keyup", () => this.validate());
     this.addButton?.addEventListener("click", () => this.add());
     findById(el, ids.cancel)?.addEventListener("click", () => this.cancel());
+    return this.popover;
   }
 
   showPopover(): void {
-    this.popover?.open();
+    this.ensurePopover()?.open();
   }
 
   validate(): void {
@@ -116,6 +124,7 @@ export class AnchorPopover implements ToolbarItem {
   }
 
   destroy(): void {
+    this.destroyed = true;
     clearTimeout(this.focusTimer);
     this.button?.removeEventListener("click", this.open);
     this.popover?.destroy();

@@ -73,25 +73,29 @@ function linkPopoverMarkup(id: string, anchors: boolean): string {
 ${anchorRow}<div class="rte-popover-buttons"><button type="button" class="qbutton qbutton--primary" id="${encodeHTMLText(ids.insert)}" disabled>${t("common.INSERT")}</button><button type="button" class="qbutton" id="${encodeHTMLText(ids.cancel)}">${t("common.CANCEL")}</button></div>`;
 }
 
-/**
- * The toolbar button of a pop-over item in its mount (a click opens the pop-over), and the
- * pop-over's element with its markup in the editor's mount container.
- */
-export function mountPopoverParts(
-  item: { config: ToolbarItemConfig; rteView: PopoverEditor; mount: HTMLElement; id: string },
+/** The toolbar button of a pop-over item in its mount; a click opens the pop-over. */
+export function mountPopoverButton(
+  item: { config: ToolbarItemConfig; mount: HTMLElement; id: string },
   open: () => void,
-  className: string,
-  markup: string,
-): { button: HTMLButtonElement; el: HTMLElement } {
+): HTMLButtonElement {
   const button = toolbarButton(item.config, item.id);
   button.addEventListener("click", open);
   item.mount.replaceChildren(button);
+  return button;
+}
+
+/** The pop-over element of an item, with its markup, in the editor's mount container. */
+export function mountPopoverElement(
+  item: { rteView: PopoverEditor; id: string },
+  className: string,
+  markup: string,
+): HTMLElement {
   const el = document.createElement("div");
   el.id = `popover-for-${item.id}`;
   el.className = className;
   el.innerHTML = markup;
   item.rteView.getCompMountContainer().appendChild(el);
-  return { button, el };
+  return el;
 }
 
 export class LinkPopover implements ToolbarItem {
@@ -107,6 +111,7 @@ export class LinkPopover implements ToolbarItem {
   button?: HTMLButtonElement;
   private anchorMenuEl?: HTMLElement;
   private fillTimer?: ReturnType<typeof setTimeout>;
+  private destroyed = false;
   private readonly open = () => this.showPopover();
 
   constructor(config: ToolbarItemConfig, editor: PopoverEditor, mount: HTMLElement) {
@@ -130,16 +135,21 @@ export class LinkPopover implements ToolbarItem {
     return findById<HTMLButtonElement>(this.popoverEl, linkPopoverIds(this.id).insert);
   }
 
+  /** The toolbar button; the pop-over waits for its first opening. */
   render(): void {
+    this.button = mountPopoverButton(this, this.open);
+  }
+
+  /** The pop-over with its anchor menu, made on first use; none before `render` or after `destroy`. */
+  private ensurePopover(): ToolbarComponent | undefined {
+    if (this.popover || !this.button || this.destroyed) return this.popover;
     const editor = this.rteView;
     const ids = linkPopoverIds(this.id);
-    const { button, el } = mountPopoverParts(
+    const el = mountPopoverElement(
       this,
-      this.open,
       "rte-link-popover rte-popover",
       linkPopoverMarkup(this.id, this.anchorsOn),
     );
-    this.button = button;
     this.popoverEl = el;
     const container = editor.getCompMountContainer();
 
@@ -158,6 +168,7 @@ export class LinkPopover implements ToolbarItem {
     this.field("url")?.addEventListener("keyup", () => this.validate());
     this.insertButton?.addEventListener("click", () => this.insert());
     findById(el, ids.cancel)?.addEventListener("click", () => this.closePopover());
+    return this.popover;
   }
 
   /** The anchor menu and its button are built in every case; only the row showing them is optional. */
@@ -199,7 +210,7 @@ export class LinkPopover implements ToolbarItem {
    */
   showPopover(): void {
     this.rteView.menubar?.getMenuItemById?.(LINK_CONTEXT_MENU_ID)?.closePopover?.();
-    this.popover?.open();
+    this.ensurePopover()?.open();
   }
 
   closePopover(): void {
@@ -313,6 +324,7 @@ export class LinkPopover implements ToolbarItem {
   }
 
   destroy(): void {
+    this.destroyed = true;
     clearTimeout(this.fillTimer);
     this.button?.removeEventListener("click", this.open);
     this.popover?.destroy();

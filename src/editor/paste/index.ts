@@ -8,4 +8,4 @@ export {
   pasteRecordOf,
 } from "./plugins";
 export { nextPasteRecord, PASTE_DETAILS, type PasteOperation, type PasteRecord } from "./record";
-export { sanitizeHtml, sanitizeRichTextHtml, sanitizeRichTextHtmlToFragment } from "./sanitize";
+export { sanitizeHtml, sanitizeRichTextHtml, sanitizeRichTextHtmlToNodes } from "./sanitize";

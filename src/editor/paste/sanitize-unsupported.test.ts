@@ -10,7 +10,7 @@ vi.mock("dompurify", () => {
   return { default: make };
 });
 
-const { sanitizeHtml, sanitizeRichTextHtml, sanitizeRichTextHtmlToFragment } = await import("./sanitize");
+const { sanitizeHtml, sanitizeRichTextHtml, sanitizeRichTextHtmlToNodes } = await import("./sanitize");
 const { makeLinkEditor } = await import("../testing/paste");
 
 describe("sanitiser that cannot run in the page", () => {
@@ -26,8 +26,8 @@ describe("sanitiser that cannot run in the page", () => {
     }
   });
 
-  it("hands back a fragment holding only the text", () => {
-    const fragment = sanitizeRichTextHtmlToFragment(hostile);
+  it("hands back nodes of only the text", () => {
+    const fragment = sanitizeRichTextHtmlToNodes(hostile);
     expect(fragment.childNodes.length).toBe(1);
     expect(fragment.firstChild?.nodeType).toBe(Node.TEXT_NODE);
     expect(fragment.textContent).toBe(hostile);

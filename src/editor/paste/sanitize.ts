@@ -1,20 +1,8 @@
 import DOMPurify, { type Config } from "dompurify";
+import { onlyPlainFormatting } from "./plain-formatting";
+import { NEVER_FORCED, URL_ATTRIBUTES } from "./sanitizer-attributes";
 
-/** Attributes whose value is an address: the sanitiser's own URL check decides on them. */
-export const URL_ATTRIBUTES: ReadonlySet<string> = new Set([
-  "href",
-  "src",
-  "xlink:href",
-  "action",
-  "formaction",
-  "background",
-  "poster",
-  "cite",
-  "srcset",
-  "data",
-]);
-/** Never forced through: it carries a whole document of its own. */
-const NEVER_FORCED = new Set(["srcdoc"]);
+export { URL_ATTRIBUTES } from "./sanitizer-attributes";
 
 let richTextPurifier: ReturnType<typeof DOMPurify> | null = null;
 let standardPurifier: ReturnType<typeof DOMPurify> | null = null;
@@ -49,7 +37,8 @@ function richText() {
   return purifier;
 }
 
-const isClobberingName = (value: string) => value in document || value in document.createElement("form");
+export const isClobberingName = (value: string) =>
+  value in document || value in document.createElement("form");
 
 const isWebAddress = (src: string | null) => {
   if (!src) return false;
@@ -77,22 +66,36 @@ export function sanitizeRichTextHtml(html: string): string {
   return purifier.sanitize(text, RICH_TEXT_CONFIG) as unknown as string;
 }
 
+/** What the sanitiser puts before the HTML it parses, so that all of it lands in the body. */
+const FORCE_BODY_MARKER = "<remove></remove>";
+
+/** The HTML parsed as the sanitiser parses it: the body of an inert document of its own. */
+function parsedAsSanitiserDoes(html: string): HTMLElement {
+  const body = new DOMParser().parseFromString(FORCE_BODY_MARKER + html, "text/html").body;
+  if (body.firstChild?.nodeName === "REMOVE") body.firstChild.remove();
+  return body;
+}
+
 /**
- * The same sanitisation, handing back the cleaned nodes instead of text so that a parser can read
- * them without serialising and parsing the HTML again.
+ * The same sanitisation, handing back the cleaned nodes, as the children of the node returned (a
+ * body of an inert document), so that a parser can read them without serialising and parsing the
+ * HTML again. The HTML is parsed once: HTML of plain formatting only (an editor's own export,
+ * mostly), which the sanitiser would keep exactly as it is, skips its walk; anything else goes
+ * through it as the parsed nodes.
  */
-export function sanitizeRichTextHtmlToFragment(html: string): DocumentFragment {
+export function sanitizeRichTextHtmlToNodes(html: string): ParentNode {
   const purifier = richText();
   if (!purifier.isSupported) {
     const shown = document.createDocumentFragment();
     shown.append(String(html ?? ""));
     return shown;
   }
-  const fragment = purifier.sanitize(String(html ?? ""), {
-    ...RICH_TEXT_CONFIG,
-    RETURN_DOM_FRAGMENT: true,
-  });
-  return fragment ?? document.createDocumentFragment();
+  const body = parsedAsSanitiserDoes(String(html ?? ""));
+  if (onlyPlainFormatting(body, isClobberingName)) return body;
+  return (
+    (purifier.sanitize(body, { ...RICH_TEXT_CONFIG, RETURN_DOM: true }) as HTMLElement | null) ??
+    document.createDocumentFragment()
+  );
 }
 
 /** Whether the rich-text sanitiser can run here (see `asText`). */

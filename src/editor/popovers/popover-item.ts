@@ -1,5 +1,6 @@
-// What the insert items (image, video, embed) share: the toolbar button, the pop-over element in
-// the toolbar's mount container with its component, opening, closing and tear-down.
+// What the insert items (image, video, embed, emoji) share: the toolbar button, the pop-over
+// element in the toolbar's mount container with its component, opening, closing and tear-down.
+// Most pop-overs are never opened: each is built when it first opens.
 
 import { type ToolbarButtonConfig, toolbarButton } from "../core/toolbar-button";
 import {
@@ -22,6 +23,7 @@ export abstract class PopoverItem {
   popoverEl: HTMLElement | null = null;
   protected popover: PopoverInstance | null = null;
   protected button: HTMLButtonElement | null = null;
+  private destroyed = false;
 
   constructor(
     public config: ToolbarItemConfig,
@@ -31,22 +33,35 @@ export abstract class PopoverItem {
     this.id = `${rteView.id}-${config.id}`;
   }
 
-  /** Draws the button into the mount and the pop-over element into the mount container. */
+  /** Draws the button into the mount; the pop-over waits for its first opening. */
+  render(): void {
+    this.button = toolbarButton(this.config, this.id);
+    this.mount.append(this.button);
+    this.button.addEventListener("click", () => this.showPopover());
+  }
+
+  /** Makes the pop-over element, hands it to `build` and binds its fields' listeners. */
+  protected abstract buildPopover(): void;
+
+  /** The pop-over, built on first use (the first opening); none before `render` or after `destroy`. */
+  ensurePopover(): PopoverInstance | null {
+    if (!this.popover && this.button && !this.destroyed) this.buildPopover();
+    return this.popover;
+  }
+
+  /** Puts the pop-over element into the mount container and makes its component. */
   protected build(
     el: HTMLElement,
     hooks: Pick<ItemPopoverOptions, "focusTarget" | "beforeopen" | "beforeclose" | "className">,
   ) {
-    this.button = toolbarButton(this.config, this.id);
-    this.mount.append(this.button);
     this.popoverEl = el;
     const container = mountContainerOf(this.rteView);
     container.append(el);
-    this.popover = createItemPopover({ element: el, button: this.button, mount: container, ...hooks });
-    this.button.addEventListener("click", () => this.showPopover());
+    this.popover = createItemPopover({ element: el, button: this.button!, mount: container, ...hooks });
   }
 
   showPopover(): void {
-    this.popover?.open();
+    this.ensurePopover()?.open();
   }
 
   /** Closes the pop-over (its close hook clears it) and gives the editor the focus back. */
@@ -56,6 +71,7 @@ export abstract class PopoverItem {
   }
 
   destroy(): void {
+    this.destroyed = true;
     this.popover?.destroy();
     this.popover = null;
     removeFromRoot(this.rteView, `popover-for-${this.id}`);

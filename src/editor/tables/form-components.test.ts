@@ -2,6 +2,7 @@
 // input that follows the theme's default colour.
 import { describe, expect, it } from "vitest";
 import { getComponentRegistry } from "../core/component-registry";
+import type { RteView } from "../core/rte-view";
 import { englishMessages } from "../i18n/messages-en";
 import { trackedToolbarEditors } from "../toolbar/test-addons";
 import type { TablePopover } from "./insert-popover";
@@ -9,10 +10,16 @@ import type { TablePopover } from "./insert-popover";
 const make = trackedToolbarEditors();
 
 describe("the table pop-over's border colour", () => {
+  const openedItem = (editor: RteView) => {
+    const item = editor.menubar!.getMenuItemById("table") as TablePopover;
+    item.showPopover();
+    return item;
+  };
+
   it("is a colour split button with the theme colour, whose picker default follows a theme switch", () => {
     (globalThis as any).rte_I18n = { common: englishMessages };
     const editor = make("<p>x</p>", { features: ["tables"], menubar: { responsive: false } });
-    const item = editor.menubar!.getMenuItemById("table") as TablePopover;
+    const item = openedItem(editor);
     const input = editor.dom.querySelector<HTMLInputElement>(
       `#${CSS.escape(`table-borderColor-split-btn-${item.id}`)}`,
     )!;
@@ -30,5 +37,16 @@ describe("the table pop-over's border colour", () => {
     });
     item.destroy();
     expect(group.isConnected).toBe(false);
+  });
+
+  it("takes the dark theme's colour when first opened after a switch to it", () => {
+    (globalThis as any).rte_I18n = { common: englishMessages };
+    const editor = make("<p>x</p>", { features: ["tables"], menubar: { responsive: false } });
+    editor.enableDarkTheme();
+    const item = openedItem(editor);
+    const input = editor.dom.querySelector(`#${CSS.escape(`table-borderColor-split-btn-${item.id}`)}`)!;
+    expect(getComponentRegistry().colorsplitbutton(input)._opts.pickerOptions).toMatchObject({
+      defaultValue: item.config.defaultColor("dark"),
+    });
   });
 });

@@ -48,7 +48,7 @@ interface Component {
 }
 
 /** Fails with the names of the factories the captured library lacks. */
-function registryWith(factories: readonly string[]): Record<string, (...args: any[]) => any> {
+export function registryWith(factories: readonly string[]): Record<string, (...args: any[]) => any> {
   const registry = getComponentRegistry();
   const missing = factories.filter((name) => typeof registry[name] !== "function");
   if (missing.length) throw new Error(TABLE_COMPONENTS_MISSING + missing.join(", "));

@@ -1,7 +1,12 @@
 import { toolbarButton } from "../core/toolbar-button";
 import { mountContainerOf } from "../popovers/item-popover";
 import type { TableStyles } from "./commands";
-import { createPopoverComponents } from "./form-components";
+import {
+  createPopoverComponents,
+  POPOVER_FACTORIES,
+  registryWith,
+  type TableFormComponents,
+} from "./form-components";
 import {
   borderStyleMenuElement,
   GRID_CELL_CLASS,
@@ -28,6 +33,7 @@ export class TablePopover extends TableFormItem {
   popoverEl: HTMLElement | null = null;
   insertCallback: InsertCallback | null = null;
   button: HTMLButtonElement | null = null;
+  private destroyed = false;
 
   constructor(
     config: TableItemOptions,
@@ -38,20 +44,30 @@ export class TablePopover extends TableFormItem {
     this.id = `${rteView.id}-${config.id}`;
   }
 
-  /** Builds the toolbar button, the pop-over and its components. */
+  /**
+   * Builds the toolbar button; the pop-over and its components wait for the first opening, though
+   * a library without them fails here.
+   */
   render(): void {
+    registryWith(POPOVER_FACTORIES);
     const button = toolbarButton(this.config, this.id);
     this.button = button;
     this.mount.replaceChildren(button);
+    button.addEventListener("click", () => this.showPopover());
+  }
+
+  /** The pop-over's markup and components, made on first use; none before `render` or after `destroy`. */
+  private ensurePopover(): TableFormComponents | null {
+    if (this.parts || !this.button || this.destroyed) return this.parts;
     const container = mountContainerOf(this.rteView as never);
     this._renderMarkup(container);
     this.parts = createPopoverComponents({
       ...this.formParts(this.popoverEl!, popoverFormIds(this.id), container),
-      button,
+      button: this.button,
       itemId: this.id,
       beforeclose: () => this.reset(),
     });
-    button.addEventListener("click", () => this.showPopover());
+    return this.parts;
   }
 
   /** The pop-over's own elements in the mount container, with their grid and form listeners. */
@@ -116,7 +132,7 @@ export class TablePopover extends TableFormItem {
   }
 
   showPopover(): void {
-    this.parts?.open();
+    this.ensurePopover()?.open();
   }
 
   closePopover(): void {
@@ -137,6 +153,7 @@ export class TablePopover extends TableFormItem {
   }
 
   destroy(): void {
+    this.destroyed = true;
     this.parts?.destroy();
     this.parts = null;
     const menu = popoverFormIds(this.id).borderStyleMenu;

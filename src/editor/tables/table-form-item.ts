@@ -54,6 +54,8 @@ export abstract class TableFormItem {
     buttonType: string;
   };
   protected parts: TableFormComponents | null = null;
+  /** The theme the toolbar last gave, for components made after it. */
+  private theme?: string;
 
   constructor(
     config: TableItemOptions,
@@ -77,7 +79,7 @@ export abstract class TableFormItem {
       options: this.config.borderStyleOptions,
       borderStyleText: this.config.buttonType === "icon" ? "" : (selected?.name ?? ""),
       onBorderStyle: (id) => this.onItemClicked(id),
-      color: this.config.defaultColor(currentTheme(this.rteView.options)),
+      color: this.config.defaultColor(this.theme ?? currentTheme(this.rteView.options)),
     };
   }
 
@@ -101,6 +103,7 @@ export abstract class TableFormItem {
   }
 
   changeDefaultValue(theme: string): void {
+    this.theme = theme;
     this.parts?.setDefaultColor(this.config.defaultColor(theme));
   }
 }

@@ -1,6 +1,6 @@
 import { mountContainerOf } from "../popovers/item-popover";
 import { tableAroundAnchor } from "./commands";
-import { createDialogComponents } from "./form-components";
+import { createDialogComponents, DIALOG_FACTORIES, registryWith } from "./form-components";
 import { OPEN_UPDATE_TABLE_DIALOG } from "./menus";
 import { borderStyleMenuElement, dialogFormIds, updateTableDialogElement } from "./popover-markup";
 import { keptUnlessEdited, prefillFromTable, stylesFromForm, type TablePrefill } from "./table-form";
@@ -19,6 +19,7 @@ export class UpdateTableDialog extends TableFormItem {
   id: string;
   dialogEl: HTMLElement | null = null;
   private prefill: TablePrefill | null = null;
+  private rendered = false;
 
   constructor(config: TableItemOptions, rteView: TableItemEditor) {
     super(config, rteView);
@@ -30,7 +31,13 @@ export class UpdateTableDialog extends TableFormItem {
     });
   }
 
+  /** The dialog is built when it first opens; a library without its components fails here. */
   render(): void {
+    registryWith(DIALOG_FACTORIES);
+    this.rendered = true;
+  }
+
+  private build(): void {
     const container = mountContainerOf(this.rteView as never);
     this._renderMarkup(container);
     this.parts = createDialogComponents({
@@ -48,6 +55,7 @@ export class UpdateTableDialog extends TableFormItem {
 
   /** Opens the dialog with the fields of the table at the cursor. */
   open(): void {
+    if (!this.parts && this.rendered) this.build();
     if (!this.parts) throw new Error(UPDATE_DIALOG_NOT_BUILT);
     this._prefill();
     this.parts.open();
@@ -82,6 +90,7 @@ export class UpdateTableDialog extends TableFormItem {
   }
 
   destroy(): void {
+    this.rendered = false;
     this.parts?.destroy();
     this.parts = null;
     const menu = dialogFormIds(this.id).borderStyleMenu;

@@ -26,10 +26,15 @@ export class ColorPickerButton implements ToolbarItem {
   mount: HTMLElement;
   id: string;
   popoverEl?: HTMLElement;
-  picker?: ToolbarComponent;
   button?: HTMLButtonElement;
   line?: HTMLElement;
   actionCallback?: (args: [string]) => void;
+  /** The palette picker, once made: most pickers are never opened, so it is made on first use. */
+  private made?: ToolbarComponent;
+  /** The colour at the cursor, for a picker not made yet. */
+  private color?: string;
+  private defaultTheme?: Theme;
+  private destroyed = false;
   private readonly refresh = () => this.onContextChange();
   private readonly click = (e: Event) => this.toggle(e);
 
@@ -45,6 +50,7 @@ export class ColorPickerButton implements ToolbarItem {
     return this.rteView.options.isDarkThemeEnabled ? "dark" : "light";
   }
 
+  /** The button and its colour line; the picker waits for the first opening (see `picker`). */
   render(): void {
     const button = toolbarButton(this.config, this.id);
     button.id = `color-picker-button-${this.id}`;
@@ -56,13 +62,22 @@ export class ColorPickerButton implements ToolbarItem {
     this.button = button;
     this.line = line;
     this.mount.replaceChildren(button);
+    button.addEventListener("click", this.click);
+  }
+
+  /**
+   * The palette picker, made on first use in its element in the component mount container, with
+   * the colour at the cursor and the theme's default colour; none before `render` or after `destroy`.
+   */
+  get picker(): ToolbarComponent | undefined {
+    if (this.made || this.destroyed || !this.button) return this.made;
     const container = this.rteView.getCompMountContainer();
     const el = document.createElement("div");
     el.id = `color-picker-${this.id}`;
     container.appendChild(el);
     this.popoverEl = el;
-    this.picker = makeComponent("colorpicker", el, {
-      forElement: button,
+    this.made = makeComponent("colorpicker", el, {
+      forElement: this.button,
       className: `${PICKER_CLASS} ${this.config.className ?? ""}`.trim(),
       appendTo: container,
       viewport: document.body,
@@ -71,10 +86,11 @@ export class ColorPickerButton implements ToolbarItem {
       noColorButton: false,
       standardColors: true,
       opacity: false,
-      defaultValue: themeDefaultColor(this.config, this.theme),
+      defaultValue: themeDefaultColor(this.config, this.defaultTheme ?? this.theme),
       pick: (_event: unknown, detail: ColorPickDetail) => this.onPick(detail),
     });
-    button.addEventListener("click", this.click);
+    if (this.color !== undefined) this.made.setValue(this.color);
+    return this.made;
   }
 
   onAction(callback: (args: [string]) => void): void {
@@ -94,25 +110,28 @@ export class ColorPickerButton implements ToolbarItem {
     const args = colorPickArgs(detail);
     if (!args) return;
     this.actionCallback?.(args);
-    this.picker?.close();
+    this.made?.close();
   }
 
   onContextChange(): void {
     const color = this.config.onContextChange?.();
     if (color === undefined || color === null || color === "") return;
-    this.picker?.setValue(color);
+    this.color = String(color);
+    this.made?.setValue(color);
     if (this.line) this.line.style.backgroundColor = String(color);
   }
 
   changeDefaultValue(theme: Theme): void {
-    this.picker?.setAttribute("defaultValue", themeDefaultColor(this.config, theme));
+    this.defaultTheme = theme;
+    this.made?.setAttribute("defaultValue", themeDefaultColor(this.config, theme));
   }
 
   destroy(): void {
+    this.destroyed = true;
     this.rteView.editorView.dom.removeEventListener(CURSOR_EVENT, this.refresh);
     this.button?.removeEventListener("click", this.click);
-    this.picker?.destroy();
-    this.picker = undefined;
+    this.made?.destroy();
+    this.made = undefined;
     (
       this.popoverEl ?? findById(this.rteView.options.root as ParentNode, `color-picker-${this.id}`)
     )?.remove();

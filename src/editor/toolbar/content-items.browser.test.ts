@@ -36,18 +36,21 @@ describe("content items in the toolbar", () => {
     ["add-embed", "popover-for-"],
     ["emoji", "popover-for-"],
     ["insert-html", "dialog-for-"],
-  ])("a click on the %s button opens its pop-up in the menubar's mount container", async (id, prefix) => {
-    const editor = editorWithItems();
-    const itemId = `${editor.id}-${id}`;
-    const button = byId(editor, `rte-toolbar-${itemId}`)!;
-    expect(button.closest(`[id="container-for-${id}"]`)).not.toBeNull();
-    expect(editor.menubar!.getMenuItemById(id)?.id).toBe(itemId);
-    const popup = byId(editor, `${prefix}${itemId}`)!;
-    expect(editor.menubar!.mountCompContainer.contains(popup)).toBe(true);
-    expect(shown(popup)).toBe(false);
-    await userEvent.click(button);
-    await expect.poll(() => shown(popup)).toBe(true);
-  });
+  ])(
+    "a click on the %s button opens its pop-up, built then, in the menubar's mount container",
+    async (id, prefix) => {
+      const editor = editorWithItems();
+      const itemId = `${editor.id}-${id}`;
+      const button = byId(editor, `rte-toolbar-${itemId}`)!;
+      expect(button.closest(`[id="container-for-${id}"]`)).not.toBeNull();
+      expect(editor.menubar!.getMenuItemById(id)?.id).toBe(itemId);
+      expect(byId(editor, `${prefix}${itemId}`)).toBeNull();
+      await userEvent.click(button);
+      const popup = byId(editor, `${prefix}${itemId}`)!;
+      expect(editor.menubar!.mountCompContainer.contains(popup)).toBe(true);
+      await expect.poll(() => shown(popup)).toBe(true);
+    },
+  );
 
   it("removing the editor takes the items' pop-ups with it", () => {
     const editor = editorWithItems();

@@ -132,8 +132,9 @@ describe("right-click menu", () => {
     return event;
   };
 
-  it("gathers the first applying menu's entries, a labelled separator, then the second's", () => {
+  it("gathers the first applying menu's entries, a labelled separator, then the second's, into a list made at the first right click", () => {
     const editor = make("<p>image table bold</p>", NOT_RESPONSIVE);
+    const list = () => editor.dom.querySelector(`#rightclick-menu-for-${editor.id}-common-rightclick-menu`);
     const bar = editor.menubar!;
     bar.addContextMenu(rightClickFor("img", "image", ["Best Fit", "Copy Image"]));
     bar.addContextMenu(rightClickFor("tbl", "table", ["Delete Table"]));
@@ -150,7 +151,9 @@ describe("right-click menu", () => {
       "--Image Options",
       "Delete Table",
     ]);
+    expect(list()).toBeNull();
     expect(rightClick(editor).defaultPrevented).toBe(true);
+    expect(list()).not.toBeNull();
   });
 
   it("leaves the page's own menu when none applies, and does nothing while not editable", () => {

@@ -151,9 +151,6 @@ describe("context menus", () => {
     expect(bar.rightContextMenu).toBeDefined();
     expect(bar.getMenuItemById("strong-rc")).toBeUndefined();
     expect(bar.getMenuItemById("common-rightclick-menu")).toBeUndefined();
-    expect(
-      editor.dom.querySelector(`#rightclick-menu-for-${editor.id}-common-rightclick-menu`),
-    ).not.toBeNull();
   });
 });
 

@@ -39,6 +39,8 @@ export class MoreMenu implements ToolbarItem {
   /** Each group's width when last measured in the toolbar. */
   private readonly measured = new WeakMap<HTMLElement, number>();
   private readonly parts = new Map<string, HTMLElement>();
+  private holder?: HTMLElement;
+  private firstPass = 0;
   private readonly layout = () => this.makeMenubarResponsive();
   private readonly open = () => this.showPopover();
   private readonly close = () => this.closePopover();
@@ -58,25 +60,42 @@ export class MoreMenu implements ToolbarItem {
     }
   }
 
+  /**
+   * The button and the (hidden) element the groups that do not fit move into. The pop-over
+   * component waits for the first opening, and the first layout pass for the first frame: a width
+   * read now would lay out the whole page, document included, while the editor is still being made.
+   */
   render(): void {
     const editor = this.rteView;
     this.button = toolbarButton(this.config, this.id);
     this.mount.replaceChildren(this.button);
-    const container = editor.getCompMountContainer();
     const holder = document.createElement("div");
     holder.id = `popover-for-${this.id}`;
     holder.className = "ui-rte-group-more-parent";
+    holder.style.display = "none";
     const content = document.createElement("div");
     content.id = `popover-for-${this.id}-content`;
     content.className = "ui-rte-group-more";
     content.style.display = "block";
     holder.appendChild(content);
-    container.appendChild(holder);
+    editor.getCompMountContainer().appendChild(holder);
+    this.holder = holder;
     this.popoverEl = content;
+    this.button.addEventListener("click", this.open);
+    window.addEventListener("resize", this.layout);
+    editor.editorView.dom.addEventListener("focus", this.close);
+    if (this.moreGroup) this.moreGroup.style.display = "none";
+    this.firstPass = requestAnimationFrame(this.layout);
+  }
+
+  /** The pop-over component over the holder, made on first use; none before `render`. */
+  private ensurePopover(): ToolbarComponent | undefined {
+    if (this.popover || !this.holder || !this.button) return this.popover;
+    const editor = this.rteView;
     const bottom = (editor.options.menubar || undefined)?.position === "bottom";
-    this.popover = makeComponent("popover", holder, {
+    this.popover = makeComponent("popover", this.holder, {
       forElement: this.button,
-      appendTo: container,
+      appendTo: editor.getCompMountContainer(),
       viewport: document.body,
       displayType: "callout",
       position: bottom ? "top-right" : "bottom-right",
@@ -96,16 +115,13 @@ export class MoreMenu implements ToolbarItem {
         }
       },
     });
-    this.button.addEventListener("click", this.open);
-    window.addEventListener("resize", this.layout);
-    editor.editorView.dom.addEventListener("focus", this.close);
-    if (this.moreGroup) this.moreGroup.style.display = "none";
-    this.makeMenubarResponsive();
+    return this.popover;
   }
 
   showPopover(): void {
+    const popover = this.ensurePopover();
     if (this.maxWidthStale) this.syncMaxWidth();
-    this.popover?.open();
+    popover?.open();
   }
 
   closePopover(): void {
@@ -190,10 +206,13 @@ export class MoreMenu implements ToolbarItem {
   }
 
   destroy(): void {
+    cancelAnimationFrame(this.firstPass);
     window.removeEventListener("resize", this.layout);
     this.rteView.editorView.dom.removeEventListener("focus", this.close);
     this.button?.removeEventListener("click", this.open);
     this.popover?.destroy();
+    this.popover = undefined;
+    this.holder = undefined;
     findById(this.rteView.options.root as ParentNode, `popover-for-${this.id}`)?.remove();
   }
 }

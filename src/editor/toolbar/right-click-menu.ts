@@ -35,10 +35,11 @@ export class RightClickMenu implements ToolbarItem {
     this.config = config;
     this.id = `${editor.id}-${config.id}`;
     editor.editorView.dom.addEventListener("contextmenu", this.rightClick);
-    this.render();
   }
 
+  /** Builds the menu, once: the first right click that has entries to show does. */
   render(): void {
+    if (this.menu) return;
     const container = this.rteView.getCompMountContainer();
     const list = document.createElement("ul");
     list.id = `rightclick-menu-for-${this.id}`;
@@ -60,15 +61,17 @@ export class RightClickMenu implements ToolbarItem {
   }
 
   onRightClick(event: MouseEvent): void {
-    if (!this.rteView.editorView.editable || !this.menu) return;
+    if (!this.rteView.editorView.editable) return;
     const entries = rightClickEntries(this.menus, this.rteView);
     // With nothing to offer the web view shows its own menu.
     if (!entries.length) return;
     event.preventDefault();
     event.stopPropagation();
-    this.menu.removeMenuItems();
-    this.menu.addMenuItems(entries);
-    this.menu.show({ isRightClick: true, direction: "at-cursor", event });
+    this.render();
+    const menu = this.menu!;
+    menu.removeMenuItems();
+    menu.addMenuItems(entries);
+    menu.show({ isRightClick: true, direction: "at-cursor", event });
   }
 
   destroy(): void {

@@ -12,7 +12,9 @@ const make = trackedToolbarEditors();
 
 /** An editor whose toolbar holds the built-in font-size box, with its commands recorded. */
 function sizeBoxEditor(html = "<p>some text</p>") {
-  const editor = make(html, { formats: ["fontSize"], features: [] } as any);
+  // Not responsive: the box is added after the toolbar is made, and would take part in the more
+  // menu's first layout pass, which waits for the first frame.
+  const editor = make(html, { formats: ["fontSize"], features: [], menubar: { responsive: false } } as any);
   const record = (itemRecords as any).fontSize(editor)[0] as ToolbarItemConfig;
   editor.menubar!.addMenu(record);
   const run = vi.spyOn(editor, "execCommand").mockImplementation(() => true);

@@ -31,10 +31,14 @@ export class SplitDropdown implements ToolbarItem {
   isLanguageMenu: boolean;
   codeblockDOM?: HTMLElement;
   actionCallback?: (option: ToolbarOption) => void;
-  menu?: ToolbarComponent;
   menuButton?: ToolbarComponent;
   wrapper?: HTMLElement;
+  /** The menu of options, once made: it is made when the button is first pressed (see `menu`). */
+  private made?: ToolbarComponent;
+  private destroyed = false;
   private readonly refresh = () => this.onContextChange();
+  /** Ahead of the menu button's own press and key handlers, which open the menu they find by id. */
+  private readonly beforeOpening = () => void this.menu;
 
   constructor(config: ToolbarItemConfig, editor: ToolbarEditor, mount?: HTMLElement) {
     this.rteView = editor;
@@ -65,14 +69,36 @@ export class SplitDropdown implements ToolbarItem {
       this.mount?.replaceChildren(wrapper);
       for (const [key, value] of Object.entries(this.config.styles ?? {})) (button.style as any)[key] = value;
     }
+    for (const type of ["mousedown", "keydown"]) wrapper.addEventListener(type, this.beforeOpening, true);
+    // The language menu is drawn on hover, not at start, and its controller tells a shown one by
+    // its menu element: it gets its menu at once.
+    if (this.isLanguageMenu) void this.menu;
+    const shown = this.getSelectedOption();
+    this.menuButton = makeComponent("menubutton", button, {
+      arrowSVGIconId: "rte-icon-dd-arrow",
+      text: this.buttonText(shown),
+      menuId: `menu-for-${item}`,
+      size: "mini",
+      className: "rte-menu-button-split-dropdown",
+      ...(shown ? iconFields(shown, true) : {}),
+    });
+  }
+
+  /**
+   * The menu of options in its element in the component container, made on first use with an item
+   * per option (the shown one checked); none before `render` or after `destroy`.
+   */
+  get menu(): ToolbarComponent | undefined {
+    const button = this.button;
+    if (this.made || this.destroyed || !button) return this.made;
     const container = this.rteView.getCompMountContainer();
     const menuEl = document.createElement("div");
-    menuEl.id = `menu-for-${item}`;
+    menuEl.id = `menu-for-${this.id}`;
     menuEl.className = this.isLanguageMenu
       ? "rte-split-dropdown rte-codeblock-language-menu"
       : "rte-split-dropdown";
     container.appendChild(menuEl);
-    this.menu = makeComponent("menu", menuEl, {
+    const menu = makeComponent("menu", menuEl, {
       forElement: button,
       appendTo: container,
       viewport: document.body,
@@ -84,7 +110,7 @@ export class SplitDropdown implements ToolbarItem {
       },
     });
     for (const option of this.options) {
-      this.menu.addMenuItem({
+      menu.addMenuItem({
         id: option.id,
         label: option.name,
         checked: !!option.selected,
@@ -94,15 +120,8 @@ export class SplitDropdown implements ToolbarItem {
         ...iconFields(option, false),
       });
     }
-    const shown = this.getSelectedOption();
-    this.menuButton = makeComponent("menubutton", button, {
-      arrowSVGIconId: "rte-icon-dd-arrow",
-      text: this.buttonText(shown),
-      menuId: `menu-for-${item}`,
-      size: "mini",
-      className: "rte-menu-button-split-dropdown",
-      ...(shown ? iconFields(shown, true) : {}),
-    });
+    this.made = menu;
+    return menu;
   }
 
   /** The language menu sits at the top right of its code block, once per block. */
@@ -182,8 +201,12 @@ export class SplitDropdown implements ToolbarItem {
   }
 
   destroy(): void {
+    this.destroyed = true;
     this.rteView.editorView.dom.removeEventListener(CURSOR_EVENT, this.refresh);
-    this.menu?.destroy();
+    for (const type of ["mousedown", "keydown"])
+      this.wrapper?.removeEventListener(type, this.beforeOpening, true);
+    this.made?.destroy();
+    this.made = undefined;
     this.menuButton?.destroy();
     findById(this.rteView.options.root as ParentNode, `menu-for-${this.id}`)?.remove();
     if (this.isLanguageMenu) this.wrapper?.remove();

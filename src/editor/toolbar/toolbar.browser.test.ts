@@ -157,8 +157,9 @@ describe("right-click menu", () => {
     bar.addContextMenu(rightClickFor("tbl", "table", ["Delete Table"], log));
     editor.focus();
     editor.setSelection(2);
-    const list = editor.dom.querySelector(".rte-right-context-menu-list")!;
+    expect(editor.dom.querySelector(".rte-right-context-menu-list")).toBeNull();
     await userEvent.click(editor.editorView.dom.querySelector("p")!, { button: "right" });
+    const list = editor.dom.querySelector(".rte-right-context-menu-list")!;
     await expect.poll(() => shown(list)).toBe(true);
     // The separator's label stays in its record; the menu draws a plain rule for it.
     const items = Array.from(list.querySelectorAll("li"), (li) =>
