@@ -1,9 +1,9 @@
 // One copy of every library in every page script, as the size report checks it.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
-import { duplicatePackageReport, duplicatePackages } from "../../bench/bundle-packages.mjs";
+import { duplicatePackageReport, duplicatePackages, packageOf } from "../../bench/bundle-packages.mjs";
 import { baseDir, root } from "../../scripts/paths.mjs";
 
 describe("packages carried by the page scripts", () => {
@@ -20,6 +20,17 @@ describe("packages carried by the page scripts", () => {
 
   it("no page script of the build carries a package twice", () => {
     expect(duplicatePackageReport(join(baseDir, "js"), root, "js/")).toEqual([]);
+  });
+
+  it("only the editor script carries the document toolkit (the bridge took a second copy beside it)", () => {
+    const dir = join(baseDir, "js");
+    const carriers = readdirSync(dir)
+      .filter((name) => name.endsWith(".js.map"))
+      .filter((name) => {
+        const { sources } = JSON.parse(readFileSync(join(dir, name), "utf8")) as { sources: string[] };
+        return sources.some((source) => packageOf(source)?.name.startsWith("prosemirror-"));
+      });
+    expect(carriers).toEqual(["rte.js.map"]);
   });
 
   it("finds a planted second copy, nested or scoped, and names the versions", () => {

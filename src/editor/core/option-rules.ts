@@ -1,5 +1,11 @@
-import { Plugin } from "prosemirror-state";
 import { isRecord, type OptionRule } from "./option-checks";
+
+/**
+ * A toolkit plugin, told by its shape: this table is also read by the page scripts beside the
+ * editor, which must not carry a second copy of the toolkit (whose class would not be the editor's).
+ */
+const isPlugin = (v: unknown): boolean =>
+  isRecord(v) && isRecord(v.spec) && isRecord(v.props) && typeof v.getState === "function";
 
 const rule = (
   expects: string,
@@ -96,10 +102,7 @@ export const editorOptionRules: Readonly<Record<string, OptionRule>> = {
   }),
   fontOptions: list(fontEntry, "a list of font names or objects with displayName and value"),
   isDarkThemeEnabled: flag,
-  plugins: list(
-    rule("an editor plugin", (v) => v instanceof Plugin),
-    "a list of editor plugins",
-  ),
+  plugins: list(rule("an editor plugin", isPlugin), "a list of editor plugins"),
   maxUndoOps: count,
   undoTimeout: count,
   regexReplacer: list(replacerEntry, "a list of objects with a regex pattern and a mark name"),
