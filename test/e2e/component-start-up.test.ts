@@ -57,9 +57,13 @@ describe("component library start-up in the built editor script", () => {
     return { page: opened.page, errors: opened.errors, missing };
   }
 
-  it("starts once: a second copy of the script binds nothing again, logs no error and both editors share the namespace", async () => {
+  it("starts once: a second copy of the script binds nothing again, logs no error and keeps the first copy's DOM utility and public object", async () => {
     const { page, errors, missing } = await openPage();
     await loadEditorScript(page, h.version);
+    await page.evaluate(() => {
+      const w = window as any;
+      w.__first = { util: w.$rteWf, setClass: w.$WFDOMUtil, editor: w.RichTextEditor };
+    });
     const first = await page.evaluate(() => {
       const ns = (window as any).__published[0];
       return {
@@ -89,12 +93,19 @@ describe("component library start-up in the built editor script", () => {
       const w = window as any;
       const [a, b] = w.__published;
       const one = w.RichTextEditor.init(document.body.appendChild(document.createElement("div")));
-      // The second copy's editor points the shared namespace's lookups at its root.
+      // An editor made after the second load points the shared namespace's lookups at its root.
       const shadow = document.body.appendChild(document.createElement("div")).attachShadow({ mode: "open" });
       const two = w.RichTextEditor.init(shadow.appendChild(document.createElement("div")), { root: shadow });
       return {
         published: w.__published.length,
         same: a === b,
+        firstKept: [
+          w.$rteWf === w.__first.util,
+          w.$WFDOMUtil === w.__first.setClass,
+          w.RichTextEditor === w.__first.editor,
+        ],
+        // The page's element sets still make components: a fresh utility's would not.
+        menuOnASet: typeof w.$rteWf(document.body).qmenu,
         globalLeft: "RTEComponents" in window,
         registered: [...a.registeredComponentsList],
         editors: [one, two].map((e) => e.dom.classList.contains("vx-rte")),
@@ -104,6 +115,8 @@ describe("component library start-up in the built editor script", () => {
     expect(second).toEqual({
       published: 2,
       same: true,
+      firstKept: [true, true, true],
+      menuOnASet: "function",
       globalLeft: false,
       registered: first.registered,
       editors: [true, true],

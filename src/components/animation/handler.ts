@@ -2,6 +2,7 @@
 // and it runs the effect through the DOM utility or a CSS class, then calls the callback.
 import { $rteWf, type $WFDOMUtil, END_EVENT_MARGIN } from "../dom";
 import { display } from "../namespace/display";
+import { cssRunTime } from "./class-step";
 import { type AnimationSpec, isDirectEffect, resolveAnimation } from "./resolve";
 
 /** The one argument of `animationHandler`. */
@@ -26,33 +27,6 @@ export const ANIMATION_CLASS_KEY = "qanimationclass";
 const NS = ".qanimationhandler";
 
 const fallbackTimers = new WeakMap<object, ReturnType<typeof setTimeout>>();
-
-/** Milliseconds of a CSS time list ("0.3s, 200ms"): the largest entry. */
-function longestTime(list: string, counts?: string): number[] {
-  const times = list.split(",").map((t) => {
-    const n = Number.parseFloat(t);
-    if (!Number.isFinite(n)) return 0;
-    return t.trim().endsWith("ms") ? n : n * 1000;
-  });
-  if (!counts) return times;
-  // An infinite animation ends no iteration set: its first iteration is what the wait covers.
-  const c = counts.split(",").map((x) => (x.trim() === "infinite" ? 1 : Number.parseFloat(x) || 1));
-  return times.map((t, i) => t * (c[i % c.length] ?? 1));
-}
-
-/** How long the element's CSS animations and transitions run, delays included, in ms. */
-function cssRunTime(el: Element | undefined): number {
-  if (!el) return 0;
-  const s = getComputedStyle(el);
-  const pairs = (durations: number[], delays: number[]) =>
-    durations.map((d, i) => d + (delays[i % Math.max(1, delays.length)] ?? 0));
-  const anim = pairs(
-    longestTime(s.animationDuration || "0s", s.animationIterationCount || "1"),
-    longestTime(s.animationDelay || "0s"),
-  );
-  const trans = pairs(longestTime(s.transitionDuration || "0s"), longestTime(s.transitionDelay || "0s"));
-  return Math.max(0, ...anim, ...trans);
-}
 
 function endEventKeys(names: string): string {
   return names

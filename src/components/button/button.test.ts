@@ -115,7 +115,7 @@ describe("push button on an input", () => {
 });
 
 describe("disabled state", () => {
-  it("disabled on tab index 3, then enabled by setAttribute and by enable()", () => {
+  it("disabled on tab index 3, then enabled by setAttribute and, the same way, by enable()", () => {
     const el = host('<button tabindex="3">Save</button>');
     const b = ns.button(el, { disabled: true });
     const changes: unknown[] = [];
@@ -141,11 +141,11 @@ describe("disabled state", () => {
     other.addEventListener("qbuttonstatechange", heard);
     c.enable();
     expect([other.tabIndex, other.classList.contains("is-disabled"), other.disabled]).toEqual([
-      -1,
+      3,
       false,
       false,
     ]);
-    expect(heard).not.toHaveBeenCalled();
+    expect(heard.mock.calls.map(([e]) => e.detail.disabled)).toEqual([false]);
     // A later render does not put the old disabled attributes back.
     c.setAttribute("text", "Again");
     expect([other.disabled, other.getAttribute("aria-disabled")]).toEqual([false, null]);

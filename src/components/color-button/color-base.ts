@@ -42,17 +42,9 @@ export interface PickerLike {
 const DEFAULT_COLOR = "rgba(0,0,0,1)";
 const PICKER_NAMES = ["qcolorpicker", "qadvancedcolorpicker"] as const;
 const PRESS_TYPES = ["mousedown", "touchstart", "pointerdown"];
-/**
- * The user's event behind a wrapped one. An event whose default action was already prevented
- * (the push button prevents Enter's) is handed on as a stand-in of its type and target: the
- * framework would read the prevented default as a veto of every "before" event it causes.
- */
-const userEvent = (ev: unknown): Src => {
-  const e = ((ev as { originalEvent?: Event } | undefined)?.originalEvent ?? ev) as Src;
-  if (!e || !(e as Event).defaultPrevented) return e;
-  const { type, target } = e as Event;
-  return { type, target } as unknown as Event;
-};
+/** The user's event behind a wrapped one. */
+const userEvent = (ev: unknown): Src =>
+  ((ev as { originalEvent?: Event } | undefined)?.originalEvent ?? ev) as Src;
 const isEvent = (e: unknown): e is Event | WFEvent =>
   !!e && typeof e === "object" && typeof (e as { type?: unknown }).type === "string";
 const given = (v: unknown) => v !== undefined && v !== null && v !== "";

@@ -60,13 +60,33 @@ describe("panel switch", () => {
     await expect.poll(() => advEl(p).contains(document.activeElement)).toBe(true);
   });
 
-  it("after More Colors, Escape closes and the next open shows the basic panel", async () => {
+  it("a field clicked within the embedded picker's focus delay keeps the focus", async () => {
     const { p } = anchored();
+    await openAndWait(p);
+    await userEvent.click(more(p));
+    const hex = advEl(p).querySelector<HTMLInputElement>(".qcolorpicker__hexcolorfield input")!;
+    await expect.poll(() => switched(p), { interval: 5 }).toBe(true);
+    const clicked = performance.now();
+    const r = hex.getBoundingClientRect();
+    await mouse.move(r.left + r.width / 2, r.top + r.height / 2);
+    await mouse.down();
+    await mouse.up();
+    // The click came within the delay, so the delayed focus was still pending.
+    expect(performance.now() - clicked).toBeLessThan(100);
+    expect(document.activeElement).toBe(hex);
+    await new Promise((done) => setTimeout(done, 150));
+    expect(document.activeElement).toBe(hex);
+  });
+
+  it("after More Colors, Escape closes, gives the focus back, and the next open shows the basic panel", async () => {
+    const { anchor, p } = anchored();
+    anchor.focus();
     await openAndWait(p);
     await userEvent.click(more(p));
     await expect.poll(() => switched(p)).toBe(true);
     await userEvent.keyboard("{Escape}");
     expect(p._isOpen).toBe(false);
+    await expect.poll(() => document.activeElement).toBe(anchor);
     await openAndWait(p);
     expect(p._advShowing).toBe(false);
     expect(visibility(basic(p))).toBe("visible");
@@ -172,6 +192,8 @@ describe("opacity slider", () => {
     expect(p._currentColor.getAlpha()).toBe(0.5);
     expect(p._opacityField!.instance.getAttribute("value")).toBe(shown);
     expect(p._isOpen).toBe(true);
+    // The press's prevented default does not veto the field's focus; taking it scrolls nothing.
+    expect(document.activeElement).toBe(p._opacityField!.instance._textbox);
   });
 });
 
@@ -235,11 +257,15 @@ describe("palette keys", () => {
     anchor.focus();
   });
 
-  it("Space picks a pan", async () => {
+  it.each(["{Enter}", " "])("%s picks a pan and goes no further (its default is cancelled)", async (key) => {
     const { p } = anchored();
     await openAndWait(p);
+    const prevented: boolean[] = [];
+    const seen = (e: KeyboardEvent) => prevented.push(e.defaultPrevented);
+    document.addEventListener("keydown", seen);
     (paletteEl(p, "standardcolors")!.querySelector("li") as HTMLElement).focus();
-    await userEvent.keyboard(" ");
-    expect(p.getValue()).toBe("rgb(192, 0, 0)");
+    await userEvent.keyboard(key);
+    document.removeEventListener("keydown", seen);
+    expect([p.getValue(), prevented]).toEqual(["rgb(192, 0, 0)", [true]]);
   });
 });

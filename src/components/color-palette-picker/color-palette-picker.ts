@@ -569,7 +569,8 @@ export function colorPalettePickerClass(Base: QColorPickerBaseClass) {
       const rec = { ...this._currentColor.getObject("rgb"), a: alpha };
       if (this._trigger("beforefocus", e)) {
         const input = this._opacityField?.instance?._textbox as HTMLElement | undefined;
-        if (input && document.activeElement !== input) input.focus();
+        // Scrolling it into view would shift the panels under a slider being dragged.
+        if (input && document.activeElement !== input) input.focus({ preventScroll: true });
       }
       this._setValue(rec, e);
     }

@@ -105,6 +105,7 @@ export function colorPickerBaseClass(Base: typeof CoreComponent) {
     declare _preparing: boolean;
     declare _forceRender: boolean;
     declare _timers: { focus?: number; blur?: number; field?: number };
+    declare _focusMoved: ((e: Event) => void) | undefined;
     declare _docKeydown: ((e: KeyboardEvent) => void) | undefined;
     declare _dragDoc: { move: (e: Event) => void; up: (e: Event) => void } | undefined;
     declare _drag: { destroy(): void } | undefined;
@@ -593,16 +594,19 @@ export function colorPickerBaseClass(Base: typeof CoreComponent) {
       }, 0);
     }
 
+    /** The picker's keys; a key it acts on is consumed, so that it acts nowhere else too. */
     _keydownHandler(e: KeyboardEvent): void {
       const target = e.target as HTMLElement;
       const code = e.keyCode;
       if (target.closest?.(`.${CP.close}`) && (code === K.ENTER || code === K.SPACE)) {
+        e.preventDefault();
         this._close(e, true);
         return;
       }
       const pan = target.closest?.(`.${CP.colorpan}`) as HTMLElement | null;
       if (pan && pan.parentElement?.getAttribute("role") === "listbox") {
         if (code === K.ENTER || code === K.SPACE) {
+          e.preventDefault();
           pan.click();
           return;
         }
@@ -616,6 +620,7 @@ export function colorPickerBaseClass(Base: typeof CoreComponent) {
         return;
       }
       if (code === K.ENTER && target.tagName === "INPUT") {
+        e.preventDefault();
         this._beforeSubmit(e);
         this._onSubmit(e);
       }
@@ -672,8 +677,12 @@ export function colorPickerBaseClass(Base: typeof CoreComponent) {
         });
       this.setFocus(event);
       el.setAttribute("aria-hidden", "false");
+      // A focus inside the pop-up would go with it (or is already lost to the page): Escape gives
+      // it back to where it was before the opening, as a choice does; a focus elsewhere stays.
       this._docKeydown = (e: KeyboardEvent) => {
-        if (e.keyCode === K.ESCAPE) this.close(e);
+        if (e.keyCode !== K.ESCAPE) return;
+        const at = document.activeElement;
+        this._close(e, !at || at === document.body || this._el.contains(at));
       };
       document.addEventListener("keydown", this._docKeydown);
       this._onOpen(event);
@@ -711,7 +720,7 @@ export function colorPickerBaseClass(Base: typeof CoreComponent) {
       this._direction = undefined;
       if (this._docKeydown) document.removeEventListener("keydown", this._docKeydown);
       this._docKeydown = undefined;
-      clearTimeout(this._timers.focus);
+      this._cancelFocus();
       this._dragged = false;
       show(this._refs.pointer, true);
       this._refs.close?.classList.remove(CP.hasFocus);
@@ -723,8 +732,25 @@ export function colorPickerBaseClass(Base: typeof CoreComponent) {
     setFocus(event?: Src): void {
       if (!this._trigger("beforefocus", event)) return;
       if (this._el.getAttribute("tabindex") === "-1") return;
+      this._cancelFocus();
+      // The focus the user puts somewhere meanwhile (a field they clicked) is not taken back; the
+      // opening press still focusing the anchor is part of the opening.
+      const moved = (e: Event) => {
+        if (!(this._anchor?.[0] as Element | undefined)?.contains(e.target as Node)) this._cancelFocus();
+      };
+      document.addEventListener("focusin", moved, true);
+      this._focusMoved = moved;
+      this._timers.focus = window.setTimeout(() => {
+        this._cancelFocus();
+        this._el?.focus();
+      }, 100);
+    }
+
+    /** Drops a pending delayed focus. */
+    _cancelFocus(): void {
       clearTimeout(this._timers.focus);
-      this._timers.focus = window.setTimeout(() => this._el?.focus(), 100);
+      if (this._focusMoved) document.removeEventListener("focusin", this._focusMoved, true);
+      this._focusMoved = undefined;
     }
 
     /** Position options; subclasses add their own. */
@@ -1031,7 +1057,7 @@ export function colorPickerBaseClass(Base: typeof CoreComponent) {
       this._removeDragDoc();
       this._drag?.destroy();
       this._drag = undefined;
-      clearTimeout(this._timers.focus);
+      this._cancelFocus();
       clearTimeout(this._timers.blur);
       clearTimeout(this._timers.field);
       const el = this._el;

@@ -92,3 +92,17 @@ describe("editable combobox with real keys", () => {
     b.destroy();
   });
 });
+
+describe("Escape after a text without matches", () => {
+  it("goes back to the chosen value although the box prevented the key first", async () => {
+    const events: SeenEvent[] = [];
+    const b = comboBox(SIZES, { value: "12" }, events);
+    await userEvent.click(textBox());
+    await userEvent.keyboard("{Control>}a{/Control}9");
+    await until(() => b.getValue() === "");
+    await userEvent.keyboard("{Escape}");
+    await until(() => !b._open);
+    expect([textBox().value, b.getValue()]).toEqual(["12", "12"]);
+    b.destroy();
+  });
+});

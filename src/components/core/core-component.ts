@@ -383,10 +383,9 @@ export class CoreComponent {
     }
   }
 
+  /** The option change itself: each component's hook hides or disables its own parts too. */
   disable(flag = true): void {
-    this._opts.disabled = flag;
-    this._disable(flag);
-    this._renderAttrChange();
+    this.setAttribute("disabled", flag);
   }
 
   enable(): void {

@@ -1,5 +1,6 @@
 // Runs one of a dialog's animations (open, close, and the window actions), then goes on.
 
+import { runClassStep } from "../animation/class-step";
 import { framework } from "../contract/framework";
 import { $rteWf } from "../dom";
 
@@ -32,28 +33,7 @@ export function runAnimation(
   const $el = $rteWf(el);
   if (className) {
     show?.();
-    const events = framework._animationEnd;
-    let finished = false;
-    const end = () => {
-      if (finished) return;
-      finished = true;
-      $el.off(
-        events
-          .split(" ")
-          .map((t) => `${t}.qdialoganim`)
-          .join(" "),
-      );
-      el.classList.remove(className);
-      done();
-    };
-    $el.on(
-      events
-        .split(" ")
-        .map((t) => `${t}.qdialoganim`)
-        .join(" "),
-      end,
-    );
-    el.classList.add(className);
+    runClassStep(el, className, framework._animationEnd.split(" ").filter(Boolean), done);
     return;
   }
   if (name && typeof name === "object") {

@@ -1,12 +1,10 @@
 // Option changes of the dialog: what each option does to a dialog that is already there.
 
-import { framework as ns } from "../contract/framework";
 import type { CoreComponent } from "../core";
 import { isPlainObject } from "../core/merge";
 import { $rteWf } from "../dom";
 import { alignmentClass } from "./buttons";
 import { DG } from "./options";
-import { raise } from "./stacking";
 
 // Options whose change does not render the dialog again.
 const NO_RENDER = new Set([
@@ -133,7 +131,7 @@ export function dialogOptions(Base: typeof CoreComponent) {
       if (getComputedStyle(el).display === "none") return;
       if (modal && !this._overlay) {
         this._createOverlay();
-        this._overlay!.style.zIndex = String(raise(ns));
+        this._overlay!.style.zIndex = String(this._raise());
       } else if (!modal && this._overlay) this._removeOverlay();
     }
 

@@ -87,3 +87,29 @@ describe("dragging by the title bar", () => {
     expect(rect(d)).toEqual(moved);
   });
 });
+
+describe("the shared stacking counter", () => {
+  const header = (d: { element?: any }) => el(d).querySelector(".qdialog__header")!;
+  const dblclick = (d: { element?: any }) =>
+    header(d).dispatchEvent(new MouseEvent("dblclick", { bubbles: true }));
+  it.each([
+    ["as it opened", () => {}],
+    ["minimised", dblclick],
+    [
+      "minimised and restored",
+      (d: { element?: any }) => {
+        dblclick(d);
+        dblclick(d);
+      },
+    ],
+  ])("closing a modal dialog %s gives back all it took", (_, before) => {
+    const d = dialog({ minimizable: true }, body);
+    d.open();
+    d.close({ animation: false });
+    const start = ns.zIndex;
+    d.open();
+    before(d);
+    d.close({ animation: false });
+    expect(ns.zIndex).toBe(start);
+  });
+});

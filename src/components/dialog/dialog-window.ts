@@ -8,7 +8,6 @@ import { $rteWf } from "../dom";
 import { runAnimation } from "./animation";
 import { updateLine } from "./minimized-line";
 import { DG } from "./options";
-import { raise } from "./stacking";
 
 /** What a dialog records before minimising or maximising, to restore it afterwards. */
 export interface RestoreRecord {
@@ -175,7 +174,7 @@ export function dialogWindow(Base: typeof CoreComponent) {
         overlay.classList.toggle(DG.hidden, apply);
         if (apply) this._appendToContainer();
         else {
-          overlay.style.zIndex = String(raise(ns));
+          overlay.style.zIndex = String(this._raise());
           overlay.appendChild(el);
         }
         this._syncPageScroll();

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { page, userEvent } from "vitest/browser";
 import { components as ns } from "../start-up";
+import { useStyle } from "../testing/page";
 import { dragBy, mouse, releaseMouse, resizing } from "../testing/real-mouse";
 import { dialog, names, resetPage, shown } from "./testing";
 
@@ -93,5 +94,29 @@ describe("dialog resizing", () => {
     await dragBy(e.querySelector('[hdir="se"]')!, -300, -300, true, resizing);
     const r = e.getBoundingClientRect();
     expect([r.width, r.height]).toEqual([300, 200]);
+  });
+});
+
+describe("class animations", () => {
+  useStyle(".dlg-still {} .dlg-slide { transition: opacity 120ms; opacity: 0.5; }");
+  it.each([
+    ["defines no animation", "dlg-still", 0],
+    ["runs a transition", "dlg-slide", 100],
+  ])("a class that %s ends the opening and the closing", async (_, className, least) => {
+    const events: Array<[string, Record<string, any>]> = [];
+    const d = dialog(
+      { ...plain, type: "modeless", animation: { open: { className }, close: { className } } },
+      "",
+      events,
+    );
+    const started = performance.now();
+    d.open();
+    await expect.poll(() => names(events)).toContain("open");
+    const opened = performance.now() - started;
+    expect(el(d).classList.contains(className)).toBe(false);
+    d.close();
+    await expect.poll(() => names(events)).toContain("close");
+    expect([el(d).classList.contains(className), shown(d)]).toEqual([false, false]);
+    expect(opened).toBeGreaterThanOrEqual(least);
   });
 });

@@ -88,24 +88,33 @@ describe("dialog structure", () => {
 });
 
 describe("dialog stacking counter", () => {
-  it("each modal opening raises it by 2 (3 the first time), each close lowers it by 1, never below 1000", () => {
+  it("each modal opening raises it by 2 (3 the first time) and its close gives them back, never below 1000", () => {
     const d = dialog(plain);
-    const steps: Array<[string, () => void]> = [
-      ["open", () => d.open()],
-      ["close", () => d.close({ animation: false })],
-      ["open", () => d.open()],
-      ["close", () => d.close({ animation: false })],
-      ["close", () => d.close({ animation: false })],
-      ["close", () => d.close({ animation: false })],
-      ["close", () => d.close({ animation: false })],
+    const steps: Array<() => void> = [
+      () => d.open(),
+      () => d.close({ animation: false }),
+      () => d.open(),
+      () => d.close({ animation: false }),
+      () => d.close({ animation: false }),
     ];
-    const seen = steps.map(([, step]) => {
-      step();
-      return ns.zIndex;
-    });
-    expect(seen).toEqual([1003, 1002, 1004, 1003, 1002, 1001, 1000]);
-    d.close({ animation: false });
-    expect(ns.zIndex).toBe(1000);
+    expect(
+      steps.map((step) => {
+        step();
+        return ns.zIndex;
+      }),
+    ).toEqual([1003, 1000, 1002, 1000, 1000]);
+  });
+
+  it("a dialog closed under one opened after it leaves the counter to that one", () => {
+    const a = dialog(plain);
+    const b = dialog({ ...plain, type: "modeless" });
+    a.open();
+    b.open();
+    a.close({ animation: false });
+    expect(ns.zIndex).toBe(1004);
+    const c = dialog({ ...plain, type: "modeless" });
+    c.open();
+    expect(Number(el(c).style.zIndex)).toBeGreaterThan(Number(el(b).style.zIndex));
   });
 
   it("overlay and dialog take the counter's values; a dialog with zIndex keeps that value", () => {

@@ -33,7 +33,7 @@ import {
 } from "./options";
 import { type PlaceInput, place } from "./position";
 import { type ButtonProps, getBtnProps } from "./push-button";
-import { lower, raise } from "./stacking";
+import { raise, release } from "./stacking";
 
 /** Close information handed to "beforeclose" and "close". */
 export interface CloseInfo {
@@ -80,6 +80,8 @@ export function dialogClass(Base: typeof CoreComponent) {
     declare _dialogId: string;
     declare _titleId: string | undefined;
     declare _overlay: HTMLElement | undefined;
+    /** The stacking values this dialog took since it opened. */
+    declare _stack: number[] | undefined;
     declare _prevFocus: Element | null | undefined;
     declare _moved: boolean;
     declare _resized: boolean;
@@ -399,12 +401,18 @@ export function dialogClass(Base: typeof CoreComponent) {
       );
     }
 
+    /** The next stacking value, kept among this dialog's own until it closes. */
+    _raise(): number {
+      this._stack ??= [];
+      return raise(ns, this._stack);
+    }
+
     _shown(): void {
       const el = this._dlg;
       const o = this._opts;
       this._display(false, this.element);
-      if (o.type === "modal" && this._overlay) this._overlay.style.zIndex = String(raise(ns));
-      el.style.zIndex = String(o.zIndex !== undefined && o.zIndex !== null ? o.zIndex : raise(ns));
+      if (o.type === "modal" && this._overlay) this._overlay.style.zIndex = String(this._raise());
+      el.style.zIndex = String(o.zIndex !== undefined && o.zIndex !== null ? o.zIndex : this._raise());
       this._recordRestore();
       const { top, left } = this._restore;
       this._fire("open", undefined, { position: { top, left } });
@@ -442,7 +450,7 @@ export function dialogClass(Base: typeof CoreComponent) {
       const o = this._opts;
       const overlay = document.createElement("div");
       overlay.className = `${DG.overlay}${o.overlayClassName ? ` ${o.overlayClassName}` : ""}`;
-      overlay.style.zIndex = String(raise(ns));
+      overlay.style.zIndex = String(this._raise());
       overlay.tabIndex = -1;
       this._appendTarget()?.appendChild(overlay);
       overlay.appendChild(el);
@@ -582,7 +590,7 @@ export function dialogClass(Base: typeof CoreComponent) {
           after();
         } else $rteWf(overlay).fadeOut(OVERLAY_FADE, after);
       } else fire();
-      lower(ns);
+      release(ns, this._stack ?? []);
       if (ns.activeDialog === el) ns.activeDialog = undefined;
       window.removeEventListener("resize", this._onWindowResize);
     }

@@ -13,5 +13,5 @@ export { dialogWindow, type RestoreRecord } from "./dialog-window";
 export { layoutLine, updateLine } from "./minimized-line";
 export { DG, dialogDefaults, dialogEvents, dialogLabels, resizableDefaults } from "./options";
 export { GOLDEN, type PlaceInput, type Placement, place } from "./position";
-export { lower, raise } from "./stacking";
+export { raise, release } from "./stacking";
 export { dialogTemplates } from "./templates";

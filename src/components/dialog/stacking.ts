@@ -1,15 +1,21 @@
-// The stacking counter that every dialog of the page shares with its overlays.
+// The stacking counter that every dialog of the page shares with its overlays. Each dialog keeps
+// the values it took while open and gives them back when it closes.
 import type { FrameworkNamespace } from "../contract/framework";
 import { BASE_ZINDEX } from "./options";
 
-/** Raises the shared counter by one and returns the new value. */
-export function raise(ns: FrameworkNamespace): number {
+/** Raises the shared counter by one, notes the value among the dialog's own and returns it. */
+export function raise(ns: FrameworkNamespace, taken: number[]): number {
   ns.zIndex = (Number(ns.zIndex) || BASE_ZINDEX) + 1;
+  taken.push(ns.zIndex);
   return ns.zIndex;
 }
 
-/** Lowers the shared counter by one, never below its start value. */
-export function lower(ns: FrameworkNamespace): number {
-  ns.zIndex = Math.max(BASE_ZINDEX, (Number(ns.zIndex) || BASE_ZINDEX) - 1);
-  return ns.zIndex;
+/**
+ * Gives back every value the dialog took, never going below the start value. Values above them
+ * belong to dialogs opened since, so while those are open the counter stays where it is.
+ */
+export function release(ns: FrameworkNamespace, taken: number[]): void {
+  if (taken.length && ns.zIndex === Math.max(...taken))
+    ns.zIndex = Math.max(BASE_ZINDEX, Math.min(...taken) - 1);
+  taken.length = 0;
 }

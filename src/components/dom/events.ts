@@ -31,7 +31,11 @@ export const copiedEventFields = [
   "deltaY",
 ] as const;
 
-/** What handlers receive first: the page event's main fields and its own control methods. */
+/**
+ * What handlers receive first: the page event's main fields and its own control methods. Its
+ * prevented state starts clear whatever the page event's: a component's "before" event wrapping
+ * a key the component already handled must not read as vetoed.
+ */
 export class WFEvent {
   [field: string]: unknown;
   type = "";
@@ -52,7 +56,6 @@ export class WFEvent {
       if (!(src.type === "mouseout" && detail && typeof detail === "object" && detail.isTriggered)) {
         this.originalEvent = src;
       }
-      if (src.defaultPrevented) this._defaultPrevented = true;
     }
     if (fields) Object.assign(this, fields);
   }

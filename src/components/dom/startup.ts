@@ -22,8 +22,24 @@ export function installMatchesFallback(proto: object): string | undefined {
   return name;
 }
 
+// The utility published first stays reachable under this page-wide key: every copy of the script
+// on the page (two bundles, a frame's reload) shares `Symbol.for`, which module state is not.
+const STARTED = Symbol.for("$rteWf.started");
+
+type PageScope = Record<PropertyKey, any>;
+
+/**
+ * Publishes `$rteWf` and `$WFDOMUtil`, once per page: a later copy of the script publishes the first
+ * copy's pair again, whose sets carry the component methods that the first library registered.
+ */
+export function publishDomUtility(scope: PageScope = window): void {
+  if (!scope[STARTED])
+    Object.defineProperty(scope, STARTED, { value: { $rteWf, $WFDOMUtil }, enumerable: false });
+  const first = scope[STARTED] as { $rteWf: DOMUtilStatic; $WFDOMUtil: typeof $WFDOMUtil };
+  scope.$rteWf = first.$rteWf;
+  scope.$WFDOMUtil = first.$WFDOMUtil;
+}
+
 // HTML and SVG elements share Element's prototype.
 if (typeof Element !== "undefined") installMatchesFallback(Element.prototype);
-
-window.$rteWf = $rteWf;
-window.$WFDOMUtil = $WFDOMUtil;
+publishDomUtility();

@@ -69,3 +69,21 @@ describe("focus leaving the list", () => {
     expect([current(), blurs]).toEqual([["c2"], 0]);
   });
 });
+
+describe("type-ahead on a focused list", () => {
+  it.each([
+    ["i", "i1"],
+    ["I", "i1"],
+    ["b", "i0"],
+    ["U", "i2"],
+  ])("%s reaches the item whose label begins with it in any case", async (key, expected) => {
+    document.body.innerHTML = `<ul id="l" tabindex="0">${["Bold", "Italic", "underline"]
+      .map((label, i) => `<li class="item" id="i${i}" data-label="${label}">${label}</li>`)
+      .join("")}</ul>`;
+    const el = document.getElementById("l")!;
+    ns.keyboardnavigation(el, { items: ".item", handleHover: false });
+    el.focus();
+    await userEvent.keyboard(key);
+    expect(el.querySelector(".has-focus")?.id).toBe(expected);
+  });
+});

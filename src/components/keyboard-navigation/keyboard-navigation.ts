@@ -286,7 +286,8 @@ export function keyboardNavigationClass(base: ComponentClass): ComponentClass {
 
     _itemSearch(items: Element[], current: Element[], text: string, cycle: boolean): Element | undefined {
       const attr = `data-${this._o.keyMatchAttribute}`;
-      const candidates = items.filter((i) => (i.getAttribute(attr) ?? "").startsWith(text));
+      // The typed text is in lower case; labels keep theirs (a menu's data-label, say).
+      const candidates = items.filter((i) => (i.getAttribute(attr) ?? "").toLowerCase().startsWith(text));
       return pickCandidate(candidates, current[current.length - 1], cycle);
     }
 

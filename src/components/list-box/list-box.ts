@@ -879,11 +879,6 @@ export function listBoxBase(Base: typeof CoreComponent) {
       this._reSearch();
     }
 
-    /** Disabling is an option change like any other: the items are built again. */
-    override disable(flag = true): void {
-      this.setAttribute("disabled", flag);
-    }
-
     override _destroy(): void {
       this._el.removeEventListener("error", this._imageErrorHandler, true);
       if (this._titleFrame !== undefined) cancelAnimationFrame(this._titleFrame);

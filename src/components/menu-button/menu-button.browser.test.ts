@@ -158,3 +158,24 @@ describe("keys of the menu button pattern", () => {
     expect(document.activeElement).toBe(after);
   });
 });
+
+describe("on an input element", () => {
+  it("renders the menu button's own button, not the push button's: no title, the arrow inside", () => {
+    const input = document.body.appendChild(document.createElement("input"));
+    ns.menubutton(input, { text: "Insert", id: "mb-input", menuId: "nowhere" });
+    const btn = input.nextElementSibling as HTMLElement;
+    expect([btn.tagName, btn.id, btn.getAttribute("aria-label"), btn.getAttribute("role")]).toEqual([
+      "BUTTON",
+      "mb-input",
+      "Insert",
+      "button",
+    ]);
+    expect(btn.hasAttribute("title")).toBe(false);
+    expect([...btn.classList].filter((c) => c === "qbutton" || c === "qbutton--menu")).toEqual([
+      "qbutton",
+      "qbutton--menu",
+    ]);
+    expect(btn.querySelector(".qbutton__text")?.textContent).toBe("Insert");
+    expect(btn.querySelector(".qbutton__menuarrow")).not.toBeNull();
+  });
+});

@@ -212,26 +212,9 @@ export function menuButtonClass(base: ComponentClass): ComponentClass {
         this._moveToEnd(menu, code === K.up ? "last" : "first");
     }
 
-    /**
-     * Hands a key to the menu. The button has already cancelled the key's default, so the menu gets
-     * a copy of it: the original, prevented event would veto the item choice it leads to.
-     */
+    /** Hands a key to the menu. */
     _forward(menu: MenuLike, e: WFEvent): void {
-      const k = e as unknown as KeyboardEvent;
-      menu.handleKeyCode({
-        type: e.type,
-        target: this._btn,
-        keyCode: e.keyCode,
-        which: e.keyCode,
-        key: k.key,
-        shiftKey: k.shiftKey,
-        ctrlKey: k.ctrlKey,
-        metaKey: k.metaKey,
-        altKey: k.altKey,
-        preventDefault: () => e.preventDefault(),
-        stopPropagation: () => e.stopPropagation(),
-        isDefaultPrevented: () => false,
-      });
+      menu.handleKeyCode(e);
     }
 
     /** A keyboard opening makes the first (or last) enabled item current. */

@@ -124,7 +124,7 @@ describe("showing and hiding", () => {
     expect([shown(el), log]).toEqual([false, ["beforehide", "hide"]]);
   });
 
-  it("the right-click menu opens at the pointer with flexibility fit, its beforeshow names the clicked element", async () => {
+  it("the right-click menu opens at the pointer with flexibility fit, its beforeshow names the clicked element, even when the browser's menu was stopped first", async () => {
     document.body.style.margin = "0";
     const mount = document.body.appendChild(document.createElement("div"));
     const target = document.body.appendChild(document.createElement("p"));
@@ -149,13 +149,34 @@ describe("showing and hiding", () => {
       result = menu.show({ isRightClick: true, direction: "at-cursor", event: e });
     });
     const [x, y] = centre(target);
-    target.dispatchEvent(new MouseEvent("contextmenu", { bubbles: true, clientX: x, clientY: y, button: 2 }));
+    const click = { bubbles: true, cancelable: true, clientX: x, clientY: y, button: 2 };
+    expect(target.dispatchEvent(new MouseEvent("contextmenu", click))).toBe(false);
     expect(result?.positionAlterable).toBe("fit");
     expect(currentTarget).toBe(target);
     expect(shown(list)).toBe(true);
     const box = list.getBoundingClientRect();
     expect([Math.abs(box.left - x) < 8, Math.abs(box.top - y) < 8]).toEqual([true, true]);
     expect(document.querySelectorAll("[aria-expanded]")).toHaveLength(0);
+  });
+
+  it.each([
+    ["defines no animation", "menu-still"],
+    ["runs a transition", "menu-slide"],
+  ])("a class that %s ends the showing and the hiding", async (_, className) => {
+    const style = document.head.appendChild(document.createElement("style"));
+    style.textContent = ".menu-still {} .menu-slide { transition: opacity 120ms; opacity: 0.5; }";
+    const log: string[] = [];
+    const { el, menu } = anchored([{ label: "A" }], {
+      animation: { open: { className }, close: { className } },
+    });
+    eventLog(el, ["show", "hide"], log);
+    menu.show();
+    await until(() => log.includes("show"));
+    expect(el.classList.contains(className)).toBe(false);
+    menu.hide();
+    await until(() => log.includes("hide"));
+    expect([el.classList.contains(className), shown(el)]).toEqual([false, false]);
+    style.remove();
   });
 
   it('with animation {open: {name: "fade"}} "show" fires once, about 400 ms after opening', async () => {

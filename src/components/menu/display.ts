@@ -1,6 +1,7 @@
 // How a menu opens (against an anchor, at the pointer, or as a submenu), closes, animates,
 // reports its events (submenu events on both menus) and activates items. Installed on the menu
 // class; `this` is the menu instance.
+import { runClassStep } from "../animation/class-step";
 import { framework } from "../contract/framework";
 import { isPlainObject } from "../core/merge";
 import { $rteWf, type $WFDOMUtil, type WFEvent } from "../dom";
@@ -54,14 +55,8 @@ function runEffect(
   done: () => void,
 ): void {
   if (entry.className) {
-    const names = ANIMATION_END();
-    const finish = once(() => {
-      for (const n of names) el[0]?.removeEventListener(n, finish);
-      el.removeClass(entry.className);
-      done();
-    });
-    for (const n of names) el[0]?.addEventListener(n, finish);
-    el.addClass(entry.className);
+    if (el[0]) runClassStep(el[0] as Element, String(entry.className), ANIMATION_END(), done);
+    else done();
     return;
   }
   if (isPlainObject(entry.name)) {

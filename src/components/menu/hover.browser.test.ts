@@ -218,6 +218,20 @@ describe("menu pattern with real keys", () => {
     },
   );
 
+  it.each([
+    ["h", "help"],
+    ["A", "last"],
+  ])("typing %s reaches the item whose capitalised label begins with it", async (key, expected) => {
+    const { el, menu } = chain();
+    await mouse.move(5, window.innerHeight - 5);
+    menu.show();
+    await until(() => document.activeElement === el);
+    // Past the refocus that follows an opening.
+    await wait(150);
+    await userEvent.keyboard(key);
+    expect(current(el)).toBe(expected);
+  });
+
   it("Enter activates the current item and closes the menu", async () => {
     const ran = vi.fn();
     const { el, menu, item } = chain();

@@ -338,3 +338,43 @@ describe("window metrics", () => {
     }
   });
 });
+
+describe("on a scrolled page", () => {
+  // A 3000 px page scrolled by 1000: the window shows 1008 to 1592 (padding 8 each side).
+  const scrolled = async <T>(run: () => T): Promise<T> => {
+    document.documentElement.style.overflow = "";
+    const tall = box(0, 0, 10, 3000);
+    try {
+      window.scrollTo(0, 1000);
+      await wait(300);
+      return run();
+    } finally {
+      window.scrollTo(0, 0);
+      tall.remove();
+      document.documentElement.style.overflow = "hidden";
+      await wait(300);
+    }
+  };
+  const place = (top: number, within?: unknown) => {
+    const r = get(box(100, top, 100, 30), floating(200, 150), within === undefined ? {} : { within })!;
+    return [r.actualDirection, r.elementPosition.top];
+  };
+
+  it.each([
+    ["no within", undefined],
+    ['"viewport"', "viewport"],
+    ["the window", window],
+  ])("counts the scroll once with %s: below when the window has room, above when not", async (_, within) => {
+    expect(await scrolled(() => [place(1100, within), place(1500, within)])).toEqual([
+      ["bottom-left", 1130],
+      ["top-left", 1350],
+    ]);
+  });
+
+  it("within the document the room below ends at the document's end, not one scroll further", async () => {
+    expect(await scrolled(() => [place(1500, document), place(2900, document)])).toEqual([
+      ["bottom-left", 1530],
+      ["top-left", 2750],
+    ]);
+  });
+});

@@ -381,13 +381,15 @@ function withinBox(within: unknown, win: WindowBox, correction: Point): WithinBo
     };
   }
   if (w.kind === "document") {
+    // The room runs from the visible corner to the document's end: measured from the document's
+    // top, the scroll above the corner would count twice.
     const m = windowMetrics();
     return {
       offset: { left: 0, top: 0 },
       scrollLeft: win.scrollLeft,
       scrollTop: win.scrollTop,
-      width: m.scrollWidth,
-      height: m.scrollHeight,
+      width: m.scrollWidth - win.scrollLeft,
+      height: m.scrollHeight - win.scrollTop,
       isDocument: true,
     };
   }

@@ -240,8 +240,10 @@ describe("rendering", () => {
     events.length = 0;
     clear().dispatchEvent(new MouseEvent("mousedown", { bubbles: true, cancelable: true, button: 0 }));
     settle();
-    expect(events.map(([n]) => n)).toEqual(["beforedeselect", "deselect", "change", "beforefocus"]);
+    // The press's prevented default does not veto the box's own "beforefocus".
+    expect(events.map(([n]) => n)).toEqual(["beforedeselect", "deselect", "change", "beforefocus", "focus"]);
     expect([b.getValue(), shown(), clear().style.display]).toEqual(["", "Select", "none"]);
+    expect(document.activeElement).toBe(outer());
     expect(b._open).toBe(false);
   });
 

@@ -34,6 +34,23 @@ export interface RichTextEditorNamespace {
   [member: string]: any;
 }
 
+// The public object started first stays reachable under this page-wide key, shared by every copy
+// of the editor script on the page (two bundles, a frame's reload), which module state is not.
+const STARTED = Symbol.for("RichTextEditor.started");
+
+/** The public editor object an earlier copy of the editor script started on this page, if any. */
+export const startedRichTextEditor = (
+  scope: Record<PropertyKey, any> = globalThis,
+): RichTextEditorNamespace | undefined => scope[STARTED];
+
+/** Marks the public object as the page's: later copies of the script publish it again. */
+export function markRichTextEditorStarted(
+  ns: RichTextEditorNamespace,
+  scope: Record<PropertyKey, any> = globalThis,
+): void {
+  Object.defineProperty(scope, STARTED, { value: ns, enumerable: false });
+}
+
 /**
  * The public editor object. `onload` is the already started resource load; `previous` is what
  * the page global held before the editor script ran (for `noConflict`).

@@ -7,6 +7,7 @@ import type { EditorOptions, MenubarOptions } from "../core/options";
 import { makeComponent, type ToolbarComponent } from "./components";
 import { ContextPopoverMenu } from "./context-popover-menu";
 import { type ItemHandler, menubarItemFactory } from "./item-factory";
+import { guardToolbarKeys } from "./key-guard";
 import {
   createElementFromHTML,
   createIconSprite,
@@ -44,12 +45,14 @@ export class Menubar {
   closeMoreMenu?: () => void;
   openMoreMenu?: () => void;
   openLinkPopover?: (...args: unknown[]) => void;
+  private readonly releaseKeys: () => void;
 
   constructor(editor: ToolbarEditor, options: EditorOptions) {
     this.rteView = editor;
     this.editorView = editor.editorView;
     this.options = options;
     this.el = this.createElement();
+    this.releaseKeys = guardToolbarKeys(this.el, this.editorView.dom);
     editor.menubar = this;
     if (this.menubarOptions.tooltip !== false)
       this.tooltip = makeComponent("tooltip", this.el, { ...TOOLTIP_OPTIONS });
@@ -156,6 +159,7 @@ export class Menubar {
   }
 
   destroy(): void {
+    this.releaseKeys();
     this.tooltip?.destroy();
     this.rightContextMenu?.destroy();
     for (const item of this.menus) item.destroy?.();

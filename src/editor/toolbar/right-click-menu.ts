@@ -64,13 +64,11 @@ export class RightClickMenu implements ToolbarItem {
     const entries = rightClickEntries(this.menus, this.rteView);
     // With nothing to offer the web view shows its own menu.
     if (!entries.length) return;
-    this.menu.removeMenuItems();
-    this.menu.addMenuItems(entries);
-    // Shown before the default is stopped: the menu reads an already prevented source event as a
-    // vetoed "beforeshow".
-    this.menu.show({ isRightClick: true, direction: "at-cursor", event });
     event.preventDefault();
     event.stopPropagation();
+    this.menu.removeMenuItems();
+    this.menu.addMenuItems(entries);
+    this.menu.show({ isRightClick: true, direction: "at-cursor", event });
   }
 
   destroy(): void {

@@ -3,10 +3,11 @@
 import { pageSettings } from "../engine";
 import type { ContentComposer } from "./content-composer";
 import { getText } from "./get-text";
+import { renderedText } from "./rendered-text";
 import { mayHoldAids, stripTransientAids, withoutZws } from "./transient-aids";
 
 export interface GetContentOptions {
-  /** The rendered text of a rich-text composer. */
+  /** The rendered text of a rich-text composer (without the caret aids closing its lines). */
   plaintext?: boolean;
 }
 
@@ -67,14 +68,12 @@ export function getComposerContent(composer: ContentComposer, options: GetConten
     const area = composer.iframe;
     if (!area) return "";
     // The spell-check's marks are inline spans that add no text: the rendered text is the mail's.
-    // biome-ignore lint/performance/useDomNodeTextContent: the rendered text, with its line breaks, is asked for.
-    if (options.plaintext) return withoutZws(area.innerText);
+    if (options.plaintext) return withoutZws(renderedText(area));
     return cleanCopy(composer, markFreeHTML(composer, area));
   }
   const body = composer.doc?.body;
   if (!body) return "";
-  // biome-ignore lint/performance/useDomNodeTextContent: the rendered text, with its line breaks, is asked for.
-  if (options.plaintext) return withoutZws(body.innerText);
+  if (options.plaintext) return withoutZws(renderedText(body));
   clearTrailingFloat(body);
   for (const spinner of body.querySelectorAll("#meetingspinner")) spinner.remove();
   return cleanCopy(composer, markFreeHTML(composer, body));

@@ -24,6 +24,19 @@ describe("getText", () => {
     expect(getText(html)).toBe(text);
   });
 
+  it.each([
+    ["a one-line mail", "<div>a<br></div>", "a"],
+    ["two lines", "<div>a<br></div><div>b<br></div>", "a\nb"],
+    ["an empty line between two", "<div>a<br></div><div><br></div><div>b<br></div>", "a\n\nb"],
+    ["a line ending in a typed break", "<div>a<br><br></div>", "a\n"],
+    ["items and paragraphs", "<ul><li>a<br></li><li>b<br></li></ul><p>c<br></p>", "a\nb\nc\n"],
+    ["cells", "<table><tr><td>1<br></td><td>2<br></td></tr></table>", "1 2 \n"],
+    ["a quote followed by a line", "<blockquote><div>q<br></div></blockquote><div>b<br></div>", " > q\nb"],
+    ["an empty mail", "<div><br></div>", ""],
+  ])("gives no line feed for the caret aid closing a line: %s", (_name, html, text) => {
+    expect(getText(html)).toBe(text);
+  });
+
   it("removes line feeds and carriage returns first when asked", () => {
     expect(getText("a\r\nb<br>c", { removeEscapeSequences: true })).toBe("ab\nc");
     expect(getText("a\nb")).toBe("a\nb");

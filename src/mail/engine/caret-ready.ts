@@ -6,6 +6,7 @@ import {
   hasVisibleText,
   NO_BR_ATTR,
   NO_CARET_TAGS,
+  REPLACED_TAGS,
   SHOW_ELEMENT,
   SHOW_TEXT,
   TEXT_NODE,
@@ -24,6 +25,8 @@ function reportAppendFailure(root: Node, parent: Node, fixer: Node, error: unkno
   engineOf(root)?.didError(failure);
 }
 
+const isReplaced = (node: Node): boolean => REPLACED_TAGS.has(node.nodeName);
+
 /** Makes node able to hold a caret (a ZWS in an empty inline, a BR in a block); returns node. */
 export function fixCursor<T extends Node>(node: T, root: Node, flags?: PlatformFlags): T {
   flags ??= engineOf(root)?._platform ?? platform;
@@ -38,7 +41,7 @@ export function fixCursor<T extends Node>(node: T, root: Node, flags?: PlatformF
       target = block;
     }
   }
-  if (target.nodeType === TEXT_NODE || NO_CARET_TAGS.has(target.nodeName)) return node;
+  if (target.nodeType === TEXT_NODE || NO_CARET_TAGS.has(target.nodeName) || isReplaced(target)) return node;
 
   let fixer: Node | null = null;
   let parent: Node = target;
@@ -60,7 +63,7 @@ export function fixCursor<T extends Node>(node: T, root: Node, flags?: PlatformF
   } else if (flags.useTextFixer) {
     // Older engines need a text node (never a bare element) where the caret should go.
     let child: Node | null = target;
-    while (child && child.nodeType !== TEXT_NODE && !isLeafNode(child)) {
+    while (child && child.nodeType !== TEXT_NODE && !isLeafNode(child) && !isReplaced(child)) {
       if (!child.firstChild) {
         fixer = doc.createTextNode("");
         parent = child;
@@ -70,7 +73,7 @@ export function fixCursor<T extends Node>(node: T, root: Node, flags?: PlatformF
     }
     if (child?.nodeType === TEXT_NODE) {
       if (!hasVisibleText((child as Text).data)) (child as Text).data = "";
-    } else if (child && isLeafNode(child) && child.parentNode) {
+    } else if (child && (isLeafNode(child) || isReplaced(child)) && child.parentNode) {
       child.parentNode.insertBefore(doc.createTextNode(""), child);
     }
   } else if (
@@ -78,8 +81,14 @@ export function fixCursor<T extends Node>(node: T, root: Node, flags?: PlatformF
     !(target.nodeType === ELEMENT_NODE && (target as Element).hasAttribute(NO_BR_ATTR))
   ) {
     fixer = doc.createElement("BR");
+    // The BR goes into the deepest last line that can hold one: the descent passes through table
+    // structure (to the last cell) but stops before a replaced element.
+    let current: Element = target as Element;
     let last: Element | null;
-    while ((last = (parent as Element).lastElementChild) && !isInlineNode(last)) parent = last;
+    while ((last = current.lastElementChild) && !isInlineNode(last) && !isReplaced(last)) {
+      current = last;
+      if (!NO_CARET_TAGS.has(current.nodeName)) parent = current;
+    }
   }
   if (fixer) {
     try {

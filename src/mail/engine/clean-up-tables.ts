@@ -2,10 +2,11 @@
 
 /**
  * Block elements the clean-up keeps; any other element that is not inline is unwrapped unless the
- * host's `customTags` or `customBlockTags` names it.
+ * host's `customTags` or `customBlockTags` names it. PRE stays so that preformatted text keeps
+ * its white space, and a B or I styled as a block so that its text keeps its weight or slant.
  */
 export const KEPT_BLOCK_TAG =
-  /^(?:A[A-Z0-9]*|BLOCKQUOTE|CAPTION|DD|DL|DT|DIV|FIGURE|FIGCAPTION|FOOTER|H[1-6]|HEADER|LABEL|LEGEND|LI|LINK|MAP|OL|OUTPUT|P|SECTION|STYLE|TABLE|TBODY|TD|TFOOT|TH|THEAD|TR|COL|COLGROUP|UL)$|SELECT|SOURCE|VIDEO|OPTION$/;
+  /^(?:A[A-Z0-9]*|B|BLOCKQUOTE|CAPTION|DD|DL|DT|DIV|FIGURE|FIGCAPTION|FOOTER|H[1-6]|HEADER|I|LABEL|LEGEND|LI|LINK|MAP|OL|OUTPUT|P|PRE|SECTION|STYLE|TABLE|TBODY|TD|TFOOT|TH|THEAD|TR|COL|COLGROUP|UL)$|SELECT|SOURCE|VIDEO|OPTION$/;
 
 /** Tags replaced by the engine's own formatting tags, children kept. */
 export const TAG_RENAMES: Readonly<Record<string, string>> = {

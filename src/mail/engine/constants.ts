@@ -85,14 +85,49 @@ export const IMAGE_WRAPPER_CLASS = "nx_image_wrapper";
 export const AVOID_RESTRUCTURE_ATTR = "data-avoid-restructure";
 export const NO_BR_ATTR = "data-nobr";
 
-/** Elements that cannot take a caret or a BR of their own (table structure and style sheets). */
+/**
+ * Elements that cannot take a caret or a BR of their own: table structure (only cells hold
+ * lines; a BR in a table, section or row is moved out in front of the table by the parser on
+ * the next load) and style sheets.
+ */
 export const NO_CARET_TAGS: ReadonlySet<string> = new Set([
   "COLGROUP",
   "STYLE",
   "COL",
+  "TABLE",
+  "TBODY",
   "TR",
   "THEAD",
   "TFOOT",
+]);
+
+/**
+ * Replaced and void elements: what they show is not their children, so a caret aid inside one
+ * is lost to the user (text typed there never shows). Names as the parser writes them (SVG and
+ * MathML in lower case).
+ */
+export const REPLACED_TAGS: ReadonlySet<string> = new Set([
+  "AREA",
+  "AUDIO",
+  "BR",
+  "CANVAS",
+  "EMBED",
+  "HR",
+  "IFRAME",
+  "IMG",
+  "INPUT",
+  "math",
+  "METER",
+  "OBJECT",
+  "PICTURE",
+  "PROGRESS",
+  "SELECT",
+  "SOURCE",
+  "svg",
+  "TEXTAREA",
+  "TRACK",
+  "VIDEO",
+  "WBR",
 ]);
 
 /** A character counts as visible unless it is one of these. */

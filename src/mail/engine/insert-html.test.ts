@@ -6,6 +6,7 @@ const cleanups: Array<() => void> = [];
 afterEach(() => {
   while (cleanups.length) cleanups.pop()!();
   delete (globalThis as { NX_Init?: unknown }).NX_Init;
+  vi.restoreAllMocks();
 });
 
 const on = (html: string, initobj: Record<string, unknown> = {}) => {
@@ -164,8 +165,9 @@ describe("insertHTML steps", () => {
     expect(f.root.querySelector("[data-nxanchor]")).toBeNull();
   });
 
-  it("a failure after the preparation starts puts the content back, reports it and takes no after-snapshot", () => {
+  it("a failure after the preparation starts puts the content back, reports it (on the console too, without debug) and takes no after-snapshot", () => {
     const onError = vi.fn();
+    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
     const f = on("<div>a|b</div>", { onError });
     f.engine.addEventListener("willPaste", (event: { fragment: unknown }) => {
       event.fragment = "not a fragment";
@@ -173,6 +175,7 @@ describe("insertHTML steps", () => {
     f.engine.insertHTML(`<html>${WORD_META}<body><div>x</div></body></html>`, true);
     expect(f.root.innerHTML).toBe("<div>ab</div>");
     expect(onError).toHaveBeenCalledTimes(1);
+    expect(logged).toHaveBeenCalledWith(onError.mock.calls[0][0]);
     expect(calls(f, "saveCurrentState").length).toBe(1);
     expect(wordPasteMarker()).toBe(-1);
   });

@@ -241,7 +241,8 @@ function insertSteps(engine: Ondrel, html: string, isPaste: boolean, options: In
     root.innerHTML = before;
     const back = engine._getRangeAndRemoveBookmark();
     if (back) engine.setSelection(back);
-    engine.didError(error);
+    // Nothing of the insertion is left in the mail: that must never go unnoticed.
+    engine.didError(error, true);
   }
   return engine;
 }

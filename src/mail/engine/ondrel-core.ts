@@ -165,9 +165,13 @@ export abstract class OndrelCore {
     return makeElement(this._doc, tag, attributes, children);
   }
 
-  /** Reports a failure: a console line when the page's `debug` setting is on, and the composer's `onError` hook. */
-  didError(error: unknown): void {
-    if (pageSettings().debug) console.log(error);
+  /**
+   * Reports a failure: a console line when the page's `debug` setting is on (always, as an error
+   * line, for a failure that lost what the user did: `lostWork`), and the composer's `onError` hook.
+   */
+  didError(error: unknown, lostWork = false): void {
+    if (lostWork) console.error(error);
+    else if (pageSettings().debug) console.log(error);
     let composer: OndrelComposer | undefined;
     try {
       composer = this._editorRef();
@@ -453,6 +457,11 @@ export abstract class OndrelCore {
     if (!el || !this._root.contains(el) || el.nodeType !== 1) el = this._root;
     const style = this._win.getComputedStyle(el);
     return { family: style.fontFamily, size: style.fontSize };
+  }
+
+  /** The nearest ancestor-or-self of node below root with that tag and those attribute values, else null. */
+  getNearest(node: Node | null, root: Node, tag: string, attributes?: Attributes | null): HTMLElement | null {
+    return getNearest(node, root, tag, attributes);
   }
 
   /** True when a equals b and the path matches the pattern or the selection has the format. */

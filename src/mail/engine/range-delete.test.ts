@@ -48,6 +48,16 @@ describe("deleteRangeContents", () => {
       "<div>[ab</div><div>cd]</div>",
       "<div>|<br></div>",
     ],
+    [
+      "two whole lines between two others leave one empty line, the lines around them not joined",
+      "<div>p</div><div>[ab</div><div>cd]</div><div>q</div>",
+      "<div>p</div><div>|<br></div><div>q</div>",
+    ],
+    [
+      "a selection from a table's first cell out of the table takes the whole table",
+      "<table><tbody><tr><td>[ab</td><td>x</td></tr></tbody></table><div>cd]</div>",
+      "<div>|<br></div>",
+    ],
   ])("%s", (_name, html, expected) => {
     const { root, range, html: marked } = on(html);
     const removed = deleteRangeContents(range, root);
@@ -199,6 +209,24 @@ describe("insertFragmentIntoRange", () => {
       "<div>a<br></div><blockquote><div>q<br>|</div></blockquote><div>b<br></div>",
     ],
     ["inline content joins the line", "<div>a|b</div>", "<i>x</i>", "<div>a<i>x|</i>b</div>"],
+    [
+      "inside a cell holding its text splits only up to the cell",
+      "<table><tbody><tr><td>a|b</td></tr></tbody></table>",
+      "<div>x</div><div>y</div>",
+      "<table><tbody><tr><td>ax<br><div>y|b</div></td></tr></tbody></table>",
+    ],
+    [
+      "into an empty cell, blocks fill the cell",
+      "<table><tbody><tr><td>|<br></td></tr></tbody></table>",
+      "<div>x</div><div>y</div>",
+      "<table><tbody><tr><td>x<br><div>y<br>|</div></td></tr></tbody></table>",
+    ],
+    [
+      "a pasted PRE keeps its own line",
+      "<div>a|b</div>",
+      "<pre>x  y</pre>",
+      "<div>a<br></div><pre>x  y<br>|</pre><div>b<br></div>",
+    ],
     [
       "into an empty line, blocks replace it",
       "<div>a</div><div>|<br></div>",

@@ -6,16 +6,10 @@ import { isBlockNode, isInlineNode } from "./categories";
 import { ELEMENT_NODE, TEXT_NODE, ZWS } from "./constants";
 import { handlesNonEditable, isEditableNode, NON_EDITABLE_SELECTOR } from "./editable";
 import { type OndrelComposer, optionOrPage, pageSettings } from "./host";
-import { indexOf, nodeLength } from "./nodes";
+import { getNearest, indexOf, nodeLength } from "./nodes";
 import { nodeAfterOffset, nodeBeforeOffset } from "./points";
 import { insertFragmentIntoRange } from "./range-insert";
-import {
-  insertNodeAtRange,
-  liftBoundaries,
-  liftBoundariesWithin,
-  pushBoundariesDown,
-  startsAtBlockStart,
-} from "./range-ops";
+import { insertNodeAtRange, liftBoundariesWithin, pushBoundariesDown, startsAtBlockStart } from "./range-ops";
 import { mergeBlockInto, splitNodeAt } from "./split-merge";
 import { engineOf, type TreeHost } from "./tree-host";
 
@@ -160,22 +154,47 @@ function blocksAroundCaret(range: Range, root: Node): [HTMLElement | null, HTMLE
   return [start, end];
 }
 
+/** Whether node lies in a table below root: a selection that starts in a cell stays among cells. */
+const insideTable = (node: Node, root: Node): boolean => !!getNearest(node, root, "TABLE");
+
+/**
+ * How far a deletion boundary in block may be lifted: not out of its line, and never above the
+ * common ancestor. A cell is no line that joins: a selection leaving its table may take it whole.
+ */
+const lineLimit = (block: HTMLElement | null, common: Node): Node =>
+  block && block !== common && common.contains(block) && block.nodeName !== "TD" && block.nodeName !== "TH"
+    ? block
+    : common;
+
 /**
  * Deletes the range's content with the join rules for spaces, blocks, cells and lists. Returns
  * the removed fragment, or false when the content may not be removed (nothing is done then).
+ * After a selection among cells the caret goes to the start of its container, unless the host
+ * turns that off or the caller fills the place at once (`caretToCellStart` false).
  */
-export function deleteRangeContents(range: Range, root: HTMLElement): DocumentFragment | false {
+export function deleteRangeContents(
+  range: Range,
+  root: HTMLElement,
+  caretToCellStart = true,
+): DocumentFragment | false {
   const startBlock = getStartBlockOfRange(range, root);
   const endBlock = endBlockOfRange(range, root);
   const needsMerge = startBlock !== endBlock;
   const common = range.commonAncestorContainer;
   let isTableSelection = false;
-  if (common.nodeName === "TR" || range.startContainer.parentNode?.nodeName === "TD") {
+  if (
+    common.nodeName === "TR" ||
+    (range.startContainer.parentNode?.nodeName === "TD" && insideTable(common, root))
+  ) {
     isTableSelection = common.nodeType !== TEXT_NODE;
   } else if (/^(UL|OL|A)$/.test(common.nodeName)) {
     pushBoundariesDown(range);
     liftBoundariesWithin(range, startBlock ?? root, endBlock ?? root, root);
-  } else liftBoundaries(range);
+  } else {
+    // The boundaries stay inside the lines the deletion starts and ends in, so that those two
+    // lines are what joins: a line taken out whole would take its line break with it.
+    liftBoundariesWithin(range, lineLimit(startBlock, common), lineLimit(endBlock, common), root);
+  }
 
   const host = hostOf(root);
   const composer = host?._editorRef();
@@ -195,7 +214,7 @@ export function deleteRangeContents(range: Range, root: HTMLElement): DocumentFr
     }
   }
   if (startBlock?.isConnected) fixCursor(startBlock, root);
-  if (isTableSelection && !optionOrPage(composer ?? {}, "disableCursorMovetoStart")) {
+  if (isTableSelection && caretToCellStart && !optionOrPage(composer ?? {}, "disableCursorMovetoStart")) {
     range.setStart(range.startContainer, 0);
     range.collapse(true);
   }

@@ -6,7 +6,7 @@ import { isBlockNode, isContainerNode, isInlineNode } from "./categories";
 import { SHOW_ELEMENT, TEXT_NODE } from "./constants";
 import { isEditableNode } from "./editable";
 import { NodeWalker } from "./node-walker";
-import { getNearest, indexOf, nodeLength } from "./nodes";
+import { enclosingCell, getNearest, indexOf, nodeLength } from "./nodes";
 import { deleteRangeContents } from "./range-delete";
 import { isEmptyBlockNode, liftBoundariesWithin, pushBoundariesDown } from "./range-ops";
 import { mergeAdjacentContainers, mergeBlockIntoWithin, splitNodeAt } from "./split-merge";
@@ -21,18 +21,22 @@ const blocksOf = (fragment: DocumentFragment): HTMLElement[] => {
 
 /** Where the tree may be split for an insertion at the range end: the cell or quote around it, else root. */
 export function insertionStopNode(range: Range, root: Node): Node {
-  const cell = getNearest(range.endContainer, root, "TD");
+  const around = enclosingCell(range.endContainer);
+  const cell = around && around !== root && root.contains(around) ? around : null;
   const quote = getNearest(range.endContainer, root, "BLOCKQUOTE");
   if (cell && quote) return getNearest(cell, root, "BLOCKQUOTE") ? cell : quote;
   return cell ?? quote ?? root;
 }
 
-/** Whether the block lies inside a PRE, BLOCKQUOTE or TABLE of the fragment. */
+/**
+ * Whether the block is, or lies inside, a PRE, BLOCKQUOTE or TABLE of the fragment: its lines
+ * would lose their form (white space, quote, cell) when merged into the line at the caret.
+ */
 const insideStructure = (block: Node, fragment: DocumentFragment): boolean =>
   !!(
-    getNearest(block.parentNode, fragment, "PRE") ||
-    getNearest(block.parentNode, fragment, "BLOCKQUOTE") ||
-    getNearest(block.parentNode, fragment, "TABLE")
+    getNearest(block, fragment, "PRE") ||
+    getNearest(block, fragment, "BLOCKQUOTE") ||
+    getNearest(block, fragment, "TABLE")
   );
 
 /** Inserts fragment at range (deleting a selection first); the range ends after the inserted content. */
@@ -44,15 +48,19 @@ export function insertFragmentIntoRange(range: Range, fragment: DocumentFragment
   for (const block of blocksOf(fragment)) if (isEditableNode(block, fragment)) fixCursor(block, root);
 
   if (!range.collapsed) {
-    // A deletion that is refused leaves the selection alone: nothing is inserted over it.
-    if (deleteRangeContents(range, root) === false) return;
+    // A deletion that is refused leaves the selection alone: nothing is inserted over it. What
+    // replaces a selection among cells goes where the selection was, not to its cell's start.
+    if (deleteRangeContents(range, root, false) === false) return;
     pushBoundariesDown(range);
     range.collapse(false);
   }
   const stop = insertionStopNode(range, root);
   const block = getStartBlockOfRange(range, root);
   const firstBlock = blocksOf(fragment)[0] ?? null;
-  const replaceBlock = !startsInline && !!block && isEmptyBlockNode(block);
+  // A cell or quote holding its text directly is both the start block and the stop node: it is
+  // filled, never replaced, and what follows its first line goes in at its end.
+  const blockIsStop = block === stop;
+  const replaceBlock = !startsInline && !!block && !blockIsStop && isEmptyBlockNode(block);
   let tail: DocumentFragment | null = null;
   let endBlock: HTMLElement | null = null;
 
@@ -76,7 +84,8 @@ export function insertFragmentIntoRange(range: Range, fragment: DocumentFragment
     tail = doc.createDocumentFragment();
     while (block.childNodes.length > offset) tail.appendChild(block.childNodes[offset]);
     mergeBlockIntoWithin(block, firstBlock, range, root);
-    range.setEndAfter(block);
+    if (blockIsStop) range.setEnd(block, block.childNodes.length);
+    else range.setEndAfter(block);
     endBlock = block;
   }
 

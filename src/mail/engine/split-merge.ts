@@ -68,8 +68,10 @@ export function splitNodeAt(
     child = next;
   }
   if (el.nodeName === "OL" && getNearest(el, root, "BLOCKQUOTE")) {
+    // The copy goes on where the items left in the list end: a list from 4 keeping two goes on at 6.
     const start = Number.parseInt(el.getAttribute("start") ?? "", 10) || 1;
-    (clone as HTMLOListElement).start = start + el.childNodes.length - 1;
+    const kept = Array.from(el.children).filter((item) => item.nodeName === "LI").length;
+    (clone as HTMLOListElement).start = start + kept;
   }
   fixCursor(el, root);
   fixCursor(clone, root);

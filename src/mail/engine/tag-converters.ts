@@ -13,6 +13,11 @@ export type TagConverter = (element: HTMLElement, parent: Node, context: CleanUp
 
 const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 
+/** A style left without declarations goes as a whole: no empty `style` stays in the mail. */
+function dropEmptyStyle(element: HTMLElement): void {
+  if (!element.style.length) element.removeAttribute("style");
+}
+
 /** Nests the elements outermost first; returns [outermost, innermost]. */
 function nest(elements: HTMLElement[]): [HTMLElement, HTMLElement] {
   for (let i = 1; i < elements.length; i++) elements[i - 1].appendChild(elements[i]);
@@ -27,7 +32,10 @@ export function splitStyledElement(element: HTMLElement, parent: Node, context: 
   const options = optionsOf(context);
   const style = element.style;
   const removeProps = options.removeStyleProps;
-  if (Array.isArray(removeProps)) for (const name of removeProps) style.removeProperty(kebab(String(name)));
+  if (Array.isArray(removeProps)) {
+    for (const name of removeProps) style.removeProperty(kebab(String(name)));
+    dropEmptyStyle(element);
+  }
   if (isEngineContext(context) || "maintainStructure" in options) return element;
   const doc = element.ownerDocument;
   const made: HTMLElement[] = [];
@@ -45,6 +53,7 @@ export function splitStyledElement(element: HTMLElement, parent: Node, context: 
     const name = style[i];
     inner.style.setProperty(name, style.getPropertyValue(name), style.getPropertyPriority(name));
   }
+  dropEmptyStyle(element);
   inner.appendChild(emptyIntoFragment(element));
   if (element.nodeName === "SPAN") parent.replaceChild(outer, element);
   else element.appendChild(outer);
@@ -60,6 +69,7 @@ export function wrapOverflowStyle(element: HTMLElement): HTMLElement {
   style.overflow = "";
   style.maxWidth = "";
   style.textOverflow = "";
+  dropEmptyStyle(element);
   const span = makeElement(element.ownerDocument, "SPAN", {
     class: OVERFLOW_SPAN_CLASS,
     style: parts.join(";"),
@@ -150,6 +160,18 @@ function rewriteTT(tt: HTMLElement): Node {
   return span;
 }
 
+/**
+ * STRONG, EM, INS and STRIKE become the engine's B, I, U and S holding the same children; their
+ * attributes go along, so that a block style (a heading line in a template) keeps its look.
+ */
+const renameTo =
+  (tag: string): TagConverter =>
+  (element) => {
+    const renamed = tagSwapper(tag)(element);
+    for (const { name, value } of Array.from(element.attributes)) renamed.setAttribute(name, value);
+    return renamed;
+  };
+
 /** The converter table of one clean-up run, with the host's `styRewriter` tags converted like P. */
 export function buildConverters(styRewriter: unknown): Map<string, TagConverter> {
   const table = new Map<string, TagConverter>([
@@ -162,7 +184,7 @@ export function buildConverters(styRewriter: unknown): Map<string, TagConverter>
     ["FONT", rewriteFont],
     ["TT", rewriteTT],
   ]);
-  for (const [from, to] of Object.entries(TAG_RENAMES)) table.set(from, tagSwapper(to));
+  for (const [from, to] of Object.entries(TAG_RENAMES)) table.set(from, renameTo(to));
   if (Array.isArray(styRewriter))
     for (const tag of styRewriter)
       if (typeof tag === "string") table.set(tag.toUpperCase(), splitStyledElement);

@@ -206,9 +206,9 @@ describe("splitNodeAt", () => {
   });
 
   it.each([
-    ['<blockquote><ol start="3"><li>a</li><li>b</li>|<li>c</li></ol></blockquote>', "4"],
-    ["<blockquote><ol><li>a</li><li>b</li><li>c</li>|<li>d</li></ol></blockquote>", "3"],
-  ])("an OL in a quote continues its numbering in the copy: %s", (html, start) => {
+    ['<blockquote><ol start="4"><li>a</li><li>b</li>|<li>c</li></ol></blockquote>', "6"],
+    ["<blockquote><ol><li>a</li><li>b</li><li>c</li>|<li>d</li></ol></blockquote>", "4"],
+  ])("an OL in a quote continues its numbering in the copy, not one short: %s", (html, start) => {
     const { root } = splitAtCaret(html, "blockquote");
     const lists = root.querySelectorAll("ol");
     expect(lists).toHaveLength(2);

@@ -7,4 +7,5 @@ export { createFakeDocCommands } from "./doc-commands";
 export type { EngineFixture, EngineFixtureOptions, Fixture } from "./fixture";
 export { mountEngine, mountFixture } from "./fixture";
 export { markupFaults, trapPageDialogs } from "./hostile-markup";
+export { mailFixtures } from "./mail-fixtures";
 export { allPoints, rangeBetween } from "./points";

@@ -166,7 +166,7 @@ describe("the initial content", () => {
     ["<p>a</p>", "<div><p>a</p></div>"],
     [
       '<style>p { color: red; }</style><p onclick="x()">a</p>',
-      '<div><p style=""><span class="colour" style="color:red">a</span></p></div>',
+      '<div><p><span class="colour" style="color:red">a</span></p></div>',
     ],
     ["", "<div></div>"],
     ["   ", "<div></div>"],

@@ -47,13 +47,15 @@ describe("selection capture and HTML insertion", () => {
     expect(c.saveSelection()?.startOffset).toBe(1);
   });
 
-  it("pasteHTML of HTML that parses to nothing only deletes the selection; hostile HTML is sanitised", () => {
+  it("pasteHTML of HTML that parses to nothing only deletes the selection, leaving one text and a collapsed caret; hostile HTML is sanitised", () => {
     const { c, area } = composerWith("<div>abcd</div>");
     const text = area.firstChild!.firstChild!;
     window.getSelection()!.setBaseAndExtent(text, 1, text, 3);
     c.pasteHTML("<!-- nothing -->");
     expect(area.innerHTML).toBe("<div>ad</div>");
-    expect(window.getSelection()!.getRangeAt(0).startOffset).toBe(1);
+    expect(area.firstChild!.childNodes).toHaveLength(1);
+    const caret = window.getSelection()!.getRangeAt(0);
+    expect([caret.collapsed, caret.startContainer, caret.startOffset]).toEqual([true, text, 1]);
     c.pasteHTML('<img src="x" onerror="alert(1)"><b>b</b>');
     expect(area.innerHTML).toBe('<div>a<img src="x"><b>b</b>d</div>');
   });

@@ -62,11 +62,12 @@ export function pasteHTML(composer: MailComposer, html: string): void {
   const fragment = doc.createDocumentFragment();
   let last: Node | null = null;
   while (holder.firstChild) last = fragment.appendChild(holder.firstChild);
-  range.insertNode(fragment);
+  // Inserting nothing would still split the text at the caret and leave the range around the seam.
   if (last) {
+    range.insertNode(fragment);
     range.setStartAfter(last);
-    range.collapse(true);
   }
+  range.collapse(true);
   selection.removeAllRanges();
   selection.addRange(range);
 }
