@@ -3,10 +3,10 @@ import { RTEComponents } from "./namespace";
 
 /**
  * Stacks a pop-up above every dialog open now. Dialogs take their levels from the shared stacking
- * counter, which only ever rises from its start while dialogs open (and closes leave it higher
- * than before); every pop-up is lifted by that rise over its own level (its style sheet's
- * z-index), so pop-ups keep their order among themselves (a pop-over opened from the toolbar's
- * overflow panel stays above the panel) and a pop-up opened from a dialog is never beneath it.
+ * counter, which stands above its start while dialogs are open; every pop-up is lifted over its
+ * own level (its style sheet's z-index) by as much as the counter has risen, so pop-ups keep
+ * their order among themselves (a pop-over opened from the toolbar's overflow panel stays above
+ * the panel) and a pop-up opened from a dialog is never beneath it.
  */
 export function stackAboveDialogs(el: HTMLElement): void {
   el.style.zIndex = "";
