@@ -183,33 +183,39 @@ describe("pop-ups of the editor page", () => {
     it.each([
       ["light", false],
       ["dark", true],
-    ])("each pop-up kind, %s: an opaque panel on top, inside the window, items with a look of their own, no serious accessibility finding", async (_theme, dark) => {
-      const { page, errors } = await openFullEditor(h, context, dark);
-      const problems: string[] = [];
-      for (const kind of POPUPS) {
-        if (process.env.LOOK_DEBUG) console.log(viewport, _theme, kind.name, Date.now());
-        await closeAll(page);
-        const fromMore = await openPopup(page, kind);
-        const panel = page.locator(kind.panel);
-        const report = await panelReport(panel);
-        if (report.background === "transparent") problems.push(`${kind.name}: no background`);
-        if (!report.onTop) problems.push(`${kind.name}: something else lies on top of it`);
-        if (!report.inside) problems.push(`${kind.name}: outside the window ${JSON.stringify(report.rect)}`);
-        if (fromMore && (await liesAbove(page, kind.panel, MORE_PANEL)) === "below")
-          problems.push(`${kind.name}: under the "more" panel it was opened from`);
-        const item = panel.locator(kind.item).last();
-        const resting = await lookOf(item);
-        await item.hover();
-        if ((await lookOf(item)) === resting) problems.push(`${kind.name}: a hovered item looks like the others`);
-        for (const v of await seriousViolations(page, kind.panel))
-          problems.push(`${kind.name}: ${v.id} (${v.impact}) ${v.targets.slice(0, 3).join(", ")}`);
-        if (viewport === "phone" && (await pageOverflowsX(page)) > 0)
-          problems.push(`${kind.name}: the page grew wider than the screen`);
-      }
-      expect(problems).toEqual([]);
-      expect(errors).toEqual([]);
-      await page.close();
-    }, 180_000);
+    ])(
+      "each pop-up kind, %s: an opaque panel on top, inside the window, items with a look of their own, no serious accessibility finding",
+      async (_theme, dark) => {
+        const { page, errors } = await openFullEditor(h, context, dark);
+        const problems: string[] = [];
+        for (const kind of POPUPS) {
+          if (process.env.LOOK_DEBUG) console.log(viewport, _theme, kind.name, Date.now());
+          await closeAll(page);
+          const fromMore = await openPopup(page, kind);
+          const panel = page.locator(kind.panel);
+          const report = await panelReport(panel);
+          if (report.background === "transparent") problems.push(`${kind.name}: no background`);
+          if (!report.onTop) problems.push(`${kind.name}: something else lies on top of it`);
+          if (!report.inside)
+            problems.push(`${kind.name}: outside the window ${JSON.stringify(report.rect)}`);
+          if (fromMore && (await liesAbove(page, kind.panel, MORE_PANEL)) === "below")
+            problems.push(`${kind.name}: under the "more" panel it was opened from`);
+          const item = panel.locator(kind.item).last();
+          const resting = await lookOf(item);
+          await item.hover();
+          if ((await lookOf(item)) === resting)
+            problems.push(`${kind.name}: a hovered item looks like the others`);
+          for (const v of await seriousViolations(page, kind.panel))
+            problems.push(`${kind.name}: ${v.id} (${v.impact}) ${v.targets.slice(0, 3).join(", ")}`);
+          if (viewport === "phone" && (await pageOverflowsX(page)) > 0)
+            problems.push(`${kind.name}: the page grew wider than the screen`);
+        }
+        expect(problems).toEqual([]);
+        expect(errors).toEqual([]);
+        await page.close();
+      },
+      180_000,
+    );
   });
 
   describe("on a phone", () => {
@@ -255,7 +261,9 @@ describe("pop-ups of the editor page", () => {
         await openPopup(page, kind);
         await page.mouse.move(0, page.viewportSize()!.height - 1);
         const prefix = name.endsWith("dialog") ? "components" : "editor";
-        shots[name] = (await compareScreenshot(page.locator(kind.panel), `${prefix}-${name}-${theme}`)).changed;
+        shots[name] = (
+          await compareScreenshot(page.locator(kind.panel), `${prefix}-${name}-${theme}`)
+        ).changed;
       }
       for (const changed of Object.values(shots)) expect(changed).toBeLessThan(0.01);
       await page.close();
