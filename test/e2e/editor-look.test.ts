@@ -244,6 +244,27 @@ describe("pop-ups of the editor page", () => {
     });
   });
 
+  describe("on a desktop", () => {
+    it("a toolbar label longer than its slot is cut inside the slot and leaves the next items alone", async () => {
+      const { page } = await openFullEditor(h, DESKTOP, false);
+      // A longer translation, or a raw key where a text is missing.
+      const overrun = await page.evaluate((heading) => {
+        const button = document.querySelector<HTMLElement>(heading)!;
+        button.querySelector(".qbutton__text")!.textContent = "[noi18n] common.HEADING_NORMAL_TEXT";
+        const slot = button.closest("[id^=container-for-]")!;
+        const next = slot.nextElementSibling ?? slot.parentElement!.nextElementSibling!;
+        const text = button.querySelector(".qbutton__text")!.getBoundingClientRect();
+        return {
+          textPastButton: text.right - button.getBoundingClientRect().right,
+          buttonPastNext: button.getBoundingClientRect().right - next.getBoundingClientRect().left,
+        };
+      }, splitButton("heading"));
+      expect(overrun.textPastButton).toBeLessThanOrEqual(0);
+      expect(overrun.buttonPastNext).toBeLessThanOrEqual(0);
+      await page.close();
+    });
+  });
+
   describe("reference images", () => {
     it.each([
       ["light", false],
