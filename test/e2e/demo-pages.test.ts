@@ -1,14 +1,20 @@
 // Every demo page as a user first opens it: nothing missing, nothing logged as an error.
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { root } from "../../scripts/paths.mjs";
 import { type Harness, openHarness } from "./harness";
+import { rawKeysOn } from "./raw-keys";
 
 const index = readFileSync(join(root, "demo", "index.html"), "utf8");
 const listed = [...(index.match(/<ul id="demos">[\s\S]*?<\/ul>/)?.[0] ?? "").matchAll(/href="([^"]+)"/g)].map(
   (m) => m[1]!,
 );
+
+/** Every page in the demo folder, the frame pages and those the index does not list included. */
+const allPages = readdirSync(join(root, "demo"))
+  .filter((f) => f.endsWith(".html"))
+  .map((f) => `/demo/${f}`);
 
 let h: Harness;
 beforeAll(async () => {
@@ -47,5 +53,12 @@ describe("demo pages", () => {
 
   it.each(listed)("%s loads with every resource found and no console error", async (path) => {
     expect(await problemsLoading(path)).toEqual([]);
+  });
+
+  it.each(allPages)("%s shows a label, never a lookup key, once it has loaded", async (path) => {
+    const { page } = await h.newPage();
+    await page.goto(`${h.url}${path}`, { waitUntil: "networkidle" });
+    expect(await rawKeysOn(page)).toEqual([]);
+    await page.close();
   });
 });

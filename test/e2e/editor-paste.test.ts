@@ -11,6 +11,7 @@ describe("paste and links on the built demo page", () => {
   it("pastes from the clipboard, re-formats the paste, links typed text and runs the link commands", async () => {
     const { page, errors } = await h.newPage();
     await page.goto(`${h.url}/demo/editor-paste.html`);
+    await page.waitForFunction(() => !!(window as any).demoEditor);
     // Copy the source block through the real clipboard.
     await page.evaluate(() => {
       const source = document.getElementById("source")!;

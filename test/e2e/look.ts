@@ -33,15 +33,23 @@ export interface AxeFinding {
   targets: string[];
 }
 
+/** The part of a page a scan covers: what `include` selects, less what `exclude` selects. */
+export interface AxeScope {
+  include?: string[];
+  exclude?: string[];
+}
+
 /**
- * Runs axe-core (WCAG 2.1 A and AA rules) on the page, or on the part `include` selects, and
- * returns the violations of serious or critical impact, one line of targets each.
+ * Runs axe-core (WCAG 2.1 A and AA rules) on the page, or on the part `scope` selects (one
+ * selector, or included and excluded selectors), and returns the violations of serious or critical
+ * impact, one line of targets each.
  */
-export async function seriousViolations(page: Page, include?: string): Promise<AxeFinding[]> {
+export async function seriousViolations(page: Page, scope?: string | AxeScope): Promise<AxeFinding[]> {
   if (!(await page.evaluate(() => "axe" in window))) await page.addScriptTag({ content: axeSource });
-  return page.evaluate(async (context) => {
+  const context = typeof scope === "string" ? { include: [scope] } : scope;
+  return page.evaluate(async (ctx) => {
     const axe = (window as any).axe;
-    const result = await axe.run(context ? { include: [context] } : document, {
+    const result = await axe.run(ctx ?? document, {
       runOnly: { type: "tag", values: ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"] },
       resultTypes: ["violations"],
     });
@@ -60,7 +68,7 @@ export async function seriousViolations(page: Page, include?: string): Promise<A
         help: v.help,
         targets: v.nodes.map((n) => n.target.join(" ")),
       }));
-  }, include ?? null);
+  }, context ?? null);
 }
 
 export interface PanelReport {

@@ -166,6 +166,16 @@ describe("the code block's code editor", () => {
     expect(removed.mock.calls.length).toBe(12);
   });
 
+  it("names the block's text box, which is a text field of its own", () => {
+    (globalThis as any).rte_I18n = { common: { CODE_SNIPPET: "Code snippet" } };
+    try {
+      const e = open('<pre data-language="javascript"><code>a</code></pre>');
+      expect(codeEditorOf(e).contentDOM.getAttribute("aria-label")).toBe("Code snippet");
+    } finally {
+      delete (globalThis as any).rte_I18n;
+    }
+  });
+
   it("hands the block's code editor the node's id, readOnly and a new root", () => {
     const e = open("<pre><code>a</code></pre><p>x</p>");
     e.editorView.dispatch(e.editorView.state.tr.insertText("y", 4));

@@ -6,6 +6,7 @@ import type { Node as PMNode } from "prosemirror-model";
 import { type Command, Selection, TextSelection } from "prosemirror-state";
 import type { EditorView, NodeView } from "prosemirror-view";
 import { codeEditor } from "../core/code-editor";
+import { i18n } from "../core/i18n";
 import type { EditorOptions } from "../core/options";
 import { getFeatureConfig } from "../core/options";
 import { undoInputRuleRestoring } from "../plugins/restoring";
@@ -69,6 +70,8 @@ export class CodeBlockView implements NodeView {
       cmView.keymap.of([...this.codeEditorKeymap(), ...this.cm.defaultKeymap]),
       CodeEditorView.updateListener.of((update) => this.forwardUpdate(update)),
       this.readOnly.of(cmState.EditorState.readOnly.of(false)),
+      // The code editor's text box is a text field of its own inside the document: it needs a name.
+      CodeEditorView.contentAttributes.of({ "aria-label": i18n("common.CODE_SNIPPET") }),
     ];
     if (o.lineNumbers !== false) extensions.push(cmView.lineNumbers());
     if (o.lineWrap) extensions.push(CodeEditorView.lineWrapping);

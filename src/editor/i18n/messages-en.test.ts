@@ -14,16 +14,14 @@ const KEYS_BY_FAMILY = {
   links:
     "INSERT_LINK URL ENTER_URL_HERE ENTER_A_TEXT OPEN ANCHOR INSERT_ANCHOR PROVIDE_ANCHOR_NAME PROVIDE_AN_ANCHOR_NAME",
   images:
-    "INSERT_IMAGE UPLOAD UPLOAD_FROM_DESKTOP INSERT_USING_URL COPY_IMAGE ORIGINAL_SIZE BEST_FIT SMALL_FIT FIT_TO_PAGE",
+    "INSERT_IMAGE UPLOAD UPLOAD_FROM_DESKTOP INSERT_USING_URL COPY_IMAGE ORIGINAL_SIZE BEST_FIT SMALL_FIT FIT_TO_PAGE SRC LEFT RIGHT MARGIN",
   embeds: "VIDEO UPLOAD_VIDEO EMBED PROVIDE_EMBED_CODE info INSERT_HTML EDIT_HTML DELETE_HTML_BLOCK",
+  emoji: "EMOJI",
   tables:
     "TABLE INSERT_TABLE INSERT_ROW_ABOVE INSERT_ROW_BELOW INSERT_COLUMN_TO_LEFT INSERT_COLUMN_TO_RIGHT DELETE_ROW DELETE_COLUMN DELETE_TABLE MERGE_CELLS SPLIT_CELLS",
   general: "ADD INSERT EDIT REMOVE COPY CANCEL CLOSE MORE NONE",
 };
 const ALL_KEYS = Object.values(KEYS_BY_FAMILY).flatMap((keys) => keys.split(" "));
-
-/** Keys callers ask for that the table leaves to the fallback on purpose. */
-const KNOWN_MISSING = ["EMOJI", "LEFT", "RIGHT", "MARGIN", "SRC"];
 
 /** Texts fixed word for word by the toolbar, the context menus and the pop-overs. */
 const FIXED_TEXTS: Record<string, string> = {
@@ -87,28 +85,35 @@ describe("English text table", () => {
     delete (globalThis as any).rte_I18n;
   });
 
-  it("sets rte_I18n to one member, common, with exactly the 93 keys, each a short text", async () => {
+  it("sets rte_I18n to one member, common, with exactly the 98 keys, each a short text", async () => {
     // Before the resource script runs every lookup falls back.
     expect(i18n("common.MERGE_CELLS")).toBe("[noi18n] common.MERGE_CELLS");
     await import("./message-resources");
     const table = (globalThis as any).rte_I18n;
     expect(Object.keys(table)).toEqual(["common"]);
-    expect(ALL_KEYS).toHaveLength(93);
+    expect(ALL_KEYS).toHaveLength(98);
     expect(Object.keys(table.common).sort()).toEqual([...ALL_KEYS].sort());
     for (const text of Object.values<string>(table.common)) expect(text.length).toBeGreaterThanOrEqual(3);
     for (const text of Object.values<string>(table.common)) expect(text.length).toBeLessThanOrEqual(29);
   });
 
-  it("answers the keys it has and falls back for the ones it lacks", () => {
+  it("answers the keys it has, the image and emoji pop-overs' ones included, and falls back for others", () => {
     expect(i18n("common.MERGE_CELLS")).toBe("Merge Cells");
-    for (const key of KNOWN_MISSING) expect(i18n(`common.${key}`)).toBe(`[noi18n] common.${key}`);
+    expect(["SRC", "LEFT", "RIGHT", "MARGIN", "EMOJI"].map((key) => i18n(`common.${key}`))).toEqual([
+      "Source",
+      "Left",
+      "Right",
+      "Margin",
+      "Emoji",
+    ]);
+    expect(i18n("common.NO_SUCH_KEY")).toBe("[noi18n] common.NO_SUCH_KEY");
   });
 
   it.each(Object.entries(FIXED_TEXTS))("uses the fixed text of %s", (key, text) => {
     expect(englishMessages[key]).toBe(text);
   });
 
-  it("holds every common. key the sources ask for, or knows it is missing", () => {
+  it("holds every common. key the sources ask for", () => {
     const asked = new Set<string>();
     for (const file of sourceFiles(join(__dirname, "..", ".."))) {
       const source = readFileSync(file, "utf8");
@@ -120,7 +125,7 @@ describe("English text table", () => {
     }
     expect(asked).toContain("INSERT_HTML");
     expect(asked).toContain("INSERT_ROW_ABOVE");
-    const unknown = [...asked].filter((key) => !(key in englishMessages) && !KNOWN_MISSING.includes(key));
+    const unknown = [...asked].filter((key) => !(key in englishMessages));
     expect(unknown).toEqual([]);
   });
 });

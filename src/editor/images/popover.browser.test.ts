@@ -65,9 +65,10 @@ describe("the image item's markup", () => {
     expect(editor.getCompMountContainer().contains(el)).toBe(true);
     expect($(ids.submit).hasAttribute("disabled")).toBe(true);
     expect(el.querySelector(".qdialog-title")!.textContent).toBe(englishMessages.INSERT_IMAGE);
-    // The text table has no SRC, LEFT, RIGHT or MARGIN: those show the missing-key text.
-    expect(el.textContent).toContain("[noi18n] common.SRC:");
-    expect(el.querySelector(`label[for="${ids.align("left")}"]`)!.textContent).toBe("[noi18n] common.LEFT");
+    expect(el.textContent).toContain(`${englishMessages.SRC}:`);
+    expect(el.textContent).toContain(`${englishMessages.MARGIN}:`);
+    expect(el.querySelector(`label[for="${ids.align("left")}"]`)!.textContent).toBe(englishMessages.LEFT);
+    expect(el.textContent).not.toContain("[noi18n]");
     expect(el.textContent).toContain("Size:");
     expect($(ids.file).accept).toBe("image/gif,image/jpg,image/jpeg,image/bmp,image/png,image/webp");
     expect($(ids.margin).className).toBe("rte-inputbox rte-margin-inputbox");

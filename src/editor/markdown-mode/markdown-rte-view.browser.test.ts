@@ -3,7 +3,7 @@ import { userEvent } from "vitest/browser";
 import { COMMAND_NOT_FOUND } from "../core/constants";
 import { provideMenubar } from "../core/menus";
 import { defaultAddonRegistry, registerElement } from "../core/registry";
-import { MARKDOWN_OPTIONS_REQUIRED, MarkdownRteView } from "./markdown-rte-view";
+import { MARKDOWN_OPTIONS_REQUIRED, MARKDOWN_SOURCE_LABEL, MarkdownRteView } from "./markdown-rte-view";
 
 // Generous waits: a loaded machine may take seconds to deliver keys and updates.
 const poll = <T>(fn: () => T) => expect.poll(fn, { timeout: 10_000 });
@@ -67,6 +67,10 @@ describe("the markdown source mode", () => {
     expect(() => new MarkdownRteView(document.createElement("div"), options)).toThrow(
       MARKDOWN_OPTIONS_REQUIRED,
     );
+  });
+
+  it("names its text box, which announces itself as one", () => {
+    expect(open().editorView.contentDOM.getAttribute("aria-label")).toBe(MARKDOWN_SOURCE_LABEL);
   });
 
   it("reports text changes, inserts text, sets content and follows editability and theme", () => {

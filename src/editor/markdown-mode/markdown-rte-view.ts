@@ -24,6 +24,8 @@ import { itemForCommands } from "./item-commands";
 export const MARKDOWN_OPTIONS_REQUIRED =
   "Markdown mode needs the options formats and features (lists) and menubar (false or an object)";
 const MOUNT_DIV_ID = "rte-comp-mount-div";
+/** The accessible name of the source text box. */
+export const MARKDOWN_SOURCE_LABEL = "Markdown source";
 
 const entryName = (entry: AddonListEntry) => (typeof entry === "string" ? entry : entry?.name);
 
@@ -97,6 +99,8 @@ export class MarkdownRteView {
       }),
       this.theme.of(cm.codeThemeFor(o.isDarkThemeEnabled)),
       this.readOnly.of(cm.state.EditorState.readOnly.of(false)),
+      // The code editor's text box announces itself as one: it needs a name.
+      CodeEditorView.contentAttributes.of({ "aria-label": MARKDOWN_SOURCE_LABEL }),
     );
     if (o.placeholder) extensions.push(cm.view.placeholder(String(o.placeholder)));
     this.editorView = new CodeEditorView({

@@ -1,0 +1,64 @@
+// Accessibility scans of the demo pages as they first show, in the default (light) theme.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type Harness, openHarness } from "./harness";
+import { type AxeScope, DESKTOP, seriousViolations } from "./look";
+import { openEditorPage } from "./rte-host-page";
+
+let h: Harness;
+beforeAll(async () => {
+  h = await openHarness();
+});
+afterAll(() => h?.close());
+
+/** Pages whose own content is scanned whole. */
+const WHOLE_PAGES = [
+  "/demo/index.html",
+  "/demo/editor.html",
+  "/demo/editor-paste.html",
+  "/demo/dom.html",
+  "/demo/security.html",
+  "/demo/supportview.html",
+  "/demo/supportview-frame.html",
+  "/demo/thread.html",
+  "/demo/thread-frame.html",
+];
+
+/**
+ * The page with every add-on, less what its own content does not decide: the toolbars (their
+ * look and items have scans of their own), a done check-list item (drawn at half opacity by the
+ * editor's style sheet) and code tokens (coloured by the code editor's default highlight style).
+ */
+const FULL_EDITOR_SCOPE: AxeScope = {
+  exclude: [".rte-toolbar", "[check-list-item-decoration]", ".cm-line > span"],
+};
+
+describe("accessibility of the demo pages", () => {
+  it.each(WHOLE_PAGES)("%s has no serious or critical violation", async (path) => {
+    const { page } = await h.newPage(DESKTOP);
+    await page.goto(`${h.url}${path}`, { waitUntil: "networkidle" });
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.close();
+  });
+
+  it("the editor page under a simulated host has no serious or critical violation", async () => {
+    const { page } = await openEditorPage(h);
+    await page.waitForSelector("#editor-div .ui-rte-editor-div");
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.close();
+  });
+
+  it("the page with every add-on has none in its content, code blocks and pictures included", async () => {
+    const { page } = await h.newPage(DESKTOP);
+    await page.goto(`${h.url}/demo/editor-full.html`, { waitUntil: "networkidle" });
+    await page.waitForSelector("#markdown-editor .cm-editor");
+    // The scope still holds both editors, their code editors and their pop-up mounts.
+    for (const part of [
+      "#editor .ui-rte-editor-div .cm-content",
+      "#editor .ui-rte-editor-div img",
+      "#markdown-editor .cm-content",
+    ])
+      expect(await page.locator(part).count(), part).toBeGreaterThan(0);
+    expect(await seriousViolations(page, FULL_EDITOR_SCOPE)).toEqual([]);
+    await page.close();
+  });
+});
