@@ -184,12 +184,13 @@ describe("pop-ups of the editor page", () => {
       ["light", false],
       ["dark", true],
     ])(
-      "each pop-up kind, %s: an opaque panel on top, inside the window, items with a look of their own, no serious accessibility finding",
+      "the toolbar and each pop-up kind, %s: an opaque panel on top, inside the window, items with a look of their own, no serious accessibility finding",
       async (_theme, dark) => {
         const { page, errors } = await openFullEditor(h, context, dark);
         const problems: string[] = [];
+        for (const v of await seriousViolations(page, "#rte-menubar"))
+          problems.push(`toolbar: ${v.id} (${v.impact}) ${v.targets.slice(0, 3).join(", ")}`);
         for (const kind of POPUPS) {
-          if (process.env.LOOK_DEBUG) console.log(viewport, _theme, kind.name, Date.now());
           await closeAll(page);
           const fromMore = await openPopup(page, kind);
           const panel = page.locator(kind.panel);

@@ -15,6 +15,7 @@ ${M} .rte-toolbar-blocks { align-items: center; flex-wrap: nowrap; min-width: 0;
 ${M} .rte-toolbar-group:empty, ${M} .rte-toolbar-group-right:empty { display: none; }
 ${M} #rte-menubar-left > .rte-toolbar-group:not(:last-child)::after, ${M} .rte-toolbar-group-right::before { content: ""; display: block; width: 1px; height: 16px; background-color: var(--rte-toolbar-group-separator-bg-color); }
 ${M} #rte-menubar-left > .rte-toolbar-group:not(:last-child)::after { margin-left: 4px; }
+${M} #rte-menubar-left > .rte-toolbar-group:has(+ .rte-toolbar-group:last-child[style*="display: none"])::after { display: none; }
 ${M} .rte-toolbar-group-right::before { margin-right: 4px; }
 .rte-toolbar-btn, .rte-toolbar-group .state-button { display: inline-flex; align-items: center; justify-content: center; min-width: 28px; height: 28px; margin: 0 1px; padding: 0 4px; border: 1px solid transparent; border-radius: 4px; background: transparent; color: inherit; cursor: pointer; box-sizing: border-box; position: relative; }
 .rte-toolbar-btn:hover, .rte-toolbar-btn.is-selected, .state-button:hover, .state-button.is-selected { background-color: var(--rte-toolbar-bg-selected-color); border-color: var(--rte-toolbar-border-selected-color); }
