@@ -114,7 +114,7 @@ const POPUPS: PopupKind[] = [
   popover("link pop-over", "add-link", ".rte-popover-buttons > :last-child"),
   popover("table pop-over", "table", "td[data-row-id='1'][data-col-id='2']"),
   popover("image pop-over", "add-image", ".rte-dialog-footer > .rte-btn-secondary"),
-  popover("emoji pop-over", "emoji", ".ui-rte-emoji-type-1:nth-child(2)"),
+  popover("emoji pop-over", "emoji", "#unicode-cont > .ui-rte-emoji-type-1:nth-child(2)"),
   popover("video pop-over", "add-video", ".rte-btn-secondary"),
   {
     name: "insert-HTML dialog",
