@@ -4,6 +4,7 @@
 // the page wider than the screen. A few pop-ups are compared with reference images.
 import type { BrowserContextOptions, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { builtInAddonRows } from "../../src/editor/addons/built-in-set";
 import { type Harness, openHarness } from "./harness";
 import {
   compareScreenshot,
@@ -17,30 +18,11 @@ import {
 } from "./look";
 import { openEditorPage } from "./rte-host-page";
 
-/** An editor with every add-on of its toolbar. */
+/** An editor with every add-on of its toolbar: all the formats, and the features with a toolbar item. */
 const FULL_EDITOR = {
   options: {
     defaults: { fontFamily: "Open sans", fontSize: "10pt", lineHeight: 1.2 },
-    formats: [
-      "strong",
-      "em",
-      "underline",
-      "strikeThrough",
-      "link",
-      "highlight",
-      "fontFamily",
-      "fontSize",
-      "fontColor",
-      "script",
-      "lineHeight",
-      "align",
-      "direction",
-      "indent",
-      "headings",
-      "inlineQuote",
-      "formatPainter",
-      "clearFormatting",
-    ],
+    formats: builtInAddonRows.filter((r) => r.kind === "format").map((r) => r.name),
     features: [
       "hr",
       "code_block",
