@@ -1,4 +1,5 @@
-// The one command that checks everything: type-check, lint, build, then every Vitest project.
+// The one command that checks everything: type-check, lint, the import graph, build, then every
+// Vitest project.
 // Its last line is "vitest: N passed, N failed"; it fails when a step fails or no test ran.
 import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync, rmSync } from "node:fs";
@@ -27,6 +28,7 @@ if (!chromium) {
 let ok =
   step("type-check", bin("tsc"), ["--noEmit"]) &&
   step("lint", bin("biome"), ["ci", "--colors=off", "."]) &&
+  step("imports", process.execPath, ["scripts/import-graph.mjs"]) &&
   step("build", process.execPath, ["scripts/build.mjs"]);
 
 const report = join(root, ".vitest-report.json");

@@ -3,9 +3,11 @@
 import DOMPurify from "dompurify";
 import { MailComposer } from "../../src/mail/composer/composer";
 import { publishNamespace } from "../../src/mail/composer/namespace";
+import { registerToolServices } from "../../src/mail/tools/services";
 
 /** A type "comment" composer on the mail page's terms. */
 export function mailComposer(): MailComposer {
+  registerToolServices();
   publishNamespace(window);
   const box = document.body.appendChild(document.createElement("div"));
   box.id = "bench-mail";

@@ -2,6 +2,6 @@
 import MarkdownIt from "markdown-it";
 import { makeMarkDownTags } from "../../src/mail/composer/painter";
 
-export { mailSanitizerEngine } from "../../src/mail/composer/mail-sanitizer";
 export { convertMarkers } from "../../src/mail/composer/painter/markers";
+export { mailSanitizerEngine } from "../../src/mail/kit/mail-sanitizer";
 export { MarkdownIt, makeMarkDownTags };

@@ -5,7 +5,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import type { BrowserContextOptions, Locator, Page } from "playwright-core";
+import type { BrowserContextOptions, Frame, Locator, Page } from "playwright-core";
 import { decodePng } from "./png";
 
 /** A phone held upright (touch) and a desktop window. */
@@ -40,11 +40,14 @@ export interface AxeScope {
 }
 
 /**
- * Runs axe-core (WCAG 2.1 A and AA rules) on the page, or on the part `scope` selects (one
- * selector, or included and excluded selectors), and returns the violations of serious or critical
- * impact, one line of targets each.
+ * Runs axe-core (WCAG 2.1 A and AA rules) on the page (or a frame of it), or on the part `scope`
+ * selects (one selector, or included and excluded selectors), and returns the violations of
+ * serious or critical impact, one line of targets each.
  */
-export async function seriousViolations(page: Page, scope?: string | AxeScope): Promise<AxeFinding[]> {
+export async function seriousViolations(
+  page: Page | Frame,
+  scope?: string | AxeScope,
+): Promise<AxeFinding[]> {
   if (!(await page.evaluate(() => "axe" in window))) await page.addScriptTag({ content: axeSource });
   const context = typeof scope === "string" ? { include: [scope] } : scope;
   return page.evaluate(async (ctx) => {

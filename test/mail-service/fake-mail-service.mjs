@@ -9,6 +9,8 @@
 //                                 composer's entry points in the parent window, with the form's nonce
 // - POST …/web/<scenario>         web-request upload ("x-filename" header, "attach" field)
 // - GET  /mail-service/image/<w>x<h>.png   a PNG of that size
+// - GET  /mail-service/images/<name>.gif|png  a 16 x 16 PNG: the pictures the composer loads from
+//                                 `NX_Init.imgPath` (the upload spinner, the format painter's cursor)
 // - GET  /showcaptcha?digest=…    the word image (recorded under the tag "captcha")
 // - GET  /mail-service/page.html  a blank page for the built composer scripts (bench, e2e)
 // - GET  …/nx/spellcheck          the spell-check page (see fake-spellcheck.mjs)
@@ -178,6 +180,10 @@ export function createFakeMailService() {
     if (image) {
       res.writeHead(200, { "content-type": "image/png", "cache-control": "no-store" });
       return res.end(makePng(Math.min(4000, Number(image[1])), Math.min(4000, Number(image[2]))));
+    }
+    if (/^\/mail-service\/images\/[\w-]+\.(gif|png)$/.test(path)) {
+      res.writeHead(200, { "content-type": "image/png", "cache-control": "no-store" });
+      return res.end(makePng(16, 16));
     }
     if (path === "/mail-service/page.html")
       return html(res, '<!doctype html><html><head><meta charset="utf-8"></head><body></body></html>');

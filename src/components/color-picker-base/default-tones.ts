@@ -1,5 +1,5 @@
 // Default tone columns of a palette colour, by the colour's brightness (0 to 255).
-import type { ToneFunction } from "./palettes";
+import type { ToneFunction } from "./tone-function";
 
 /** One band of the table: colours whose brightness passes `test` get these tones. */
 export interface ToneBand {

@@ -3,8 +3,10 @@
 import { type Color, ColorUtil, getColorInstance } from "../color";
 import { isPlainObject } from "../core/merge";
 import { DEFAULT_TONE_BANDS } from "./default-tones";
+import type { ToneFunction } from "./tone-function";
 
-export type ToneFunction = "lighten" | "darken" | "tint" | "shade";
+export type { ToneFunction };
+
 const TONE_FUNCTIONS: readonly string[] = ["lighten", "darken", "tint", "shade"];
 
 /** A tone factor: a colour operation with a percent, or a fixed colour. */

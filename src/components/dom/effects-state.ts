@@ -1,5 +1,5 @@
 // What a running effect keeps on its element, so that `stop` and `finish` can reach it.
-import type { PropertyTween } from "./tween";
+import type { TweenHost } from "./tween";
 
 type Timer = ReturnType<typeof setTimeout>;
 
@@ -17,12 +17,11 @@ export interface EffectsData {
 }
 
 /** An element with the effect state the DOM utility keeps on it. */
-export type EffectHost = HTMLElement & {
+export type EffectHost = TweenHost & {
   _effectsData?: EffectsData;
   _slideTimeout?: Timer;
   /** CSS name of the property whose transition end closes a slide-down; kept between slides. */
   lastTrans?: string;
-  qanimation?: PropertyTween;
 };
 
 const stopRoutines = new Map<StopRoutineName, (...args: any[]) => void>();

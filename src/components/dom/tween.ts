@@ -1,7 +1,6 @@
 // Property tween: one animated property of one element, eased by a half cosine. Tweens started
 // by one `animate` call form a group that ends together and calls its callback once.
 import { kebabCase } from "./data";
-import type { EffectHost } from "./effects-state";
 import { unitlessProps } from "./effects-tables";
 import { computed, styleName } from "./styles";
 
@@ -31,6 +30,9 @@ export const ease = (p: number): number => 0.5 - Math.cos(p * Math.PI) / 2;
 
 const round3 = (n: number): number => Math.round(n * 1000) / 1000;
 
+/** An element with the tween running on it (the last started), kept for `stop` and `finish`. */
+export type TweenHost = HTMLElement & { qanimation?: PropertyTween };
+
 /** Scroll properties are written to the element itself, without a unit. */
 const isScrollProp = (prop: string): boolean => prop.includes("scroll");
 
@@ -41,7 +43,7 @@ export class TweenGroup {
   private done = false;
 
   constructor(
-    readonly element: EffectHost,
+    readonly element: TweenHost,
     readonly duration: number,
     readonly callback?: () => void,
   ) {}
@@ -84,7 +86,7 @@ export class PropertyTween {
   private timer?: Timer;
 
   constructor(
-    readonly element: EffectHost,
+    readonly element: TweenHost,
     readonly prop: string,
     target: TargetValue,
     readonly group: TweenGroup,

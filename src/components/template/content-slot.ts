@@ -1,4 +1,3 @@
-import type { TemplateClone } from "./clone";
 import type { TemplateEventRegistry } from "./event-registry";
 import type { ParsedTemplate } from "./parse";
 import { isTemplateValue } from "./template-value";
@@ -6,13 +5,20 @@ import { isTemplateValue } from "./template-value";
 /** A directive: a function made by a directive maker (`customHTML`), called with the slot. */
 export type Directive = (slot: ContentSlot) => void;
 
+/** A template clone as a slot shows it (the engine makes them as `TemplateClone`s). */
+export interface SlotClone {
+  readonly fragment: DocumentFragment;
+  readonly template: ParsedTemplate;
+  updateValues(values: readonly unknown[]): void;
+}
+
 /** What a slot needs of the engine that owns it. */
 export interface ContentSlotHost {
   readonly Event: TemplateEventRegistry;
   readonly functionList: WeakSet<object>;
   readonly prevValues: WeakMap<ContentSlot, unknown>;
   _updateTemplateCache(value: import("./template-value").HtmlTemplateValue): ParsedTemplate;
-  _createClone(template: ParsedTemplate): TemplateClone;
+  _createClone(template: ParsedTemplate): SlotClone;
 }
 
 const isNode = (v: unknown): v is Node => typeof Node !== "undefined" && v instanceof Node;
@@ -58,7 +64,7 @@ export class ContentSlot {
       this.commitText(value);
     } else if (isTemplateValue(value)) {
       const template = host._updateTemplateCache(value);
-      const shown = this.value as TemplateClone | undefined;
+      const shown = this.value as SlotClone | undefined;
       if (shown?.template === template) {
         shown.updateValues(value.values);
       } else {

@@ -1,4 +1,4 @@
-import type { FontEntry } from "./options";
+import type { FontEntry } from "./font-entry";
 
 /** Fonts offered after the default font and the host's fontOptions, in this order. */
 export const builtInFonts: readonly FontEntry[] = [

@@ -10,8 +10,11 @@ import {
   DEFAULT_MIN_FONT_SIZE,
   defaultEditorOptions,
 } from "./default-options";
+import type { FontEntry } from "./font-entry";
 import { checkedOptions } from "./option-checks";
 import { editorOptionRules } from "./option-rules";
+
+export type { FontEntry };
 
 export const OPTIONS_NOT_AN_OBJECT = "Editor options must be an object";
 
@@ -21,11 +24,6 @@ export type AddonListEntry = string | AddonSettings;
 export interface AddonSettings {
   name: string;
   [setting: string]: any;
-}
-
-export interface FontEntry {
-  displayName: string;
-  value: string;
 }
 
 export interface EditorDefaults {

@@ -89,12 +89,15 @@ describe("image HTML form", () => {
   it("reads sizes, fit and natural size, defaults fit to original and draws new ids on every read", () => {
     const html =
       '<p><img src="a.png" id="rte-img-7" style="height: 30px" width="40" originalHeight="60" originalWidth="80" alt="x"><img src="b.png"></p>';
+    // Every draw is pinned: the reads share one task, so an id the first read drew at random could
+    // otherwise be one the second is expected to draw (a picture read in the same task keeps it).
+    const random = vi.spyOn(Math, "random");
+    random.mockReturnValue(0.789);
     const first = imagesOf(imagesEditor(html));
     expect(first[0]).toMatchObject({ src: "a.png", alt: "x", height: "30px", width: "40", fit: "original" });
     expect(first[0]).toMatchObject({ originalHeight: "60", originalWidth: "80" });
     expect(first[1]).toMatchObject({ fit: "original", originalHeight: null, originalWidth: null });
     expect(first[0]).not.toHaveProperty("align");
-    const random = vi.spyOn(Math, "random");
     random.mockReturnValue(0.123);
     const second = imagesOf(imagesEditor(html));
     random.mockReturnValue(0.456);

@@ -74,13 +74,12 @@ function normalise(json: any, fromHtml = false): any {
 }
 
 /**
- * A break read back as a space; white space at a mark's edges moved outside it (the writer does
- * so); then adjacent runs of the same marks as one, trimmed at the block's edges.
+ * White space at a mark's edges moved outside it (the writer does so); then adjacent runs of the
+ * same marks as one, trimmed at the block's edges.
  */
 function mergeText(content: any[]): any[] {
   const out: any[] = [];
   const pieces = content.flatMap((node) => {
-    if (node.type === "br") return [{ type: "text", text: " " }];
     if (node.type !== "text" || !node.marks || node.marks.some((m: any) => m.type === "inlineQuote"))
       return [node];
     const [, lead, inner, trail] = /^(\s*)([\s\S]*?)(\s*)$/.exec(node.text)!;
@@ -121,15 +120,6 @@ const READ_OTHERWISE: Record<number, string> = {
 };
 
 /**
- * Examples whose document the writer cannot give back, by number: marks that overlap around a code
- * span are closed and reopened in the schema's order, which reads back otherwise.
- */
-const WRITTEN_OTHERWISE: Record<number, string> = {
-  516: "overlapping marks around a code span",
-  530: "overlapping marks around a code span",
-};
-
-/**
  * A quote or list item that begins with another block: the schema puts an empty paragraph first,
  * while the HTML reading lifts the block out.
  */
@@ -164,7 +154,6 @@ describe("the commonmark examples", () => {
         JSON.stringify(normalise(once)) !== JSON.stringify(normalise(htmlReading(e.html), true))
       )
         mismatches.push(`${e.number} (${e.section}): ${JSON.stringify(e.markdown)}`);
-      if (WRITTEN_OTHERWISE[e.number]) continue;
       const written = doc2md(structuredClone(once), options);
       const twice = md2doc(written, options);
       if (JSON.stringify(normalise(twice)) !== JSON.stringify(normalise(once)))

@@ -7,6 +7,11 @@ import { md2doc } from "./import";
 
 beforeAll(() => registerElement(builtInAddons));
 
+const sup = { type: "script", attrs: { type: "sup" } };
+const sub = { type: "script", attrs: { type: "sub" } };
+const link = (href: string) => ({ type: "link", attrs: { href, autolinked: null } });
+const emptyP = { type: "paragraph", attrs: { type: "p" } };
+
 const strip = (json: any): any =>
   JSON.parse(JSON.stringify(json, (k, v) => (k === "attrs" && v && "indent" in v ? undefined : v)));
 
@@ -93,6 +98,60 @@ describe("md2doc", () => {
       }),
     ],
     ["headings are paragraphs with a type", "## Title", ALL_MARKDOWN, doc(h(2, t("Title")))],
+    [
+      "escapes and references inside super- and subscript are read, an escaped marker does not close",
+      "^a\\*b\\^^ ~c&amp;\\~d~",
+      ALL_MARKDOWN,
+      doc(p(t("a*b^", sup), t(" "), t("c&~d", sub))),
+    ],
+    [
+      "three tildes before a subscript: strike-through, then the subscript",
+      "x ~~~a~b~~",
+      ALL_MARKDOWN,
+      doc(p(t("x "), t("a", sub, { type: "strikeThrough" }), t("b", { type: "strikeThrough" }))),
+    ],
+    [
+      "an underline ends at the first '++' outside escapes, code and links",
+      "++a\\+++ ++`+++`[b](x++y)++",
+      ALL_MARKDOWN,
+      doc(
+        p(
+          t("a+", { type: "underline" }),
+          t(" "),
+          t("+++", { type: "inlineQuote" }, { type: "underline" }),
+          t("b", link("x++y"), { type: "underline" }),
+        ),
+      ),
+    ],
+    [
+      "a span rule does not swallow the bracket that ends a link",
+      "[~~a~~](h)++~~b~~++",
+      ALL_MARKDOWN,
+      doc(
+        p(
+          t("a", link("h"), { type: "strikeThrough" }),
+          t("b", { type: "underline" }, { type: "strikeThrough" }),
+        ),
+      ),
+    ],
+    [
+      "a linked picture keeps its link; its description is all of its text",
+      "[![a\\*b **c**](x.png)](h)",
+      ALL_MARKDOWN,
+      doc(
+        p({
+          type: "image",
+          attrs: expect.objectContaining({ src: "x.png", alt: "a*b c" }),
+          marks: [link("h")],
+        }),
+      ),
+    ],
+    [
+      "a box with nothing behind it is an empty check item",
+      "- [ ]\n- [x]",
+      ALL_MARKDOWN,
+      doc({ type: "checkList", content: [cli(false, emptyP), cli(true, emptyP)] }),
+    ],
   ])("%s", (_title, markdown, options, expected) => {
     expect(strip(md2doc(markdown, options))).toEqual(expected);
   });
@@ -145,10 +204,10 @@ describe("doc2md", () => {
     ["without qemoji a colon is bare", doc(p(t("a:b"))), ALL_MARKDOWN, "a:b"],
     ["two closing breaks write nothing", doc(p(t("a"), { type: "br" }, { type: "br" })), ALL_MARKDOWN, "a"],
     [
-      "a break inside a paragraph is a line end",
+      "a break inside a paragraph is a hard break (a bare line end would read as a space)",
       doc(p(t("a"), { type: "br" }, t("b"))),
       ALL_MARKDOWN,
-      "a\nb",
+      "a\\\nb",
     ],
     [
       "a picture whose source holds a space keeps it between angle brackets",

@@ -4,6 +4,7 @@ import { type EditorOptions, isEnabled, normalizeOptions } from "../core/options
 import { buildSchema } from "../core/schema";
 import { hasQemoji, objectEntries } from "./import";
 import { markdownMarkRules, markdownNodeRules } from "./serializer-rules";
+import { MARKDOWN_PIECE, markdownPieceSpec } from "./textblock-writer";
 
 type NodeJSON = Record<string, any>;
 /** A caller's rewrite of one node type before writing: node JSON → node JSON. */
@@ -19,10 +20,11 @@ const builtInExportTransforms: Record<string, (n: NodeJSON, t?: ExportTransforms
   },
   orderedList: (n, t) => ({ ...n, attrs: { ...n.attrs, tight: true }, ...prepareContent(n, t) }),
   bulletList: (n, t) => ({ ...n, attrs: { ...n.attrs, tight: true }, ...prepareContent(n, t) }),
+  // The space is the marker's: the writer drops it again, so white space already there is kept.
   listItem: (n, t) => {
     const content = prepareContent(n, t).content;
     const first = content?.[0]?.content?.[0];
-    if (first?.type === "text" && typeof first.text === "string" && !/^\s/.test(first.text)) {
+    if (first?.type === "text" && typeof first.text === "string") {
       content![0] = {
         ...content![0],
         content: [{ ...first, text: ` ${first.text}` }, ...content![0].content.slice(1)],
@@ -31,7 +33,11 @@ const builtInExportTransforms: Record<string, (n: NodeJSON, t?: ExportTransforms
     return { ...n, ...(content ? { content } : {}) };
   },
   image: (n) => ({ ...n, attrs: { ...n.attrs, tight: true } }),
-  emoji: (n) => ({ type: n.type, attrs: { emojiName: n.attrs?.emojiName } }),
+  emoji: (n) => ({
+    type: n.type,
+    attrs: { emojiName: n.attrs?.emojiName },
+    ...(n.marks ? { marks: n.marks } : {}),
+  }),
   text: (n) => {
     const out: NodeJSON = { type: "text", text: n.text };
     if (n.marks) out.marks = n.marks.map((m: NodeJSON) => (m.type === "inlineQuote" ? { type: m.type } : m));
@@ -39,38 +45,37 @@ const builtInExportTransforms: Record<string, (n: NodeJSON, t?: ExportTransforms
   },
 };
 
-/** Prepares content for writing, node by node; the caller's transforms win over the built-in ones. */
+/**
+ * Prepares content for writing, node by node; the caller's transforms win over the built-in ones.
+ * The content of a type without a transform is prepared too, so that lists inside quotes, check
+ * items and tables are written as the others.
+ */
 export function prepareDocForMarkdown(content: NodeJSON[], transforms?: ExportTransforms | null): NodeJSON[] {
   return (content ?? []).map((node) => {
     const own = transforms?.[node.type];
     if (own) return own(node);
     const builtIn = builtInExportTransforms[node.type];
-    return builtIn ? builtIn(node, transforms) : node;
+    return builtIn ? builtIn(node, transforms) : { ...node, ...prepareContent(node, transforms) };
   });
 }
 
-/**
- * The options' schema with code-like marks ranked last: a code span holds no markup, so it has to
- * be the innermost mark written.
- */
+/** The options' schema with the node of finished markdown pieces that the writer makes. */
 function writingSchema(options: EditorOptions): Schema {
-  const schema = buildSchema(options);
-  let marks = schema.spec.marks;
-  for (const name of ["inlineQuote", "code"]) {
-    const spec = marks.get(name);
-    if (spec) marks = marks.remove(name).addToEnd(name, spec);
-  }
-  return new Schema({ nodes: schema.spec.nodes, marks });
+  const { nodes, marks } = buildSchema(options).spec;
+  return new Schema({ nodes: nodes.addToEnd(MARKDOWN_PIECE, markdownPieceSpec), marks });
 }
 
-/** Characters escaped beside the toolkit's own set, where this dialect's rules would read markup. */
-function extraEscapes(options: EditorOptions): RegExp {
+/**
+ * Characters escaped beside the toolkit's own set, where this dialect's rules would read markup,
+ * and a bare "_" not between letters or digits (see `escapeText`).
+ */
+function dialectEscapes(options: EditorOptions): RegExp {
   const chars = [
     isEnabled("script", options) ? "\\^" : "",
     isEnabled("underline", options) ? "+" : "",
     hasQemoji(options) ? ":" : "",
   ].join("");
-  const parts = ["<(?=\\S)", "&(?=#?\\w+;)"];
+  const parts = ["(?<![\\\\A-Za-z0-9])_|(?<!\\\\)_(?![A-Za-z0-9])", "<(?=\\S)", "&(?=#?\\w+;)"];
   if (chars) parts.unshift(`[${chars}]`);
   return new RegExp(parts.join("|"), "g");
 }
@@ -112,7 +117,7 @@ export function doc2md(
     if (entry.serializer && entry.name) nodes[entry.name] = entry.serializer;
   const state = new (MarkdownSerializerState as any)(nodes, marks, {
     hardBreakNodeName: "br",
-    escapeExtraCharacters: extraEscapes(opts),
+    dialectEscapes: dialectEscapes(opts),
     tightLists: true,
   }) as MarkdownSerializerState & { out: string };
   const doc = writingSchema(opts).nodeFromJSON(docJSON);

@@ -55,6 +55,9 @@ export function buildMarkdownParser(options: EditorOptions): MarkdownParser {
 const keepContent = (node: NodeJSON, recurse: (c: NodeJSON[]) => NodeJSON[]) =>
   node.content ? { content: recurse(node.content) } : {};
 
+/** The marks of an inline node, when it has any (a picture, emoji or break inside a link, say). */
+const keepMarks = (node: NodeJSON) => (node.marks?.length ? { marks: node.marks } : {});
+
 /** What the reading leaves in the JSON, reduced to what the editor's own documents hold. */
 const builtInImportTransforms: ImportTransforms = {
   paragraph: (n, r) => ({ type: n.type, attrs: { type: n.attrs?.type }, ...keepContent(n, r) }),
@@ -65,15 +68,15 @@ const builtInImportTransforms: ImportTransforms = {
     attrs: { isChecked: !!n.attrs?.isChecked },
     ...keepContent(n, r),
   }),
-  image: (n, r) => ({ type: n.type, attrs: { ...n.attrs }, ...keepContent(n, r) }),
-  emoji: (n) => ({ type: n.type, attrs: { emojiName: n.attrs?.emojiName } }),
+  image: (n, r) => ({ type: n.type, attrs: { ...n.attrs }, ...keepContent(n, r), ...keepMarks(n) }),
+  emoji: (n) => ({ type: n.type, attrs: { emojiName: n.attrs?.emojiName }, ...keepMarks(n) }),
   text: (n) => {
     const out: NodeJSON = { type: "text", text: n.text };
     if (n.marks)
       out.marks = n.marks.map((m: NodeJSON) => (m.type === "code" ? { ...m, type: "inlineQuote" } : m));
     return out;
   },
-  br: (n) => ({ type: n.type }),
+  br: (n) => ({ type: n.type, ...keepMarks(n) }),
   bullet_list: (n, r) => ({ ...n, type: "bulletList", ...keepContent(n, r) }),
   list_item: (n, r) => ({ ...n, type: "listItem", ...keepContent(n, r) }),
   horizontal_rule: (n) => ({ ...n, type: "hr" }),

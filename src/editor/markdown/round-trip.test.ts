@@ -4,143 +4,154 @@ import { builtInAddons } from "../addons";
 import { normalizeOptions } from "../core/options";
 import { registerElement } from "../core/registry";
 import { buildSchema } from "../core/schema";
-import { ALL_MARKDOWN, cli, li, p, t } from "../testing/markdown";
+import { ALL_MARKDOWN, cli, doc, h, li, p, QEMOJI, t } from "../testing/markdown";
+import { markdownDocuments } from "../testing/markdown-documents";
 import { doc2md } from "./export";
 import { md2doc } from "./import";
 
 beforeAll(() => registerElement(builtInAddons));
 
-// Text full of the characters markdown reads as markup; no white space at its edges.
-const SPECIAL = [
-  "#",
-  "1.",
-  "-",
-  "|",
-  "*",
-  "_",
-  "`",
-  "+",
-  "^",
-  "~",
-  ":",
-  "[",
-  "]",
-  "\\",
-  "a",
-  "b",
-  "z",
-  "9",
-  " ",
-];
-const edgeLetter = fc.constantFrom("a", "b", "x", "Q");
-const middle = fc.array(fc.constantFrom(...SPECIAL), { maxLength: 8 }).map((parts) => parts.join(""));
-const word = fc.tuple(edgeLetter, middle, edgeLetter).map(([a, m, b]) => `${a}${m}${b}`.replace(/\s+/g, " "));
-const letters = fc.stringMatching(/^[a-z][a-z0-9]{0,5}$/);
-
-// Marks of the dialect, one per marked run; a script run holds plain letters (its inside is not markdown).
-const marked = fc.oneof(
-  fc
-    .tuple(word, fc.constantFrom("em", "strong", "strikeThrough", "underline", "inlineQuote"))
-    .map(([text, type]) => t(text, { type })),
-  fc
-    .tuple(letters, fc.constantFrom("sup", "sub"))
-    .map(([text, type]) => t(text, { type: "script", attrs: { type } })),
-  word.map((text) => t(text, { type: "link", attrs: { href: "https://x.test/a", autolinked: null } })),
-  // Pictures without sizes (sizes are not written); the description is one plain piece.
-  fc
-    .tuple(letters, fc.constantFrom("https://x.test/a.png", "./b%20(1).png", "../c_d.png"))
-    .map(([alt, src]) => ({
-      type: "image",
-      attrs: { src, alt },
-    })),
-);
-
-/** A paragraph's inline content: words, with marked runs set apart by spaces. */
-const inline = fc.tuple(word, fc.array(fc.tuple(marked, word), { maxLength: 3 })).map(([first, rest]) => {
-  const content: any[] = [t(first)];
-  for (const [run, after] of rest) content.push(t(" "), run, t(` ${after}`));
-  return merge(content);
-});
-
-/** Adjacent plain text nodes as the reading gives them: one node. */
-function merge(content: any[]): any[] {
-  const out: any[] = [];
-  for (const node of content) {
-    const last = out.at(-1);
-    if (last?.type === "text" && node.type === "text" && !last.marks && !node.marks) last.text += node.text;
-    else out.push({ ...node });
-  }
-  return out;
+/** The document read back from what doc2md wrote, beside the document given, both as schema nodes. */
+function roundTrip(json: any, options: any) {
+  const schema = buildSchema(normalizeOptions(options));
+  const markdown = doc2md(structuredClone(json), options);
+  return { markdown, back: schema.nodeFromJSON(md2doc(markdown, options)), given: schema.nodeFromJSON(json) };
 }
 
-const para = inline.map((content) => p(...content));
-const cell = (type: string) => para.map((content) => ({ type, content: [content] }));
-const table = fc.integer({ min: 1, max: 3 }).chain((cols) =>
-  fc
-    .tuple(
-      fc.array(cell("table_header"), { minLength: cols, maxLength: cols }),
-      fc.array(fc.array(cell("table_cell"), { minLength: cols, maxLength: cols }), { maxLength: 2 }),
-    )
-    .map(([head, body]) => ({
-      type: "table",
-      content: [head, ...body].map((cells) => ({ type: "table_row", content: cells })),
-    })),
-);
-const block = fc.oneof(
-  para,
-  fc
-    .tuple(fc.integer({ min: 1, max: 6 }), inline)
-    .map(([level, content]) => ({ type: "paragraph", attrs: { type: `h${level}` }, content })),
-  fc.array(para, { minLength: 1, maxLength: 2 }).map((content) => ({ type: "blockquote", content })),
-  fc
-    .array(para, { minLength: 1, maxLength: 3 })
-    .map((items) => ({ type: "bulletList", content: items.map((x) => li(x)) })),
-  fc
-    .array(para, { minLength: 1, maxLength: 3 })
-    .map((items) => ({ type: "orderedList", content: items.map((x) => li(x)) })),
-  fc
-    .array(fc.tuple(fc.boolean(), inline), { minLength: 1, maxLength: 3 })
-    // A check item's text begins with the space that follows its box.
-    .map((items) => ({
-      type: "checkList",
-      content: items.map(([on, content]) => cli(on, p(...merge([t(" "), ...content])))),
-    })),
-  fc
-    .tuple(
-      fc.constantFrom("js", "plaintext"),
-      middle.filter((s) => s.trim().length > 0),
-    )
-    .map(([language, text]) => ({
-      type: "code_block",
-      attrs: { language },
-      content: [t(text)],
-    })),
-  fc.constant({ type: "hr" }),
-  table,
-);
-// Two lists in a row read as one list: a paragraph stands between blocks.
-const documents = fc.array(block, { minLength: 1, maxLength: 5 }).chain((blocks) =>
-  fc
-    .tuple(fc.constant(blocks), fc.array(para, { minLength: blocks.length, maxLength: blocks.length }))
-    .map(([bs, ps]) => ({
-      type: "doc",
-      content: bs.flatMap((b, i) => [b, ps[i]]),
-    })),
-);
+function expectSame(json: any, options: any = ALL_MARKDOWN) {
+  const { markdown, back, given } = roundTrip(json, options);
+  if (!back.eq(given)) expect({ markdown, back: back.toJSON() }).toEqual({ markdown, back: given.toJSON() });
+  return markdown;
+}
 
-describe("doc2md then md2doc", () => {
+describe("doc2md then md2doc gives back the document", () => {
   // Each run builds two schemas and parsers: a busy machine needs more than the default time limit.
-  it("gives back every document inside what the dialect writes", () => {
-    const schema = buildSchema(normalizeOptions(ALL_MARKDOWN));
-    fc.assert(
-      fc.property(documents, (json) => {
-        const expected = schema.nodeFromJSON(json);
-        const markdown = doc2md(structuredClone(json), ALL_MARKDOWN);
-        const back = schema.nodeFromJSON(md2doc(markdown, ALL_MARKDOWN));
-        if (!back.eq(expected))
-          expect({ markdown, back: back.toJSON() }).toEqual({ markdown, back: expected.toJSON() });
+  it.each([
+    ["every format", ALL_MARKDOWN, {}, 64, 400],
+    ["emoji read as nodes", QEMOJI, { emoji: true }, 65, 200],
+    ["the default formats", {}, { defaults: true }, 66, 200],
+  ])(
+    "for generated documents: %s",
+    (_title, options, choice, seed, numRuns) => {
+      fc.assert(
+        fc.property(markdownDocuments(choice), (json) => {
+          expectSame(json, options);
+        }),
+        { seed, numRuns },
+      );
+    },
+    120_000,
+  );
+
+  const L = (href: string) => ({ type: "link", attrs: { href } });
+  const sub = { type: "script", attrs: { type: "sub" } };
+  const sup = { type: "script", attrs: { type: "sup" } };
+  const [strong, em, strike, code, underline] = [
+    "strong",
+    "em",
+    "strikeThrough",
+    "inlineQuote",
+    "underline",
+  ].map((type) => ({ type }));
+  const ul = (...items: any[]) => ({ type: "bulletList", content: items });
+  const cell = (type: string, ...content: any[]) => ({ type, content: [p(...content)] });
+  const table = (head: any[], body: any[]) => ({
+    type: "table",
+    content: [
+      { type: "table_row", content: [cell("table_header", ...head)] },
+      { type: "table_row", content: [cell("table_cell", ...body)] },
+    ],
+  });
+
+  it.each([
+    ["a line starting '+ ' with underline on: one escape, not two", doc(p(t("+ not a list")))],
+    [
+      "a list nested under an item whose text begins with white space stays nested",
+      doc(ul(li(p(t("  a"), t("b", em)), ul(li(p(t("c"))))))),
+    ],
+    ["an item's inline quote gains no leading space", doc(ul(li(p(t("a", code)))), p(t(" b ", code)))],
+    ["a table cell's trailing backslash", doc(table([t("a\\")], [t("b")]))],
+    [
+      "a link over marks in a table cell",
+      doc(table([t("a", L("h")), t("b", L("h"), strike), t(" "), t("c", sub)], [])),
+    ],
+    ["escaped characters in super- and subscript", doc(p(t("a*b^", sup), t(" "), t("c_d~\\", sub)))],
+    [
+      "a subscript inside strike-through",
+      doc(p(t("x "), t("a", sub, strike), t("b", strike), t(" "), t("c", strike), t("d", sub))),
+    ],
+    [
+      "a break inside a paragraph, and breaks in a row",
+      doc(p({ type: "br" }, t("a"), { type: "br" }, { type: "br" }, t("b"))),
+    ],
+    [
+      "white space at a paragraph's, heading's and cell's edges",
+      doc(p(t(" a\t")), h(2, t("  b ")), table([t(" c ")], [t("d")])),
+    ],
+    [
+      "emphasis beside punctuation inside a word",
+      doc(p(t("x"), t("(y)", strong), t("z"), t("[w]", em), t("v"))),
+    ],
+    [
+      "emphasis that ends where strong emphasis goes on",
+      doc(
+        p(t("a", em), t("b", strong, em), t("c", strong)),
+        p(t("x", strong, em, code), t("y", strong, code)),
+      ),
+    ],
+    [
+      "underscores beside escaped ones, and inside emphasis written with '_'",
+      doc(p(t("__a__", strong), t(" a_b")), p(t("a", em), t("b__c", strong, em), t("d", strong))),
+    ],
+    ["a line end inside marked text", doc(p(t("a \nb", strong), t(" "), t("c\rd", em)))],
+    [
+      "an underline holding a plus, a link holding '++'",
+      doc(p(t("a+", underline), t(" "), t("b", underline, L("x++y")))),
+    ],
+    ["a backslash before a link", doc(p(t("\\!"), t("a", L("h"))))],
+    [
+      "a linked picture with marks in its description",
+      doc(p({ type: "image", attrs: { src: "x.png", alt: "a*b _c_" }, marks: [L("h")] })),
+    ],
+    ["a heading that is only hashes", doc(h(2, t("#")), h(3, t("a ##")))],
+    [
+      "an empty check item, and one that begins with a nested list",
+      doc({ type: "checkList", content: [cli(true, p()), cli(false, p(), ul(li(p(t("a")))))] }),
+    ],
+    ["an empty first item of a list nested under text", doc(ul(li(p(t("a")), ul(li(p()), li(p(t("b")))))))],
+    [
+      "items that each begin with a list, the innermost empty",
+      doc(ul(li(p(), ul(li(p(), ul(li(p()))))), li(p(t("a"))))),
+    ],
+    [
+      "an item's text beginning with a space inside a quote",
+      doc({ type: "blockquote", content: [p(t("a")), ul(li(p(t(" b"))))] }),
+    ],
+  ])("%s", (_title, json) => {
+    expectSame(json);
+  });
+
+  it("writes the forms asked for where they read back", () => {
+    expect(expectSame(doc(p(t("+ not a list"))))).toBe("\\+ not a list");
+    expect(expectSame(doc(p(t("a"), { type: "br" }, t("b"))))).toBe("a\\\nb");
+    expect(expectSame(doc(p(t("x"), t("(y)", strong), t("z"))))).toBe("&#120;**(y)**&#122;");
+    expect(expectSame(doc(p(t("a", strong), t("b", em))))).toBe("**a***b*");
+    // "*a**b*****c**" would pair the run of five otherwise: emphasis takes "_" there.
+    expect(expectSame(doc(p(t("a", em), t("b", strong, em), t("c", strong))))).toBe("_a**b**_**c**");
+    expect(expectSame(doc(p(t("x "), t("a", sub, strike), t("b", strike))))).toBe("x ~~~a~b~~");
+  });
+
+  it("a line that would begin with a struck-through subscript opens no code block", () => {
+    // Its three tildes would open a fence: the subscript there is written without strike-through.
+    const { back } = roundTrip(doc(p(t("a", sub, strike), t("b", strike))), ALL_MARKDOWN);
+    expect(back.toJSON().content).toEqual([
+      expect.objectContaining({
+        type: "paragraph",
+        content: [
+          { type: "text", text: "a", marks: [{ type: "script", attrs: { type: "sub" } }] },
+          { type: "text", text: "b", marks: [{ type: "strikeThrough" }] },
+        ],
       }),
-      { numRuns: 150 },
-    );
-  }, 60_000);
+    ]);
+  });
 });

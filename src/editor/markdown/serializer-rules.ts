@@ -1,31 +1,9 @@
-import type { MarkdownSerializerState } from "prosemirror-markdown";
 import type { Mark, Node as PMNode } from "prosemirror-model";
+import { charRef, escaped } from "./inline-markdown";
+import { escapeText, MARKDOWN_PIECE, writeInline } from "./textblock-writer";
+import type { DialectState, MarkRule, NodeRule } from "./writer-state";
 
-// The serializer's state with the fields it keeps internally, and the flags the rules share.
-type DialectState = MarkdownSerializerState & {
-  out: string;
-  delim: string;
-  closed: PMNode | null;
-  atBlockStart: boolean;
-  trimItemText?: boolean;
-  inTableCell?: boolean;
-};
-
-export type NodeRule = (state: DialectState, node: PMNode, parent: PMNode, index: number) => void;
-export type MarkRule = {
-  open: string | ((state: DialectState, mark: Mark, parent: PMNode, index: number) => string);
-  close: string | ((state: DialectState, mark: Mark, parent: PMNode, index: number) => string);
-  mixable?: boolean;
-  expelEnclosingWhitespace?: boolean;
-  escape?: boolean;
-};
-
-/** Line starts the toolkit's escaping leaves open: "1)" and "1." lists, a lone "+", "=" underlines. */
-const LINE_START_EXTRA: readonly [RegExp, string][] = [
-  [/^(\s*\d+)([.)])(?=\s|$)/, "$1\\$2"],
-  [/^\+(?=\s|$)/, "\\+"],
-  [/^=/, "\\="],
-];
+export type { MarkRule, NodeRule } from "./writer-state";
 
 const longestRun = (text: string, char: string) => {
   let best = 0;
@@ -40,12 +18,16 @@ function fenceFor(text: string, language: string): string {
   return char.repeat(run >= 3 ? run + 1 : 3);
 }
 
-/** The marker of a code span: one backtick more than the longest run in the text beside it. */
-function backticksFor(node: PMNode | null | undefined, side: -1 | 1): string {
-  const len = node?.isText ? longestRun(node.text ?? "", "`") : 0;
-  const ticks = "`".repeat(len + 1);
-  if (len === 0) return ticks;
-  return side > 0 ? ` ${ticks}` : `${ticks} `;
+/**
+ * The marker of a code span: one backtick more than the longest run in its text, set apart by a
+ * space on both sides when the text holds a backtick or begins and ends with a space (the reading
+ * takes one space off both ends of such a span).
+ */
+function backticks(text: string, side: "open" | "close"): string {
+  const run = longestRun(text, "`");
+  const ticks = "`".repeat(run + 1);
+  if (!run && !/^ [\s\S]*[^ ][\s\S]* $/.test(text)) return ticks;
+  return side === "close" ? ` ${ticks}` : `${ticks} `;
 }
 
 /**
@@ -58,7 +40,12 @@ function destination(url: unknown): string {
   return text.replace(/[()"\\]/g, "\\$&");
 }
 
-const quoteTitle = (title: unknown) => (title ? ` "${String(title).replace(/"/g, '\\"')}"` : "");
+const quoteTitle = (title: unknown) =>
+  title
+    ? ` "${String(title)
+        .replace(/["\\]/g, "\\$&")
+        .replace(/[\n\r]/g, charRef)}"`
+    : "";
 
 /** The markdown of a cell on one line: blocks and breaks join with a space, "|" written "\|". */
 function cellMarkdown(state: DialectState, cell: PMNode): string {
@@ -67,12 +54,15 @@ function cellMarkdown(state: DialectState, cell: PMNode): string {
   state.delim = "";
   state.closed = null;
   state.inTableCell = true;
-  cell.forEach((block, _, i) => {
-    if (i) state.out += " ";
-    if (block.isTextblock) state.renderInline(block, false);
+  const parts: string[] = [];
+  cell.forEach((block) => {
+    state.out = "";
+    if (block.isTextblock) writeInline(state, block, false);
     else state.text(block.textContent.replace(/\n/g, " "));
+    parts.push(state.out);
   });
-  const text = state.out.replace(/\n/g, " ").replace(/\|/g, "\\|");
+  // A backslash at the end would escape the cell's closing "|".
+  const text = parts.join(" ").replace(/\n/g, " ").replace(/\|/g, "\\|").replace(/\\$/, "\\ ");
   state.inTableCell = false;
   Object.assign(state, saved);
   return text;
@@ -84,14 +74,12 @@ export const markdownNodeRules: Record<string, NodeRule> = {
     const level = /^h([1-6])$/.exec(node.attrs.type ?? "")?.[1];
     if (level) {
       state.write(`${"#".repeat(Number(level))} `);
-      const start = state.out.length;
-      state.renderInline(node, false);
-      // A run of "#" after a space would close the heading and be dropped on reading.
-      const line = state.out.slice(start);
-      const closing = /(\s)(#+)$/.exec(line);
-      if (closing) state.out = state.out.slice(0, start) + line.replace(/(\s)(#+)$/, "$1\\$2");
-    } else state.renderInline(node);
-    state.trimItemText = false;
+      // A run of "#" after a space (the one after the heading's own, too) would close the
+      // heading and be dropped on reading.
+      const from = writeInline(state, node, false) - 1;
+      const line = state.out.slice(from);
+      if (/\s#+$/.test(line)) state.out = state.out.slice(0, from) + line.replace(/(\s)(#+)$/, "$1\\$2");
+    } else writeInline(state, node, true);
     state.closeBlock(node);
   },
   blockquote(state, node) {
@@ -126,12 +114,14 @@ export const markdownNodeRules: Record<string, NodeRule> = {
     state.closeBlock(node);
   },
   bulletList(state, node, parent, index) {
-    const bullet = alternate(parent, index) ? "+" : "*";
+    const bullet = listMarker(state, node, parent, index, ["*", "+"], true);
+    apartIfEmptyFirst(state, node);
     state.renderList(node, "  ", () => `${bullet} `);
   },
   orderedList(state, node, parent, index) {
     const width = String(node.childCount).length;
-    const delimiter = alternate(parent, index) ? ")" : ".";
+    const delimiter = listMarker(state, node, parent, index, [".", ")"]);
+    apartIfEmptyFirst(state, node);
     state.renderList(
       node,
       " ".repeat(width + 2),
@@ -139,93 +129,133 @@ export const markdownNodeRules: Record<string, NodeRule> = {
     );
   },
   checkList(state, node, parent, index) {
-    const bullet = alternate(parent, index) ? "+" : "-";
+    const bullet = listMarker(state, node, parent, index, ["-", "+"]);
     state.renderList(node, "  ", (i) => `${bullet} ${node.child(i).attrs.isChecked ? "[x]" : "[ ]"} `);
   },
   listItem: listItemRule,
   checkListItem: listItemRule,
   image(state, node) {
     const { alt, src, title } = node.attrs;
-    state.write(`![${state.esc(alt || "")}](${destination(src)}${quoteTitle(title)})`);
+    state.write(`![${escapeText(state, alt || "", false)}](${destination(src)}${quoteTitle(title)})`);
   },
   emoji(state, node) {
     state.write(`:${node.attrs.emojiName}:`);
   },
+  [MARKDOWN_PIECE](state, node) {
+    state.text(node.attrs.markdown, false);
+  },
   br(state, node, parent, index) {
     for (let i = index + 1; i < parent.childCount; i++) {
       if (parent.child(i).type !== node.type) {
-        state.write(state.inTableCell ? " " : "\n");
+        // A heading and a table cell are one line: there the break is a space.
+        const oneLine = state.inTableCell || (parent.attrs.type ?? "p") !== "p";
+        state.write(oneLine ? " " : "\\\n");
+        if (!oneLine) state.lineStarts?.push(state.out.length + state.delim.length);
         return;
       }
     }
   },
   text(state, node, parent, index) {
-    let text = node.text ?? "";
-    if (state.trimItemText && index === 0) text = text.replace(/^\s+/, "");
-    state.trimItemText = false;
-    if (node.marks.some((m) => m.type.spec.code || m.type.name === "inlineQuote")) {
-      state.text(text, false);
-      return;
-    }
+    const text = node.text ?? "";
     // After a written line break the text starts a line: escape what would open a block there.
     const afterBreak = index > 0 && parent.child(index - 1).type.name === "br" && !state.inTableCell;
     if (afterBreak) state.atBlockStart = true;
-    // A line end inside text, and white space that would be dropped at a line's start, are written
-    // as character references so that they read back.
-    let escaped = state.esc(text, state.atBlockStart).replace(/\n/g, "&#10;");
-    if (state.atBlockStart) {
-      for (const [re, to] of LINE_START_EXTRA) escaped = escaped.replace(re, to);
-      escaped = escaped.replace(/^\s/, (c) => `&#${c.charCodeAt(0)};`);
-    }
+    let escaped = escapeText(state, text, state.atBlockStart);
+    // White space at a line's start would be dropped on reading.
+    if (state.atBlockStart) escaped = escaped.replace(/^\s/, charRef);
     state.text(escaped, false);
   },
 };
 
 /**
- * A list right after a list of its kind takes the other marker, else the two would read as one
- * list. The marker alternates along a run of such lists.
+ * The marker of a list: the other one right after a list of its kind, else the two would read as
+ * one list, so that it alternates along a run of such lists. A bullet list that begins on its
+ * item's first line (the item begins with it) takes the marker that item's does not: a line
+ * "* * *" is a rule.
  */
-function alternate(parent: PMNode, index: number): boolean {
-  let run = 0;
-  while (index - run - 1 >= 0 && parent.child(index - run - 1).type === parent.child(index).type) run++;
-  return run % 2 === 1;
+function listMarker(
+  state: DialectState,
+  list: PMNode,
+  parent: PMNode,
+  index: number,
+  [first, second]: [string, string],
+  onItemLine = false,
+): string {
+  state.listMarkers ??= new Map();
+  const before = parent.maybeChild(index - 1);
+  const other = (m: string | undefined) => (m === first ? second : first);
+  let marker = first;
+  if (before?.type === list.type) marker = other(state.listMarkers.get(before));
+  else if (onItemLine && state.out.endsWith(`${first} `)) marker = second;
+  state.listMarkers.set(list, marker);
+  return marker;
+}
+
+/**
+ * An item's first text begins with a space that belongs to its marker: put there when preparing a
+ * list item, read back behind a check item's box. It is not written; any white space after it is.
+ */
+function withoutMarkerSpace(block: PMNode): PMNode {
+  const first = block.firstChild;
+  return block.isTextblock && first?.isText && first.text!.startsWith(" ")
+    ? block.copy(block.content.cut(1))
+    : block;
+}
+
+/**
+ * A list whose first item is empty cannot follow a paragraph on the next line (it would read as
+ * that paragraph's text): a blank line sets it apart, where a tight list would write none.
+ */
+function apartIfEmptyFirst(state: DialectState, list: PMNode) {
+  const first = list.firstChild;
+  if (first?.childCount === 1 && first.firstChild!.isTextblock && !first.firstChild!.content.size)
+    state.flushClose(2);
 }
 
 function listItemRule(state: DialectState, node: PMNode) {
   const first = node.firstChild;
-  // An item must begin with a paragraph, so an item that begins with another block holds an empty
-  // one in front; written, it would end the item before its block.
-  if (first?.isTextblock && first.content.size === 0 && node.childCount > 1) {
-    node.forEach((child, _, i) => {
-      if (i > 0) state.render(child, node, i);
-    });
-    return;
-  }
-  state.trimItemText = !!first?.isTextblock;
-  state.renderContent(node);
+  // A list item must begin with a paragraph, so an item that begins with another block holds an
+  // empty one in front; written, it would end the item before its block. A check item keeps it:
+  // its box is written on that line.
+  const skipFirst =
+    node.type.name === "listItem" && first?.isTextblock && !first.content.size && node.childCount > 1;
+  node.forEach((child, _, i) => {
+    if (i > 0) state.render(child, node, i);
+    else if (!skipFirst) {
+      state.afterBox = node.type.name === "checkListItem";
+      state.render(withoutMarkerSpace(child), node, i);
+      state.afterBox = false;
+    }
+  });
 }
 
 const scriptMarker = (_s: DialectState, mark: Mark) => (mark.attrs.type === "sub" ? "~" : "^");
+const emMarker = (state: DialectState) => state.emMarker ?? "*";
 
-/** A code span: backtick markers sized by the text beside them, nothing escaped inside. */
+/** A code span: backtick markers sized by its text, nothing escaped inside. */
 const codeSpan: MarkRule = {
-  open: (_s, _m, parent, index) => backticksFor(parent.child(index), -1),
-  close: (_s, _m, parent, index) => backticksFor(parent.maybeChild(index - 1), 1),
+  open: (_s, _m, parent, index) => backticks(parent.child(index).text ?? "", "open"),
+  close: (_s, _m, parent, index) => backticks(parent.child(index - 1).text ?? "", "close"),
   escape: false,
 };
 
 /** Mark rules of the dialect. */
 export const markdownMarkRules: Record<string, MarkRule> = {
-  em: { open: "*", close: "*", mixable: true, expelEnclosingWhitespace: true },
-  strong: { open: "**", close: "**", mixable: true, expelEnclosingWhitespace: true },
-  strikeThrough: { open: "~~", close: "~~", mixable: true, expelEnclosingWhitespace: true },
-  underline: { open: "++", close: "++", mixable: true, expelEnclosingWhitespace: true },
-  script: { open: scriptMarker, close: scriptMarker, mixable: true, expelEnclosingWhitespace: true },
+  em: { open: emMarker, close: emMarker, expelEnclosingWhitespace: true },
+  strong: { open: "**", close: "**", expelEnclosingWhitespace: true },
+  strikeThrough: { open: "~~", close: "~~", expelEnclosingWhitespace: true },
+  underline: { open: "++", close: "++", expelEnclosingWhitespace: true },
+  script: { open: scriptMarker, close: scriptMarker, expelEnclosingWhitespace: true },
   link: {
-    open: "[",
+    // A "!" before the bracket would make the link a picture (the toolkit takes an escaped
+    // backslash before the "!" for an escape of the "!").
+    open: (state) => {
+      if (state.out.endsWith("!") && !escaped(state.out, state.out.length - 1))
+        state.out = `${state.out.slice(0, -1)}\\!`;
+      return "[";
+    },
     close: (_s, mark) => `](${destination(mark.attrs.href)}${quoteTitle(mark.attrs.title)})`,
-    mixable: true,
   },
   code: codeSpan,
-  inlineQuote: { ...codeSpan, mixable: true },
+  inlineQuote: codeSpan,
 };

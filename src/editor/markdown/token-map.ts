@@ -6,6 +6,9 @@ const fenceAttrs = (fallback: string) => (tok: Token) => ({ language: tok.info.t
 
 const attrOrNull = (tok: Token, name: string) => tok.attrGet(name) || null;
 
+/** The text of a picture's description: every piece, so that escaped characters stay in it. */
+const descriptionText = (tok: Token) => (tok.children ?? []).map((c) => c.content).join("");
+
 /** The tokens every dialect reads. */
 export const baseTokenSpecs: Readonly<Record<string, ParseSpec>> = Object.freeze({
   paragraph: { block: "paragraph" },
@@ -50,7 +53,7 @@ export const markdownTokenSpecs: Readonly<
         const attrs: Record<string, unknown> = {
           src: tok.attrGet("src"),
           title: attrOrNull(tok, "title"),
-          alt: tok.children?.[0]?.content || null,
+          alt: descriptionText(tok) || null,
         };
         for (const size of ["height", "width"])
           if (tok.attrGet(size) != null) attrs[size] = tok.attrGet(size);

@@ -2,8 +2,10 @@ import MarkdownIt, { type Token } from "markdown-it";
 import { isAllowedLinkHref } from "../links/schema";
 
 const CHECKBOX = "checkbox_input";
+/** A box with nothing behind it: the task-list reading wants a space after the box, which the line lost. */
+const BARE_BOX = /^\[([ xX])\]$/;
 const isBoxed = (inline: Token | undefined) =>
-  inline?.type === "inline" && inline.children?.[0]?.type === CHECKBOX;
+  inline?.type === "inline" && (inline.children?.[0]?.type === CHECKBOX || BARE_BOX.test(inline.content));
 
 /** The inline token of a list item's first paragraph, when the item starts with one. */
 const itemInline = (tokens: Token[], open: number) =>
@@ -69,7 +71,11 @@ function convertCheckLists(tokens: Token[]): Token[] {
         if (lists.at(-1) !== "check") break;
         const item = retyped(t, t.nesting > 0 ? "checkListItem_open" : "checkListItem_close");
         const inline = t.nesting > 0 ? itemInline(tokens, i) : undefined;
-        if (inline && isBoxed(inline)) {
+        const bare = inline && BARE_BOX.exec(inline.content);
+        if (bare) {
+          item.attrSet("isChecked", bare[1] === " " ? "false" : "true");
+          inline!.children = [];
+        } else if (inline && isBoxed(inline)) {
           item.attrSet("isChecked", inline.children![0].attrGet("checked") === "true" ? "true" : "false");
           inline.children = inline.children!.filter(
             (c) => c.type !== CHECKBOX && !c.type.startsWith("label_"),

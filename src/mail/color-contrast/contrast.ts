@@ -133,6 +133,10 @@ function computedText(el: HTMLElement): RTEColor | null {
   return view ? readColor(view.getComputedStyle(el).color) : null;
 }
 
+/** An HTML element of any window: an editing frame's elements are not the page's `HTMLElement`s. */
+const isStyled = (el: Element | null | undefined): el is HTMLElement =>
+  el?.nodeType === 1 && el.namespaceURI === "http://www.w3.org/1999/xhtml";
+
 /**
  * Adjusts the colours inside `domNode` for reading on `bgColor`, recording each replaced value.
  * The node's own inherited text colour is set without a record: the day conversion removes it.
@@ -150,9 +154,9 @@ export function changeToContrastColor(request: ContrastRequest): void {
       const next = text && textFor(text, background, least);
       if (next) el.style.color = rgbText(next);
     } else adjustText(el, background, least);
-    for (const child of el.children) if (child instanceof HTMLElement) visit(child, background, false);
+    for (const child of el.children) if (isStyled(child)) visit(child, background, false);
   };
-  if (root instanceof HTMLElement) visit(root, base, true);
+  if (isStyled(root)) visit(root, base, true);
 }
 
 const STYLE_OF_RECORD: Record<string, string> = {

@@ -1,8 +1,8 @@
 // Accessory scripts of minimal editors. Their code is built into the composer scripts, so without a
 // host loader the built-in copy serves at once; a host that supplies `NX_Init.loadURL` is asked
 // for them as before, and a failed fetch is reported instead of silently leaving no editor.
-import { pageConfig } from "./page-config";
-import { readOption } from "./read-opt";
+import { pageConfig } from "../kit/page-config";
+import { readOption } from "../kit/read-opt";
 
 export type AccessoryName =
   "cssvars.editor" | "inlinecss.editor" | "toolbar.editor" | "smartcompose.editor" | "integrations.editor";

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { container, mailComposer, resetPage, withoutSanitizer } from "../testing/composer-page";
 import { CONTAINER_MISSING, MailComposer, OPTIONS_REQUIRED } from "./composer";
 import { Ondrel } from "./engine";
 import { isChromeMajor96, makeUniqueId } from "./environment";
-import { container, mailComposer, resetPage, withoutSanitizer } from "./testing/page";
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

@@ -13,6 +13,14 @@ import {
   setProcessedContent,
 } from "../content";
 import type { ContentComposer } from "../content/content-composer";
+import { ListenerDisposer } from "../kit/disposer";
+import { mailSanitizerEngine, setMailSanitizerEngine } from "../kit/mail-sanitizer";
+import { pageConfig } from "../kit/page-config";
+import { type ParsedURL, parseURL } from "../kit/parse-url";
+import type { QTavRin } from "../kit/proofing-sdk-types";
+import { type ReadOptSettings, readOption } from "../kit/read-opt";
+import type { ShortcutEngine } from "../kit/shortcuts/shortcut-engine";
+import type { FormatStateMap, TableResizer, UpdateToolbarOptions } from "../kit/tool-records";
 import {
   convertToInlineCss,
   type MailSanitizerEngine,
@@ -21,13 +29,6 @@ import {
   sanitizeEditorHtml,
   sanitizeWithStyleHooks,
 } from "../sanitizer";
-import type {
-  FormatStateMap,
-  MovaProofingInstance,
-  QTavRin,
-  TableResizer,
-  UpdateToolbarOptions,
-} from "../tools-contract";
 import {
   type CaretOffsets,
   NxUndoStack,
@@ -39,18 +40,30 @@ import {
   type UndoComposer,
 } from "../undo";
 import { loadAccessory, loadAccFiles, reportFailure } from "./accessory";
-import { type AnnouncementRequest, announceMessage } from "./announce/announce";
+import { announceMessage } from "./announce/announce";
+import type {
+  MailComposer as ComposerInterface,
+  ComposerOptions,
+  EditingDivDocument,
+  ProofingInstance,
+} from "./base/interface";
+import type {
+  AnnouncementRequest,
+  ComposerDocCommands,
+  ConvertContentRequest,
+  ExecCommandOptions,
+  ListOptions,
+  PlainTextOptions,
+} from "./base/member-records";
+import type { PendingReporter } from "./base/pending";
+import { registerServices, services } from "./base/services";
 import * as commands from "./commands";
-import type { ComposerDocCommands } from "./commands/doc-commands";
-import { type ExecCommandOptions, execCommand, updateCount } from "./dispatcher";
-import { ListenerDisposer } from "./disposer";
+import { execCommand, updateCount } from "./dispatcher";
 import type { ComposerEngine } from "./engine";
 import { isChromeMajor96, isFirefox, isIE11, makeUniqueId } from "./environment";
-import { mailSanitizerEngine, setMailSanitizerEngine } from "./mail-sanitizer";
 import { argumentsFit } from "./member-arguments";
 import { type MicroToolbarFields, mouseAndKeyActions } from "./micro-toolbar";
 import {
-  type ConvertContentRequest,
   convertContent,
   convertContentToDayMode,
   convertContentToDayModeWhenMailSending,
@@ -58,54 +71,25 @@ import {
   setModeToPlainText,
   triggerNightModeState,
 } from "./night-mode";
-import { pageConfig } from "./page-config";
+import { ownServices } from "./own-services";
 import { makeMarkDownTags } from "./painter";
-import { type ParsedURL, parseURL } from "./parse-url";
-import type { PendingReporter } from "./pending";
 import { addPlaceholder, type PlaceholderManager } from "./placeholder";
 import * as textModes from "./plain-text/modes";
 import { removeImgResizeDivs } from "./pointer/press";
-import { type ReadOptSettings, readOption } from "./read-opt";
-import { services } from "./services";
-import type { ShortcutEngine } from "./shortcuts/shortcut-engine";
 import { createEditor } from "./surface/create-editor";
 import { destroyEditor } from "./teardown/teardown";
 import { getToolbarState } from "./toolbar-state";
 import { updateIframeHeight } from "./utils/instance";
 
-/** The options object `initobj`: kept by reference, read back by the engine and every part. */
-export interface ComposerOptions {
-  id?: string;
-  editorContainer?: HTMLElement;
-  mode?: string;
-  content?: string;
-  type?: string;
-  toolbarConstructionNotRequired?: boolean;
-  fluxToolbar?: boolean;
-  editorType?: string;
-  isMinimalEditor?: boolean;
-  readMode?: boolean;
-  avoidTabsterControl?: boolean;
-  avoidPlainText?: boolean;
-  /** Called with every failure that must not pass silently (and the composer). */
-  onError?: (error: unknown, composer: any) => void;
-  [key: string]: unknown;
-}
-
-/** The editing document of a type "comment" area without the page document: the div itself. */
-export type EditingDivDocument = HTMLElement & { body: HTMLElement; contentWindow: Window };
-
-/** A proofing instance as the shell drives it. */
-export type ProofingInstance = MovaProofingInstance;
+registerServices(ownServices);
 
 export const OPTIONS_REQUIRED = "The composer needs an options object";
 export const CONTAINER_MISSING = "The composer's container was not found: ";
 
-export class MailComposer implements PendingReporter, MicroToolbarFields {
-  /** "loading" until the editing surface is ready; then deleted. */
+/** The composer class: the instance fields and members as `base/interface.ts` describes them. */
+export class MailComposer implements ComposerInterface, PendingReporter, MicroToolbarFields {
   state?: "loading";
   mode: "richtext" | "plaintext";
-  /** Work queued while loading, run once the initial content is in. */
   afterload?: (() => void)[];
   initobj: ComposerOptions;
   outerdiv: HTMLElement;
@@ -130,7 +114,6 @@ export class MailComposer implements PendingReporter, MicroToolbarFields {
   doc?: Document | EditingDivDocument;
   win?: Window;
   ondrelInstance?: ComposerEngine;
-  /** The proofing status button's outer element. */
   spellActionContainerNode?: HTMLElement;
   iframePar?: HTMLDivElement;
   innerIframeCon?: HTMLDivElement;
@@ -145,58 +128,41 @@ export class MailComposer implements PendingReporter, MicroToolbarFields {
   __isManualFocus?: boolean;
   preventResizeUnmount?: boolean;
   _textarea?: HTMLTextAreaElement;
-  /** The placeholder manager (made by `addPlaceholder`). */
   qPlaceHolder?: PlaceholderManager;
   _microdiv?: HTMLDivElement;
   paraIconRef?: HTMLDivElement;
   insertIconRef?: HTMLDivElement;
 
   // Set by the "email" mode adapter.
-  /** The view this composer serves in the "email" mode. */
   mailEditorView?: unknown;
-  /** The editing area (the "email" mode's report and placeholder element). */
   dom?: HTMLElement;
-  /** The typed mention text that the mention matcher found. */
   matchInfo?: Record<string, unknown>;
-  /** The editing document's browser commands, when an embedder brings its own. */
   docCommands?: ComposerDocCommands;
-  /** Set by the spell-check action before proofing starts. */
   defaultSpellcheckLanguage?: string;
 
   // Set by the undo set-up.
   stack?: NxUndoStack;
   EditorState?: SnapshotClass;
-  /** Set by the key handling while a key runs an undo or a redo. */
   undo?: boolean;
   redo?: boolean;
   docKeyUp?: EventListener;
-  /** The host shortcut engine, bound when the surface is made with a shortcut list. */
   shortcutEngine?: ShortcutEngine;
 
-  /** Set by the teardown: the composer is inert from then on. */
   isCleaned?: boolean;
-  /** Files of an inline drop waiting for their upload. */
   inlineImagesToBe?: unknown[];
   // Proofing state (the proofing integration sets it) and the toolbar builders' members.
   MovaFilesLoaded?: boolean;
   MovaInstance?: ProofingInstance;
   plainTextMovaInstance?: ProofingInstance;
   movaSpellcheckTriggered?: boolean;
-  /** The user's proofing choice: absent or true, proofing runs; false, it was switched off. */
   spellcheckActionStatus?: boolean;
-  /** The proofing script's global, once it has loaded. */
   tavRinInstance?: QTavRin;
-  /** True while a proofing check was started from an existing result. */
   triggeredViaRecheckNode?: boolean;
-  /** Removes the proofing status button's scroll-bar tracking. */
   unbindSpellcheckNodeEvents?: () => void;
-  /** Hides the More toolbar; defined by the toolbar builders. */
   removeAlterToolbar?: () => void;
-  /** Offered by hosts that put them on the instance. */
   insertOptions?: (event?: Event) => void;
   expandToolbar?: (event?: Event) => void;
 
-  /** Every listener of the editing surface; the teardown disposes of them. */
   readonly _listeners = new ListenerDisposer();
   readonly _pendingReported = new Set<string>();
   private readonly earlyReports: Error[] = [];
@@ -459,7 +425,7 @@ export class MailComposer implements PendingReporter, MicroToolbarFields {
   // Plain-text and rich-text modes.
 
   /** Switches to plain text (HTML content converted to text; empty content keeps the area's text). */
-  plainText(content?: unknown, options?: textModes.PlainTextOptions): void {
+  plainText(content?: unknown, options?: PlainTextOptions): void {
     if (argumentsFit("plainText", [content, options])) textModes.plainText(this, content, options);
   }
 
@@ -549,7 +515,7 @@ export class MailComposer implements PendingReporter, MicroToolbarFields {
     commands.listStyleHandler(this, request);
   }
 
-  insertListOperation(listType: string, options?: commands.ListOptions): void {
+  insertListOperation(listType: string, options?: ListOptions): void {
     if (argumentsFit("insertListOperation", [listType, options]))
       commands.insertListOperation(this, listType, options);
   }

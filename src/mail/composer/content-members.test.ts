@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { mailComposer, resetPage, withoutSanitizer } from "../testing/composer-page";
 import type { MailComposer } from "./composer";
 import { publishNamespace } from "./namespace";
-import { mailComposer, resetPage, withoutSanitizer } from "./testing/page";
 
 beforeEach(() => {
   resetPage();

@@ -1,10 +1,10 @@
 // The shell services of content get, snapshot undo and the sanitiser: they hand the shell's
 // calls to the composer's own members and keep the key-up snapshot of each composer.
 import { inlineWithPageInliner } from "../content";
+import { mailSanitizerEngine } from "../kit/mail-sanitizer";
 import { createKeyUpSnapshot, editorStateClassFor, type KeyUpSnapshot, NxUndoStack } from "../undo";
-import type { MailComposer } from "./composer";
-import { mailSanitizerEngine } from "./mail-sanitizer";
-import type { ComposerServices } from "./services";
+import type { MailComposer } from "./base/interface";
+import type { ComposerServices } from "./base/services";
 
 type Hook = (...args: unknown[]) => unknown;
 

@@ -1,6 +1,7 @@
 // The shell services of the placeholder, the announcements, the micro toolbar, night mode and the
 // toolbar state query.
 import { announceMessage } from "./announce/announce";
+import type { ComposerServices } from "./base/services";
 import {
   mouseAndKeyActions,
   placeIconBar,
@@ -9,7 +10,6 @@ import {
 } from "./micro-toolbar";
 import { convertContentToNightMode } from "./night-mode";
 import { addPlaceholder } from "./placeholder";
-import type { ComposerServices } from "./services";
 import { getToolbarState } from "./toolbar-state";
 
 export const displayServices: Pick<

@@ -1,4 +1,4 @@
-import { pageConfig } from "./page-config";
+import { pageConfig } from "../kit/page-config";
 
 export interface ScriptLoadResult {
   status: boolean;

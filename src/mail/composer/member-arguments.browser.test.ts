@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { mailComposer, resetPage } from "../testing/composer-page";
 import type { MailComposer } from "./composer";
 import { installSecondStage, publishNamespace } from "./namespace";
-import { mailComposer, resetPage } from "./testing/page";
 
 let composer: MailComposer;
 beforeEach(() => {

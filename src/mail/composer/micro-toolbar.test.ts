@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ListenerDisposer } from "../kit/disposer";
+import { resetPage } from "../testing/composer-page";
+import { services } from "./base/services";
 import type { MailComposer } from "./composer";
-import { ListenerDisposer } from "./disposer";
 import { mouseAndKeyActions, smartComposeIcons } from "./micro-toolbar";
-import { services } from "./services";
-import { resetPage } from "./testing/page";
 
 beforeEach(() => resetPage());
 afterEach(() => vi.restoreAllMocks());

@@ -1,8 +1,8 @@
 // The smart-compose editor's micro toolbar: an insert icon and a paragraph icon beside the editing
 // area that open the floating toolbars, and the closing of those toolbars on a press or a key
 // elsewhere.
-import type { MailComposer } from "./composer";
-import { services } from "./services";
+import type { MailComposer } from "./base/interface";
+import { services } from "./base/services";
 
 const PARA_CLASS = "ui-paragraph";
 const INSERT_CLASS = "ui-insert";

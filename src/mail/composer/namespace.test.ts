@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { resetPage, withoutSanitizer } from "../testing/composer-page";
 import { MailComposer } from "./composer";
 import { loadedScripts, loadScript } from "./load-script";
 import { installSecondStage, publishNamespace } from "./namespace";
-import { resetPage, withoutSanitizer } from "./testing/page";
 
 type Page = Window & { NX?: unknown; NX_Init?: Record<string, unknown> };
 const page = window as Page;

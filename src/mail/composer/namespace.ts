@@ -2,15 +2,8 @@
 // its static and instance members, in the two stages of the two composer scripts. Internal code
 // never goes through these globals; it imports the modules.
 
-import { convertToInlineCss } from "../sanitizer";
-import { loadAccFiles } from "./accessory";
-import { MailComposer } from "./composer";
-import { debounce } from "./debounce";
-import { isIE11 } from "./environment";
-import { loadedScripts, loadScript } from "./load-script";
-import { argumentsFit } from "./member-arguments";
-import { ensurePageConfig } from "./page-config";
-import { addClass, hasClass, removeClass } from "./utils/classes";
+import { addClass, hasClass, removeClass } from "../kit/classes";
+import { debounce } from "../kit/debounce";
 import {
   _addEvent,
   _appendChildren,
@@ -23,14 +16,21 @@ import {
   parseRefs,
   setCss,
   trim,
-} from "./utils/dom";
-import { ffDisp, fsDisp } from "./utils/font-display";
+} from "../kit/dom";
+import { ffDisp, fsDisp } from "../kit/font-display";
+import { i18n, isRTLLanguage, translations } from "../kit/i18n";
+import { hideOverlay, showOverlay } from "../kit/overlay";
+import { ensurePageConfig } from "../kit/page-config";
+import { getContextValue, getCSRFCookie, getCSRFParamName } from "../kit/request";
+import { convertToInlineCss } from "../sanitizer";
+import { loadAccFiles } from "./accessory";
+import { MailComposer } from "./composer";
+import { isIE11 } from "./environment";
+import { loadedScripts, loadScript } from "./load-script";
+import { argumentsFit } from "./member-arguments";
 import { addHook, alert, getHookMethod, processImageElement, removeHook } from "./utils/hooks";
-import { i18n, isRTLLanguage, translations } from "./utils/i18n";
 import * as insertion from "./utils/insertion";
 import * as instance from "./utils/instance";
-import { hideOverlay, showOverlay } from "./utils/overlay";
-import { getContextValue, getCSRFCookie, getCSRFParamName } from "./utils/request";
 import * as selection from "./utils/selection";
 
 type AnyFn = (...args: any[]) => any;

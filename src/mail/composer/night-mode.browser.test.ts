@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { changeToContrastColor } from "../color-contrast";
 import { attachEditor, host } from "../email-mode/testing";
+import { mailComposer, resetPage } from "../testing/composer-page";
+import { fakeToolbarRefresh, type ToolbarFake } from "../testing/toolbar-refresh";
 import { convertContentToNightMode } from "./night-mode";
-import { mailComposer, resetPage } from "./testing/page";
-import { fakeToolbarRefresh, type ToolbarFake } from "./testing/toolbar";
 
 let toolbar: ToolbarFake;
 beforeEach(() => {
@@ -41,6 +42,28 @@ describe("night and day modes", () => {
     expect(background(area(c))).toBe("rgb(255, 255, 255)");
     expect(area(c).innerHTML).toBe(DAY_HTML);
     expect(area(c).querySelector("[data-ogsb], [data-ogsc], [data-ogab]")).toBeNull();
+  });
+
+  it("marks the page's root for night and takes the mark away for day", () => {
+    const c = mailComposer();
+    c.triggerNightModeState(true);
+    expect(document.documentElement.classList.contains("nx-night")).toBe(true);
+    c.triggerNightModeState(false);
+    expect(document.documentElement.classList.contains("nx-night")).toBe(false);
+  });
+
+  it("lightens the text of an editing frame, whose elements belong to another window", () => {
+    const frame = document.body.appendChild(document.createElement("iframe"));
+    const doc = frame.contentDocument!;
+    doc.body.innerHTML = '<div>plain <span style="color: rgb(0, 0, 0)">dark</span></div>';
+    changeToContrastColor({ domNode: doc.body, bgColor: "rgb(36, 38, 40)", avoidBackground: true });
+    const span = doc.querySelector("span")!;
+    expect(doc.body.style.color).not.toBe("");
+    expect([span.getAttribute("data-ogsc"), span.style.color === "rgb(0, 0, 0)"]).toEqual([
+      "rgb(0, 0, 0)",
+      false,
+    ]);
+    frame.remove();
   });
 
   it("in plain-text mode switches only the plain-text area's background", () => {

@@ -8,18 +8,12 @@ import {
   revertStyleValue,
   sameColor,
 } from "../color-contrast";
-import type { MailComposer } from "./composer";
-import { pageConfig } from "./page-config";
+import { pageConfig } from "../kit/page-config";
+import type { MailComposer } from "./base/interface";
+import type { ConvertContentRequest } from "./base/member-records";
 
 export const DEFAULT_NIGHT_COLOR = "rgb(36, 38, 40)";
 export const DEFAULT_DAY_COLOR = "rgb(255,255,255)";
-
-/** What `convertContent` is asked to adjust. */
-export interface ConvertContentRequest {
-  node: Node | null | undefined;
-  isSetHTML?: boolean;
-  colorContrastOptions?: Record<string, unknown>;
-}
 
 type ProofingGlobal = { setConfiguration?: (settings: { enableDarkMode: boolean }) => void };
 
@@ -46,6 +40,17 @@ function setBackground(composer: MailComposer, element: HTMLElement | undefined,
   if (composer.spellActionContainerNode) composer.spellActionContainerNode.style.backgroundColor = color;
 }
 
+/** The page's theme mark: the composer's toolbars, pop-ups and dialogs take night colours under it. */
+export const NIGHT_PAGE_CLASS = "nx-night";
+
+function markPage(composer: MailComposer, night: boolean): void {
+  const page = composer.outerdiv?.ownerDocument ?? document;
+  page.documentElement.classList.toggle(NIGHT_PAGE_CLASS, night);
+  // An editing frame's own sheet draws its links and quotes for night too.
+  const frame = (composer.doc as Document | undefined)?.documentElement;
+  if (frame && frame !== page.documentElement) frame.classList.toggle(NIGHT_PAGE_CLASS, night);
+}
+
 /** Tells the proofing script, when it has loaded, to show its marks dark or light. */
 function tellProofing(dark: boolean): void {
   const proofing = (window as Window & { QTavRin?: ProofingGlobal }).QTavRin;
@@ -55,6 +60,7 @@ function tellProofing(dark: boolean): void {
 
 /** Night colours on the target and its content; false when they were on already (unless forced). */
 export function convertContentToNightMode(composer: MailComposer, force = false): boolean {
+  markPage(composer, true);
   const target = nightTarget(composer);
   if (!target) return false;
   const night = nightColor(composer);
@@ -75,6 +81,7 @@ export function convertContentToNightMode(composer: MailComposer, force = false)
 
 /** Day colours on the target and the recorded colours of the content back. */
 export function convertContentToDayMode(composer: MailComposer): void {
+  markPage(composer, false);
   const target = nightTarget(composer);
   if (!target) return;
   target.style.removeProperty("color");
@@ -85,6 +92,7 @@ export function convertContentToDayMode(composer: MailComposer): void {
 
 /** The plain-text area's background for night or day; text colours stay. */
 export function setModeToPlainText(composer: MailComposer, night: boolean): void {
+  markPage(composer, night);
   const color = night ? nightColor(composer) : dayColor(composer);
   if (composer._textarea) composer._textarea.style.backgroundColor = color;
   if (composer.spellActionContainerNode) composer.spellActionContainerNode.style.backgroundColor = color;

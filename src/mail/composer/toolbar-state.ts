@@ -1,7 +1,7 @@
 // The toolbar state query: a toolbar refresh that only computes the state map.
-import type { FormatStateMap } from "../tools-contract";
-import type { MailComposer } from "./composer";
-import { services } from "./services";
+import type { FormatStateMap } from "../kit/tool-records";
+import type { MailComposer } from "./base/interface";
+import { services } from "./base/services";
 
 /** The keys a state query asks for when the caller names none. */
 export const DEFAULT_STATE_KEYS: readonly string[] = Object.freeze([

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { xssVectors } from "../../../test/fixtures/xss/vectors";
 import { publishNamespace } from "../composer/namespace";
-import { mailComposer, resetPage } from "../composer/testing/page";
+import { mailComposer, resetPage } from "../testing/composer-page";
 import { markupFaults as faultsIn, trapPageDialogs } from "../testing/hostile-markup";
 
 describe("hostile HTML set as mail content", () => {

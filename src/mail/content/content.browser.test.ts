@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import type { ComposerOptions } from "../composer/composer";
-import { mailComposer, resetPage } from "../composer/testing/page";
-import { withPageSettings } from "../tools-contract";
+import type { ComposerOptions } from "../composer/base/interface";
+import { mailComposer, resetPage } from "../testing/composer-page";
+import { withPageSettings } from "../testing/tool-fakes";
 
 beforeEach(() => resetPage());
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { services } from "../composer/services";
-import { resetPage } from "../composer/testing/page";
-import { fakeToolbarRefresh, type ToolbarFake } from "../composer/testing/toolbar";
+import { services } from "../composer/base/services";
+import { resetPage } from "../testing/composer-page";
+import { fakeToolbarRefresh, type ToolbarFake } from "../testing/toolbar-refresh";
 import { emailAddonCommands } from "./addon-table";
 import type { EmailRteView } from "./email-rte-view";
 import { attachEditor, host } from "./testing";

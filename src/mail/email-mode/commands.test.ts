@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { services } from "../composer/base/services";
 import type { MailComposer } from "../composer/composer";
-import { services } from "../composer/services";
-import { useComposerTestPage } from "../composer/testing/page";
-import { fakeToolbarRefresh, type ToolbarFake } from "../composer/testing/toolbar";
+import { useComposerTestPage } from "../testing/composer-page";
+import { fakeToolbarRefresh, type ToolbarFake } from "../testing/toolbar-refresh";
 import { emailAddonCommands } from "./addon-table";
 import { emailCommands } from "./commands";
 import { attachEditor, host } from "./testing";

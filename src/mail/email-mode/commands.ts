@@ -1,10 +1,10 @@
 // The "email" mode's commands: the rich-text editor's command names carried out on the mail
 // composer, most as a command hook request, the rest through composer methods. Each runs with
 // the view as its receiver.
+import type { MailComposer } from "../composer/base/interface";
+import { services } from "../composer/base/services";
 import { type CommandHookRequest, customHooks } from "../composer/commands";
 import { docCommandsOf } from "../composer/commands/doc-commands";
-import type { MailComposer } from "../composer/composer";
-import { services } from "../composer/services";
 import type { EmailViewOptions } from "./view-options";
 
 /** What the commands need of the view. */

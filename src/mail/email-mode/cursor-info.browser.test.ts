@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { resetPage } from "../composer/testing/page";
-import { fakeToolbarRefresh, type ToolbarFake } from "../composer/testing/toolbar";
+import { resetPage } from "../testing/composer-page";
+import { fakeToolbarRefresh, type ToolbarFake } from "../testing/toolbar-refresh";
 import { alphaCut, documentCommands } from "./cursor-info";
 import type { EmailRteView } from "./email-rte-view";
 import { attachEditor, host } from "./testing";

@@ -2,7 +2,7 @@
 // editor's reports, built from the toolbar state, the engine's caret and the document's command
 // values.
 import type { CaretRect } from "../engine";
-import type { FormatStateMap } from "../tools-contract";
+import type { FormatStateMap } from "../kit/tool-records";
 
 export interface EmailMark {
   type: { name: string };

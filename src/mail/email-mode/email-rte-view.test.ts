@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getFeatureConfig } from "../../editor/core/options";
 import { createRichTextEditor } from "../../editor/core/public-api";
-import { resetPage, withoutSanitizer } from "../composer/testing/page";
-import { fakeToolbarRefresh, type ToolbarFake } from "../composer/testing/toolbar";
+import { resetPage, withoutSanitizer } from "../testing/composer-page";
+import { fakeToolbarRefresh, type ToolbarFake } from "../testing/toolbar-refresh";
 import { EmailRteView, emailRteMode } from ".";
 import { PLACEHOLDER_STYLE_ID } from "./placeholder-style";
 import { attachEditor, host } from "./testing";

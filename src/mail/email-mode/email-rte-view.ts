@@ -1,11 +1,12 @@
 // `EmailRteView`: the mail composer behind the rich-text editor's interface, for the "email" mode
 // of the editor's `init`. One view owns one composer of type "comment" for its life.
 import type { EditorModeServices } from "../../editor/core/modes";
-import { type ComposerOptions, MailComposer } from "../composer/composer";
-import { ListenerDisposer } from "../composer/disposer";
+import type { ComposerOptions } from "../composer/base/interface";
+import { MailComposer } from "../composer/composer";
 import { focus as focusComposer, isFocused } from "../composer/utils/instance";
 import { _getSelectedText } from "../composer/utils/selection";
 import type { CaretRect } from "../engine";
+import { ListenerDisposer } from "../kit/disposer";
 import { type AddonView, emailAddons } from "./addons";
 import {
   buildCursorInfo,

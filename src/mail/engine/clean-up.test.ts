@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { mountEngine } from "../testing";
-import { createFakeComposer } from "../tools-contract";
+import { createFakeComposer } from "../testing/tool-fakes";
 import { normaliseContentTree } from "./clean-up";
 import { sanitizedFragmentOf } from "./fragments";
 

@@ -3,8 +3,8 @@
 // plain text.
 import { endBlockOfRange, getStartBlockOfRange } from "./blocks";
 import { MENTION_CLASSES, TEXT_NODE } from "./constants";
+import type { EditingSurface } from "./editing-surface";
 import { composerNamespace, type OndrelComposer, optionOrPage, pageSettings } from "./host";
-import type { Ondrel } from "./ondrel";
 import { deleteRangeContents } from "./range-delete";
 import { isEmptyBlockNode, liftBoundaries, pushBoundariesDown } from "./range-ops";
 
@@ -29,7 +29,7 @@ export function writeClipboardData(
   content: HTMLElement,
   _root: HTMLElement,
   _config: unknown,
-  engine: Ondrel,
+  engine: EditingSurface,
 ): boolean {
   const composer = engine._editorRef();
   if (pasteRefused(composer)) return false;
@@ -82,13 +82,13 @@ function wrapInAncestors(content: Node, from: Node, limit: Node, skip?: (el: Ele
   return wrapped;
 }
 
-const holderOf = (engine: Ondrel, content: Node): HTMLElement => {
+const holderOf = (engine: EditingSurface, content: Node): HTMLElement => {
   const div = engine._doc.createElement("div");
   div.appendChild(content);
   return div;
 };
 
-export function handleCut(engine: Ondrel, event: ClipboardEvent): void {
+export function handleCut(engine: EditingSurface, event: ClipboardEvent): void {
   const composer = engine._editorRef();
   if (pasteRefused(composer) || composer?.readMode) {
     event.preventDefault();
@@ -198,7 +198,7 @@ export function reduceTableCopy(
   return null;
 }
 
-export function handleCopy(engine: Ondrel, event: ClipboardEvent): void {
+export function handleCopy(engine: EditingSurface, event: ClipboardEvent): void {
   const flags = engine._platform;
   const data = event.clipboardData;
   if (flags.isGecko || flags.isEdge || flags.isIOS || !data) return;

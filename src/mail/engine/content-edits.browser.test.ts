@@ -3,8 +3,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 import type { MailComposer } from "../composer/composer";
-import { mailComposer, resetPage } from "../composer/testing/page";
 import { parseMarkedHTML } from "../testing";
+import { mailComposer, resetPage } from "../testing/composer-page";
 
 beforeEach(() => resetPage());
 afterEach(() => vi.restoreAllMocks());

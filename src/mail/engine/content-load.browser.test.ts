@@ -2,9 +2,9 @@
 // loaded again is the same mail, with the same look and the same text.
 import { beforeEach, describe, expect, it } from "vitest";
 import { MailComposer } from "../composer/composer";
-import { mailComposer, resetPage } from "../composer/testing/page";
 import { renderedText } from "../content/rendered-text";
 import { mailFixtures } from "../testing";
+import { mailComposer, resetPage } from "../testing/composer-page";
 
 beforeEach(() => resetPage());
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { mountEngine } from "../testing";
-import { createFakeComposer, withPageSettings } from "../tools-contract";
+import { createFakeComposer, withPageSettings } from "../testing/tool-fakes";
 import { sanitizedFragmentOf } from "./fragments";
 import { startFramedInstance } from "./framed-instance";
 import { Ondrel } from "./ondrel";

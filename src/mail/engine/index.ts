@@ -22,6 +22,7 @@ export * from "./constants";
 export type { DocCommands } from "./doc-commands";
 export { documentCommands } from "./doc-commands";
 export { handlesNonEditable, isEditableNode } from "./editable";
+export type { BlockModifier, ModifyBlocksOptions } from "./editing-surface";
 export { removeFormat } from "./format-removal";
 export { sanitizedFragmentOf } from "./fragments";
 export type { FramedWindow } from "./framed-instance";
@@ -60,7 +61,7 @@ export {
   swapNode,
   tagSwapper,
 } from "./nodes";
-export type { BlockModifier, FontInfo, FormatDescriptor, ModifyBlocksOptions, OndrelOptions } from "./ondrel";
+export type { FontInfo, FormatDescriptor, OndrelOptions } from "./ondrel";
 export { moduleKeyHandlers, Ondrel } from "./ondrel";
 export { pathOf, pathOfRange } from "./path";
 export type { PlatformFlags } from "./platform";
@@ -75,7 +76,7 @@ export {
   extractContents,
   retainDeletedNonEditable,
 } from "./range-delete";
-export { insertFragmentIntoRange, insertionStopNode } from "./range-insert";
+export { insertionStopNode } from "./range-insert";
 export {
   caretAfterLastText,
   endsAtBlockEnd,
@@ -88,6 +89,7 @@ export {
   stripZeroWidthSpaces,
   widenToBlocks,
 } from "./range-ops";
+export { insertFragmentIntoRange } from "./range-replace";
 export type { RtfPicture } from "./rtf-pictures";
 export { assignRtfPictures, extractRtfPictures } from "./rtf-pictures";
 export type { SetHTMLOptions } from "./set-html";

@@ -7,28 +7,15 @@ import { caretElementOf, scrollCaretElementIntoView } from "./caret-scroll";
 import { isBlockNode } from "./categories";
 import { normaliseContentTree } from "./clean-up";
 import { NIGHT_MODE_FAILURE, SHOW_ELEMENT, TEXT_NODE } from "./constants";
+import type { EditingSurface, InsertHTMLOptions } from "./editing-surface";
 import { type OndrelComposer, optionOrPage, pageSettings } from "./host";
 import { wrapBlocksInList } from "./lists";
 import { NodeWalker } from "./node-walker";
-import type { Ondrel } from "./ondrel";
 import { processInsertedImages, routePastedImage } from "./paste-images";
 import { type PasteComposer, preprocessPaste } from "./paste-sources";
-import { insertFragmentIntoRange } from "./range-insert";
+import { insertFragmentIntoRange } from "./range-replace";
 import { CODE_ITEM_STYLE, CODE_LIST_STYLE } from "./tables";
 import { setWordPasteMarker, wordPasteMarker } from "./word-paste";
-
-/** Options of `insertHTML`; all optional. */
-export interface InsertHTMLOptions {
-  avoidSanitize?: boolean;
-  avoidColorConvert?: boolean;
-  isRTFExist?: boolean;
-  rtf?: string;
-  isPlainText?: boolean;
-  restructure?: boolean;
-  enableNewInsert?: boolean;
-  scrollIntoView?: boolean;
-  moveCursorToStart?: boolean;
-}
 
 /** The record "willPaste" listeners get: they may replace `fragment` or stop the insertion. */
 export interface WillPasteEvent {
@@ -56,7 +43,7 @@ export function startsInCodeList(range: Range): boolean {
 
 /** Sanitises and parses html into a working DIV of the engine's document (steps 3 to 5). */
 function buildFragment(
-  engine: Ondrel,
+  engine: EditingSurface,
   html: string,
   isPaste: boolean,
   options: InsertHTMLOptions,
@@ -115,7 +102,7 @@ function handOverUrls(container: HTMLElement, composer: InsertComposer | undefin
 
 /** Tree preparation of the fragment (step 8). */
 function prepareFragment(
-  engine: Ondrel,
+  engine: EditingSurface,
   fragment: DocumentFragment,
   isPaste: boolean,
   options: InsertHTMLOptions,
@@ -146,7 +133,7 @@ function caretBeforeClosingBreak(range: Range): void {
   }
 }
 
-function convertNewLinks(engine: Ondrel): void {
+function convertNewLinks(engine: EditingSurface): void {
   const composer = engine._editorRef();
   for (const el of Array.from(engine._doc.querySelectorAll(`[${NEW_ANCHOR_ATTR}="true"]`))) {
     if (!engine._root.contains(el)) continue;
@@ -161,11 +148,11 @@ function convertNewLinks(engine: Ondrel): void {
  * pasted image went to the upload instead.
  */
 export function insertEngineHTML(
-  engine: Ondrel,
+  engine: EditingSurface,
   html: string,
   isPaste = false,
   options: InsertHTMLOptions = {},
-): Ondrel | undefined {
+): EditingSurface | undefined {
   try {
     return insertSteps(engine, html ?? "", isPaste, options);
   } finally {
@@ -174,7 +161,7 @@ export function insertEngineHTML(
   }
 }
 
-function insertSteps(engine: Ondrel, html: string, isPaste: boolean, options: InsertHTMLOptions) {
+function insertSteps(engine: EditingSurface, html: string, isPaste: boolean, options: InsertHTMLOptions) {
   const composer = engine._editorRef() as InsertComposer | undefined;
   const root = engine._root;
   const range = engine.getSelection();

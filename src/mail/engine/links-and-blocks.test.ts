@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createFakeDocCommands, mountEngine } from "../testing";
-import { withPageSettings } from "../tools-contract";
+import { withPageSettings } from "../testing/tool-fakes";
 
 const cleanups: Array<() => void> = [];
 const on = (

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 import { mountEngine } from "../testing";
-import { createFakeComposer } from "../tools-contract";
+import { createFakeComposer } from "../testing/tool-fakes";
 import { Ondrel } from "./ondrel";
 
 const cleanups: Array<() => void> = [];

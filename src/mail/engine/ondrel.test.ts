@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { mountEngine } from "../testing";
-import { createFakeComposer, withPageSettings } from "../tools-contract";
+import { createFakeComposer, withPageSettings } from "../testing/tool-fakes";
 import { MISSING_EDITOR_REF, SELECTION_END_ID, SELECTION_START_ID } from "./constants";
 import { Ondrel } from "./ondrel";
 import { detectPlatform } from "./platform";

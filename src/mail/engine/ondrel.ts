@@ -8,9 +8,15 @@ import { fixCursor } from "./caret-ready";
 import { isBlockNode } from "./categories";
 import { handleCopy, handleCut, writeClipboardData } from "./clipboard-write";
 import { CHECKBOX_CLASS, NIGHT_MODE_FAILURE } from "./constants";
+import type {
+  BlockModifier,
+  EditingSurface,
+  InsertHTMLOptions,
+  ModifyBlocksOptions,
+} from "./editing-surface";
 import { removeFormat } from "./format-removal";
 import { type OndrelComposer, optionOrPage, pageSettings } from "./host";
-import { type InsertHTMLOptions, insertEngineHTML, startsInCodeList } from "./insert-html";
+import { insertEngineHTML, startsInCodeList } from "./insert-html";
 import { joinLikeInlines } from "./join";
 import { isLinkableAddress, linkTextOf } from "./links";
 import { indentListItems, joinIntoPreviousNested, wrapBlocksInList } from "./lists";
@@ -35,13 +41,6 @@ export interface FormatDescriptor {
   attributes?: Attributes | null;
 }
 
-/** Options of the engine's `modifyBlocks`, handed to the modifier unchanged. */
-export interface ModifyBlocksOptions {
-  isIncreaseQuote?: boolean;
-  isDecreaseQuote?: boolean;
-  [key: string]: unknown;
-}
-
 /** Options of `makeLink`: the text a caret link shows, and whether to stay silent. */
 export interface MakeLinkOptions {
   textContent?: string;
@@ -55,10 +54,7 @@ export interface CustomListSettings {
   listAttrs?: Attributes | null;
 }
 
-/** A block modifier: fragment in, fragment out, with the engine as receiver. */
-export type BlockModifier = (this: Ondrel, fragment: DocumentFragment, options?: ModifyBlocksOptions) => Node;
-
-export class Ondrel extends OndrelCore {
+export class Ondrel extends OndrelCore implements EditingSurface {
   // ---- content helpers ----
 
   /** A new block of the configured tag and attributes, holding children, caret-ready. */

@@ -3,9 +3,8 @@
 // of the browser's own paste in an off-screen block. Also the undo point of dropped text and the
 // image context-menu block.
 import { pasteRefused } from "./clipboard-write";
+import type { EditingSurface, InsertHTMLOptions } from "./editing-surface";
 import { optionOrPage } from "./host";
-import type { InsertHTMLOptions } from "./insert-html";
-import type { Ondrel } from "./ondrel";
 import { setWordPasteMarker } from "./word-paste";
 
 const CAPTURE_STYLE = "position:fixed; overflow:hidden; top:0; right:100%; width:1px; height:1px;";
@@ -20,7 +19,7 @@ interface PasteRules {
   shift: boolean;
 }
 
-function rulesOf(engine: Ondrel): PasteRules {
+function rulesOf(engine: EditingSurface): PasteRules {
   const composer = engine._editorRef();
   const options = composer?.initobj ?? {};
   return {
@@ -32,7 +31,7 @@ function rulesOf(engine: Ondrel): PasteRules {
 }
 
 /** The host takes the whole paste when `preventEditorPasteHandle` answers true. */
-function hostTakesPaste(engine: Ondrel, event: ClipboardEvent): boolean {
+function hostTakesPaste(engine: EditingSurface, event: ClipboardEvent): boolean {
   const composer = engine._editorRef();
   const ask = composer?.initobj?.preventEditorPasteHandle as PasteHook | undefined;
   if (typeof ask !== "function" || ask(event, composer) !== true) return false;
@@ -49,7 +48,7 @@ function rtfOptions(data: DataTransfer): InsertHTMLOptions {
 }
 
 /** Inserts clipboard HTML as a paste; the Word-paste marker never outlives it. */
-function pasteHTML(engine: Ondrel, html: string, data: DataTransfer): void {
+function pasteHTML(engine: EditingSurface, html: string, data: DataTransfer): void {
   try {
     engine.insertHTML(html, true, rtfOptions(data));
   } finally {
@@ -57,12 +56,12 @@ function pasteHTML(engine: Ondrel, html: string, data: DataTransfer): void {
   }
 }
 
-function pastePlain(engine: Ondrel, text: string): void {
+function pastePlain(engine: EditingSurface, text: string): void {
   if (text) engine.insertPlainText(text, true);
 }
 
 /** HTML unless Shift is held or the HTML is empty; then the plain text (or the address list). */
-function pasteTextOrHTML(engine: Ondrel, data: DataTransfer, rules: PasteRules): void {
+function pasteTextOrHTML(engine: EditingSurface, data: DataTransfer, rules: PasteRules): void {
   const html = data.getData("text/html");
   if (!rules.shift && html) pasteHTML(engine, html, data);
   else pastePlain(engine, data.getData("text/plain") || data.getData("text/uri-list"));
@@ -71,7 +70,7 @@ function pasteTextOrHTML(engine: Ondrel, data: DataTransfer, rules: PasteRules):
 const hasOtherFiles = (items: DataTransferItem[]): boolean =>
   items.some((item) => item.kind === "file" && !item.type.startsWith("image/"));
 
-function filesToDrop(engine: Ondrel, event: ClipboardEvent, items: DataTransferItem[]): boolean {
+function filesToDrop(engine: EditingSurface, event: ClipboardEvent, items: DataTransferItem[]): boolean {
   if (!engine._editorRef()?.initobj?.fileUploadOnPaste || !hasOtherFiles(items)) return false;
   event.preventDefault();
   engine._editorRef()?.handleEditorDrop?.({ dataTransfer: event.clipboardData });
@@ -79,7 +78,7 @@ function filesToDrop(engine: Ondrel, event: ClipboardEvent, items: DataTransferI
 }
 
 /** Pasted images go to the composer's drop handling, directly or through synthetic drag events. */
-export function routeImages(engine: Ondrel, event: ClipboardEvent): void {
+export function routeImages(engine: EditingSurface, event: ClipboardEvent): void {
   const composer = engine._editorRef();
   const dataTransfer = event.clipboardData;
   if (composer?.initobj?.disableDND) {
@@ -99,7 +98,7 @@ export function routeImages(engine: Ondrel, event: ClipboardEvent): void {
 }
 
 /** The clipboard's text when it can be read: inserted and true; false leaves the paste to the capture. */
-function pasteReadableText(engine: Ondrel, event: ClipboardEvent, rules: PasteRules): boolean {
+function pasteReadableText(engine: EditingSurface, event: ClipboardEvent, rules: PasteRules): boolean {
   const data = event.clipboardData;
   if (!data || !rules.allowed) return false;
   const html = data.getData("text/html");
@@ -114,7 +113,7 @@ function pasteReadableText(engine: Ondrel, event: ClipboardEvent, rules: PasteRu
  * The browser pastes into an off-screen editable block; after 0 ms the block is detached and its
  * HTML inserted (sanitised by the insertion) at the remembered selection.
  */
-export function captureBrowserPaste(engine: Ondrel): void {
+export function captureBrowserPaste(engine: EditingSurface): void {
   const doc = engine._doc;
   const range = engine.getSelection();
   const { startContainer, startOffset, endContainer, endOffset } = range;
@@ -149,7 +148,7 @@ export function captureBrowserPaste(engine: Ondrel): void {
 }
 
 /** The types rule: HTML, or plain text without RTF (not under Gecko); true when it took the paste. */
-function typesRule(engine: Ondrel, event: ClipboardEvent, rules: PasteRules): boolean {
+function typesRule(engine: EditingSurface, event: ClipboardEvent, rules: PasteRules): boolean {
   const data = event.clipboardData;
   if (!data) return false;
   const types = typesOf(data);
@@ -167,7 +166,7 @@ function isImageItem(item: DataTransferItem): boolean {
   return item.kind === "file" ? item.type.startsWith("image/") : item.type.startsWith("image/");
 }
 
-export function handlePasteLegacy(engine: Ondrel, event: ClipboardEvent): void {
+export function handlePasteLegacy(engine: EditingSurface, event: ClipboardEvent): void {
   if (hostTakesPaste(engine, event)) return;
   const rules = rulesOf(engine);
   const data = event.clipboardData;
@@ -226,7 +225,7 @@ export function handlePasteLegacy(engine: Ondrel, event: ClipboardEvent): void {
   else if (plain && rules.allowed) pastePlain(engine, data.getData("text/plain"));
 }
 
-export function handlePasteNew(engine: Ondrel, event: ClipboardEvent): void {
+export function handlePasteNew(engine: EditingSurface, event: ClipboardEvent): void {
   if (hostTakesPaste(engine, event)) return;
   const rules = rulesOf(engine);
   if (!rules.allowed) {
@@ -269,7 +268,7 @@ export function handlePasteNew(engine: Ondrel, event: ClipboardEvent): void {
 }
 
 /** A drop of text or HTML only records an undo point and a snapshot. */
-export function onDropRecordUndo(engine: Ondrel, event: DragEvent): void {
+export function onDropRecordUndo(engine: EditingSurface, event: DragEvent): void {
   const types = Array.from(event.dataTransfer?.types ?? []);
   if (!types.length || !types.every((type) => type === "text/plain" || type === "text/html")) return;
   engine.saveUndoState();
@@ -277,7 +276,7 @@ export function onDropRecordUndo(engine: Ondrel, event: DragEvent): void {
 }
 
 /** With `preventCopyPasteImages`, an image gets no context menu (no "copy image"). */
-export function onImageContextMenu(engine: Ondrel, event: MouseEvent): void {
+export function onImageContextMenu(engine: EditingSurface, event: MouseEvent): void {
   const target = event.target as Node | null;
   const element = target && (target.nodeType === 1 ? (target as Element) : target.parentElement);
   if (!element?.closest("img")) return;

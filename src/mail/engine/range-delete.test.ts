@@ -6,7 +6,7 @@ import {
   deleteRangeContents,
   extractContents,
 } from "./range-delete";
-import { insertFragmentIntoRange } from "./range-insert";
+import { insertFragmentIntoRange } from "./range-replace";
 
 const cleanups: Array<() => void> = [];
 const on = (html: string, initobj: Record<string, unknown> = {}) => {

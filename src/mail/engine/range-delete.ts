@@ -8,7 +8,7 @@ import { handlesNonEditable, isEditableNode, NON_EDITABLE_SELECTOR } from "./edi
 import { type OndrelComposer, optionOrPage, pageSettings } from "./host";
 import { getNearest, indexOf, nodeLength } from "./nodes";
 import { nodeAfterOffset, nodeBeforeOffset } from "./points";
-import { insertFragmentIntoRange } from "./range-insert";
+import { insertFragmentAtCaret } from "./range-insert";
 import { insertNodeAtRange, liftBoundariesWithin, pushBoundariesDown, startsAtBlockStart } from "./range-ops";
 import { mergeBlockInto, splitNodeAt } from "./split-merge";
 import { engineOf, type TreeHost } from "./tree-host";
@@ -242,7 +242,8 @@ function caretLater(host: DeletionHost | null, block: Node): void {
 
 /**
  * Asks the host's `onDeleteContent` whether deleted content is to be kept, and puts back what it
- * retains. The host is trusted with the element it returns; only an Element is re-inserted.
+ * retains at range, the caret the deletion left. The host is trusted with the element it returns;
+ * only an Element is re-inserted.
  */
 export function retainDeletedNonEditable(range: Range, root: HTMLElement, removed: DocumentFragment): void {
   const hook = composerHook<DeleteContentHook>(root, "onDeleteContent");
@@ -264,7 +265,7 @@ export function retainDeletedNonEditable(range: Range, root: HTMLElement, remove
       const block = host.createDefaultBlock();
       const fragment = (root.ownerDocument as Document).createDocumentFragment();
       fragment.append(block, element);
-      insertFragmentIntoRange(range, fragment, root);
+      insertFragmentAtCaret(range, fragment, root);
       caretLater(host, block);
     } else {
       insertNodeAtRange(range, element);

@@ -1,5 +1,6 @@
-// Inserting a fragment at a range: its first block joins the block at the caret, the rest goes
-// in after a split that stops at the enclosing cell or quote, never higher.
+// Inserting a fragment at a caret: its first block joins the block at the caret, the rest goes
+// in after a split that stops at the enclosing cell or quote, never higher. (Insertion over a
+// selection, which deletes it first, is range-replace.ts.)
 import { endBlockOfRange, getStartBlockOfRange } from "./blocks";
 import { fixCursor, tidyLineBreaks, wrapInlineRuns } from "./caret-ready";
 import { isBlockNode, isContainerNode, isInlineNode } from "./categories";
@@ -7,7 +8,6 @@ import { SHOW_ELEMENT, TEXT_NODE } from "./constants";
 import { isEditableNode } from "./editable";
 import { NodeWalker } from "./node-walker";
 import { enclosingCell, getNearest, indexOf, nodeLength } from "./nodes";
-import { deleteRangeContents } from "./range-delete";
 import { isEmptyBlockNode, liftBoundariesWithin, pushBoundariesDown } from "./range-ops";
 import { mergeAdjacentContainers, mergeBlockIntoWithin, splitNodeAt } from "./split-merge";
 import { newBlockFor } from "./tree-host";
@@ -39,21 +39,14 @@ const insideStructure = (block: Node, fragment: DocumentFragment): boolean =>
     getNearest(block, fragment, "TABLE")
   );
 
-/** Inserts fragment at range (deleting a selection first); the range ends after the inserted content. */
-export function insertFragmentIntoRange(range: Range, fragment: DocumentFragment, root: HTMLElement): void {
+/** Inserts fragment at the collapsed range; the range ends after the inserted content. */
+export function insertFragmentAtCaret(range: Range, fragment: DocumentFragment, root: HTMLElement): void {
   const doc = root.ownerDocument;
   const startsInline = !!fragment.firstChild && isInlineNode(fragment.firstChild);
   wrapInlineRuns(fragment, root);
   // Non-editable content comes back as it was: no caret fixer is written into it.
   for (const block of blocksOf(fragment)) if (isEditableNode(block, fragment)) fixCursor(block, root);
 
-  if (!range.collapsed) {
-    // A deletion that is refused leaves the selection alone: nothing is inserted over it. What
-    // replaces a selection among cells goes where the selection was, not to its cell's start.
-    if (deleteRangeContents(range, root, false) === false) return;
-    pushBoundariesDown(range);
-    range.collapse(false);
-  }
   const stop = insertionStopNode(range, root);
   const block = getStartBlockOfRange(range, root);
   const firstBlock = blocksOf(fragment)[0] ?? null;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { mountEngine } from "../testing";
-import { createFakeComposer, withPageSettings } from "../tools-contract";
+import { createFakeComposer, withPageSettings } from "../testing/tool-fakes";
 import { autoLinkText } from "./auto-link";
 import { SELECTION_END_ID, SELECTION_START_ID } from "./constants";
 import { sanitizedFragmentOf } from "./fragments";

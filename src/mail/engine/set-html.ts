@@ -4,8 +4,8 @@ import { fixCursor } from "./caret-ready";
 import { isBlockNode } from "./categories";
 import { normaliseContentTree } from "./clean-up";
 import { SHOW_ELEMENT } from "./constants";
+import type { EditingSurface } from "./editing-surface";
 import { NodeWalker } from "./node-walker";
-import type { Ondrel } from "./ondrel";
 
 /** Options of `setHTML`; all optional. */
 export interface SetHTMLOptions {
@@ -42,7 +42,7 @@ function parsedFragment(doc: Document, html: string, allowSvg: boolean): Documen
   return fragment;
 }
 
-function fragmentFor(engine: Ondrel, html: string): DocumentFragment {
+function fragmentFor(engine: EditingSurface, html: string): DocumentFragment {
   const config = engine._config;
   if (config.isSetHTMLSanitized) {
     // Sanitising is asked for: without a sanitiser the HTML must not become markup.
@@ -54,7 +54,7 @@ function fragmentFor(engine: Ondrel, html: string): DocumentFragment {
   return parsedFragment(engine._doc, html, !!composer?.initobj?.allowSVGImageSrc);
 }
 
-function runHook(engine: Ondrel, name: string, ...args: unknown[]): void {
+function runHook(engine: EditingSurface, name: string, ...args: unknown[]): void {
   const hook = engine._editorRef()?.initobj?.[name];
   if (typeof hook !== "function") return;
   try {
@@ -65,7 +65,11 @@ function runHook(engine: Ondrel, name: string, ...args: unknown[]): void {
 }
 
 /** Replaces the root's content with html (see the module comment); returns the engine. */
-export function setEngineHTML(engine: Ondrel, html: string, options: SetHTMLOptions = {}): Ondrel {
+export function setEngineHTML(
+  engine: EditingSurface,
+  html: string,
+  options: SetHTMLOptions = {},
+): EditingSurface {
   const root = engine._root;
   const composer = engine._editorRef();
   const fragment = fragmentFor(engine, html ?? "");

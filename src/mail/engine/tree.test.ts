@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { mountEngine, mountFixture } from "../testing";
-import { createFakeComposer, withPageSettings } from "../tools-contract";
+import { createFakeComposer, withPageSettings } from "../testing/tool-fakes";
 import { getStartBlockOfRange, nextBlockOf, previousBlockOf } from "./blocks";
 import { dropEmptyInlines, fixCursor, tidyLineBreaks, wrapInlineRuns } from "./caret-ready";
 import { SHOW_ELEMENT, SHOW_TEXT } from "./constants";

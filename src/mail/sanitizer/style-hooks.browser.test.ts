@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { createFakeComposer, withPageSettings } from "../tools-contract";
+import { createFakeComposer, withPageSettings } from "../testing/tool-fakes";
 import { sanitizeEditorHtml } from "./editor-html";
 import { createSanitizerEngine } from "./engine";
 import { sanitizeWithStyleHooks } from "./style-hooks";

@@ -4,8 +4,8 @@ import { getComposerContent, setComposerContent } from "../content";
 import type { ContentComposer } from "../content/content-composer";
 import { Ondrel, sanitizedFragmentOf } from "../engine";
 import { convertToInlineCss } from "../sanitizer";
-import { createFakeComposer } from "../tools-contract";
 import { editorStateClassFor, NxUndoStack, saveCurrentState, type UndoComposer } from "../undo";
+import { createFakeComposer } from "./tool-fakes";
 
 export type TestComposer = ContentComposer & UndoComposer & { ondrelInstance: Ondrel; iframe: HTMLElement };
 

@@ -1,8 +1,8 @@
 // Mounted fixtures for engine tests: marked HTML in an element of the page, optionally with an
 // engine on it and a fake composer behind the engine.
 import { type DocCommands, Ondrel, type OndrelConfigInput, type PlatformFlags } from "../engine";
-import { createFakeComposer, type FakeComposer } from "../tools-contract";
 import { markedHTML, parseMarkedHTML } from "./caret-marks";
+import { createFakeComposer, type FakeComposer } from "./tool-fakes";
 
 export interface Fixture {
   root: HTMLElement;

@@ -1,9 +1,9 @@
 // The formatting at the caret, key by key: each rule reads the editing document's command
 // queries and the selection's anchor and writes its key (and companion keys) into the map.
-import type { ComposerDocCommands } from "../composer/commands/doc-commands";
-import type { MailComposer } from "../composer/composer";
-import { pageConfig } from "../composer/page-config";
-import { ffDisp } from "../composer/utils/font-display";
+import type { MailComposer } from "../composer/base/interface";
+import type { ComposerDocCommands } from "../composer/base/member-records";
+import { ffDisp } from "../kit/font-display";
+import { pageConfig } from "../kit/page-config";
 import { getFormattingValues } from "./helpers";
 
 /** What one refresh's rules read. */

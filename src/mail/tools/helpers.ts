@@ -1,8 +1,8 @@
 // The small toolbar helpers: styled-span values at the caret, icon classes by state name, and the
 // drop-down marks on the toolbar.
-import type { MailComposer } from "../composer/composer";
-import { pageConfig } from "../composer/page-config";
+import type { MailComposer } from "../composer/base/interface";
 import { editingWindow } from "../composer/utils/editing";
+import { pageConfig } from "../kit/page-config";
 import { classicIconClasses, fluxIconClasses } from "./icon-classes";
 
 /**

@@ -1,6 +1,6 @@
 // Binds the tools' members onto the composer class under their public names: statics of the
 // class, and instance methods that hand the composer to the tool's function.
-import type { MailComposer } from "../composer/composer";
+import type { MailComposer } from "../composer/base/interface";
 import { dialogMethods, dialogStatics, publishElementFactory } from "./dialogs/install";
 import { dictionaryMethods } from "./dictionaries/install";
 import {
@@ -83,7 +83,7 @@ const methods: Record<string, ComposerFn> = {
 };
 
 /** Puts the tools' statics and instance methods on the composer class. */
-export function installTools(Composer: typeof MailComposer): void {
+export function installTools(Composer: { prototype: MailComposer }): void {
   publishElementFactory(window);
   installUploadStatics(Composer);
   for (const [name, value] of Object.entries(statics))

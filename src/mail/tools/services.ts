@@ -1,6 +1,5 @@
 // The tools' members as the composer's services table takes them.
-import type { ComposerServices } from "../composer/services";
-import { ariaDialog } from "./dialogs/aria-dialog";
+import { type ComposerServices, registerServices } from "../composer/base/services";
 import { confirmDialog, confirmPlainText } from "./dialogs/confirm-plain-text";
 import { addremoveDropdownAttrs, getClassNameMaps, getFormattingValues } from "./helpers";
 import { htmlView } from "./html/edit-html-dialog";
@@ -103,7 +102,6 @@ export const tableToolServices: Pick<
 export const dialogToolServices: Pick<
   ComposerServices,
   | "confirmDialog"
-  | "ariaDialog"
   | "confirmPlainText"
   | "showAnchorTag"
   | "createLink"
@@ -112,9 +110,6 @@ export const dialogToolServices: Pick<
   | "showInsertHTMLDialog"
 > = {
   confirmDialog,
-  ariaDialog: (_composer, settings) => {
-    ariaDialog(settings as Parameters<typeof ariaDialog>[0]);
-  },
   confirmPlainText,
   showAnchorTag,
   createLink,
@@ -198,3 +193,24 @@ export const spellcheckMenuToolServices: Pick<ComposerServices, "spellcheckOptio
 };
 /** The floating smart-compose toolbars the shell opens on a selection and from its icons. */
 export const smartComposeToolServices: Pick<ComposerServices, "createToolbar"> = smartComposeBuildServices;
+
+/** Puts every tool's members into the composer's services table. */
+export function registerToolServices(): void {
+  for (const table of [
+    toolbarStateServices,
+    imageToolServices,
+    mentionToolServices,
+    proofingToolServices,
+    proofingIntegrationServices,
+    spellcheckToolServices,
+    spellcheckMenuToolServices,
+    spellcheckStatusToolServices,
+    dialogToolServices,
+    toolbarServices,
+    uploadToolServices,
+    tableToolServices,
+    dropDownToolServices,
+    smartComposeToolServices,
+  ])
+    registerServices(table);
+}

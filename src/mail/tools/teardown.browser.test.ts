@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
+import { services } from "../composer/base/services";
 import { MailComposer } from "../composer/composer";
-import type { NXInitConfig } from "../composer/page-config";
-import { services } from "../composer/services";
-import { container, mailComposer, resetPage } from "../composer/testing/page";
 import { documentCommands } from "../engine/doc-commands";
+import type { NXInitConfig } from "../kit/page-config";
+import { container, mailComposer, resetPage } from "../testing/composer-page";
 import { installTools } from "./install";
 import "./toolbar/toolbar-test.css";
 

@@ -1,9 +1,10 @@
 // Shows one state key's value on its toolbar button: pressed marks, split-button icons, colour
 // bars and the family and heading boxes.
-import type { MailComposer } from "../composer/composer";
-import { i18n } from "../composer/utils/i18n";
+import type { MailComposer } from "../composer/base/interface";
+import { i18n } from "../kit/i18n";
 import { getClassNameMaps } from "./helpers";
 import { splitIcons } from "./split-icons";
+import { type ToolbarComposer, tooltipAttribute } from "./toolbar/row-model";
 
 type Toolbar = Record<string, unknown>;
 
@@ -13,12 +14,16 @@ const elementOf = (value: unknown): HTMLElement | null =>
 /** Marks a button pressed or not: "selected" with `aria-pressed` in the flux toolbar, "nx_esel" in the classic one. */
 export function setToolbarPressed(composer: MailComposer, button: HTMLElement, pressed: boolean): void {
   if (composer.initobj.fluxToolbar) {
+    // A split button is a group: its icon part is the button that is pressed.
+    const pressable = button.classList.contains("rwetoolbar__btn-split")
+      ? (button.querySelector<HTMLElement>("[data-btn]") ?? button)
+      : button;
     if (pressed && !button.classList.contains("selected")) {
       button.classList.add("selected");
-      button.setAttribute("aria-pressed", "true");
+      pressable.setAttribute("aria-pressed", "true");
     } else if (!pressed) {
       button.classList.remove("selected");
-      button.setAttribute("aria-pressed", "false");
+      pressable.setAttribute("aria-pressed", "false");
     }
   } else button.classList.toggle("nx_esel", pressed);
 }
@@ -68,6 +73,12 @@ function showFamily(composer: MailComposer, toolbar: Toolbar, button: HTMLElemen
   box.textContent = name;
   box.style.fontFamily = `${name},helvetica, sans-serif`;
   box.title = name;
+  // The flux button's name holds the family it shows (its arrow keeps the tooltip).
+  if (composer.initobj.fluxToolbar) {
+    const attribute = tooltipAttribute(composer as unknown as ToolbarComposer, true);
+    const tooltip = button.querySelector(".rwetbi-ddArrow")?.getAttribute(attribute);
+    button.setAttribute("aria-label", tooltip ? `${tooltip}: ${name}` : name);
+  }
 }
 
 /** Updates the button of key (when the toolbar has one) for the refreshed map. */

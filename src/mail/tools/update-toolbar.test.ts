@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import type { MailComposer } from "../composer/composer";
-import { mailComposer, useComposerTestPage } from "../composer/testing/page";
 import { DEFAULT_STATE_KEYS } from "../composer/toolbar-state";
 import { createFakeDocCommands } from "../testing";
+import { mailComposer, useComposerTestPage } from "../testing/composer-page";
 import { getClassNameMaps } from "./helpers";
 
 useComposerTestPage();
@@ -204,6 +204,24 @@ describe("toolbar buttons", () => {
     );
     expect(toolbar.alignRight).toBe(split);
     expect((toolbar.fontfamilyicon as HTMLElement).textContent).toBe("<b>x</b>");
+  });
+
+  it("names the flux font button after the family it shows, and presses a split list button's icon part", () => {
+    const { composer, toolbar } = withToolbar(true, { insertunorderedlist: true });
+    const family = toolbar.fontfamily as HTMLElement;
+    family.appendChild(document.createElement("i")).className = "rwetbi-ddArrow";
+    family.lastElementChild!.setAttribute("title", "Font");
+    const split = document.createElement("div");
+    split.className = "rwetoolbar__btn-split";
+    split.innerHTML = '<button data-btn="true"></button><button data-arrow="true"></button>';
+    toolbar.listoptions = split;
+    composer.updateToolbar();
+    expect(family.getAttribute("aria-label")).toBe("Font: <b>x</b>");
+    expect([split.className, split.getAttribute("aria-pressed")]).toEqual([
+      "rwetoolbar__btn-split selected",
+      null,
+    ]);
+    expect(split.querySelector("[data-btn]")!.getAttribute("aria-pressed")).toBe("true");
   });
 
   it("hands the map to the state hook after showing it on a toolbar", () => {

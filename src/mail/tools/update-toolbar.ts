@@ -1,10 +1,10 @@
 // The toolbar refresh: works out the state map at the caret, shows it on the toolbar's buttons,
 // and returns it or hands it to the host.
+import type { MailComposer } from "../composer/base/interface";
 import { docCommandsOf } from "../composer/commands/doc-commands";
-import type { MailComposer } from "../composer/composer";
-import { pageConfig } from "../composer/page-config";
 import { editingWindow } from "../composer/utils/editing";
-import type { FormatStateMap, UpdateToolbarOptions } from "../tools-contract";
+import { pageConfig } from "../kit/page-config";
+import type { FormatStateMap, UpdateToolbarOptions } from "../kit/tool-records";
 import { isListTypeActive, type StateContext, stateRules } from "./format-state";
 import { shownToolbarObjects } from "./smart-compose/shown-toolbars";
 import { updateButton } from "./toolbar-buttons";

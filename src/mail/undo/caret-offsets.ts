@@ -1,5 +1,5 @@
 // The composer's caret save and restore by character offsets in the editing body.
-import type { CaretOffsets } from "./undo-composer";
+import type { CaretOffsets } from "./snapshot";
 
 /** Offsets of a range in element ({0, 0} when it lies outside). */
 export function offsetsOfRange(element: HTMLElement, range: Range): CaretOffsets {

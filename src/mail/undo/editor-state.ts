@@ -1,5 +1,6 @@
 // The snapshot record `EditorState`: made per composer, so that its undo and redo reach it.
-import type { CaretOffsets, Snapshot, SnapshotClass, UndoComposer } from "./undo-composer";
+import type { CaretOffsets, Snapshot, SnapshotClass } from "./snapshot";
+import type { UndoComposer } from "./undo-composer";
 
 /** The snapshot class of one composer. */
 export function editorStateClassFor(composer: UndoComposer): SnapshotClass {

@@ -6,5 +6,6 @@ export type { KeyUpSnapshot } from "./key-up-snapshot";
 export { createKeyUpSnapshot, isArrowKey, KEY_UP_SNAPSHOT_DELAY } from "./key-up-snapshot";
 export type { SaveStateOptions } from "./save-state";
 export { saveCurrentState } from "./save-state";
-export type { CaretOffsets, Snapshot, SnapshotClass, UndoComposer } from "./undo-composer";
+export type { CaretOffsets, Snapshot, SnapshotClass } from "./snapshot";
+export type { UndoComposer } from "./undo-composer";
 export { clearSmartSuggestion, NxUndoStack, UNDO_LIMIT } from "./undo-stack";

@@ -1,7 +1,8 @@
 // Taking a snapshot: the content with the caret's bookmark in it goes onto the stack, and the
 // host hears of the change.
 import { offsetsOfRange } from "./caret-offsets";
-import type { CaretOffsets, UndoComposer } from "./undo-composer";
+import type { CaretOffsets } from "./snapshot";
+import type { UndoComposer } from "./undo-composer";
 
 export interface SaveStateOptions {
   cursorPosition?: CaretOffsets;

@@ -1,27 +1,8 @@
 // What the snapshot undo needs of its composer.
 import type { Ondrel } from "../engine";
 import type { ComposerOptions } from "../engine/host";
-
-/** Character offsets of a selection in the editing body. */
-export interface CaretOffsets {
-  start: number;
-  end: number;
-}
-
-/** The snapshot record (`EditorState`) as the stack handles it. */
-export interface Snapshot {
-  textarea: HTMLElement | null;
-  newValue: string;
-  /** The content as the composer holds it after this snapshot was last restored (no bookmark). */
-  restoredValue?: string;
-  _currentselection: CaretOffsets;
-  undo(): void;
-  redo(): void;
-  setFocus(): void;
-  destroy(): void;
-}
-
-export type SnapshotClass = new (textarea: HTMLElement, html: string, offsets: CaretOffsets) => Snapshot;
+import type { SnapshotClass } from "./snapshot";
+import type { NxUndoStack } from "./undo-stack";
 
 /** The composer members the snapshot undo uses. */
 export interface UndoComposer {
@@ -29,7 +10,7 @@ export interface UndoComposer {
   ondrelInstance?: Ondrel;
   doc?: Document;
   win?: Window;
-  stack?: import("./undo-stack").NxUndoStack;
+  stack?: NxUndoStack;
   EditorState?: SnapshotClass;
   /** Set by the key-down handling when the key ran an undo or a redo. */
   undo?: boolean;

@@ -1,6 +1,7 @@
 // The composer's snapshot stack: whole-content snapshots, oldest first, at most 101 kept.
 import { SELECTION_END_ID, SELECTION_START_ID } from "../engine/constants";
-import type { Snapshot, UndoComposer } from "./undo-composer";
+import type { ComposerOptions } from "../engine/host";
+import type { Snapshot } from "./snapshot";
 
 /** Snapshots kept at most; a push beyond drops the oldest. */
 export const UNDO_LIMIT = 101;
@@ -13,8 +14,14 @@ const BOOKMARK = new RegExp(`<span id="(?:${SELECTION_START_ID}|${SELECTION_END_
 /** html without the caret bookmark: two snapshots equal in this form differ only in the caret. */
 const withoutBookmark = (html: string): string => html.replace(BOOKMARK, "");
 
+/** What the stack reads of its composer: the night mode, and the conversion back to day colours. */
+export interface DayColourComposer {
+  initobj?: ComposerOptions;
+  convertContentToDayModeWhenMailSending?(body: HTMLElement, composer: this): unknown;
+}
+
 /** The snapshot form of html: transient elements removed, night colours turned back to day colours. */
-export function clearSmartSuggestion(html: string, composer?: UndoComposer): string {
+export function clearSmartSuggestion(html: string, composer?: DayColourComposer): string {
   const night = !!composer?.initobj?.isNightModeEnabled;
   // Without a name of a stripped element in the text there is nothing to strip: skip the parse.
   if (!night && !/suggestionNode|_colEncloseDiv|nxspinner/.test(html)) return html;
@@ -36,7 +43,7 @@ export class NxUndoStack {
    * step of its own: the caret often lands elsewhere than its bookmark was, and pushing then would
    * throw away every redo step.
    */
-  execute(state: Snapshot, composer?: UndoComposer): void {
+  execute(state: Snapshot, composer?: DayColourComposer): void {
     // Stripped against stripped: content holding a transient element must not push copies.
     const stripped = clearSmartSuggestion(state.newValue, composer);
     if (stripped === this.lastSavedState) return;

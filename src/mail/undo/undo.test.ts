@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { sanitizedFragmentOf } from "../engine";
 import { mountEngine } from "../testing";
-import { createFakeComposer } from "../tools-contract";
+import { createFakeComposer } from "../testing/tool-fakes";
 import { rangeFromOffsets, saveCursorPosition } from "./caret-offsets";
 import { editorStateClassFor } from "./editor-state";
 import { createKeyUpSnapshot } from "./key-up-snapshot";

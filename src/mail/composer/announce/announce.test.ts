@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { mailComposer, resetPage, withoutSanitizer } from "../testing/page";
-import { translations } from "../utils/i18n";
+import { translations } from "../../kit/i18n";
+import { mailComposer, resetPage, withoutSanitizer } from "../../testing/composer-page";
 import { announceMessage } from "./announce";
 
 beforeEach(() => {

@@ -1,21 +1,10 @@
 // Announcements for assistive technology: a message id and its values become an English sentence
 // (translated) that the host's announcement function receives with the request.
-import type { MailComposer } from "../composer";
-import { pageConfig } from "../page-config";
-import { i18n } from "../utils/i18n";
+import { i18n } from "../../kit/i18n";
+import { pageConfig } from "../../kit/page-config";
+import type { MailComposer } from "../base/interface";
+import type { AnnouncementRequest } from "../base/member-records";
 import { ALIGNMENT_ID, alignmentMessageIds, announcementMessages } from "./messages";
-
-export interface AnnouncementRequest {
-  messageId: string;
-  fontFamily?: string;
-  fontSize?: string | number;
-  font?: { size?: string; family?: string; originalFamily?: string };
-  fontColor?: string;
-  backColor?: string;
-  alignMent?: string;
-  lineHeight?: string | number;
-  [value: string]: unknown;
-}
 
 export type HostAnnouncement = (
   record: AnnouncementRequest & { message: string; editor: MailComposer },

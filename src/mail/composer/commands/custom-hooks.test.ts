@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
+import { mailComposer, useComposerTestPage } from "../../testing/composer-page";
+import { services } from "../base/services";
 import { MailComposer } from "../composer";
-import { services } from "../services";
-import { mailComposer, useComposerTestPage } from "../testing/page";
 import { EDITOR_REQUIRED } from "./custom-hooks";
 
 let save: ReturnType<typeof vi.fn<() => void>>;

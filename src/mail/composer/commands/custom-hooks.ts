@@ -1,7 +1,7 @@
 // `customHooks`: one formatting or editing action on a composer from a plain request record.
 // Every request ends with an undo snapshot (unless turned off) and a toolbar refresh.
-import type { MailComposer } from "../composer";
-import { services } from "../services";
+import type { MailComposer } from "../base/interface";
+import { services } from "../base/services";
 import { focus } from "../utils/instance";
 import { _getSelection, restoreSelection } from "../utils/selection";
 import { docCommandsOf } from "./doc-commands";

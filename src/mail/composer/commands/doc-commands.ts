@@ -1,13 +1,9 @@
 // The editing document's browser commands as the composer's commands use them: the composer's
 // own `docCommands` when an embedder set one, else the document's.
-import { type DocCommands, documentCommands } from "../../engine";
-import type { MailComposer } from "../composer";
+import { documentCommands } from "../../engine";
+import type { MailComposer } from "../base/interface";
+import type { ComposerDocCommands } from "../base/member-records";
 import { editingDocument } from "../utils/editing";
-
-/** Document commands with the value query that the colour buttons read. */
-export interface ComposerDocCommands extends DocCommands {
-  queryValue?(name: string): string;
-}
 
 export function docCommandsOf(composer: MailComposer): ComposerDocCommands {
   if (composer.docCommands) return composer.docCommands;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { services } from "../services";
-import { mailComposer, useComposerTestPage } from "../testing/page";
+import { mailComposer, useComposerTestPage } from "../../testing/composer-page";
+import { services } from "../base/services";
 import { convertSize, isValidFontSize, rgbToHex } from "./size-rules";
 
 useComposerTestPage();

@@ -1,7 +1,7 @@
 // Font sizes, families and colours of the composer: the size conversions with the host's hooks,
 // the size shown in the toolbar, and the drop-down choices.
-import type { MailComposer } from "../composer";
-import { services } from "../services";
+import type { MailComposer } from "../base/interface";
+import { services } from "../base/services";
 import { focus } from "../utils/instance";
 import { docCommandsOf } from "./doc-commands";
 import {

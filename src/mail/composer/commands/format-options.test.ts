@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { mailComposer, useComposerTestPage } from "../../testing/composer-page";
+import { services } from "../base/services";
 import { MailComposer } from "../composer";
-import { services } from "../services";
-import { mailComposer, useComposerTestPage } from "../testing/page";
 import { hasRtlCharacter } from "./direction-rules";
 
 useComposerTestPage();

@@ -2,10 +2,10 @@
 // scripts, line height, the format painter, remove formatting and text direction. A picked
 // option becomes the split button's main action. Also the typing direction of empty lines.
 
-import type { MailComposer } from "../composer";
+import { i18n } from "../../kit/i18n";
+import type { MailComposer } from "../base/interface";
+import { services } from "../base/services";
 import type { ComposerEngine } from "../engine";
-import { services } from "../services";
-import { i18n } from "../utils/i18n";
 import { focus } from "../utils/instance";
 import { hasRtlCharacter } from "./direction-rules";
 import { docCommandsOf } from "./doc-commands";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { mailComposer, resetPage } from "../../testing/composer-page";
+import { services } from "../base/services";
 import type { MailComposer } from "../composer";
-import { services } from "../services";
-import { mailComposer, resetPage } from "../testing/page";
 
 beforeEach(() => resetPage());
 afterEach(() => vi.restoreAllMocks());

@@ -4,9 +4,10 @@
 import { revertStyleValue } from "../../color-contrast/contrast";
 import { getNearest, isBlockNode } from "../../engine";
 import type { SubListRequest } from "../../engine/lists";
-import type { MailComposer } from "../composer";
-import { pageConfig } from "../page-config";
-import { services } from "../services";
+import { pageConfig } from "../../kit/page-config";
+import type { MailComposer } from "../base/interface";
+import type { ListOptions } from "../base/member-records";
+import { services } from "../base/services";
 import { editingBody } from "../utils/editing";
 import { focus, getPosFromCursor, isFocused } from "../utils/instance";
 import { _createRange, _getSelection, restoreSelection } from "../utils/selection";
@@ -18,19 +19,6 @@ export const CHECKBOX_LIST_CLASS = "nxCheckBox";
 export const CODE_LIST_CLASS = "code";
 export const QUOTE_CLASS = "block_quote";
 const DEFAULT_CHECK_BOX_WIDTH = 5;
-
-/** A custom-list record of the host: what the engine's `makeCustomList` reads, plus `overWrite`. */
-export interface CustomListProps {
-  listType?: string;
-  listAttrs?: Record<string, string> | null;
-  listItemAttrs?: Record<string, string> | null;
-  overWrite?: boolean;
-}
-
-export interface ListOptions {
-  customListProps?: CustomListProps;
-  addSpace?: boolean;
-}
 
 const engineOf = (composer: MailComposer) => composer.ondrelInstance!;
 

@@ -1,5 +1,5 @@
 // Sub- and superscript toggled by the browser's command state at the selection.
-import type { MailComposer } from "../composer";
+import type { MailComposer } from "../base/interface";
 import { docCommandsOf } from "./doc-commands";
 
 /** Toggles the script and answers whether it was removed. */

@@ -1,6 +1,6 @@
 // The command hooks' new tables and table restyling.
-import type { MailComposer } from "../composer";
-import { pageConfig } from "../page-config";
+import { pageConfig } from "../../kit/page-config";
+import type { MailComposer } from "../base/interface";
 import { editingDocument } from "../utils/editing";
 import { focus } from "../utils/instance";
 import { _getSelection } from "../utils/selection";

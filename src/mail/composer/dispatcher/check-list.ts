@@ -1,6 +1,6 @@
 // The click listener of a check list made by the "checkbox" command: a click at the start of an
 // item's text ticks or unticks it.
-import type { MailComposer } from "../composer";
+import type { MailComposer } from "../base/interface";
 import { _getSelection } from "../utils/selection";
 
 export const CHECKED_ITEM_CLASS = "nxChecked";

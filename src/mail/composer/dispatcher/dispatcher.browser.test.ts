@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { mailComposer, resetPage } from "../../testing/composer-page";
 import type { MailComposer } from "../composer";
-import { mailComposer, resetPage } from "../testing/page";
 
 const made: MailComposer[] = [];
 beforeEach(() => resetPage({ inlineQuotes: true, needEditorStats: true }));

@@ -1,8 +1,9 @@
 // `execCommand`: the composer's one entry for the commands of its toolbars, its keyboard shortcuts
 // and the host. A fixed preamble, the command, then the closing steps the table gives it.
-import type { MailComposer } from "../composer";
-import { pageConfig } from "../page-config";
-import { services } from "../services";
+import { pageConfig } from "../../kit/page-config";
+import type { MailComposer } from "../base/interface";
+import type { ExecCommandOptions } from "../base/member-records";
+import { services } from "../base/services";
 import { PlaceIcon } from "../utils/instance";
 import { type ClosingStep, KEEPS_FLOATING_TOOLBAR } from "./command-table";
 import {
@@ -11,7 +12,7 @@ import {
   titleElementOf,
   toggleSmartComposeButtons,
 } from "./preamble";
-import { type ExecCommandOptions, runCommand } from "./run-command";
+import { runCommand } from "./run-command";
 import { updateCount } from "./usage";
 
 const FLOATING_TOOLBAR_SELECTOR = ".nx_SCmb.nx_SCmbN";

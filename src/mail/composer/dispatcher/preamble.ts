@@ -1,6 +1,6 @@
 // The steps `execCommand` takes before it runs a command: the spell-check language menu closed,
 // a host toolbar class taking the click, and the smart-compose drop-down toggles.
-import type { MailComposer } from "../composer";
+import type { MailComposer } from "../base/interface";
 import { PARENT_TITLED_ICONS, SMART_COMPOSE_TOGGLE_TITLES } from "./command-table";
 
 export const SPELLCHECK_MENU_ID = "nx_spellcheck_options";

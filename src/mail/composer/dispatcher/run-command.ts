@@ -1,12 +1,13 @@
 // The command table of `execCommand`: what each command runs. The closing steps that follow are
 // in `command-table.ts`.
 
+import { pageConfig } from "../../kit/page-config";
+import type { MailComposer } from "../base/interface";
+import type { ExecCommandOptions } from "../base/member-records";
+import { services } from "../base/services";
 import { docCommandsOf } from "../commands/doc-commands";
 import { removeAllFormats } from "../commands/format-options";
 import { toggleScript } from "../commands/script-toggle";
-import type { MailComposer } from "../composer";
-import { pageConfig } from "../page-config";
-import { services } from "../services";
 import { editingBody, editingWindow } from "../utils/editing";
 import { bindCheckList } from "./check-list";
 import {
@@ -18,12 +19,6 @@ import {
   DROP_DOWN_COMMANDS,
   FORMAT_OPTION_COMMANDS,
 } from "./command-table";
-
-/** Options of `execCommand`; `src` "shortcut" marks a call from a keyboard shortcut. */
-export interface ExecCommandOptions {
-  src?: string;
-  [option: string]: unknown;
-}
 
 /** What a command leaves to `execCommand`: its closing steps, or an early result. */
 export interface CommandOutcome {

@@ -1,5 +1,5 @@
 // The composer's usage counts.
-import type { MailComposer } from "../composer";
+import type { MailComposer } from "../base/interface";
 import { USAGE_CODES } from "./usage-codes";
 
 /** The code a command is counted under: its short code, else its own name. */

@@ -1,8 +1,8 @@
 // The composer's key-down handler: host hooks, the stop of a proofing pass, the read-only filter,
 // the spell-check key, the typing aids (smart list, capitals, the "---" rule), Backspace in
 // mentions and the built-in shortcuts, in this order.
-import type { MailComposer, ProofingInstance } from "../composer";
-import { services } from "../services";
+import type { MailComposer, ProofingInstance } from "../base/interface";
+import { services } from "../base/services";
 import { _getSelection } from "../utils/selection";
 import { callHook } from "./hooks";
 import { isSpaceOrEnter, KEY, NOT_WORD_KEYS } from "./key-codes";

@@ -1,6 +1,6 @@
 // The key state of a composer's editing surface: what earlier key-downs left for the later ones
 // and for the key-up handler.
-import type { MailComposer } from "../composer";
+import type { MailComposer } from "../base/interface";
 
 /** 0 idle, 1 after a period, 2 after a period and a space, 3 in the next word. */
 export type SentenceState = 0 | 1 | 2 | 3;

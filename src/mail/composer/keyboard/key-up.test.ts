@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { mailComposer, useComposerTestPage } from "../../testing/composer-page";
+import { services } from "../base/services";
 import type { MailComposer } from "../composer";
-import { services } from "../services";
-import { mailComposer, useComposerTestPage } from "../testing/page";
 import { keyStateOf } from "./key-state";
 
 useComposerTestPage();

@@ -1,9 +1,9 @@
 // The composer's key-up handlers: the host hook, the table callback, the smart-compose selection
 // toolbar and the typing snapshot on the owning document; the toolbar refresh on the editing one.
 import { isArrowKey } from "../../undo";
-import type { MailComposer } from "../composer";
+import type { MailComposer } from "../base/interface";
+import { services } from "../base/services";
 import { keyUpSnapshotOf } from "../content-services";
-import { services } from "../services";
 import { editingDocument } from "../utils/editing";
 import { PlaceIcon } from "../utils/instance";
 import { _getSelection } from "../utils/selection";

@@ -1,6 +1,6 @@
 // Backspace in a mention: a mention of several words loses its last word; a one-word mention goes
 // whole, and the contact's last mention takes the contact off the host's autofill list.
-import type { MailComposer } from "../composer";
+import type { MailComposer } from "../base/interface";
 import { callHook } from "./hooks";
 
 const MENTION_CLASS = /nx_mention|rws_mention/;

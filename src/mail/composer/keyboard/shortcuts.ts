@@ -1,11 +1,11 @@
 // The actions of the built-in shortcuts (the tables are in `shortcut-tables.ts`).
 
+import { pageConfig } from "../../kit/page-config";
+import { isMacAgent } from "../../kit/shortcuts/key-step";
+import type { MailComposer } from "../base/interface";
+import { services } from "../base/services";
 import { docCommandsOf } from "../commands/doc-commands";
 import { toggleScript } from "../commands/script-toggle";
-import type { MailComposer } from "../composer";
-import { pageConfig } from "../page-config";
-import { services } from "../services";
-import { isMacAgent } from "../shortcuts/key-step";
 import { editingWindow } from "../utils/editing";
 import { _getSelection } from "../utils/selection";
 import { callHook } from "./hooks";

@@ -1,6 +1,6 @@
 // The host's table callback: told the cell, row and table around a node that a click or a key
 // reached.
-import type { MailComposer } from "../composer";
+import type { MailComposer } from "../base/interface";
 import { callHook } from "./hooks";
 
 /** Calls `tableClickCallback` when the node is an element inside a table. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
+import { mailComposer, resetPage } from "../../testing/composer-page";
 import type { MailComposer } from "../composer";
-import { mailComposer, resetPage } from "../testing/page";
 
 // The mail page's composers listen on the page document, which outlives each test.
 const made: MailComposer[] = [];

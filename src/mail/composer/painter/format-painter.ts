@@ -1,10 +1,10 @@
 // The format painter: arming records the formatting at the caret; the next mouse-up in the
 // content applies the record to the new selection and disarms the painter.
+import { i18n } from "../../kit/i18n";
+import type { MailComposer } from "../base/interface";
 import { docCommandsOf } from "../commands/doc-commands";
-import type { MailComposer } from "../composer";
-import { RICH_TEXT_AREA_LABEL } from "../surface/create-editor";
+import { RICH_TEXT_AREA_LABEL } from "../surface/area-labels";
 import { editingBody } from "../utils/editing";
-import { i18n } from "../utils/i18n";
 
 export const PAINTER_CLASS = "formatPainter";
 const BODY_CLASS = "nx_body";

@@ -1,5 +1,5 @@
 // The format painter and the markdown-like marker conversion.
-import { mailSanitizerEngine } from "../mail-sanitizer";
+import { mailSanitizerEngine } from "../../kit/mail-sanitizer";
 import { convertMarkers } from "./markers";
 
 export { applyFormatPainter, type FormatPainterRecord, formatPainter, recordFormat } from "./format-painter";

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { mailComposer, useComposerTestPage } from "../../testing/composer-page";
 import type { MailComposer } from "../composer";
-import { mailComposer, useComposerTestPage } from "../testing/page";
 import { convertMarkers } from "./markers";
 
 useComposerTestPage();

@@ -1,9 +1,18 @@
 // The composer's placeholder: the manager on the editing root, or the plain-text area's attribute.
-import type { MailComposer } from "../composer";
-import { type PlaceholderEngine, PlaceholderManager, type PlaceholderOptions } from "./manager";
+import {
+  type PlaceholderEngine,
+  PlaceholderManager,
+  type PlaceholderOptions,
+} from "../../kit/placeholder/manager";
+import type { MailComposer } from "../base/interface";
 
-export { isEmptyEditor, isEmptyLine } from "./empty-lines";
-export { PLACEHOLDER_ATTR, PLACEHOLDER_DEFAULTS, PlaceholderManager, UPDATE_DELAY } from "./manager";
+export { isEmptyEditor, isEmptyLine } from "../../kit/placeholder/empty-lines";
+export {
+  PLACEHOLDER_ATTR,
+  PLACEHOLDER_DEFAULTS,
+  PlaceholderManager,
+  UPDATE_DELAY,
+} from "../../kit/placeholder/manager";
 
 /** Sets up the placeholder: once per composer in rich text, the attribute in plain text. */
 export function addPlaceholder(composer: MailComposer): void {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getStartBlockOfRange } from "../../engine";
-import { isEmptyEditor, isEmptyLine } from "./empty-lines";
-import { PlaceholderManager, type PlaceholderOptions } from "./manager";
+import { isEmptyEditor, isEmptyLine } from "../../kit/placeholder/empty-lines";
+import { PlaceholderManager, type PlaceholderOptions } from "../../kit/placeholder/manager";
 
 const root = document.createElement("div");
 

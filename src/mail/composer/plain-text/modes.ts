@@ -1,19 +1,14 @@
 // Switching between rich text (the engine's editing area) and plain text (the plain-text area).
 import { getText } from "../../content";
-import type { MailComposer } from "../composer";
+import { pageConfig } from "../../kit/page-config";
+import type { MailComposer } from "../base/interface";
+import type { PlainTextOptions } from "../base/member-records";
+import { services } from "../base/services";
 import { convertContentToDayMode, convertContentToNightMode, setModeToPlainText } from "../night-mode";
-import { pageConfig } from "../page-config";
-import { services } from "../services";
 import { editingWindow } from "../utils/editing";
 import { enableReadMode, focusAtStart } from "../utils/instance";
 import { formattedContent } from "./formatted-content";
 import { showTextArea, type TextModeComposer, textAreaOf } from "./text-area";
-
-export interface PlainTextOptions {
-  avoidFocus?: boolean;
-  plainTextData?: unknown;
-  avoidRegenerateToolbar?: boolean;
-}
 
 const asText = (composer: MailComposer) => composer as TextModeComposer;
 const isSmartCompose = (c: MailComposer) => c.initobj.editorType === "smartCompose";

@@ -1,12 +1,12 @@
 // The plain-text area: made on the first switch to plain text, kept until the teardown, with its
 // key, paste and drag listeners bound through the composer's disposer.
-import type { MailComposer } from "../composer";
-import { pageConfig } from "../page-config";
+import { i18n } from "../../kit/i18n";
+import { pageConfig } from "../../kit/page-config";
+import type { MailComposer } from "../base/interface";
 import { fnOf } from "../pointer/dom";
 import { handleEditorDrop } from "../pointer/drop";
 import { buildDropMask, DROP_MASK_ID, MASK_REMOVAL_WAIT, stopAny } from "../pointer/drop-mask";
 import { carriesFiles, dropEffectFor } from "../pointer/drop-rules";
-import { i18n } from "../utils/i18n";
 
 export const PLAIN_TEXT_AREA_LABEL = "Plain text editor area";
 

@@ -1,9 +1,9 @@
 // Double-click preview, the refused image drag and the table context menu.
-import type { MailComposer } from "../composer";
+import { _stopEvent } from "../../kit/dom";
+import { pageConfig } from "../../kit/page-config";
+import type { MailComposer } from "../base/interface";
+import { services } from "../base/services";
 import { keyStateOf } from "../keyboard/key-state";
-import { pageConfig } from "../page-config";
-import { services } from "../services";
-import { _stopEvent } from "../utils/dom";
 import { editingWindow } from "../utils/editing";
 import { closestTag, elementOf } from "./dom";
 import { customDropdownFor } from "./mouse-up";

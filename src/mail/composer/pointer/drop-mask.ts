@@ -1,5 +1,5 @@
 // The "Drop Files to Attach" mask shown while files are dragged over an editing area.
-import { i18n } from "../utils/i18n";
+import { i18n } from "../../kit/i18n";
 
 export const DROP_MASK_ID = "mask_editor";
 export const DROP_MASK_TEXT = "Drop Files to Attach";

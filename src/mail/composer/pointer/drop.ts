@@ -1,11 +1,11 @@
 // Drag and drop on the editing surface: the drop mask while files are dragged over it, and
 // `handleEditorDrop`, which takes dropped files and the engine's pasted images.
-import type { MailComposer } from "../composer";
-import { pageConfig } from "../page-config";
-import { services } from "../services";
+import { i18n } from "../../kit/i18n";
+import { pageConfig } from "../../kit/page-config";
+import type { MailComposer } from "../base/interface";
+import { services } from "../base/services";
 import { editingDocument, editingWindow } from "../utils/editing";
 import { alert } from "../utils/hooks";
-import { i18n } from "../utils/i18n";
 import { saveSelection } from "../utils/insertion";
 import { focus } from "../utils/instance";
 import { restoreSelection } from "../utils/selection";

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { mailComposer, useComposerTestPage } from "../../testing/composer-page";
+import { services } from "../base/services";
 import type { MailComposer } from "../composer";
 import { keyStateOf } from "../keyboard/key-state";
-import { services } from "../services";
-import { mailComposer, useComposerTestPage } from "../testing/page";
 import { openableAddress } from "./open-address";
 
 useComposerTestPage();

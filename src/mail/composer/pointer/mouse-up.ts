@@ -1,13 +1,13 @@
 // The mouse-up actions (touch end on touch pages), run once after a burst of mouse-ups: the
 // embedded-card close, the smart-compose toolbars, the host hooks, the toolbar refresh, an armed
 // format painter and the walk from the target that opens links, images and table callbacks.
-import type { MailComposer } from "../composer";
+import { _stopEvent } from "../../kit/dom";
+import { pageConfig } from "../../kit/page-config";
+import type { MailComposer } from "../base/interface";
+import { services } from "../base/services";
 import { keyStateOf } from "../keyboard/key-state";
 import { tableCallback } from "../keyboard/table-callback";
-import { pageConfig } from "../page-config";
 import { applyFormatPainter } from "../painter/format-painter";
-import { services } from "../services";
-import { _stopEvent } from "../utils/dom";
 import { editingWindow } from "../utils/editing";
 import { PlaceIcon } from "../utils/instance";
 import { closestTag, elementOf, fnOf, isAttached } from "./dom";

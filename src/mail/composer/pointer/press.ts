@@ -1,11 +1,11 @@
 // Presses: the capture press on the editing document that protects images under resize, and the
 // page press that closes the transient pop-ups.
+import { _stopEvent } from "../../kit/dom";
+import type { MailComposer } from "../base/interface";
+import { services } from "../base/services";
 import * as commands from "../commands";
-import type { MailComposer } from "../composer";
 import { closeSpellcheckMenu } from "../dispatcher/preamble";
 import { COLUMN_RESIZE_HANDLES_ID } from "../keyboard/key-up";
-import { services } from "../services";
-import { _stopEvent } from "../utils/dom";
 import { editingBody } from "../utils/editing";
 import { byId, elementOf } from "./dom";
 

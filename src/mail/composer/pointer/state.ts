@@ -1,6 +1,6 @@
 // The pointer handling's per-surface flags: they live beside the composer, not on it, so that
 // the teardown leaves nothing of them behind.
-import type { MailComposer } from "../composer";
+import type { MailComposer } from "../base/interface";
 
 export interface PointerFlags {
   /** Set by a preview double-click; the next image mouse-up only clears it. */

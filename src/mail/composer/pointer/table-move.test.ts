@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { TableResizer } from "../../tools-contract";
+import type { TableResizer } from "../../kit/tool-records";
+import { mailComposer, useComposerTestPage } from "../../testing/composer-page";
+import { services } from "../base/services";
 import type { MailComposer } from "../composer";
-import { services } from "../services";
-import { mailComposer, useComposerTestPage } from "../testing/page";
 
 useComposerTestPage();
 

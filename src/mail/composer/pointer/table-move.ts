@@ -1,9 +1,9 @@
 // Mouse moves over tables: the new table handling hands them to the table resizer, the older one
 // shows the column resize handles.
-import type { MailComposer } from "../composer";
+import type { MailComposer } from "../base/interface";
+import { services } from "../base/services";
 import { COLUMN_RESIZE_HANDLES_ID } from "../keyboard/key-up";
 import { PAINTER_CLASS } from "../painter/format-painter";
-import { services } from "../services";
 import { editingBody } from "../utils/editing";
 import { byId, closestTag, isAttached } from "./dom";
 

@@ -1,6 +1,6 @@
-import type { MailComposer } from "../composer";
-import type { ShortcutRecord } from "./registry";
-import { bindShortcutEngine } from "./shortcut-engine";
+import type { ShortcutRecord } from "../../kit/shortcuts/registry";
+import { bindShortcutEngine } from "../../kit/shortcuts/shortcut-engine";
+import type { MailComposer } from "../base/interface";
 
 /**
  * Binds the composer's shortcut engine to its editing document with the host's records.

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type ComposerOptions, MailComposer } from "../composer";
+import { container, mailComposer, resetPage } from "../../testing/composer-page";
+import type { ComposerOptions } from "../base/interface";
+import { services } from "../base/services";
+import { MailComposer } from "../composer";
 import { publishNamespace } from "../namespace";
-import { services } from "../services";
-import { container, mailComposer, resetPage } from "../testing/page";
 
 beforeEach(() => resetPage());
 afterEach(() => vi.restoreAllMocks());

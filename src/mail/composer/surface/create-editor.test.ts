@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { mailComposer, resetPage, withoutSanitizer } from "../../testing/composer-page";
+import { services } from "../base/services";
 import type { MailComposer } from "../composer";
 import { Ondrel } from "../engine";
-import { services } from "../services";
-import { mailComposer, resetPage, withoutSanitizer } from "../testing/page";
 
 beforeEach(() => {
   resetPage();
@@ -93,6 +93,8 @@ describe('the type "comment" editing area', () => {
     expect(area.className).toBe("nx_area");
     expect(area.getAttribute("aria-label")).toBe("Text editor area");
     expect(area.title).toBe("Text editor area");
+    // A label is allowed only on an element with a role: the editable div is a text box.
+    expect([area.getAttribute("role"), area.getAttribute("aria-multiline")]).toEqual(["textbox", "true"]);
     expect(area.getAttribute("data-gramm")).toBe("false");
     expect(area.getAttribute("contenteditable")).toBe("true");
     expect(area.innerHTML).toBe("<div><br></div>");

@@ -4,20 +4,18 @@
 
 import { prepareRichContent } from "../../content";
 import { type OndrelConfigInput, sanitizedFragmentOf } from "../../engine";
+import { debounce, throttle } from "../../kit/debounce";
+import { i18n } from "../../kit/i18n";
+import { pageConfig } from "../../kit/page-config";
 import { loadAccessory } from "../accessory";
-import type { EditingDivDocument, MailComposer } from "../composer";
-import { debounce, throttle } from "../debounce";
+import type { EditingDivDocument, MailComposer } from "../base/interface";
+import { services } from "../base/services";
 import { Ondrel } from "../engine";
-import { pageConfig } from "../page-config";
-import { services } from "../services";
-import { i18n } from "../utils/i18n";
 import { enableReadMode } from "../utils/instance";
+import { EDITOR_AREA_LABEL, RICH_TEXT_AREA_LABEL } from "./area-labels";
 import { type BodyStyleDefaults, bodyRule, defaultBlockStyle } from "./body-style";
 import { surfaceHandlers } from "./handlers";
 import { loadEditorStyleSheet } from "./style-sheet";
-
-export const EDITOR_AREA_LABEL = "Text editor area";
-export const RICH_TEXT_AREA_LABEL = "Rich text editor area";
 
 /** How long after a touch end a mouse-up counts as the tap's own. */
 const TAP_MOUSE_UP_WAIT = 1000;
@@ -53,6 +51,9 @@ export function createEditor(composer: MailComposer): void {
   sizeEditingArea(composer, area);
 
   if (area instanceof HTMLDivElement) {
+    // An editable div is a text box: its label needs the role (a frame is labelled as it is).
+    area.setAttribute("role", "textbox");
+    area.setAttribute("aria-multiline", "true");
     if (!editordiv.parentNode) composer.outerdiv.appendChild(editordiv);
     composer.spellActionContainerNode = document.createElement("span");
     area.contentEditable = "true";

@@ -1,6 +1,6 @@
 // Handlers of the editing surface's listeners: the keyboard, pointer, drag-and-drop and undo parts
 // of the composer. A torn-down composer's handlers do nothing.
-import type { MailComposer } from "../composer";
+import type { MailComposer } from "../base/interface";
 import { docKeyUp, onEditingKeyDown, updateToolbarOnKeyUp } from "../keyboard";
 import * as pointer from "../pointer";
 

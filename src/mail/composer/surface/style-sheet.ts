@@ -1,5 +1,5 @@
-import type { MailComposer } from "../composer";
-import { pageConfig } from "../page-config";
+import { pageConfig } from "../../kit/page-config";
+import type { MailComposer } from "../base/interface";
 
 /**
  * Links a composer style sheet from `NX_Init.cssPath` into the editing document. A sheet of

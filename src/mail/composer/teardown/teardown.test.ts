@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import { services } from "../services";
+import { mailComposer, useComposerTestPage } from "../../testing/composer-page";
+import { services } from "../base/services";
 import { type SurfaceHandlers, surfaceHandlers } from "../surface/handlers";
-import { mailComposer, useComposerTestPage } from "../testing/page";
 import { PAGE_FIELDS, STATE_FIELDS } from "./cleared-fields";
 
 useComposerTestPage();

@@ -1,6 +1,6 @@
 // The end of a composer's life: its engine goes, every listener of its surface and its plain-text
 // area is removed, and every reference it holds is dropped. Nothing is removed from the page.
-import type { MailComposer } from "../composer";
+import type { MailComposer } from "../base/interface";
 import { keyUpSnapshotOf } from "../content-services";
 import { clearPointerFlags } from "../pointer/state";
 import { LISTENER_FIELDS, PAGE_FIELDS, STATE_FIELDS, UNDO_FIELDS } from "./cleared-fields";

@@ -1,4 +1,4 @@
-import type { MailComposer } from "../composer";
+import type { MailComposer } from "../base/interface";
 
 /** The editing body: the engine's root, else the editing document's body. */
 export function editingBody(composer: MailComposer): HTMLElement | undefined {

@@ -1,5 +1,5 @@
-import { readOption } from "../read-opt";
-import { services } from "../services";
+import { readOption } from "../../kit/read-opt";
+import { services } from "../base/services";
 
 type HookFn = (...args: unknown[]) => unknown;
 

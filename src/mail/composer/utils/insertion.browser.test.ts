@@ -2,10 +2,10 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { userEvent } from "vitest/browser";
 import { xssVectors } from "../../../../test/fixtures/xss/vectors";
 import { attachEditor, host } from "../../email-mode/testing";
+import { mailComposer, resetPage } from "../../testing/composer-page";
+import { fakeToolbarRefresh, type ToolbarFake } from "../../testing/toolbar-refresh";
 import type { MailComposer } from "../composer";
 import { installSecondStage } from "../namespace";
-import { mailComposer, resetPage } from "../testing/page";
-import { fakeToolbarRefresh, type ToolbarFake } from "../testing/toolbar";
 
 let toolbar: ToolbarFake;
 beforeAll(() => installSecondStage());

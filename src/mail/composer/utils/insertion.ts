@@ -1,12 +1,12 @@
 // Selection capture before a pop-up takes the focus, raw and engine HTML insertion, smileys and
 // the pasted-text log.
-import type { MailComposer } from "../composer";
-import { mailSanitizerEngine } from "../mail-sanitizer";
-import { pageConfig } from "../page-config";
-import { services } from "../services";
+import { mailSanitizerEngine } from "../../kit/mail-sanitizer";
+import { pageConfig } from "../../kit/page-config";
+import { getContextValue } from "../../kit/request";
+import type { MailComposer } from "../base/interface";
+import { services } from "../base/services";
 import { editingDocument, editingWindow } from "./editing";
 import { focusAtStart } from "./instance";
-import { getContextValue } from "./request";
 
 export const SMILEY_STYLE = "vertical-align:middle; width:24px; height:24px;";
 const SMILEY_CLASS_PREFIX = "nx_";

@@ -1,7 +1,7 @@
 // Instance utilities of a composer: focus, options at run time, the engine's path and keys,
 // read mode, sizing and pending uploads.
-import type { MailComposer } from "../composer";
-import { services } from "../services";
+import type { MailComposer } from "../base/interface";
+import { services } from "../base/services";
 import { editingBody, editingWindow } from "./editing";
 
 export function focus(composer: MailComposer): void {

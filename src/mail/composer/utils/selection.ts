@@ -1,5 +1,5 @@
 // Selection access of a composer: the page selection for type "comment", else the frame's.
-import type { MailComposer } from "../composer";
+import type { MailComposer } from "../base/interface";
 import { editingBody, editingDocument, editingWindow } from "./editing";
 
 export function _getSelection(composer: MailComposer): Selection | null {

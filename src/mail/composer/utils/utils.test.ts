@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { services } from "../services";
-import { mailComposer, resetPage } from "../testing/page";
-import { addClass, hasClass, removeClass } from "./classes";
-import { _addEvent, _setStyle, extend, getAttribute, parseRefs } from "./dom";
+import { addClass, hasClass, removeClass } from "../../kit/classes";
+import { _addEvent, _setStyle, extend, getAttribute, parseRefs } from "../../kit/dom";
+import { i18n, isRTLLanguage, translations } from "../../kit/i18n";
+import { hideOverlay, showOverlay } from "../../kit/overlay";
+import { getContextValue, getCSRFCookie, getCSRFParamName } from "../../kit/request";
+import { mailComposer, resetPage } from "../../testing/composer-page";
+import { services } from "../base/services";
 import { addHook, alert, getHookMethod } from "./hooks";
-import { i18n, isRTLLanguage, translations } from "./i18n";
 import * as instance from "./instance";
-import { hideOverlay, showOverlay } from "./overlay";
-import { getContextValue, getCSRFCookie, getCSRFParamName } from "./request";
 import * as selection from "./selection";
 
 beforeEach(() => resetPage());

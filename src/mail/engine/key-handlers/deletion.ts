@@ -3,10 +3,10 @@
 import { getStartBlockOfRange, nextBlockOf, previousBlockOf } from "../blocks";
 import { wrapInlineRuns } from "../caret-ready";
 import { isEditableNode } from "../editable";
+import type { EditingSurface } from "../editing-surface";
 import { optionOrPage } from "../host";
 import type { KeyHandler } from "../keys";
 import { listLevelDecreaser, quoteDecreaser } from "../modifiers";
-import type { Ondrel } from "../ondrel";
 import { nodeAfterOffset } from "../points";
 import { afterDeleteCleanup, deleteNonEditableBlock, deleteRangeContents } from "../range-delete";
 import {
@@ -20,12 +20,12 @@ import { mergeAdjacentContainers, mergeBlockInto } from "../split-merge";
 import { ancestorNamed, holdsNoTextOrImage } from "./shared";
 
 /** Outside Chrome the browser's own character deletion can leave empty wrappers: clean up after it. */
-function cleanUpAfterBrowser(engine: Ondrel): void {
+function cleanUpAfterBrowser(engine: EditingSurface): void {
   if (!engine._platform.isChrome) setTimeout(() => afterDeleteCleanup(engine), 0);
 }
 
 /** After a block merge: containers that now touch are merged, never across cells or rows. */
-function mergeFollowingContainers(engine: Ondrel, from: Node | null): void {
+function mergeFollowingContainers(engine: EditingSurface, from: Node | null): void {
   const root = engine._root;
   let node = from;
   while (node && node !== root && !node.nextSibling) node = node.parentNode;
@@ -38,7 +38,7 @@ function mergeFollowingContainers(engine: Ondrel, from: Node | null): void {
  * non-editable neighbour (the one the key reaches for) goes to the host's hooks instead. False
  * when nothing was merged.
  */
-function mergeAcrossEdge(engine: Ondrel, earlier: Element, later: Element, range: Range): boolean {
+function mergeAcrossEdge(engine: EditingSurface, earlier: Element, later: Element, range: Range): boolean {
   const root = engine._root;
   const reached = earlier.contains(range.startContainer) ? later : earlier;
   if (!isEditableNode(reached, root)) {
@@ -52,7 +52,7 @@ function mergeAcrossEdge(engine: Ondrel, earlier: Element, later: Element, range
 }
 
 /** The start of both keys: ZWS out, an undo point, and a selection deleted whole (true then). */
-function deletedSelection(engine: Ondrel, event: KeyboardEvent, range: Range): boolean {
+function deletedSelection(engine: EditingSurface, event: KeyboardEvent, range: Range): boolean {
   engine._removeZWS();
   engine.saveUndoState(range);
   if (range.collapsed) return false;
@@ -79,7 +79,7 @@ function caretAtElementEnd(range: Range, root: Node): boolean {
   return range.startOffset >= count;
 }
 
-export const backspace: KeyHandler<Ondrel> = (engine, event, range) => {
+export const backspace: KeyHandler<EditingSurface> = (engine, event, range) => {
   const root = engine._root;
   if (deletedSelection(engine, event, range)) return;
   const container = range.startContainer;
@@ -132,7 +132,7 @@ export const backspace: KeyHandler<Ondrel> = (engine, event, range) => {
   engine._updatePath(range, true);
 };
 
-export const deleteKey: KeyHandler<Ondrel> = (engine, event, range) => {
+export const deleteKey: KeyHandler<EditingSurface> = (engine, event, range) => {
   const root = engine._root;
   if (deletedSelection(engine, event, range)) return;
   if (endsAtBlockEnd(range, root)) {

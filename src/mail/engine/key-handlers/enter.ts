@@ -7,10 +7,10 @@ import { dropEmptyInlines, fixCursor } from "../caret-ready";
 import { caretElementOf, scrollCaretElementIntoView } from "../caret-scroll";
 import { isLeafNode } from "../categories";
 import { TEXT_NODE, ZWS } from "../constants";
+import type { EditingSurface } from "../editing-surface";
 import { optionOrPage } from "../host";
 import type { KeyHandler } from "../keys";
 import { listLevelDecreaser, quoteDecreaser, quoteRemover } from "../modifiers";
-import type { Ondrel } from "../ondrel";
 import { deleteRangeContents } from "../range-delete";
 import { insertNodeAtRange, stripZeroWidthSpaces } from "../range-ops";
 import { splitBlockAt } from "../split-merge";
@@ -26,7 +26,7 @@ function mentionDropDownTakesEnter(doc: Document): boolean {
 }
 
 /** From the new block's start: the node the caret goes to (empty links and mentions are replaced). */
-function caretNodeOf(engine: Ondrel, block: Node): Node {
+function caretNodeOf(engine: EditingSurface, block: Node): Node {
   let node: Node = block;
   for (;;) {
     let child: Node | null = node.firstChild;
@@ -56,7 +56,7 @@ function caretNodeOf(engine: Ondrel, block: Node): Node {
   }
 }
 
-export const enter: KeyHandler<Ondrel> = (engine, event, range) => {
+export const enter: KeyHandler<EditingSurface> = (engine, event, range) => {
   event.preventDefault();
   const composer = engine._editorRef();
   const veto = composer?.initobj?.isEnterKeyHandler;
@@ -117,7 +117,7 @@ export const enter: KeyHandler<Ondrel> = (engine, event, range) => {
 };
 
 /** Shift+Enter: with `shiftEnterAsNormal`, Enter's rules outside lists and quotes; else the browser's break. */
-export const shiftEnter: KeyHandler<Ondrel> = (engine, event, range) => {
+export const shiftEnter: KeyHandler<EditingSurface> = (engine, event, range) => {
   if (!optionOrPage(engine._editorRef() ?? {}, "shiftEnterAsNormal")) return;
   const block = getStartBlockOfRange(range, engine._root);
   if (ancestorNamed(block, engine._root, /^(UL|OL|BLOCKQUOTE)$/)) return;

@@ -3,18 +3,18 @@
 import { autoLinkText } from "../auto-link";
 import { getStartBlockOfRange } from "../blocks";
 import { SHOW_TEXT, ZWS } from "../constants";
+import type { EditingSurface } from "../editing-surface";
 import type { KeyHandler } from "../keys";
 import { indentListItems, joinIntoPreviousNested } from "../lists";
 import { listLevelDecreaser } from "../modifiers";
 import { NodeWalker } from "../node-walker";
-import type { Ondrel } from "../ondrel";
 import { deleteRangeContents } from "../range-delete";
 import { endsAtBlockEnd } from "../range-ops";
 import { editableListAround, isLinkOrMention, namespaceFunction } from "./shared";
 
-const tabKeysOff = (engine: Ondrel): boolean => !!engine._editorRef()?.initobj?.disableTabKeyActions;
+const tabKeysOff = (engine: EditingSurface): boolean => !!engine._editorRef()?.initobj?.disableTabKeyActions;
 
-export const tab: KeyHandler<Ondrel> = (engine, event, range) => {
+export const tab: KeyHandler<EditingSurface> = (engine, event, range) => {
   if (tabKeysOff(engine)) return;
   engine._removeZWS();
   if (range.collapsed) {
@@ -34,7 +34,7 @@ export const tab: KeyHandler<Ondrel> = (engine, event, range) => {
   namespaceFunction("tabHandler")?.(event, engine._win, engine._doc, engine._editorRef());
 };
 
-export const shiftTab: KeyHandler<Ondrel> = (engine, event, range) => {
+export const shiftTab: KeyHandler<EditingSurface> = (engine, event, range) => {
   if (tabKeysOff(engine)) return;
   const clearFirst = !!engine._editorRef()?.initobj?.enableShiftTabClear;
   if (clearFirst) engine._removeZWS();
@@ -56,7 +56,7 @@ export function smartListKind(text: string): "UL" | "OL" | null {
   return mark === "*" ? "UL" : mark === "1." ? "OL" : null;
 }
 
-function smartListsOn(engine: Ondrel): boolean {
+function smartListsOn(engine: EditingSurface): boolean {
   const options = engine._editorRef()?.initobj ?? {};
   if (options.newSmartListCreation === false) return false;
   return !!options.createSmartList || options.editorType === "smartCompose";
@@ -72,7 +72,7 @@ function linkEndingAt(range: Range): Element | null {
   return range.endOffset === length ? (parent as Element) : null;
 }
 
-export const space: KeyHandler<Ondrel> = (engine, event, range) => {
+export const space: KeyHandler<EditingSurface> = (engine, event, range) => {
   const root = engine._root;
   engine._recordUndoState(range);
   autoLinkText(range.startContainer, root, engine);

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 import { dragBy, mouse, releaseMouse } from "../../../components/testing/real-mouse";
 import type { MailComposer } from "../../composer/composer";
-import { mailComposer, resetPage } from "../../composer/testing/page";
-import { parseRefs } from "../../composer/utils/dom";
-import { hideOverlay } from "../../composer/utils/overlay";
+import { parseRefs } from "../../kit/dom";
+import { hideOverlay } from "../../kit/overlay";
+import { mailComposer, resetPage } from "../../testing/composer-page";
 import {
   type AriaDialogController,
   type AriaDialogOptions,

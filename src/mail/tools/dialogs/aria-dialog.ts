@@ -1,10 +1,10 @@
 // The modal dialog controller of the composer: overlay, focus trap, Escape, the three wired
 // buttons with their close reasons, and the focus return when the dialog closes.
-import type { MailComposer } from "../../composer/composer";
-import { readOption } from "../../composer/read-opt";
-import { _addEvent, _removeEvent } from "../../composer/utils/dom";
+import type { MailComposer } from "../../composer/base/interface";
 import { focus as focusComposer } from "../../composer/utils/instance";
-import { showOverlay } from "../../composer/utils/overlay";
+import { _addEvent, _removeEvent } from "../../kit/dom";
+import { showOverlay } from "../../kit/overlay";
+import { readOption } from "../../kit/read-opt";
 import { attemptFocus, focusFirstDescendant, focusLastDescendant } from "./focusable";
 import { setPosition } from "./placement";
 

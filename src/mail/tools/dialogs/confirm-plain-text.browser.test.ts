@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 import { releaseMouse } from "../../../components/testing/real-mouse";
-import { services } from "../../composer/services";
-import { mailComposer, resetPage } from "../../composer/testing/page";
+import { services } from "../../composer/base/services";
+import { mailComposer, resetPage } from "../../testing/composer-page";
 import { confirmPlainText } from "./confirm-plain-text";
 
 afterEach(async () => {

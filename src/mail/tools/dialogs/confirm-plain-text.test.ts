@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
+import { services } from "../../composer/base/services";
 import type { MailComposer } from "../../composer/composer";
-import { services } from "../../composer/services";
-import { mailComposer, resetPage, useComposerTestPage } from "../../composer/testing/page";
-import { translations } from "../../composer/utils/i18n";
+import { translations } from "../../kit/i18n";
+import { mailComposer, resetPage, useComposerTestPage } from "../../testing/composer-page";
 import { confirmDialog, confirmPlainText } from "./confirm-plain-text";
 
 useComposerTestPage();

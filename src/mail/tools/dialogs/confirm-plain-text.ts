@@ -1,13 +1,13 @@
 // The confirmation before a composer switches from rich text to plain text, which drops the
 // formatting and the images.
 
-import type { MailComposer } from "../../composer/composer";
-import { pageConfig } from "../../composer/page-config";
-import { services } from "../../composer/services";
-import { _stopEvent, parseRefs } from "../../composer/utils/dom";
-import { i18n } from "../../composer/utils/i18n";
-import { hideOverlay } from "../../composer/utils/overlay";
+import type { MailComposer } from "../../composer/base/interface";
+import { services } from "../../composer/base/services";
 import { getText } from "../../content";
+import { _stopEvent, parseRefs } from "../../kit/dom";
+import { i18n } from "../../kit/i18n";
+import { hideOverlay } from "../../kit/overlay";
+import { pageConfig } from "../../kit/page-config";
 import { ariaDialog } from "./aria-dialog";
 import { cancelButton, dialogFrame, primaryButton } from "./dialog-frame";
 import { hk } from "./element-factory";

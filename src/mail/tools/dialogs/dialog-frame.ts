@@ -1,7 +1,7 @@
 // The shared markup of the composer's dialogs: root, modal section, title bar with its close
 // button, body and button bar. Each dialog fills in its own body and buttons.
-import type { MailComposer } from "../../composer/composer";
-import { i18n, isRTLLanguage } from "../../composer/utils/i18n";
+import type { MailComposer } from "../../composer/base/interface";
+import { i18n, isRTLLanguage } from "../../kit/i18n";
 import { type FactoryChild, hk } from "./element-factory";
 
 /** What one dialog gives its frame. */

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 import { releaseMouse } from "../../../components/testing/real-mouse";
 import { MailComposer } from "../../composer/composer";
-import { container, mailComposer, resetPage } from "../../composer/testing/page";
+import { container, mailComposer, resetPage } from "../../testing/composer-page";
 import type { DictionaryComposer } from "../dictionaries/personal-dictionary";
 import { showCustomDictionary } from "../dictionaries/show-custom-dictionary";
 import { htmlView } from "../html/edit-html-dialog";

@@ -1,6 +1,6 @@
 // The composer's element factory: dialog trees written as nested descriptions (type, props,
 // children) become DOM nodes. Published as the page global `qeditor_hk`.
-import { setCss } from "../../composer/utils/dom";
+import { setCss } from "../../kit/dom";
 
 /** What the factory builds a node from. */
 export interface ElementDescription {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { MailComposer } from "../../composer/composer";
-import { resetPage } from "../../composer/testing/page";
+import { resetPage } from "../../testing/composer-page";
 import { installTools } from "../install";
 import { ariaDialog } from "./aria-dialog";
 import { qeditor_hk } from "./element-factory";

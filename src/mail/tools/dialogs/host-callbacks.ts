@@ -1,5 +1,5 @@
 // The host callbacks that the composer's dialogs report their opening and closing to.
-import type { MailComposer } from "../../composer/composer";
+import type { MailComposer } from "../../composer/base/interface";
 
 /** Calls the composer option of that name when it is a function. */
 export function hostCallback(composer: MailComposer, name: string, ...args: unknown[]): void {

@@ -1,5 +1,6 @@
 // The composer's dialog framework: the element factory, the modal dialog controller, the shared
 // dialog markup, placement, dragging and the freeze layer.
+import "../theme.css";
 import "./dialogs.css";
 
 export {

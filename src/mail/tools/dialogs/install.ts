@@ -1,6 +1,6 @@
 // The dialog members as the composer class carries them (framework, confirmations, HTML tools), and the page global of the
 // element factory.
-import type { MailComposer } from "../../composer/composer";
+import type { MailComposer } from "../../composer/base/interface";
 import { editHTMLDOM, htmlView, insertHTMLDOM, insertObj, showInsertHTMLDialog } from "../html";
 import { ariaDialog } from "./aria-dialog";
 import { confirmDialog, confirmPlainText } from "./confirm-plain-text";

@@ -1,5 +1,5 @@
 // Page coordinates, placement and dragging of the composer's popups.
-import { pageConfig } from "../../composer/page-config";
+import { pageConfig } from "../../kit/page-config";
 
 /** Page coordinates of an element, as the toolbars, menus, bubbles and dialogs read them. */
 export interface PagePosition {

@@ -1,7 +1,7 @@
 // The markup of the personal dictionary dialog: language select, word list, new word and the
 // Add and Remove buttons, found again through their "ref" handles.
-import type { MailComposer } from "../../composer/composer";
-import { i18n, isRTLLanguage } from "../../composer/utils/i18n";
+import type { MailComposer } from "../../composer/base/interface";
+import { i18n, isRTLLanguage } from "../../kit/i18n";
 import { closeButton, dialogRootClass, hk } from "../dialogs";
 
 export const CUSTOM_DICT_NAME = "cust_dict";

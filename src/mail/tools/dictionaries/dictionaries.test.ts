@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type RefusedLoads, watchRefusedLoads } from "../../../editor/testing/refused-loads";
-import type { NXInitConfig } from "../../composer/page-config";
-import { mailComposer, resetPage, useComposerTestPage } from "../../composer/testing/page";
+import type { NXInitConfig } from "../../kit/page-config";
+import { mailComposer, resetPage, useComposerTestPage } from "../../testing/composer-page";
 import { spellCheckMenu } from "../spellcheck";
 import { customDictionary, LEGACY_DICTIONARY_ID, legacyDictionaryAddress } from "./legacy-popup";
 import type {

@@ -1,5 +1,5 @@
 // The custom dictionary members as the composer class carries them.
-import type { MailComposer } from "../../composer/composer";
+import type { MailComposer } from "../../composer/base/interface";
 import { customDictDOM } from "./custom-dict-dom";
 import { customDictionary } from "./legacy-popup";
 import { showCustomDictionary } from "./show-custom-dictionary";

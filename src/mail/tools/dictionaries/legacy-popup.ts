@@ -1,11 +1,11 @@
 // The legacy custom dictionary: the mail service's own dictionary page in a frame, in a popup that
 // exists only while it shows.
-import type { MailComposer } from "../../composer/composer";
-import { pageConfig } from "../../composer/page-config";
-import { _stopEvent } from "../../composer/utils/dom";
+import type { MailComposer } from "../../composer/base/interface";
 import { editingWindow } from "../../composer/utils/editing";
-import { i18n } from "../../composer/utils/i18n";
-import { hideOverlay, showOverlay } from "../../composer/utils/overlay";
+import { _stopEvent } from "../../kit/dom";
+import { i18n } from "../../kit/i18n";
+import { hideOverlay, showOverlay } from "../../kit/overlay";
+import { pageConfig } from "../../kit/page-config";
 import { dialogRootClass, drag, hk, reportDialogClosed, reportDialogOpened, setPosition } from "../dialogs";
 import { CUSTOM_DICTIONARY_TITLE } from "./custom-dict-dom";
 

@@ -1,6 +1,6 @@
 // Which custom dictionary a menu opens: the personal dictionary dialog while the proofing SDK is
 // in use, the legacy popup otherwise.
-import type { MailComposer } from "../../composer/composer";
+import type { MailComposer } from "../../composer/base/interface";
 import { customDictionary } from "./legacy-popup";
 import { showCustomDictionary } from "./show-custom-dictionary";
 

@@ -1,7 +1,7 @@
 // The proofing SDK's personal dictionary as the composer uses it: one word list per language,
 // read, added to and removed from through callbacks.
-import type { MailComposer } from "../../composer/composer";
-import type { PersonalDictionary, PersonalDictionaryAnswer } from "../proofing/sdk-types";
+import type { MailComposer } from "../../composer/base/interface";
+import type { PersonalDictionary, PersonalDictionaryAnswer } from "../../kit/proofing-sdk-types";
 
 export type { PersonalDictionary, PersonalDictionaryAnswer };
 

@@ -1,9 +1,9 @@
 // The personal dictionary dialog: the words of one language listed, added and removed in the
 // proofing SDK's personal dictionary. The dialog holds no copy of the words; it is built at every
 // opening and removed on closing.
-import { debounce } from "../../composer/debounce";
-import { parseRefs } from "../../composer/utils/dom";
-import { hideOverlay } from "../../composer/utils/overlay";
+import { debounce } from "../../kit/debounce";
+import { parseRefs } from "../../kit/dom";
+import { hideOverlay } from "../../kit/overlay";
 import { ariaDialog, hk, reportDialogClosed, reportDialogOpened } from "../dialogs";
 import {
   AUTO_LANGUAGE,

@@ -1,8 +1,8 @@
 // The clean-up of HTML that the user pastes into the HTML dialogs: quote escapes, inline CSS and
 // the composer's sanitiser, with text as the fallback where no sanitiser can run.
-import type { MailComposer } from "../../composer/composer";
-import { mailSanitizerEngine } from "../../composer/mail-sanitizer";
-import { pageConfig } from "../../composer/page-config";
+import type { MailComposer } from "../../composer/base/interface";
+import { mailSanitizerEngine } from "../../kit/mail-sanitizer";
+import { pageConfig } from "../../kit/page-config";
 
 /**
  * Turns the escaped quotes of HTML copied out of script or JSON text (\" and \') back into

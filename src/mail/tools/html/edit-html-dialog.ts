@@ -1,11 +1,11 @@
 // The Edit HTML dialog: the mail's formatted source beside a live, sanitised preview; applying
 // replaces the mail's content with the edited source.
-import type { MailComposer } from "../../composer/composer";
-import { parseRefs, setCss } from "../../composer/utils/dom";
-import { i18n, isRTLLanguage } from "../../composer/utils/i18n";
+import type { MailComposer } from "../../composer/base/interface";
 import { saveSelection } from "../../composer/utils/insertion";
-import { hideOverlay } from "../../composer/utils/overlay";
 import { restoreSelection } from "../../composer/utils/selection";
+import { parseRefs, setCss } from "../../kit/dom";
+import { i18n, isRTLLanguage } from "../../kit/i18n";
+import { hideOverlay } from "../../kit/overlay";
 import { closeButton, hk, hostCallback, reportDialogClosed, reportDialogOpened } from "../dialogs";
 import { inlineStyles, inlinesStyles, prepareSource, sanitizedFragment, sanitizedMarkup } from "./clean-html";
 import { runSourceDialog } from "./source-dialog";

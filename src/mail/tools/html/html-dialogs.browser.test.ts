@@ -3,7 +3,7 @@ import { userEvent } from "vitest/browser";
 import { xssVectors } from "../../../../test/fixtures/xss/vectors";
 import { releaseMouse } from "../../../components/testing/real-mouse";
 import type { MailComposer } from "../../composer/composer";
-import { mailComposer, resetPage } from "../../composer/testing/page";
+import { mailComposer, resetPage } from "../../testing/composer-page";
 import { FREEZE_ID } from "../dialogs/freeze";
 import {
   EMPTY_HTML_MESSAGE,

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { services } from "../../composer/services";
-import { mailComposer, resetPage, useComposerTestPage } from "../../composer/testing/page";
+import { services } from "../../composer/base/services";
+import { mailComposer, resetPage, useComposerTestPage } from "../../testing/composer-page";
 import {
   editHTMLDOM,
   insertCleanedHTML,

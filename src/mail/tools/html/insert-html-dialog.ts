@@ -1,13 +1,13 @@
 // The Insert HTML dialog: pasted HTML is cleaned (quote escapes, inline CSS, the sanitiser) and
 // inserted at the caret.
-import type { MailComposer } from "../../composer/composer";
-import { mailSanitizerEngine } from "../../composer/mail-sanitizer";
-import { parseRefs } from "../../composer/utils/dom";
+import type { MailComposer } from "../../composer/base/interface";
 import { getHookMethod } from "../../composer/utils/hooks";
-import { i18n } from "../../composer/utils/i18n";
 import { saveSelection } from "../../composer/utils/insertion";
-import { hideOverlay } from "../../composer/utils/overlay";
 import { restoreSelection } from "../../composer/utils/selection";
+import { parseRefs } from "../../kit/dom";
+import { i18n } from "../../kit/i18n";
+import { mailSanitizerEngine } from "../../kit/mail-sanitizer";
+import { hideOverlay } from "../../kit/overlay";
 import {
   cancelButton,
   dialogFrame,

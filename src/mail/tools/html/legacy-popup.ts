@@ -1,15 +1,15 @@
 // The legacy Insert HTML popup: one draggable popup per page under the freeze layer, inserting
 // sanitised HTML with the editing document's "inserthtml" command.
 
+import type { MailComposer } from "../../composer/base/interface";
 import { docCommandsOf } from "../../composer/commands/doc-commands";
-import type { MailComposer } from "../../composer/composer";
-import { pageConfig } from "../../composer/page-config";
-import { _stopEvent } from "../../composer/utils/dom";
 import { editingWindow } from "../../composer/utils/editing";
 import { alert } from "../../composer/utils/hooks";
-import { i18n } from "../../composer/utils/i18n";
 import { saveSelection } from "../../composer/utils/insertion";
 import { restoreSelection } from "../../composer/utils/selection";
+import { _stopEvent } from "../../kit/dom";
+import { i18n } from "../../kit/i18n";
+import { pageConfig } from "../../kit/page-config";
 import { drag, freeze, hideFreeze, hk, setPosition } from "../dialogs";
 import { sanitizedMarkup } from "./clean-html";
 

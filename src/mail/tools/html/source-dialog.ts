@@ -1,8 +1,8 @@
 // The protocol both HTML source dialogs share under the modal controller: the close button,
 // Cancel and Escape close and put the caret back; the submit button closes, then applies.
-import type { MailComposer } from "../../composer/composer";
-import { _stopEvent } from "../../composer/utils/dom";
+import type { MailComposer } from "../../composer/base/interface";
 import { restoreSelection } from "../../composer/utils/selection";
+import { _stopEvent } from "../../kit/dom";
 import { ariaDialog } from "../dialogs";
 
 export interface SourceDialogRun {

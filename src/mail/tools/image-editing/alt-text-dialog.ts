@@ -1,10 +1,10 @@
 // The Alternate text dialog of an image.
-import type { MailComposer } from "../../composer/composer";
-import { parseRefs } from "../../composer/utils/dom";
-import { i18n } from "../../composer/utils/i18n";
+import type { MailComposer } from "../../composer/base/interface";
 import { saveSelection } from "../../composer/utils/insertion";
-import { hideOverlay } from "../../composer/utils/overlay";
 import { restoreSelection } from "../../composer/utils/selection";
+import { parseRefs } from "../../kit/dom";
+import { i18n } from "../../kit/i18n";
+import { hideOverlay } from "../../kit/overlay";
 import { ariaDialog } from "../dialogs/aria-dialog";
 import { cancelButton, dialogFrame, formTable, primaryButton } from "../dialogs/dialog-frame";
 import { hk } from "../dialogs/element-factory";

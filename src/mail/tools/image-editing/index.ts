@@ -1,5 +1,6 @@
 // Editing a clicked image: resize handles, the info bar with its presets, the More menu and the
 // Alternate text dialog.
+import "../theme.css";
 import "./image-editing.css";
 
 export { ALT_TEXT_ACTION, editAltText, editAltTextDOM } from "./alt-text-dialog";

@@ -1,6 +1,6 @@
 // The More menu of the image bar: alternate text, editing through the host, the host's own item
 // and linking.
-import type { MailComposer } from "../../composer/composer";
+import type { MailComposer } from "../../composer/base/interface";
 import { focus } from "../../composer/utils/instance";
 import { handleImageRemove, setImageSizeOptions } from "../images";
 import { askHost, hostTakesOver } from "../links/host-take-over";

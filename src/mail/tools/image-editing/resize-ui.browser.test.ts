@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { commands } from "vitest/browser";
-import { resetPage } from "../../composer/testing/page";
+import { resetPage } from "../../testing/composer-page";
 import { uploadComposer } from "../upload/testing";
 import { editAltText, resizeElement, showImageMoreMenu } from ".";
 

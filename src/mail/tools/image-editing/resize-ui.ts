@@ -1,11 +1,11 @@
 // The UI of a clicked image: an outline, four corner handles that resize it with its aspect
 // ratio, and an info bar with the size presets, More and Remove.
-import type { MailComposer } from "../../composer/composer";
-import { pageConfig } from "../../composer/page-config";
-import { readOption } from "../../composer/read-opt";
+import type { MailComposer } from "../../composer/base/interface";
 import { editingBody } from "../../composer/utils/editing";
-import { i18n, isRTLLanguage } from "../../composer/utils/i18n";
 import { focus } from "../../composer/utils/instance";
+import { i18n, isRTLLanguage } from "../../kit/i18n";
+import { pageConfig } from "../../kit/page-config";
+import { readOption } from "../../kit/read-opt";
 import { handleImageRemove, isImgWrapperNeed, updateImgWrapperStyles } from "../images";
 import { askHost, hostTakesOver } from "../links/host-take-over";
 import { MORE_MENU, showImageMoreMenu } from "./more-menu";

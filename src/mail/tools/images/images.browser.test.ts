@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { resetPage } from "../../composer/testing/page";
 import type { EmailRteView } from "../../email-mode/email-rte-view";
 import { attachEditor, host } from "../../email-mode/testing";
+import { resetPage } from "../../testing/composer-page";
 import { insertImage } from "./insert-image";
 import { setImageSizeOptions } from "./size-options";
 import { updateImgWrapperStyles } from "./wrappers";

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { MailComposer } from "../../composer/composer";
-import { resetPage } from "../../composer/testing/page";
+import { resetPage } from "../../testing/composer-page";
 import { handleImageRemove } from "./removal";
 import { setImageSizeOptions } from "./size-options";
 import { sizeLimit } from "./size-rules";

@@ -1,5 +1,5 @@
 // Inserting an image by address with a size preset, once the address has loaded.
-import type { MailComposer } from "../../composer/composer";
+import type { MailComposer } from "../../composer/base/interface";
 import { processImageElement } from "../../composer/utils/hooks";
 import { PRESET_NUMBERS } from "./presets";
 import { presetSize, sizeLimit } from "./size-rules";

@@ -1,5 +1,5 @@
 // Removing an image, and its wrapper where the wrapper held nothing else.
-import type { MailComposer } from "../../composer/composer";
+import type { MailComposer } from "../../composer/base/interface";
 import { IMAGE_WRAPPER_CLASS } from "./presets";
 import { isImgWrapperNeed } from "./wrappers";
 

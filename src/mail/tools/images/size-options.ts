@@ -1,5 +1,5 @@
 // Applying a size preset to an image already in the content.
-import type { MailComposer } from "../../composer/composer";
+import type { MailComposer } from "../../composer/base/interface";
 import { PRESET_NUMBERS } from "./presets";
 import { type OwnSize, presetSize, sizeLimit } from "./size-rules";
 import { updateImgWrapperStyles } from "./wrappers";

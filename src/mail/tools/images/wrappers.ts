@@ -1,8 +1,8 @@
 // The optional wrapper span around an inline image: when wrappers are on, and sizing the wrapper
 // to its image.
-import type { MailComposer } from "../../composer/composer";
-import { readOption } from "../../composer/read-opt";
+import type { MailComposer } from "../../composer/base/interface";
 import { editingDocument } from "../../composer/utils/editing";
+import { readOption } from "../../kit/read-opt";
 import { IMAGE_WRAPPER_CLASS } from "./presets";
 
 type WrapperConfirmation = (image: HTMLImageElement) => unknown;

@@ -54,6 +54,18 @@ describe("the bubble's built-in placement", () => {
       { left: null, top: 36, right: 170, bottom: null },
     ],
     [
+      "right-aligned, wider than the room left of it: moved inside the body",
+      measures({ link: box(250, 20, 40, 16), innerWidth: 390, bodyWidth: 390, bubbleWidth: 330 }),
+      false,
+      { left: null, top: 166, right: 60, bottom: null },
+    ],
+    [
+      "left-aligned, wider than the room right of it: moved inside the body",
+      measures({ link: box(150, 20, 40, 16), innerWidth: 390, bodyWidth: 390, bubbleWidth: 300 }),
+      false,
+      { left: 90, top: 166, right: null, bottom: null },
+    ],
+    [
       "past a right-floated image that starts the link",
       measures({ image: { float: "right", height: 50, left: 30 } }),
       false,

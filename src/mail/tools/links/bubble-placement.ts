@@ -1,6 +1,7 @@
 // Where the link bubble sits: under the link (above it near the editor's bottom), aligned by its
 // left side in the left half and by its right side in the right half, and how long an address
-// it shows.
+// it shows. A bubble that would pass the body's far edge is moved back inside it (on a phone a
+// short address alone makes the bubble wider than the room beside the link).
 
 /** A viewport rectangle (what `getBoundingClientRect` gives). */
 export interface Box {
@@ -74,6 +75,11 @@ export function placeBubble(m: BubbleMeasures, comment: boolean): BubblePlacemen
     if (baseLeft < m.bodyWidth / 2) horizontal = edges.left = baseLeft;
     else horizontal = edges.right = Math.trunc(m.innerWidth - baseLeft - m.link.width);
     shorten = horizontal + m.bubbleWidth >= m.bodyWidth;
+    if (horizontal + m.bubbleWidth > m.bodyWidth) {
+      horizontal = Math.max(0, m.bodyWidth - m.bubbleWidth);
+      if (edges.left !== null) edges.left = horizontal;
+      else edges.right = horizontal;
+    }
     if (baseTop + m.bubbleHeight > m.editorHeight + m.editorTop) {
       // Near the editor's bottom the bubble sits above the link.
       edges.top = null;

@@ -1,7 +1,7 @@
 // A host can take over a built-in dialog, bubble or menu by listing its action name in the
 // composer option `customDropdownOptions`; the page function of that name then runs instead.
-import type { MailComposer } from "../../composer/composer";
-import { pageConfig } from "../../composer/page-config";
+import type { MailComposer } from "../../composer/base/interface";
+import { pageConfig } from "../../kit/page-config";
 
 /** Whether the composer option `customDropdownOptions` lists the action. */
 export function hostTakesOver(composer: MailComposer, action: string): boolean {

@@ -1,5 +1,5 @@
 // The link members as the composer class carries them.
-import type { MailComposer } from "../../composer/composer";
+import type { MailComposer } from "../../composer/base/interface";
 import { showAnchorTag, showAnchorTagDOM } from "./link-bubble";
 import { type CreateLinkOptions, createLink } from "./link-dialog";
 import { insertLinkDOM } from "./link-dialog-dom";

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { mailComposer, useComposerTestPage } from "../../composer/testing/page";
+import { mailComposer, useComposerTestPage } from "../../testing/composer-page";
 import { showAnchorTag } from "./link-bubble";
 
 useComposerTestPage();

@@ -2,15 +2,16 @@
 // Remove and close. One per composer; any press outside, key or scroll closes it.
 
 import { docCommandsOf } from "../../composer/commands/doc-commands";
+import "../theme.css";
 import "./links.css";
-import type { MailComposer } from "../../composer/composer";
+import type { MailComposer } from "../../composer/base/interface";
 import { nightColor } from "../../composer/night-mode";
-import { _addEvent, _removeEvent } from "../../composer/utils/dom";
 import { editingBody, editingDocument, editingWindow } from "../../composer/utils/editing";
-import { i18n, isRTLLanguage } from "../../composer/utils/i18n";
 import { saveSelection } from "../../composer/utils/insertion";
 import { focus } from "../../composer/utils/instance";
 import { _getSelection, restoreSelection } from "../../composer/utils/selection";
+import { _addEvent, _removeEvent } from "../../kit/dom";
+import { i18n, isRTLLanguage } from "../../kit/i18n";
 import { hk as h } from "../dialogs";
 import { placeBubble, shortenedAddress } from "./bubble-placement";
 import { askHost, hostTakesOver } from "./host-take-over";

@@ -1,7 +1,7 @@
 // The Insert Link dialog's tree: the link kind (web or e-mail address), the link text, the
 // address fields and the buttons, with the "ref" names the dialog's code reads.
-import type { MailComposer } from "../../composer/composer";
-import { i18n } from "../../composer/utils/i18n";
+import type { MailComposer } from "../../composer/base/interface";
+import { i18n } from "../../kit/i18n";
 import { cancelButton, dialogFrame, type FactoryChild, hk, primaryButton } from "../dialogs";
 
 export const LINK_DIALOG_NAME = "link";

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { MailComposer } from "../../composer/composer";
-import { mailComposer, useComposerTestPage } from "../../composer/testing/page";
 import { parseMarkedHTML } from "../../testing";
+import { mailComposer, useComposerTestPage } from "../../testing/composer-page";
 import { createLink } from "./link-dialog";
 
 useComposerTestPage();

@@ -2,21 +2,21 @@
 // the Insert Link dialog, where the user picks a web or e-mail address and the text, and inserts
 // a new link or changes the one at the caret.
 
+import type { MailComposer } from "../../composer/base/interface";
 import { docCommandsOf } from "../../composer/commands/doc-commands";
-import type { MailComposer } from "../../composer/composer";
-import { readOption } from "../../composer/read-opt";
-import { _addEvent, _removeEvent, _stopEvent, parseRefs } from "../../composer/utils/dom";
 import { editingBody, editingDocument } from "../../composer/utils/editing";
-import { i18n } from "../../composer/utils/i18n";
 import { saveSelection } from "../../composer/utils/insertion";
 import { focus } from "../../composer/utils/instance";
-import { hideOverlay } from "../../composer/utils/overlay";
 import {
   _getSelectedText,
   _getSelection,
   getParentElement,
   restoreSelection,
 } from "../../composer/utils/selection";
+import { _addEvent, _removeEvent, _stopEvent, parseRefs } from "../../kit/dom";
+import { i18n } from "../../kit/i18n";
+import { hideOverlay } from "../../kit/overlay";
+import { readOption } from "../../kit/read-opt";
 import {
   type AriaDialogController,
   ariaDialog,

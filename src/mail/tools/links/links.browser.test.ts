@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 import { MailComposer } from "../../composer/composer";
-import { container, mailComposer, resetPage } from "../../composer/testing/page";
+import { container, mailComposer, resetPage } from "../../testing/composer-page";
 import { showAnchorTag } from "./link-bubble";
 import { createLink } from "./link-dialog";
 
@@ -191,7 +191,10 @@ describe("the link bubble's placement", () => {
     showAnchorTag(composer, top!);
     const under = bubbleOf(composer).getBoundingClientRect();
     expect(under.top).toBeCloseTo(frame.top + top!.getBoundingClientRect().bottom, -1);
-    expect(under.left).toBeCloseTo(frame.left + top!.getBoundingClientRect().left, -1);
+    // At the link's left, as far as the body's width lets the wide bubble go.
+    const room = document.body.clientWidth - under.width;
+    expect(under.left).toBeCloseTo(Math.min(frame.left + top!.getBoundingClientRect().left, room), -1);
+    expect(under.right).toBeLessThanOrEqual(document.body.clientWidth + 1);
     showAnchorTag(composer, bottom!);
     const bubble = bubbleOf(composer);
     expect(document.querySelectorAll(".nx_spell")).toHaveLength(1);

@@ -1,5 +1,5 @@
 // The composer's mention and hot-key suggestions.
-import type { MailComposer } from "../../composer/composer";
+import type { MailComposer } from "../../composer/base/interface";
 import { MentionHandler } from "./mention-handler";
 
 export { INLINE_SUGGESTION, LIST_MARKUP, MENTION_CLASS } from "./constants";

@@ -1,6 +1,6 @@
 // The grey completion text after the caret: the rest of the first suggested value that the user
 // has not typed yet.
-import type { MailComposer } from "../../composer/composer";
+import type { MailComposer } from "../../composer/base/interface";
 import { editingDocument, editingWindow } from "../../composer/utils/editing";
 import { INLINE_SUGGESTION, KEYS } from "./constants";
 import { isBlank } from "./trigger";

@@ -1,7 +1,7 @@
 // The suggestion list's markup: its container, contact and hot-key items, title and separator rows.
 // Host texts reach the page as text, or as markup only after the composer's sanitiser.
-import type { MailComposer } from "../../composer/composer";
-import { mailSanitizerEngine } from "../../composer/mail-sanitizer";
+import type { MailComposer } from "../../composer/base/interface";
+import { mailSanitizerEngine } from "../../kit/mail-sanitizer";
 import { LIST_MARKUP } from "./constants";
 
 /** A contact of a mention reply. */

@@ -1,9 +1,9 @@
 // The mention and hot-key suggestion handler of one composer: watches the text before the caret
 // for a trigger, asks the host for suggestions, shows them in a list at the caret and replaces the
 // trigger and the typed word by the chosen item.
-import type { MailComposer } from "../../composer/composer";
-import { pageConfig } from "../../composer/page-config";
+import type { MailComposer } from "../../composer/base/interface";
 import { editingBody, editingDocument, editingWindow } from "../../composer/utils/editing";
+import { pageConfig } from "../../kit/page-config";
 import { HOST_MENU_ACTIONS, IGNORED_KEYS, KEYS, LIST_MARKUP, MENTION_CLASS } from "./constants";
 import {
   consumeInlineSuggestion,

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 import { MailComposer } from "../../composer/composer";
-import { container, mailOptions, resetPage } from "../../composer/testing/page";
 import { attachEditor, host } from "../../email-mode/testing";
+import { container, mailOptions, resetPage } from "../../testing/composer-page";
 
 type Reply = Record<string, unknown>;
 

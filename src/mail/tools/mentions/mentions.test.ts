@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { MailComposer } from "../../composer/composer";
-import { mailComposer, resetPage, useComposerTestPage } from "../../composer/testing/page";
+import { mailComposer, resetPage, useComposerTestPage } from "../../testing/composer-page";
 import { mentionHandlerOf } from ".";
 import { restAfterWord, visibleText } from "./inline-suggestion";
 import { placeList } from "./placement";

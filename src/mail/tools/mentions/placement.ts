@@ -1,7 +1,7 @@
 // Placing the suggestion list at the trigger: below it when the list fits there, else above it;
 // to its right when it fits, else to its left.
-import type { MailComposer } from "../../composer/composer";
-import { setCss } from "../../composer/utils/dom";
+import type { MailComposer } from "../../composer/base/interface";
+import { setCss } from "../../kit/dom";
 import { PLACEMENT_MAX_HEIGHT } from "./constants";
 
 /** A rectangle in the page's viewport. */

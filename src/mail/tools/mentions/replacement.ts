@@ -1,7 +1,7 @@
 // The markup that replaces the trigger and the typed word: a mention link for a contact, a span
 // holding the value for a hot key. Both are built in a document of their own (nothing in it loads
 // or runs) and handed over serialised.
-import type { MailComposer } from "../../composer/composer";
+import type { MailComposer } from "../../composer/base/interface";
 import { INSERTION_ATTRIBUTES, MENTION_CLASS } from "./constants";
 import { canSanitize, fillSanitized, type MentionContact } from "./list-markup";
 

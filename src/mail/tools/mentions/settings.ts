@@ -1,5 +1,5 @@
 // The handler's settings, read once when it is installed: the composer option, else `NX_Init`.
-import type { MailComposer } from "../../composer/composer";
+import type { MailComposer } from "../../composer/base/interface";
 import { BUILT_IN_NAVIGATION_KEYS } from "./constants";
 import { navigationKeys } from "./trigger";
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { withPageSettings } from "../../tools-contract";
+import { withPageSettings } from "../../testing/tool-fakes";
 import { type ContextMenuItemSpec, constructContextMenu } from "./context-menu";
 
 const composer = { _getId: (name: string) => `nx:ab12:${name}` };
@@ -27,6 +27,15 @@ describe("constructContextMenu", () => {
     ]);
     expect(list.querySelectorAll("li.nx_lne[data-menuitem]")).toHaveLength(0);
     expect(constructContextMenu(composer, [items("x")], "one").querySelector(".nx_lne")).toBeNull();
+  });
+
+  it("owns only menu items and separators, so that its role holds without a controller", () => {
+    const list = constructContextMenu(composer, [items("a"), items("b")], "m").querySelector("ul")!;
+    expect(Array.from(list.children, (li) => li.getAttribute("role"))).toEqual([
+      "menuitem",
+      "separator",
+      "menuitem",
+    ]);
   });
 
   it("shows a label as text and writes each field where the menus read it", () => {

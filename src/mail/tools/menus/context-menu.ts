@@ -1,9 +1,10 @@
 // The pop-up menus of the table, the selected image and the server spell-check: a list of item
 // groups turned into a menu element in the page. The builder only builds; each caller places the
 // element and decides how it goes away.
+import "../theme.css";
 import "./menus.css";
-import { _addEvent, _stopEvent, setCss } from "../../composer/utils/dom";
-import { isRTLLanguage } from "../../composer/utils/i18n";
+import { _addEvent, _stopEvent, setCss } from "../../kit/dom";
+import { isRTLLanguage } from "../../kit/i18n";
 
 /** One item of a context menu; every field but `cmd` may be left out. */
 export interface ContextMenuItemSpec {
@@ -49,6 +50,8 @@ function stepControl(doc: Document, item: ContextMenuItemSpec, code: string): HT
 function menuItem(doc: Document, item: ContextMenuItemSpec): HTMLLIElement {
   const li = doc.createElement("li");
   li.setAttribute("data-menuitem", "true");
+  // A menu owns menu items: the menus that no controller runs (spell-check, image) need the role too.
+  li.setAttribute("role", "menuitem");
   li.appendChild(doc.createTextNode(String(item.cmd ?? "")));
   if (item.style && typeof item.style === "object")
     for (const [property, value] of Object.entries(item.style)) setCss(li, property, String(value));
@@ -90,6 +93,7 @@ export function constructContextMenu(
     if (index > 0) {
       const separator = doc.createElement("li");
       separator.className = SEPARATOR_CLASS;
+      separator.setAttribute("role", "separator");
       list.appendChild(separator);
     }
     (group ?? []).forEach((item, position) => {

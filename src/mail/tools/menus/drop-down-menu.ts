@@ -2,7 +2,7 @@
 // technology, keyboard focus moves (lists and palette grids), the chosen item reported to the
 // caller, and closing on a choice, Escape, Tab or a press outside.
 import { FONT_SIZE_EDITABLE_ID } from "../../composer/commands/fonts";
-import { _addEvent, _removeEvent, _stopEvent } from "../../composer/utils/dom";
+import { _addEvent, _removeEvent, _stopEvent } from "../../kit/dom";
 import {
   GRID_SIZES,
   gridDown,

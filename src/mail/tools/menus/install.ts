@@ -1,5 +1,5 @@
 // The menu members as the composer class carries them.
-import type { MailComposer } from "../../composer/composer";
+import type { MailComposer } from "../../composer/base/interface";
 import { constructContextMenu } from "./context-menu";
 import { type MenuDropDownOptions, menuDropDown } from "./menu-drop-down";
 

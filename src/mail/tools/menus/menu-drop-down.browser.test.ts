@@ -59,6 +59,21 @@ describe("a toolbar drop-down in the browser", () => {
     expect(document.activeElement).toBe(menu.querySelector("li"));
   });
 
+  it.each([
+    ["near the window's right edge", () => document.documentElement.clientWidth - 40, 0],
+    ["wider than the window", () => 40, document.documentElement.clientWidth + 60],
+  ])("keeps a list opened %s inside the window, its left edge first", (_name, at, extra) => {
+    const b = button(at(), 10);
+    const composer: MenuComposer = { initobj: {}, toolbarobject: { heading: b } };
+    const menu = list(3);
+    menu.style.width = `${200 + extra}px`;
+    menuDropDown(menu, { editor: composer, command: "heading", anchorelement: b.firstChild as Element });
+    const box = menu.getBoundingClientRect();
+    const room = document.documentElement.clientWidth;
+    if (extra) expect(box.left).toBe(0);
+    else expect([box.left, box.right]).toEqual([room - 200, room]);
+  });
+
   it("gives the flux toolbar's button the focus back on Escape from a real key", async () => {
     const b = button(10, 10);
     const composer: MenuComposer = { initobj: { fluxToolbar: true }, toolbarobject: { fontsize: b } };

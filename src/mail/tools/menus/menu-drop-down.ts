@@ -1,5 +1,6 @@
 // `_MenuDropDown`: turns a list element already in the page body into a live menu, placed under
 // its toolbar button unless the caller has placed it.
+import "../theme.css";
 import "./menus.css";
 import { getPos, type PagePosition } from "../dialogs";
 import { DropDownMenu, type MenuComposer } from "./drop-down-menu";

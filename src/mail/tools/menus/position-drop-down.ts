@@ -2,9 +2,9 @@
 // button, the left and top edges by command and toolbar kind, then the clamps that keep the list
 // inside the page and the editing area.
 
-import { pageConfig } from "../../composer/page-config";
-import { addClass } from "../../composer/utils/classes";
-import { isRTLLanguage } from "../../composer/utils/i18n";
+import { addClass } from "../../kit/classes";
+import { isRTLLanguage } from "../../kit/i18n";
+import { pageConfig } from "../../kit/page-config";
 import type { PagePosition } from "../dialogs";
 import type { MenuComposer } from "./drop-down-menu";
 
@@ -38,6 +38,18 @@ export function measuredElement(request: PlacementRequest): HTMLElement | null {
   }
   const anchor = anchorelement instanceof Element ? anchorelement : null;
   return (anchor?.closest("b") as HTMLElement | null) ?? null;
+}
+
+/**
+ * Moves the list sideways into the window: a list wider than the room beside its button (the
+ * colour palettes on a phone) would start or end off the screen. Its left edge wins.
+ */
+function keepInsideWindow(menu: HTMLElement): void {
+  const placed = menu.getBoundingClientRect();
+  const room = document.documentElement.clientWidth;
+  let shift = placed.right > room ? room - placed.right : 0;
+  if (placed.left + shift < 0) shift = -placed.left;
+  if (shift) menu.style.left = `${(Number.parseFloat(menu.style.left) || 0) + shift}px`;
 }
 
 /**
@@ -108,6 +120,8 @@ export function positionDropDown(
       menu.style.left = `${box.right - shown.width + (command === "otheroptions" ? 0 : 5)}px`;
     }
   }
+
+  keepInsideWindow(menu);
 
   const custom = (options.customDropDownPosition ?? pageConfig().customDropDownPosition) as
     | CustomPosition

@@ -1,5 +1,5 @@
 // The proofing language members as the composer class carries them.
-import type { MailComposer } from "../../composer/composer";
+import type { MailComposer } from "../../composer/base/interface";
 import { getLanguage, getMovaSpellcheckLangList } from "./languages";
 
 /** Statics of the composer class. */

@@ -1,7 +1,7 @@
 // Turns a layout plan into the toolbar's lists and buttons, with their presses.
-import type { MailComposer } from "../../composer/composer";
-import { _stopEvent } from "../../composer/utils/dom";
-import { i18n } from "../../composer/utils/i18n";
+import type { MailComposer } from "../../composer/base/interface";
+import { _stopEvent } from "../../kit/dom";
+import { i18n } from "../../kit/i18n";
 import {
   hostDropdown,
   ownValue,

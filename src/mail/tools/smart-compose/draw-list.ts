@@ -1,11 +1,11 @@
 // The host's custom insert list (`DrawList`) and the composer's keeping of its description
 // (`getDropObj`).
 
-import type { MailComposer } from "../../composer/composer";
-import { pageConfig } from "../../composer/page-config";
-import { services } from "../../composer/services";
-import { _stopEvent } from "../../composer/utils/dom";
-import { i18n } from "../../composer/utils/i18n";
+import type { MailComposer } from "../../composer/base/interface";
+import { services } from "../../composer/base/services";
+import { _stopEvent } from "../../kit/dom";
+import { i18n } from "../../kit/i18n";
+import { pageConfig } from "../../kit/page-config";
 import { canSanitize, fillSanitized } from "../mentions/list-markup";
 import {
   ownRecord,

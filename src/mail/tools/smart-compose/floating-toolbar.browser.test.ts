@@ -2,10 +2,10 @@ import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vites
 import { userEvent } from "vitest/browser";
 import { xssVectors } from "../../../../test/fixtures/xss/vectors";
 import { mouse, releaseMouse } from "../../../components/testing/real-mouse";
+import { services } from "../../composer/base/services";
 import { MailComposer } from "../../composer/composer";
-import type { NXInitConfig } from "../../composer/page-config";
-import { services } from "../../composer/services";
-import { container, mailComposer, resetPage } from "../../composer/testing/page";
+import type { NXInitConfig } from "../../kit/page-config";
+import { container, mailComposer, resetPage } from "../../testing/composer-page";
 import { getPos } from "../dialogs/placement";
 import type { ToolbarRows } from "../toolbar/row-model";
 import { floatingToolbars } from "./floating-toolbar";

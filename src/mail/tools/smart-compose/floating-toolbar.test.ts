@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
-import { setMailSanitizerEngine } from "../../composer/mail-sanitizer";
-import type { NXInitConfig } from "../../composer/page-config";
-import { services } from "../../composer/services";
-import { resetPage } from "../../composer/testing/page";
-import { createFakeComposer, type FakeComposer } from "../../tools-contract";
+import { services } from "../../composer/base/services";
+import { setMailSanitizerEngine } from "../../kit/mail-sanitizer";
+import type { NXInitConfig } from "../../kit/page-config";
+import { resetPage } from "../../testing/composer-page";
+import { createFakeComposer, type FakeComposer } from "../../testing/tool-fakes";
 import type { ToolbarItemSpec, ToolbarRows } from "../toolbar/row-model";
 import { createToolbar, floatingToolbars } from "./floating-toolbar";
 import type { SmartComposer } from "./smart-composer";

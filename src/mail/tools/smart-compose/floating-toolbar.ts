@@ -1,8 +1,9 @@
 // `createToolbar`: the floating smart-compose toolbars. Request rules, building, the pin and
 // close icons, placement over the selection or beside the smart-compose icons, and dragging.
+import "../theme.css";
 import "./smart-compose.css";
-import { pageConfig } from "../../composer/page-config";
-import { _stopEvent } from "../../composer/utils/dom";
+import { _stopEvent } from "../../kit/dom";
+import { pageConfig } from "../../kit/page-config";
 import { getPos } from "../dialogs/placement";
 import { ownRecord, type ToolbarRows } from "../toolbar/row-model";
 import { buildBoxes } from "./buttons";

@@ -1,6 +1,6 @@
 // The floating toolbars' composer members and services entries.
-import type { MailComposer } from "../../composer/composer";
-import type { FloatingToolbarKind } from "../../tools-contract";
+import type { MailComposer } from "../../composer/base/interface";
+import type { FloatingToolbarKind } from "../../kit/tool-records";
 import { DrawList, getDropObj } from "./draw-list";
 import { createToolbar, removeToolbar } from "./floating-toolbar";
 import type { SmartComposer } from "./smart-composer";

@@ -1,7 +1,7 @@
 // The floating toolbars in the page, whose composer built each and with which toolbar object: a
 // pinned general toolbar stays beside a newer paragraph or insert toolbar, and the refresh keeps
 // both current; the composer's teardown closes its toolbars.
-import type { ListenerOwner } from "../../composer/disposer";
+import type { ListenerOwner } from "../../kit/disposer";
 import { floatingClasses } from "./toolbar-data";
 
 type ToolbarObject = Record<string, unknown>;

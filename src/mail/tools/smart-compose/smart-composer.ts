@@ -1,5 +1,5 @@
 // The composer as the floating toolbars see it, and the host's custom insert list.
-import type { ListenerOwner } from "../../composer/disposer";
+import type { ListenerOwner } from "../../kit/disposer";
 
 /** One item of the host's insert list: markup (pieces joined in order) or a node, and its record. */
 export interface CustomListItem {

@@ -1,6 +1,6 @@
 // Which languages the menu lists, what a choice makes the composer's language, and which entry
 // carries the tick.
-import { pageConfig } from "../../composer/page-config";
+import { pageConfig } from "../../kit/page-config";
 import {
   AUTO_LANGUAGE,
   browserLanguage,

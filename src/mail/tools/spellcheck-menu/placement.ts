@@ -1,6 +1,7 @@
 // Where the spell-check language menu opens: right-aligned with the pressed element, moved right
 // when that would cross the composer's left edge, and (when asked) above the toolbar item when it
-// does not fit below.
+// does not fit below. It never starts off the window: near the window's left edge the moved menu
+// would.
 
 /** What the placement reads; page coordinates unless named for the window. */
 export interface SpellMenuGeometry {
@@ -14,8 +15,11 @@ export interface SpellMenuGeometry {
   flux: boolean;
   /** Move the menu above the item when it does not fit below. */
   responsive: boolean;
-  /** The page's vertical scroll. */
+  /** The page's scroll. */
+  scrollX: number;
   scrollY: number;
+  /** The window's width. */
+  viewportWidth: number;
   /** The lowest window coordinate the menu may reach. */
   viewportBottom: number;
 }
@@ -26,7 +30,8 @@ const GAP = 5;
 export function spellMenuPlacement(g: SpellMenuGeometry): { left: number; top: number } {
   const { reference: ref, menu } = g;
   const candidate = ref.left - menu.width + ref.width;
-  const left = candidate < g.containerLeft ? ref.left - ref.width - GAP : candidate + GAP;
+  const wanted = candidate < g.containerLeft ? ref.left - ref.width - GAP : candidate + GAP;
+  const left = Math.max(g.scrollX, Math.min(wanted, g.scrollX + g.viewportWidth - menu.width));
   const below = g.flux ? ref.top + g.anchor.height : ref.top + ref.height - 1;
   if (!g.responsive) return { left, top: below };
   const inside = (pageTop: number) => {

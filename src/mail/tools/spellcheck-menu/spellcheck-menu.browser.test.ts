@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 import { mouse, releaseMouse } from "../../../components/testing/real-mouse";
 import { MailComposer } from "../../composer/composer";
-import { container, resetPage } from "../../composer/testing/page";
+import { container, resetPage } from "../../testing/composer-page";
 import "../toolbar/toolbar-test.css";
 import {
   closeSpellcheckOptions,
@@ -59,12 +59,14 @@ describe("the language menu from the real toolbar", () => {
     const expectedHeight = Math.min(300, Math.max(80, 0.6 * (window.innerHeight - area.top)));
     expect(round(list.getBoundingClientRect().height)).toBe(round(expectedHeight));
     // Its top a pixel above the arrow's bottom; right-aligned with the arrow it would cross the
-    // composer's left edge, so it starts just left of the arrow instead.
+    // composer's left edge, so it starts just left of the arrow instead, as far as the window lets it.
     const at = arrow.getBoundingClientRect();
     const box = open.getBoundingClientRect();
+    const windowWidth = document.documentElement.clientWidth;
     expect(round(box.top)).toBe(round(at.bottom - 1));
     expect(at.right - box.width).toBeLessThan(document.getElementById("bar")!.getBoundingClientRect().left);
-    expect(round(box.left)).toBe(round(at.left - at.width - 5));
+    expect(round(box.left)).toBe(round(Math.min(at.left - at.width - 5, windowWidth - box.width)));
+    expect(box.right).toBeLessThanOrEqual(windowWidth + 0.5);
     expect(item.classList.contains("nx_dn")).toBe(true);
     // The ticked "Auto" has the focus; two entries down is Amharic.
     expect(document.activeElement?.getAttribute("data-lang")).toBe("locale");

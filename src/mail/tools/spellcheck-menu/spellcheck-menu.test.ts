@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type RefusedLoads, watchRefusedLoads } from "../../../editor/testing/refused-loads";
+import { services } from "../../composer/base/services";
 import type { MailComposer } from "../../composer/composer";
-import type { NXInitConfig } from "../../composer/page-config";
-import { services } from "../../composer/services";
-import { mailComposer, resetPage, useComposerTestPage } from "../../composer/testing/page";
+import type { NXInitConfig } from "../../kit/page-config";
+import { mailComposer, resetPage, useComposerTestPage } from "../../testing/composer-page";
 import { getLanguage } from "../proofing";
 import { spellcheck } from "../spellcheck";
 import { spellcheckListHeight } from "./list-height";
@@ -66,7 +66,9 @@ describe("language menu rules", () => {
     containerLeft: 0,
     flux: false,
     responsive: false,
+    scrollX: 0,
     scrollY: 0,
+    viewportWidth: 1000,
     viewportBottom: 800,
     ...extra,
   });
@@ -74,6 +76,16 @@ describe("language menu rules", () => {
     ["classic, right-aligned with the arrow", {}, { left: 121, top: 69 }],
     ["flux, under the item", { flux: true }, { left: 121, top: 68 }],
     ["past the container's left edge", { containerLeft: 150 }, { left: 279, top: 69 }],
+    [
+      "past the container's left edge near the window's: inside the window",
+      { containerLeft: 10, reference: { left: 20, top: 40, width: 40, height: 30 } },
+      { left: 0, top: 69 },
+    ],
+    [
+      "near the window's right edge: inside the window",
+      { scrollX: 50, viewportWidth: 390, reference: { left: 420, top: 40, width: 16, height: 30 } },
+      { left: 240, top: 69 },
+    ],
     ["responsive and fitting below", { responsive: true }, { left: 121, top: 69 }],
     [
       "responsive and too low: above the item",
@@ -149,6 +161,15 @@ describe("the language menu on a composer", () => {
     );
     expect(menu.parentElement).toBe(document.body);
     expect([...menu.classList].slice(0, 2)).toEqual(["nx_dd", "shw"]);
+  });
+
+  it("keeps menu roles whole: hidden tick icons, and the custom dictionary's entry in a menu of its own", () => {
+    start();
+    const { menu, entries } = open();
+    expect(entries.map((li) => li.querySelector("i")!.getAttribute("aria-hidden"))).toEqual(
+      entries.map(() => "true"),
+    );
+    expect(menu.querySelector("ul.custom")!.getAttribute("role")).toBe("menu");
   });
 
   it("shows the pressed state while open, starts at Auto and counts its use", () => {

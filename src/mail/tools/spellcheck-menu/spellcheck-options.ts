@@ -2,13 +2,13 @@
 // language with the composer's language ticked, and the custom dictionary at the end. A choice
 // sets the language of both kinds of check, and runs a proofing check at once when the proofing
 // script is in use.
-import type { MailComposer } from "../../composer/composer";
+import type { MailComposer } from "../../composer/base/interface";
+import { services } from "../../composer/base/services";
 import { updateCount } from "../../composer/dispatcher/usage";
-import { pageConfig } from "../../composer/page-config";
-import { services } from "../../composer/services";
-import { _stopEvent } from "../../composer/utils/dom";
-import { i18n } from "../../composer/utils/i18n";
 import { focus as focusComposer } from "../../composer/utils/instance";
+import { _stopEvent } from "../../kit/dom";
+import { i18n } from "../../kit/i18n";
+import { pageConfig } from "../../kit/page-config";
 import { getPos, hk, hostCallback } from "../dialogs";
 import { openDictionary } from "../dictionaries";
 import { addremoveDropdownAttrs } from "../helpers";
@@ -97,16 +97,26 @@ function languageEntry(code: string, label: string, index: number, ticked: boole
       tabindex: "-1",
       "aria-checked": String(ticked),
     },
-    hk("i", ticked ? { className: TICK_CLASS, "aria-checked": "true" } : { "aria-checked": "false" }),
+    hk("i", tickIcon(ticked)),
     label,
   );
 }
 
+/**
+ * The props of an entry's tick icon. The entry itself is the checked menu item; the icon is
+ * decoration, hidden from assistive technology (a plain element may not carry "aria-checked").
+ */
+const tickIcon = (ticked: boolean) =>
+  ticked
+    ? { className: TICK_CLASS, "aria-checked": "true", "aria-hidden": "true" }
+    : { "aria-checked": "false", "aria-hidden": "true" };
+
 function customDictionaryGroup(): HTMLUListElement {
   const label = i18n(CUSTOM_DICTIONARY);
+  // A menu of its own, not a list: its entry is a menu item, which only a menu may hold.
   return hk(
     "ul",
-    { className: "custom" },
+    { className: "custom", role: "menu" },
     hk(
       "li",
       {
@@ -178,7 +188,9 @@ function place(
     containerLeft: composer.editordiv?.getBoundingClientRect().left ?? 0,
     flux: isFlux(composer),
     responsive: !!composer.initobj.responsiveSpellDropDown,
+    scrollX: window.scrollX,
     scrollY: window.scrollY,
+    viewportWidth: document.documentElement.clientWidth,
     viewportBottom: Math.max(document.documentElement.clientHeight, window.innerHeight),
   });
   menu.style.left = `${left}px`;
@@ -241,7 +253,7 @@ function tick(menu: HTMLElement, entry: HTMLElement): void {
     icon.removeAttribute("class");
     icon.setAttribute("aria-checked", "false");
   }
-  const icon = hk("i", { className: TICK_CLASS, "aria-checked": "true" });
+  const icon = hk("i", tickIcon(true));
   const first = entry.firstElementChild;
   if (first?.tagName === "I") first.replaceWith(icon);
   else entry.prepend(icon);

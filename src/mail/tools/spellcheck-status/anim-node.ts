@@ -1,4 +1,5 @@
 // The progress animation inside the toolbar's spell-check item.
+import "../theme.css";
 import "./spellcheck-status.css";
 import {
   ANIM_ATTR_VALUE,

@@ -1,5 +1,5 @@
 // The spell-check status indicators as the composer class carries them.
-import type { MailComposer } from "../../composer/composer";
+import type { MailComposer } from "../../composer/base/interface";
 import { constructAnimNode, removeAnimNode } from "./anim-node";
 import { constructSpellcheckerNode } from "./status-box";
 import type { StatusComposer } from "./status-composer";

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { MailComposer } from "../../composer/composer";
-import { mailComposer, resetPage } from "../../composer/testing/page";
+import { mailComposer, resetPage } from "../../testing/composer-page";
 import { installTools } from "../install";
 import { callsOf, clearFakeSdk, proofingPage } from "../proofing/integration/testing/fake-sdk";
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { services } from "../../composer/base/services";
 import { MailComposer } from "../../composer/composer";
-import { services } from "../../composer/services";
-import { resetPage } from "../../composer/testing/page";
-import { translations } from "../../composer/utils/i18n";
+import { translations } from "../../kit/i18n";
+import { resetPage } from "../../testing/composer-page";
 import { installTools } from "../install";
 import { constructAnimNode, constructSpellcheckerNode, removeAnimNode, type StatusComposer } from ".";
 

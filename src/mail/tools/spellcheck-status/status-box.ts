@@ -1,6 +1,6 @@
 // The status box in the toolbar: "Checking", a recheck icon and a close icon.
-import { _addEvent, _stopEvent } from "../../composer/utils/dom";
-import { i18n } from "../../composer/utils/i18n";
+import { _addEvent, _stopEvent } from "../../kit/dom";
+import { i18n } from "../../kit/i18n";
 import { CHECKING } from "../spellcheck/check";
 import { constructAnimNode, createAnimElement } from "./anim-node";
 import { isPlainText, STATUS_BOX_CLASS, type StatusComposer } from "./status-composer";

@@ -1,7 +1,7 @@
 // The addresses of the mail service's spell-check page and dictionary. Every configured value is
 // encoded as a query component, so a value holding "&" or "=" stays one value.
-import type { NXInitConfig } from "../../composer/page-config";
-import { getContextValue } from "../../composer/utils/request";
+import type { NXInitConfig } from "../../kit/page-config";
+import { getContextValue } from "../../kit/request";
 
 /** The page keys the spell-check requests read. */
 export interface SpellcheckPageKeys extends NXInitConfig {

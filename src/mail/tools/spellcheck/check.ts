@@ -5,40 +5,24 @@
 // Each check carries a request id that the reply echoes; an answer for another id, for another
 // composer or for content edited since the check began is dropped, as is marked HTML when no
 // sanitiser engine is there to clean it.
-import type { MailComposer } from "../../composer/composer";
-import { mailSanitizerEngine } from "../../composer/mail-sanitizer";
 import { nightTarget } from "../../composer/night-mode";
-import { pageConfig } from "../../composer/page-config";
-import { _addEvent, _removeEvent, _stopEvent } from "../../composer/utils/dom";
-import { i18n } from "../../composer/utils/i18n";
 import { getText } from "../../content";
+import { _addEvent, _removeEvent, _stopEvent } from "../../kit/dom";
+import { i18n } from "../../kit/i18n";
+import { mailSanitizerEngine } from "../../kit/mail-sanitizer";
+import { pageConfig } from "../../kit/page-config";
 import { getPos } from "../dialogs";
 import { uploadStatics } from "../upload/upload-state";
 import { type SpellcheckPageKeys, spellcheckAddress } from "./address";
 import { FLAGGED_ATTR, removeMarks } from "./marks";
 import { spellCheckEventDiv, spellCheckMenu } from "./menu";
+import type { SpellcheckComposer } from "./spellcheck-composer";
 
 export const SPELLCHECK_FRAME = "nx_spellcheck";
 export const CHECKING = "Checking";
 export const NO_ERRORS = "No errors";
 export const TRY_AGAIN = "Try Again";
 const STATUS_HOLD_MS = 2500;
-
-/** The composer's spell-check members. */
-export interface SpellcheckComposer extends MailComposer {
-  scspan?: HTMLSpanElement;
-  sclog?: HTMLSpanElement;
-  screcheck?: HTMLAnchorElement;
-  sccancel?: HTMLAnchorElement;
-  scclose?: HTMLAnchorElement;
-  spellcheckContentSet?: boolean;
-  spellCheckEvent?: (event: MouseEvent) => void;
-  spellCheckDivEvent?: (event: MouseEvent) => void;
-  spellcheckdiv?: HTMLDivElement;
-  /** The check awaiting its answer: its id and the content it was asked about. */
-  _spellcheckRequest?: { id: string; content: string };
-  _spellcheckStatusTimer?: ReturnType<typeof setTimeout>;
-}
 
 let requestCount = 0;
 /** Checks awaiting their answer, by request id. The page has one frame, so at most one. */

@@ -1,9 +1,9 @@
 // Adding a word to the mail service's dictionary. The word and the signature travel in the POST
 // body; the word is unmarked only once the service has taken it.
-import { pageConfig } from "../../composer/page-config";
+import { pageConfig } from "../../kit/page-config";
 import { dictionaryRequest, type SpellcheckPageKeys } from "./address";
-import type { SpellcheckComposer } from "./check";
-import { leaveSimilarErrorWords } from "./menu";
+import { leaveSimilarErrorWords } from "./ignore-all";
+import type { SpellcheckComposer } from "./spellcheck-composer";
 
 /** Sends the word to the dictionary; resolves true (and unmarks it) on a 2xx answer. */
 export async function addToDictionary(composer: SpellcheckComposer, word: string): Promise<boolean> {

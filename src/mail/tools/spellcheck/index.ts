@@ -4,9 +4,10 @@ export {
   getSpellcheckRemovedContent,
   removeSpellcheckEvent,
   removeSpellcheckspans,
-  type SpellcheckComposer,
   setSpellcheckContent,
   spellcheck,
 } from "./check";
 export { addToDictionary } from "./dictionary";
-export { leaveSimilarErrorWords, spellCheckEventDiv, spellCheckMenu } from "./menu";
+export { leaveSimilarErrorWords } from "./ignore-all";
+export { spellCheckEventDiv, spellCheckMenu } from "./menu";
+export type { SpellcheckComposer } from "./spellcheck-composer";

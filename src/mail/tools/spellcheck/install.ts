@@ -1,16 +1,17 @@
 // The server spell-check members as the composer class carries them.
-import type { MailComposer } from "../../composer/composer";
+import type { MailComposer } from "../../composer/base/interface";
 import {
   cancelSpellcheck,
   getSpellcheckRemovedContent,
   removeSpellcheckEvent,
   removeSpellcheckspans,
-  type SpellcheckComposer,
   setSpellcheckContent,
   spellcheck,
 } from "./check";
 import { addToDictionary } from "./dictionary";
-import { leaveSimilarErrorWords, spellCheckEventDiv, spellCheckMenu } from "./menu";
+import { leaveSimilarErrorWords } from "./ignore-all";
+import { spellCheckEventDiv, spellCheckMenu } from "./menu";
+import type { SpellcheckComposer } from "./spellcheck-composer";
 
 type Method = (composer: MailComposer, ...args: any[]) => unknown;
 const as = (fn: (composer: SpellcheckComposer, ...args: any[]) => unknown): Method => fn as Method;

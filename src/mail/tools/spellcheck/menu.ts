@@ -1,12 +1,13 @@
 // The suggestion menu of a marked word: its suggestions, the dictionary and ignore actions, and
 // the custom dictionary, built by the composer's context-menu builder.
 import { SPELLCHECK_MENU } from "../../composer/pointer/press";
-import { _addEvent, _removeEvent, _stopEvent } from "../../composer/utils/dom";
+import { _addEvent, _removeEvent, _stopEvent } from "../../kit/dom";
 import { customDictionary } from "../dictionaries/legacy-popup";
 import { type ContextMenuItemSpec, constructContextMenu, SEPARATOR_CLASS } from "../menus/context-menu";
-import type { SpellcheckComposer } from "./check";
 import { addToDictionary } from "./dictionary";
-import { FLAGGED_ATTR, replaceMark, SUGGESTIONS_ATTR, suggestionsOf, unmarkWord } from "./marks";
+import { leaveSimilarErrorWords } from "./ignore-all";
+import { FLAGGED_ATTR, replaceMark, SUGGESTIONS_ATTR, suggestionsOf } from "./marks";
+import type { SpellcheckComposer } from "./spellcheck-composer";
 
 export const NO_SUGGESTIONS = "No Suggestions";
 const NO_SUGGESTIONS_COLOUR = "#bcb9af";
@@ -44,17 +45,6 @@ function nearestMark(target: EventTarget | null): HTMLElement | null {
     if (el.hasAttribute(SUGGESTIONS_ATTR)) return el;
   }
   return null;
-}
-
-/** The marks' root of the composer: the plain-text view, else the editing document. */
-function marksRoot(composer: SpellcheckComposer): ParentNode | undefined {
-  return composer.mode === "plaintext" ? composer.spellcheckdiv : (composer.doc as ParentNode | undefined);
-}
-
-/** Unmarks every occurrence of the word, whatever its letter case. */
-export function leaveSimilarErrorWords(composer: SpellcheckComposer, word: string): void {
-  const root = marksRoot(composer);
-  if (root) unmarkWord(root, String(word ?? ""));
 }
 
 function placeMenu(composer: SpellcheckComposer, menu: HTMLElement, event: MouseEvent): void {

@@ -2,10 +2,11 @@ import { afterEach, describe, expect, it } from "vitest";
 import { xssVectors } from "../../../../test/fixtures/xss/vectors";
 import { trapPayloads } from "../../../editor/testing/hostile-markup";
 import { MailComposer } from "../../composer/composer";
-import { container, mailComposer, resetPage } from "../../composer/testing/page";
+import { container, mailComposer, resetPage } from "../../testing/composer-page";
 import { installTools } from "../install";
 import { uploadStatics } from "../upload/upload-state";
-import { editingBody, type SpellcheckComposer, setSpellcheckContent, spellcheck } from "./check";
+import { editingBody, setSpellcheckContent, spellcheck } from "./check";
+import type { SpellcheckComposer } from "./spellcheck-composer";
 
 installTools(MailComposer);
 

@@ -1,19 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type RefusedLoads, watchRefusedLoads } from "../../../editor/testing/refused-loads";
-import type { NXInitConfig } from "../../composer/page-config";
-import { mailComposer, resetPage, useComposerTestPage } from "../../composer/testing/page";
+import type { NXInitConfig } from "../../kit/page-config";
+import { mailComposer, resetPage, useComposerTestPage } from "../../testing/composer-page";
 import { uploadStatics } from "../upload/upload-state";
 import { dictionaryRequest, type SpellcheckPageKeys, spellcheckAddress } from "./address";
-import {
-  editingBody,
-  removeSpellcheckEvent,
-  type SpellcheckComposer,
-  setSpellcheckContent,
-  spellcheck,
-} from "./check";
+import { editingBody, removeSpellcheckEvent, setSpellcheckContent, spellcheck } from "./check";
 import { addToDictionary } from "./dictionary";
 import { removeMarks, replaceMark, unmarkWord } from "./marks";
 import { spellCheckMenu, suggestionGroups } from "./menu";
+import type { SpellcheckComposer } from "./spellcheck-composer";
 
 const body = (composer: SpellcheckComposer) => editingBody(composer)!;
 const frag = (html: string) => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 import type { MailComposer } from "../../composer/composer";
-import { mailComposer, resetPage } from "../../composer/testing/page";
+import { mailComposer, resetPage } from "../../testing/composer-page";
 import { tableStatics } from "./install";
 
 afterEach(() => {

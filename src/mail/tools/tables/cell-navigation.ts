@@ -2,8 +2,8 @@
 // after their own list handling. Tab moves to the next cell (a new row from the last one),
 // Shift+Tab to the previous cell, Up and Down to the cell above or below and out of the table at
 // its edges. Outside tables Tab indents with no-break spaces.
-import { pageConfig } from "../../composer/page-config";
-import { readOption } from "../../composer/read-opt";
+import { pageConfig } from "../../kit/page-config";
+import { readOption } from "../../kit/read-opt";
 import { emptyCell, isCellElement, rowCells, tableActions, tableRows } from "./table-model";
 
 /** Six no-break spaces: Tab's indentation outside tables. */

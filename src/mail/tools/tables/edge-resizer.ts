@@ -1,7 +1,7 @@
 // The edge resizer of the new table handling: near a cell's edge the pointer becomes a resize
 // cursor, and dragging that edge resizes the whole column (with its right neighbour) or row, live,
 // on the cells' inline sizes. One per composer, bound to at most one table at a time.
-import type { ListenerOwner } from "../../composer/disposer";
+import type { ListenerOwner } from "../../kit/disposer";
 import { BOUND_TABLE_CLASS, EDGE_RESIZE } from "./resize-constants";
 import { isCellElement } from "./table-model";
 

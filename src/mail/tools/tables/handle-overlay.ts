@@ -1,11 +1,12 @@
 // The handle overlay of the older table handling: thin bars over a table's column and row
 // boundaries and its outer edges. Dragging one moves a dashed guide; the size is written once the
 // button is released or a key is pressed, followed by one snapshot.
-import type { MailComposer } from "../../composer/composer";
 import { editingDocument, editingWindow } from "../../composer/utils/editing";
 import { HANDLE_OVERLAY } from "./resize-constants";
 import { rowCells, tableRows } from "./table-model";
+import "../theme.css";
 import "./tables.css";
+import type { MailComposer } from "../../composer/base/interface";
 
 const O = HANDLE_OVERLAY;
 

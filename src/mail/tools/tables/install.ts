@@ -1,6 +1,6 @@
 // The table tools as the composer class carries them: statics of the class, and methods that
 // take the composer first.
-import type { MailComposer } from "../../composer/composer";
+import type { MailComposer } from "../../composer/base/interface";
 import { createNewTableRow, handleUpAndDownAction, shiftTabHandler, tabHandler } from "./cell-navigation";
 import { tableResizer } from "./edge-resizer";
 import { resizeColumn, spreadTableWidth } from "./handle-overlay";

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 import { mouse, releaseMouse } from "../../../components/testing/real-mouse";
 import type { MailComposer } from "../../composer/composer";
-import { mailComposer, resetPage } from "../../composer/testing/page";
+import { mailComposer, resetPage } from "../../testing/composer-page";
 import { cellWidth, tableResizer } from "./edge-resizer";
 import { resizeColumn } from "./handle-overlay";
 

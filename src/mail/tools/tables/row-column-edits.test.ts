@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { MailComposer } from "../../composer/composer";
-import { readOption } from "../../composer/read-opt";
+import { readOption } from "../../kit/read-opt";
 import {
   _tableCellCursorManager,
   copyDeclarations,

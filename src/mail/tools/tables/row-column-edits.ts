@@ -2,11 +2,11 @@
 // with the caret put back after a delete, and the removal of a whole table. Each edit runs on the
 // table model when the new table handling is on and the caller names the cell (directly or by the
 // event in it), and on the row and cell elements by child position otherwise.
-import type { MailComposer } from "../../composer/composer";
-import { readOption } from "../../composer/read-opt";
+import type { MailComposer } from "../../composer/base/interface";
 import { editingDocument } from "../../composer/utils/editing";
 import { focus } from "../../composer/utils/instance";
 import { restoreSelection } from "../../composer/utils/selection";
+import { readOption } from "../../kit/read-opt";
 import { emptyCell, isCellElement, tableActions, tableRows } from "./table-model";
 
 /** The one argument of the four edits; every field is optional. */

@@ -1,15 +1,15 @@
 // The table dialog: "Insert Table" (rows, columns, width, border, wrap text) or, for an existing
 // table, "Edit Table Properties" (width, cell padding and spacing, border, wrap text).
-import type { MailComposer } from "../../composer/composer";
-import { pageConfig } from "../../composer/page-config";
-import { readOption } from "../../composer/read-opt";
-import { _addEvent, _stopEvent, parseRefs } from "../../composer/utils/dom";
+import type { MailComposer } from "../../composer/base/interface";
 import { editingDocument, editingWindow } from "../../composer/utils/editing";
-import { i18n } from "../../composer/utils/i18n";
 import { saveSelection } from "../../composer/utils/insertion";
 import { focus } from "../../composer/utils/instance";
-import { hideOverlay } from "../../composer/utils/overlay";
 import { _createRange, _getSelection, restoreSelection } from "../../composer/utils/selection";
+import { _addEvent, _stopEvent, parseRefs } from "../../kit/dom";
+import { i18n } from "../../kit/i18n";
+import { hideOverlay } from "../../kit/overlay";
+import { pageConfig } from "../../kit/page-config";
+import { readOption } from "../../kit/read-opt";
 import { type AriaDialogController, ariaDialog } from "../dialogs/aria-dialog";
 import { cancelButton, dialogFrame, primaryButton } from "../dialogs/dialog-frame";
 import { hk } from "../dialogs/element-factory";
@@ -68,12 +68,15 @@ function numberRow(composer: MailComposer, field: NumberFieldSpec, unit?: HTMLEl
   );
 }
 
+/** The accessible name of the width's unit select, which has no label of its own. */
+export const WIDTH_UNIT_LABEL = "Width unit";
+
 /** The dialog's root, detached; edit-mode rows when a table is given. */
 export function tableOptionsDOM(composer: MailComposer, table?: HTMLTableElement | null): HTMLDivElement {
   const mode: TableDialogMode = table ? "edit" : "insert";
   const unit = hk(
     "select",
-    { className: "select", tabindex: "0", ref: "element" },
+    { className: "select", tabindex: "0", ref: "element", "aria-label": i18n(WIDTH_UNIT_LABEL) },
     hk("option", { value: "%" }, "%"),
     hk("option", { value: "px" }, i18n("px")),
   );

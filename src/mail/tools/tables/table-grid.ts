@@ -1,14 +1,14 @@
 // The grid picker under the toolbar's table button: 5 × 5 cells that grow up to 10 × 10 as the
 // pointer or the arrow keys near the edge; a click or Enter inserts a table of the shown size.
-import type { MailComposer } from "../../composer/composer";
-import { readOption } from "../../composer/read-opt";
-import { addClass, removeClass } from "../../composer/utils/classes";
-import { _addEvent, _removeEvent } from "../../composer/utils/dom";
+import type { MailComposer } from "../../composer/base/interface";
 import { editingDocument } from "../../composer/utils/editing";
-import { i18n } from "../../composer/utils/i18n";
 import { saveSelection } from "../../composer/utils/insertion";
 import { focus } from "../../composer/utils/instance";
 import { restoreSelection } from "../../composer/utils/selection";
+import { addClass, removeClass } from "../../kit/classes";
+import { _addEvent, _removeEvent } from "../../kit/dom";
+import { i18n } from "../../kit/i18n";
+import { readOption } from "../../kit/read-opt";
 import { hostCallback } from "../dialogs/host-callbacks";
 import { getPos } from "../dialogs/placement";
 import { askHost, hostTakesOver } from "../links/host-take-over";

@@ -1,12 +1,12 @@
 // The table context menu: insert, delete and edit actions for the right-clicked row and cell,
 // with "+" controls that insert again without closing the menu.
-import type { MailComposer } from "../../composer/composer";
-import { _stopEvent } from "../../composer/utils/dom";
+import type { MailComposer } from "../../composer/base/interface";
 import { editingWindow } from "../../composer/utils/editing";
-import { i18n, isRTLLanguage } from "../../composer/utils/i18n";
 import { saveSelection } from "../../composer/utils/insertion";
 import { focus } from "../../composer/utils/instance";
 import { restoreSelection } from "../../composer/utils/selection";
+import { _stopEvent } from "../../kit/dom";
+import { i18n, isRTLLanguage } from "../../kit/i18n";
 import { CONTEXT_MENU_NAME, type ContextMenuItemSpec, constructContextMenu } from "../menus/context-menu";
 import type { DropDownMenu } from "../menus/drop-down-menu";
 import { menuDropDown } from "../menus/menu-drop-down";

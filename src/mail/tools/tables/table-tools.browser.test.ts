@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 import { mouse, releaseMouse } from "../../../components/testing/real-mouse";
 import type { MailComposer } from "../../composer/composer";
-import { mailComposer, resetPage } from "../../composer/testing/page";
+import { mailComposer, resetPage } from "../../testing/composer-page";
 import { createTable } from "./table-dialog";
 import { _createTableGrid } from "./table-grid";
 import { showContextMenu } from "./table-menu";
@@ -224,9 +224,11 @@ describe("the table dialog", () => {
     );
     const table = area.querySelector("table")!;
     createTable(composer, table);
-    expect([field(composer, "width").value, dialog(composer)!.querySelector("select")!.value]).toEqual([
+    const unit = dialog(composer)!.querySelector("select")!;
+    expect([field(composer, "width").value, unit.value, unit.getAttribute("aria-label")]).toEqual([
       "600",
       "px",
+      "Width unit",
     ]);
     expect([field(composer, "border").value, field(composer, "cellPadding").value]).toEqual(["2", "3"]);
     await userEvent.click(document.getElementById(composer._getId("table_tableLayout"))!);

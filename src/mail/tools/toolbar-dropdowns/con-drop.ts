@@ -1,10 +1,10 @@
 // `conDrop`: builds a toolbar drop-down's list element from its entries and puts it in the page.
 
+import type { MailComposer } from "../../composer/base/interface";
 import { docCommandsOf } from "../../composer/commands/doc-commands";
-import type { MailComposer } from "../../composer/composer";
-import { mailSanitizerEngine } from "../../composer/mail-sanitizer";
-import { pageConfig } from "../../composer/page-config";
-import { i18n } from "../../composer/utils/i18n";
+import { i18n } from "../../kit/i18n";
+import { mailSanitizerEngine } from "../../kit/mail-sanitizer";
+import { pageConfig } from "../../kit/page-config";
 import { COMMAND_STATE_TYPES, DATA_ATTRIBUTE_TYPES } from "./drop-down-kinds";
 import type { DropDownListEntry, DropDownListSpec } from "./list-entry";
 import { isMarked, rgbTextToHex } from "./marking";
@@ -98,10 +98,13 @@ function buildItem(
     item.removeAttribute("aria-checked");
     const line = document.createElement("li");
     line.className = "nx_lne";
+    line.setAttribute("role", "separator");
     before.push(line);
     const bold = item.appendChild(document.createElement("b"));
     bold.textContent = i18n(SYSTEM_FONT);
     item.className = "nohr";
+    // A heading inside a menu: its text stays, its list item role goes (a menu owns no list items).
+    item.setAttribute("role", "presentation");
   } else if (typeof entry.htm === "string") setLabel(composer, item, entry.htm);
 
   if (typeof entry.liClass === "string" && !header) {

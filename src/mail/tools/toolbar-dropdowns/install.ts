@@ -1,5 +1,5 @@
 // The drop-down members as the composer class carries them.
-import type { MailComposer } from "../../composer/composer";
+import type { MailComposer } from "../../composer/base/interface";
 import { conDrop } from "./con-drop";
 import type { DropDownListSpec } from "./list-entry";
 import { showDropDown } from "./show-drop-down";

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { xssVectors } from "../../../../test/fixtures/xss/vectors";
 import type { MailComposer } from "../../composer/composer";
-import { mailComposer, resetPage } from "../../composer/testing/page";
 import type { PageSettings } from "../../engine";
 import { markupFaults, trapPageDialogs } from "../../testing";
-import { withPageSettings } from "../../tools-contract";
+import { mailComposer, resetPage } from "../../testing/composer-page";
+import { withPageSettings } from "../../testing/tool-fakes";
 import type { DropDownListEntry } from "./list-entry";
 import { showDropDown } from "./show-drop-down";
 

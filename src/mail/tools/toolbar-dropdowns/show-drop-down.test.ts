@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { MailComposer } from "../../composer/composer";
-import { setMailSanitizerEngine } from "../../composer/mail-sanitizer";
 import type { PageSettings } from "../../engine";
-import { createFakeComposer, withPageSettings } from "../../tools-contract";
+import { setMailSanitizerEngine } from "../../kit/mail-sanitizer";
+import { createFakeComposer, withPageSettings } from "../../testing/tool-fakes";
 import type { DropDownListEntry } from "./list-entry";
 import { showDropDown } from "./show-drop-down";
 
@@ -112,6 +112,8 @@ describe("font and size lists", () => {
     expect(header.innerHTML).toBe("<b>System Font</b>");
     expect(header.hasAttribute("data-menuitem")).toBe(false);
     expect(header.hasAttribute("aria-checked")).toBe(false);
+    // Neither is a list item inside the menu.
+    expect([line.getAttribute("role"), header.getAttribute("role")]).toEqual(["separator", "presentation"]);
     first.focus();
     first.dispatchEvent(new KeyboardEvent("keydown", { key: "ArrowDown", bubbles: true }));
     expect(document.activeElement).toBe(last);

@@ -1,12 +1,12 @@
 // `showDropDown`: opens a toolbar drop-down — chooses its entries, marks the current one, builds
 // the list, keeps the selection for the choice and hands the list to the drop-down controller;
 // `onDropDownItemClick` applies the choice through the composer's formatting handlers.
+import type { MailComposer } from "../../composer/base/interface";
 import { docCommandsOf } from "../../composer/commands/doc-commands";
-import type { MailComposer } from "../../composer/composer";
-import { pageConfig } from "../../composer/page-config";
 import { insertSmiley, saveSelection } from "../../composer/utils/insertion";
 import { focus } from "../../composer/utils/instance";
 import { restoreSelection } from "../../composer/utils/selection";
+import { pageConfig } from "../../kit/page-config";
 import { addremoveDropdownAttrs } from "../helpers";
 import { type DropDownMenu, menuDropDown, type SmileyProps } from "../menus";
 import { toolbarColourPalette } from "./colour-palette";

@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
 import { MailComposer } from "../../composer/composer";
-import { mailComposer, resetPage } from "../../composer/testing/page";
+import { mailComposer, resetPage } from "../../testing/composer-page";
 import { installTools } from "../install";
 
 beforeAll(() => installTools(MailComposer));

@@ -1,5 +1,5 @@
 // The keyboard navigation's members as the composer class carries them.
-import type { MailComposer } from "../../composer/composer";
+import type { MailComposer } from "../../composer/base/interface";
 import { _toolbarNavigation, type NavigatorComposer } from "./navigator";
 import { type NavigationComposer, toolbarNavigation } from "./toolbar-navigation";
 

@@ -1,5 +1,5 @@
 // The keyboard navigation's settings: the composer's option first, then the page settings' key.
-import { readOption } from "../../composer/read-opt";
+import { readOption } from "../../kit/read-opt";
 
 export interface NavComposer {
   initobj: Record<string, any>;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { MailComposer } from "../../composer/composer";
-import { withPageSettings } from "../../tools-contract";
+import { withPageSettings } from "../../testing/tool-fakes";
 import { addremoveDropdownAttrs } from "../helpers";
 import { createCustomizedToolbar, createDraftToolbar } from "./classic-toolbar";
 import type { ToolbarRows } from "./row-model";

@@ -1,9 +1,9 @@
 // The classic toolbar: lists of buttons laid out left to right while they fit, a More toolbar
 // for the rest, and an element pinned to the far edge for the mode switch and the "other" items.
 import { fontSizeBoxId } from "../../composer/commands/fonts";
-import { listenFor } from "../../composer/disposer";
-import { pageConfig } from "../../composer/page-config";
-import { i18n, isRTLLanguage } from "../../composer/utils/i18n";
+import { listenFor } from "../../kit/disposer";
+import { i18n, isRTLLanguage } from "../../kit/i18n";
+import { pageConfig } from "../../kit/page-config";
 import {
   type BindListener,
   buildListeners,

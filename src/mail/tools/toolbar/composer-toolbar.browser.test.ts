@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
+import { services } from "../../composer/base/services";
 import { MailComposer } from "../../composer/composer";
-import { services } from "../../composer/services";
-import { container, resetPage } from "../../composer/testing/page";
+import { container, resetPage } from "../../testing/composer-page";
 import "./toolbar-test.css";
 
 beforeEach(() => resetPage());

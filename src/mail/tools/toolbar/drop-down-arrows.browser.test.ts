@@ -1,8 +1,8 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 import { MailComposer } from "../../composer/composer";
-import type { NXInitConfig } from "../../composer/page-config";
-import { container, resetPage } from "../../composer/testing/page";
+import type { NXInitConfig } from "../../kit/page-config";
+import { container, resetPage } from "../../testing/composer-page";
 import { installTools } from "../install";
 import "./toolbar-test.css";
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
-import { withPageSettings } from "../../tools-contract";
+import { withPageSettings } from "../../testing/tool-fakes";
 import "./toolbar-test.css";
 import { createCustomizedToolbar } from "./classic-toolbar";
 import { createCustomizedFluxToolbar } from "./flux-toolbar";

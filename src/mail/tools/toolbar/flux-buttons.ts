@@ -1,6 +1,6 @@
 // Element factories of the flux toolbar: icon, split, text drop-down and mode-switch buttons,
 // the font-size box and the More button, with their accessibility attributes.
-import { i18n } from "../../composer/utils/i18n";
+import { i18n } from "../../kit/i18n";
 import type { BindListener, ToolbarTextIcon } from "./row-model";
 import { fluxDialogActions, fluxPopupBaseActions, toolbarTexts } from "./toolbar-data";
 
@@ -110,6 +110,13 @@ export interface SplitButtonOptions {
   iconTooltip?: string;
 }
 
+/**
+ * The role of a split button: a group of its two buttons. As one "button" its parts would be
+ * hidden from screen readers while still being buttons, and a touch screen reader, which activates
+ * an element at its centre, could only ever reach the icon part.
+ */
+export const SPLIT_ROLE = "group";
+
 /** A split button: an icon part running its command and an arrow part opening the list. */
 export function createSplitButton(
   settings: FluxButtonSettings,
@@ -121,7 +128,7 @@ export function createSplitButton(
   const split = el("div", "rwetoolbar__btn-split", {
     "data-is-focusable": "true",
     tabindex: "-1",
-    role: "button",
+    role: SPLIT_ROLE,
     "aria-label": options.arrowTooltip,
     "data-is-dropdown": "true",
   });
@@ -136,6 +143,9 @@ export function createSplitButton(
     { iconTooltip: options.iconTooltip, noFocus: true },
     arrowAction,
   );
+  // A part of the group must have a name of its own: without a tooltip it takes the group's.
+  if (options.iconTooltip === undefined && options.arrowTooltip !== undefined)
+    main.setAttribute("aria-label", options.arrowTooltip);
   const arrow = el("button", "rwetoolbar__btn", {
     type: "button",
     tabindex: "-1",
@@ -282,7 +292,7 @@ export function createModeSwitchDropdown(
     "data-action": options.toolName,
     "data-is-focusable": "true",
     tabindex: "-1",
-    role: "button",
+    role: SPLIT_ROLE,
     "aria-label": label,
     "data-is-dropdown": "true",
   });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { withPageSettings } from "../../tools-contract";
+import { withPageSettings } from "../../testing/tool-fakes";
 import { createCustomizedFluxToolbar } from "./flux-toolbar";
 import type { ToolbarRows } from "./row-model";
 import { callNames, createToolbarHost } from "./test-host";
@@ -55,6 +55,21 @@ describe("flux toolbar markup", () => {
     expect(spell.querySelector("[data-arrow]")?.getAttribute("data-action")).toBe("spellcheckarrow");
     expect(spell.querySelector("[data-btn]")?.getAttribute("aria-label")).toBe("Spell check ( F7 )");
     expect(spell.querySelector("[data-arrow]")?.getAttribute("aria-label")).toBe("Change language");
+  });
+
+  it("makes a split button a labelled group of two named buttons, so each part reaches screen readers", () => {
+    const { toolbar } = build([
+      [
+        ["alignoptions", "Alignment", "rwetbi-textAlignLeft"],
+        // No built-in tooltip for this icon class and none given: the icon part takes the group's.
+        ["alignoptions", "Alignment", "rwetbi-textAlignFull"],
+      ],
+    ]);
+    const parts = (split: Element) => Array.from(split.children, (part) => part.getAttribute("aria-label"));
+    const [named, unnamed] = toolbar.querySelectorAll(".rwetoolbar__btn-split");
+    expect([named.getAttribute("role"), named.getAttribute("aria-label")]).toEqual(["group", "Alignment"]);
+    expect(parts(named)).toEqual(["Align left", "Alignment"]);
+    expect(parts(unnamed)).toEqual(["Alignment", "Alignment"]);
   });
 
   it("announces dialogs and pop-ups, except for the actions the host exempts", () => {

@@ -1,8 +1,8 @@
 // The flux toolbar: real buttons in role "group" elements inside a role "toolbar" element, built
 // from the host's rows once per mode, fitted and mounted at every build.
-import { pageConfig } from "../../composer/page-config";
-import { readOption } from "../../composer/read-opt";
-import { i18n } from "../../composer/utils/i18n";
+import { i18n } from "../../kit/i18n";
+import { pageConfig } from "../../kit/page-config";
+import { readOption } from "../../kit/read-opt";
 import {
   createFontSizeBox,
   createIconButton,

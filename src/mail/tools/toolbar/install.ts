@@ -1,5 +1,5 @@
 // The toolbars' composer members, statics and services entries.
-import type { MailComposer } from "../../composer/composer";
+import type { MailComposer } from "../../composer/base/interface";
 import { createCustomizedToolbar, createDraftToolbar } from "./classic-toolbar";
 import { createCustomizedFluxToolbar } from "./flux-toolbar";
 import type { ToolbarComposer } from "./row-model";

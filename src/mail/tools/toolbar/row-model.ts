@@ -1,7 +1,7 @@
 // The toolbar row model shared by the classic and flux toolbars: the host's item specs, the
 // record kept per built element, where the rows come from, and the built-in plain-text rows.
-import { ListenerDisposer, type ListenerOwner, listenFor } from "../../composer/disposer";
-import { pageConfig } from "../../composer/page-config";
+import { ListenerDisposer, type ListenerOwner, listenFor } from "../../kit/disposer";
+import { pageConfig } from "../../kit/page-config";
 
 /** A text button's icon field: the text shown and an extra class for it. */
 export interface ToolbarTextIcon {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { resetPage } from "../../composer/testing/page";
+import { resetPage } from "../../testing/composer-page";
 import { CAPTCHA_ID, showCaptchaImage } from "./captcha";
 import { processBase64Images } from "./converted-images";
 import { nextDropUploadUrl } from "./drop-upload";

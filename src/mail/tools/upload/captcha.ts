@@ -1,7 +1,7 @@
 // The word-verification prompt of the uploads: a page-level popup with the mail service's word
 // image; its answer goes into the next upload address and the refused upload runs again.
-import type { MailComposer } from "../../composer/composer";
-import { i18n } from "../../composer/utils/i18n";
+import type { MailComposer } from "../../composer/base/interface";
+import { i18n } from "../../kit/i18n";
 import { hk } from "../dialogs/element-factory";
 import { drag, setPosition } from "../dialogs/placement";
 import { UPLOAD_FAILED_MESSAGE, type UploadComposer, uploadStatics } from "./upload-state";

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { resetPage } from "../../composer/testing/page";
+import { resetPage } from "../../testing/composer-page";
 import { CAPTCHA_ID } from "./captcha";
 import { uploadInlineImages } from "./drop-upload";
 import { pngFile, recorded, serviceTag, uploadComposer } from "./testing";

@@ -1,11 +1,11 @@
 // Dropped image files: one upload request per file behind a spinner placeholder, with the reply
 // handed to the host's `inlineImage`, re-queueing of refused files and the word-verification
 // prompt after a batch whose reply asked for it.
-import { services } from "../../composer/services";
+import { services } from "../../composer/base/services";
 import { editingWindow } from "../../composer/utils/editing";
 import { alert } from "../../composer/utils/hooks";
-import { i18n } from "../../composer/utils/i18n";
-import { getCSRFCookie, getCSRFParamName } from "../../composer/utils/request";
+import { i18n } from "../../kit/i18n";
+import { getCSRFCookie, getCSRFParamName } from "../../kit/request";
 import { handleImageRemove, setImageSizeOptions } from "../images";
 import { showCaptchaImage } from "./captcha";
 import { insertAtCaret, spinnerImage, wrapped } from "./placement";

@@ -1,8 +1,8 @@
 // The Insert Image dialog's element: source choice, upload form and area, address area, message
 // lines, size and alignment choices, preview and alternate text. Controls carry their "ref".
-import type { MailComposer } from "../../composer/composer";
-import { i18n, isRTLLanguage } from "../../composer/utils/i18n";
-import { getCSRFCookie, getCSRFParamName } from "../../composer/utils/request";
+import type { MailComposer } from "../../composer/base/interface";
+import { i18n, isRTLLanguage } from "../../kit/i18n";
+import { getCSRFCookie, getCSRFParamName } from "../../kit/request";
 import { cancelButton, dialogFrame, primaryButton } from "../dialogs/dialog-frame";
 import { type FactoryChild, hk } from "../dialogs/element-factory";
 import { allowedFormats, spinnerSource } from "./upload-state";

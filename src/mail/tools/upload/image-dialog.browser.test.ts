@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 import { MailComposer } from "../../composer/composer";
-import { resetPage } from "../../composer/testing/page";
+import { resetPage } from "../../testing/composer-page";
 import { installTools } from "../install";
 import { CAPTCHA_ID } from "./captcha";
 import { createImage, type ImageDialog, insertErrorMsg, previewImage } from "./image-dialog";

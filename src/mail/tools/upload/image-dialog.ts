@@ -1,20 +1,20 @@
 // The Insert Image dialog: upload from disk (a form posted into the hidden frame, a web request, or
 // the host's upload), or an image address; size preset, alignment and alternate text; or the
 // selected image edited. The reply page and the host report back through the entry points.
-import type { MailComposer } from "../../composer/composer";
-import { services } from "../../composer/services";
-import { parseRefs } from "../../composer/utils/dom";
+import type { MailComposer } from "../../composer/base/interface";
+import { services } from "../../composer/base/services";
 import { alert, processImageElement } from "../../composer/utils/hooks";
-import { i18n } from "../../composer/utils/i18n";
 import { saveSelection } from "../../composer/utils/insertion";
 import { focus } from "../../composer/utils/instance";
-import { hideOverlay } from "../../composer/utils/overlay";
 import {
   _createRange,
   _getSelection,
   getParentElement,
   restoreSelection,
 } from "../../composer/utils/selection";
+import { parseRefs } from "../../kit/dom";
+import { i18n } from "../../kit/i18n";
+import { hideOverlay } from "../../kit/overlay";
 import { type AriaDialogController, ariaDialog } from "../dialogs/aria-dialog";
 import { presetSize, sizeLimit } from "../images";
 import { captchaShown, hideCaptcha, setCaptchaDialogMessage } from "./captcha";

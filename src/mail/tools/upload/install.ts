@@ -1,5 +1,5 @@
 // The upload members as the composer class carries them.
-import type { MailComposer } from "../../composer/composer";
+import type { MailComposer } from "../../composer/base/interface";
 import { showCaptchaImage } from "./captcha";
 import { insertProcessedImage, processBase64FailureImages, processBase64Images } from "./converted-images";
 import { inlineImageUpload, uploadInlineImages } from "./drop-upload";

@@ -1,9 +1,9 @@
 // Pasted image files and pasted data-URL images: handed to the host's file handler, which uploads
 // them and reports back through `initiate`, `onSuccess` and `onFailure` around a placeholder.
-import { services } from "../../composer/services";
+import { services } from "../../composer/base/services";
 import { editingBody } from "../../composer/utils/editing";
 import { alert } from "../../composer/utils/hooks";
-import { i18n } from "../../composer/utils/i18n";
+import { i18n } from "../../kit/i18n";
 import { handleImageRemove, setImageSizeOptions } from "../images";
 import { insertAtCaret, spinnerImage, wrapped } from "./placement";
 import { allowedFormats, type UploadComposer, uploadLimit } from "./upload-state";

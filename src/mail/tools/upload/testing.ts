@@ -1,7 +1,7 @@
 // Test helpers of the uploads: a composer in the page, PNG files and the fake mail service's
 // records of one test's requests (the browser tests' page server mounts the fake).
-import type { NXInitConfig } from "../../composer/page-config";
-import { mailComposer, resetPage } from "../../composer/testing/page";
+import type { NXInitConfig } from "../../kit/page-config";
+import { mailComposer, resetPage } from "../../testing/composer-page";
 import { type UploadComposer, uploadStatics } from "./upload-state";
 
 /** One request as the fake mail service recorded it. */

@@ -2,9 +2,9 @@
 // retry that the word-verification prompt runs, and the composer whose Insert Image dialog uploads.
 // The composer class shows them as its statics `captchaParam`, `captchaProcessing` and
 // `activeEditor`.
-import type { MailComposer } from "../../composer/composer";
-import type { NXInitConfig } from "../../composer/page-config";
-import { ensurePageConfig } from "../../composer/page-config";
+import type { MailComposer } from "../../composer/base/interface";
+import type { NXInitConfig } from "../../kit/page-config";
+import { ensurePageConfig } from "../../kit/page-config";
 
 export interface UploadStatics {
   /** The answer for the next upload address ("digest=answer"), consumed by it. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { mailComposer, resetPage, useComposerTestPage } from "../../composer/testing/page";
+import { mailComposer, resetPage, useComposerTestPage } from "../../testing/composer-page";
 import { captchaImageUrl } from "./captcha";
 import { nextDropUploadUrl } from "./drop-upload";
 import { addressProblem, hasAllowedExtension, shortFileName, sizeText } from "./image-dialog-rules";

@@ -1,5 +1,5 @@
 // The proofing integration's members as the composer class carries them.
-import type { MailComposer } from "../../../composer/composer";
+import type { MailComposer } from "../../../composer/base/interface";
 import {
   getCurrentMovaInstance,
   initiateMovaPlainSpellcheck,

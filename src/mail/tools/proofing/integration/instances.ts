@@ -1,10 +1,10 @@
 // The proofing instances of a composer: one on the editing body (or the "comment" area), one on
 // the plain-text area; their starts and stops, their events and the result on the status button.
 // Every operation works on the composer it is given, with that composer's instance and language.
-import type { MailComposer } from "../../../composer/composer";
+import type { MailComposer } from "../../../composer/base/interface";
+import type { MovaProofingInstance, ProofingResult } from "../../../kit/proofing-sdk-types";
 import { hostCallback } from "../../dialogs";
 import { MORE_TOOLBAR_ID } from "../../toolbar/toolbar-data";
-import type { MovaProofingInstance, ProofingResult } from "../sdk-types";
 import {
   checkLanguage,
   firstBinding,

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { services } from "../../../composer/base/services";
 import { MailComposer } from "../../../composer/composer";
-import { services } from "../../../composer/services";
-import { mailComposer, resetPage } from "../../../composer/testing/page";
+import { mailComposer, resetPage } from "../../../testing/composer-page";
 import { installTools } from "../../install";
 import { canonicalLanguage } from "../languages";
 import type { ProofingIntegrationMembers } from "./install";

@@ -1,9 +1,9 @@
 // Proofing state kept beside the composer's own fields: the set-up of each composer, and the
 // script load of each page (one `NX_Init`).
-import type { MailComposer } from "../../../composer/composer";
-import { pageConfig } from "../../../composer/page-config";
+import type { MailComposer } from "../../../composer/base/interface";
+import { pageConfig } from "../../../kit/page-config";
+import type { MovaProofingInstance, ProofingPageKeys, QTavRin } from "../../../kit/proofing-sdk-types";
 import { canonicalLanguage } from "../languages";
-import type { MovaProofingInstance, ProofingPageKeys, QTavRin } from "../sdk-types";
 import { mergeProofingOptions } from "./proofing-options";
 
 /** Host hooks are called only when they are functions. */

@@ -1,6 +1,6 @@
 // What the status button says about a check's result.
-import { i18n } from "../../../composer/utils/i18n";
-import type { ProofingResult } from "../sdk-types";
+import { i18n } from "../../../kit/i18n";
+import type { ProofingResult } from "../../../kit/proofing-sdk-types";
 
 export const NO_ERROR = "No error";
 export const CHECK_FAILED = "Check failed";

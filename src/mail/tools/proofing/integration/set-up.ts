@@ -4,10 +4,10 @@
 // integrity value and a plain version folder; otherwise nothing loads and the spell-check commands
 // keep the server check. Composers that start while the page's load is under way wait for it.
 import { loadAccessory } from "../../../composer/accessory";
-import type { MailComposer } from "../../../composer/composer";
+import type { MailComposer } from "../../../composer/base/interface";
+import type { ProofingLoadOptions, QTavRin } from "../../../kit/proofing-sdk-types";
 import { hostCallback } from "../../dialogs";
 import { browserLanguage, canonicalLanguage } from "../languages";
-import type { ProofingLoadOptions, QTavRin } from "../sdk-types";
 import { registerProofingInstances } from "./instances";
 import { isFunction, isGone, markSetUp, proofingPage } from "./proofing-state";
 import { type ProofingScriptPlan, planProofingScript, versionFolder } from "./script-address";

@@ -1,10 +1,11 @@
 // The floating status button: built once per composer in its container, it shows the number of
 // issues the last check found (or that it failed), and it keeps clear of the body's scroll bar.
+import "../../theme.css";
 import "./status-button.css";
-import type { MailComposer } from "../../../composer/composer";
+import type { MailComposer } from "../../../composer/base/interface";
 import { nightTarget } from "../../../composer/night-mode";
+import type { MovaProofingInstance, ProofingResult } from "../../../kit/proofing-sdk-types";
 import { hostCallback } from "../../dialogs";
-import type { MovaProofingInstance, ProofingResult } from "../sdk-types";
 import { NO_ERROR, resultDisplay } from "./result-text";
 
 export const BUTTON_WRAPPER_CLASS = "nxSpellCheckBtnWra";

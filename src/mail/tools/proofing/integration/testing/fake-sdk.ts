@@ -1,8 +1,8 @@
 // The browser tests' side of the fake proofing SDK (test/mail-service/fake-proofing-sdk.mjs): its
 // host and integrity value from the global set-up, the page settings that load it, and its record.
 import { inject } from "vitest";
-import type { NXInitConfig } from "../../../../composer/page-config";
-import type { ProofingResult } from "../../sdk-types";
+import type { NXInitConfig } from "../../../../kit/page-config";
+import type { ProofingResult } from "../../../../kit/proofing-sdk-types";
 
 declare module "vitest" {
   export interface ProvidedContext {

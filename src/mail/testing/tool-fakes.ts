@@ -2,23 +2,28 @@
 // typed interfaces, with recording fakes of the composer and of the namespace statics. Tests hand
 // the fakes to the engine and the shell in place of the real tools; every call is recorded so that
 // a test can check what reached them.
-
-import type { MailComposer } from "./composer/composer";
-import type { OndrelComposer, OndrelNamespace, PageSettings, PlaceholderEvents } from "./engine";
-import { type AriaDialogController, type AriaDialogOptions, ariaDialog } from "./tools/dialogs/aria-dialog";
-import { confirmDialog } from "./tools/dialogs/confirm-plain-text";
-import { setImageSizeOptions } from "./tools/images/size-options";
-import { getImgWrapper, isImgWrapperNeed } from "./tools/images/wrappers";
-import { getCurrentMovaInstance } from "./tools/proofing/integration/instances";
-import type { MovaProofingInstance } from "./tools/proofing/sdk-types";
-import { DrawList, getDropObj } from "./tools/smart-compose/draw-list";
-import { createToolbar, removeToolbar } from "./tools/smart-compose/floating-toolbar";
-import type { SmartComposer } from "./tools/smart-compose/smart-composer";
-import { constructAnimNode, constructSpellcheckerNode, removeAnimNode } from "./tools/spellcheck-status";
-import type { StatusComposer } from "./tools/spellcheck-status/status-composer";
-import { handleUpAndDownAction, shiftTabHandler, tabHandler } from "./tools/tables/cell-navigation";
-import { tableResizer } from "./tools/tables/edge-resizer";
-import { resizeColumn } from "./tools/tables/handle-overlay";
+import type { MailComposer } from "../composer/composer";
+import type { OndrelComposer, OndrelNamespace, PageSettings, PlaceholderEvents } from "../engine";
+import type { MovaProofingInstance } from "../kit/proofing-sdk-types";
+import type {
+  FloatingToolbarKind,
+  FormatStateMap,
+  TableResizer,
+  UpdateToolbarOptions,
+} from "../kit/tool-records";
+import { type AriaDialogController, type AriaDialogOptions, ariaDialog } from "../tools/dialogs/aria-dialog";
+import { confirmDialog } from "../tools/dialogs/confirm-plain-text";
+import { setImageSizeOptions } from "../tools/images/size-options";
+import { getImgWrapper, isImgWrapperNeed } from "../tools/images/wrappers";
+import { getCurrentMovaInstance } from "../tools/proofing/integration/instances";
+import { DrawList, getDropObj } from "../tools/smart-compose/draw-list";
+import { createToolbar, removeToolbar } from "../tools/smart-compose/floating-toolbar";
+import type { SmartComposer } from "../tools/smart-compose/smart-composer";
+import { constructAnimNode, constructSpellcheckerNode, removeAnimNode } from "../tools/spellcheck-status";
+import type { StatusComposer } from "../tools/spellcheck-status/status-composer";
+import { handleUpAndDownAction, shiftTabHandler, tabHandler } from "../tools/tables/cell-navigation";
+import { tableResizer } from "../tools/tables/edge-resizer";
+import { resizeColumn } from "../tools/tables/handle-overlay";
 import {
   delete_current_column,
   delete_current_row,
@@ -26,19 +31,11 @@ import {
   insert_column,
   insert_row,
   type TableEditRequest,
-} from "./tools/tables/row-column-edits";
-import { showDropDown } from "./tools/toolbar-dropdowns/show-drop-down";
-import { type NavigationComposer, toolbarNavigation } from "./tools/toolbar-keys/toolbar-navigation";
-import { insertProcessedImage } from "./tools/upload/converted-images";
-import { sendInitRequest } from "./tools/upload/image-dialog";
-
-export type {
-  MovaProofingInstance,
-  PersonalDictionary,
-  ProofingComposerFields,
-  ProofingResult,
-  QTavRin,
-} from "./tools/proofing/sdk-types";
+} from "../tools/tables/row-column-edits";
+import { showDropDown } from "../tools/toolbar-dropdowns/show-drop-down";
+import { type NavigationComposer, toolbarNavigation } from "../tools/toolbar-keys/toolbar-navigation";
+import { insertProcessedImage } from "../tools/upload/converted-images";
+import { sendInitRequest } from "../tools/upload/image-dialog";
 
 /** One recorded call of a fake member. */
 export interface RecordedCall {
@@ -46,52 +43,14 @@ export interface RecordedCall {
   args: unknown[];
 }
 
-/** Options of a toolbar refresh; with `stateReturn` the refresh only computes the state map. */
-export interface UpdateToolbarOptions {
-  stateReturn?: boolean;
-  stateKeys?: string[];
-}
-
-/** The state map a toolbar refresh computes (the keys the cursor report reads). */
-export interface FormatStateMap {
-  bold?: boolean;
-  italic?: boolean;
-  underline?: boolean;
-  strikethrough?: boolean;
-  alignoptions?: "alignRight" | "alignCenter" | "alignjustify" | "alignLeft";
-  directionoptions?: "rtl" | "ltr";
-  forecolor?: string;
-  backcolor?: string;
-  fontfamily?: string;
-  fontsize?: string | number;
-  lineHeight?: string;
-  heading?: string;
-  undo?: boolean;
-  redo?: boolean;
-  originalFontName?: string;
-  [key: string]: unknown;
-}
-
 /** Image size options of the image tools. */
 export type ImageSizeOption = "small" | "bestfit" | "original" | "fitToWidth";
-
-/** Smart-compose floating toolbar kinds. */
-export type FloatingToolbarKind = "general" | "paragraph" | "insert";
 
 /** Settings of the modal dialog controller (the real controller's options). */
 export type AriaDialogSettings = AriaDialogOptions;
 
 /** Arguments of the table row and column tools. */
 export type TableToolTarget = TableEditRequest;
-
-/** The table resizer the composer keeps as `tableResizerInstance`. */
-export interface TableResizer {
-  el: HTMLTableElement | null | undefined;
-  ms: "up" | "down";
-  initTable(table: HTMLTableElement): void;
-  moveEvent(event: MouseEvent): void;
-  unbindEvents(): void;
-}
 
 /** Callbacks the file handling gets for one pasted or dropped image. */
 export interface UploadCallbacks {

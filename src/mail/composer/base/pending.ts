@@ -1,7 +1,6 @@
 // Work that later parts of the composer provide: until then each piece reports itself once per
 // composer through the engine's error report and does nothing, so callers keep their places.
-
-import { NOT_AVAILABLE } from "./engine";
+import { NOT_AVAILABLE } from "../../engine";
 
 /** What a pending piece needs of its composer. */
 export interface PendingReporter {

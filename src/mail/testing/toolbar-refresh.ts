@@ -1,10 +1,10 @@
 // A stand-in for the toolbars' refresh, as their contract describes it: the page hook first, a
 // state query answered from a settable state map, any other refresh ending in the option
 // `updateToolbarState` (composer, state map).
-import type { FormatStateMap, UpdateToolbarOptions } from "../../tools-contract";
-import type { MailComposer } from "../composer";
-import { pageConfig } from "../page-config";
-import { services } from "../services";
+import { services } from "../composer/base/services";
+import type { MailComposer } from "../composer/composer";
+import { pageConfig } from "../kit/page-config";
+import type { FormatStateMap, UpdateToolbarOptions } from "../kit/tool-records";
 
 export interface ToolbarFake {
   /** The map that state queries and refreshes report; set its keys as a test needs. */

@@ -1,4 +1,4 @@
-import { pageConfig } from "../page-config";
+import { pageConfig } from "./page-config";
 import { defaultRTLLanguages } from "./rtl-languages";
 
 /** The host's translations, English text to translated text (read and replaced as `i18nObj`). */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { createFakeComposer, createFakeNamespace, withPageSettings } from "./tools-contract";
+import { createFakeComposer, createFakeNamespace, withPageSettings } from "./tool-fakes";
 
 describe("tool fakes", () => {
   it("the composer fake records its calls and answers a state query with an empty map", () => {

@@ -1,4 +1,4 @@
-import { pageConfig } from "../page-config";
+import { pageConfig } from "./page-config";
 
 /** The request parameter that carries the request token. */
 export function getCSRFParamName(): string {

@@ -1,8 +1,13 @@
-// Page set-up of the composer's tests: a fresh `NX_Init`, a container, and a composer on it.
+// Page set-up of the composer's tests: a fresh `NX_Init`, a container, and a composer on it. Its
+// services table holds the tools' members, as the page script registers them.
 import { afterAll, afterEach, beforeEach, vi } from "vitest";
-import { type ComposerOptions, MailComposer } from "../composer";
-import { setMailSanitizerEngine } from "../mail-sanitizer";
-import type { NXInitConfig } from "../page-config";
+import type { ComposerOptions } from "../composer/base/interface";
+import { MailComposer } from "../composer/composer";
+import { setMailSanitizerEngine } from "../kit/mail-sanitizer";
+import type { NXInitConfig } from "../kit/page-config";
+import { registerToolServices } from "../tools/services";
+
+registerToolServices();
 
 type TestWindow = Window & { NX_Init?: NXInitConfig; NX?: unknown; Ondrel?: unknown };
 

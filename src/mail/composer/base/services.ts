@@ -1,43 +1,15 @@
 // Members of the composer that other modules of the shell and the toolbars, dialogs and tools
-// provide. The shell calls them only through this table; each entry reports itself as not
-// available yet (once per composer) until its module replaces it here.
-
-import {
-  dialogToolServices,
-  dropDownToolServices,
-  imageToolServices,
-  mentionToolServices,
-  proofingIntegrationServices,
-  proofingToolServices,
-  smartComposeToolServices,
-  spellcheckMenuToolServices,
-  spellcheckStatusToolServices,
-  spellcheckToolServices,
-  tableToolServices,
-  toolbarServices,
-  toolbarStateServices,
-  uploadToolServices,
-} from "../tools/services";
+// provide. The shell calls them only through this table, which holds one slot per member: each
+// reports itself as not available yet (once per composer) until its module registers it here.
+import { NOT_AVAILABLE } from "../../engine";
 import type {
-  AriaDialogSettings,
   FloatingToolbarKind,
   FormatStateMap,
   TableResizer,
   UpdateToolbarOptions,
-} from "../tools-contract";
-import { decreaseListOrQuote, increaseListOrQuote } from "./commands/lists";
-import type { MailComposer } from "./composer";
-import { contentServices } from "./content-services";
-import { displayServices } from "./display-services";
-import { NOT_AVAILABLE } from "./engine";
-import { makeMarkDownTags } from "./painter";
-import { formatPainter } from "./painter/format-painter";
+} from "../../kit/tool-records";
+import type { MailComposer } from "./interface";
 import { reportPending } from "./pending";
-import { plainText, richText, updateOtheroptions } from "./plain-text/modes";
-import { removeImgResizeDivs } from "./pointer/press";
-import { customKeyBoardShortcuts } from "./shortcuts/bind-composer";
-import { unbindEvents } from "./teardown/teardown";
-import { insertHTML } from "./utils/insertion";
 
 export interface ComposerServices {
   /** Classic toolbar into the editor div (creates `editordiv` and `toolbardiv`). */
@@ -125,7 +97,6 @@ export interface ComposerServices {
   confirmDialog(composer: MailComposer, message: string): Element | undefined;
   /** The switch to plain text, asking first when the mail holds more than one character. */
   confirmPlainText(composer: MailComposer, content: unknown): false | undefined;
-  ariaDialog(composer: MailComposer, settings: AriaDialogSettings): void;
   registerPlainTextSpellcheck(composer: MailComposer): void;
   // Reached through the command dispatcher.
   /** Opens the toolbar drop-down of the command next to the event's target. */
@@ -172,100 +143,93 @@ function pending<K extends keyof ComposerServices>(name: K): ComposerServices[K]
   return fn as ComposerServices[K];
 }
 
-const names: (keyof ComposerServices)[] = [
-  "createCustomizedToolbar",
-  "createCustomizedFluxToolbar",
-  "regenerateFluxToolbar",
-  "getToolbarState",
-  "createToolbar",
-  "loadMovaSpellcheck",
-  "initiateMovaSpellcheck",
-  "sendInitRequest",
-  "setUpUndo",
-  "NewMentionHandler",
-  "saveCurrentState",
-  "canUndo",
-  "canRedo",
-  "undo",
-  "redo",
-  "updateStateHTML",
-  "getContent",
-  "addPlaceholder",
-  "smartComposeIcons",
-  "placeIconBar",
-  "setParagraphIconVisible",
-  "announceMessage",
-  "mouseAndKeyActions",
-  "convertContentToNightMode",
-  "convertToInlineCss",
-  "inlineWithLibrary",
-  "tableResizer",
-  "addSanitizerHook",
-  "removeSanitizerHook",
-  "triggerMovaSpellcheck",
-  "triggerMovaPlainSpellcheck",
-  "getLanguage",
-  "insertImage",
-  "setImageSizeOptions",
-  "handleImageRemove",
-  "insert_column",
-  "delete_current_column",
-  "insert_row",
-  "delete_current_row",
-  "delete_table",
-  "showAnchorTag",
-  "resizeElement",
-  "resizeColumn",
-  "showContextMenu",
-  "handleEditorPasteImages",
-  "uploadInlineImages",
-  "regenerateToolbar",
-  "confirmDialog",
-  "confirmPlainText",
-  "ariaDialog",
-  "registerPlainTextSpellcheck",
-  "showDropDown",
-  "createLink",
-  "createImage",
-  "createTable",
-  "_createTableGrid",
-  "htmlView",
-  "insertObj",
-  "showInsertHTMLDialog",
-  "spellcheck",
-  "spellcheckOptions",
-];
-
-/** The services in force; the modules that provide them put their real members here. */
-export const services = {
-  ...(Object.fromEntries(names.map((n) => [n, pending(n)])) as unknown as ComposerServices),
-  ...contentServices,
-  ...displayServices,
-  ...toolbarStateServices,
-  ...imageToolServices,
-  ...mentionToolServices,
-  ...proofingToolServices,
-  ...proofingIntegrationServices,
-  ...spellcheckToolServices,
-  ...spellcheckMenuToolServices,
-  ...spellcheckStatusToolServices,
-  ...dialogToolServices,
-  ...toolbarServices,
-  ...uploadToolServices,
-  ...tableToolServices,
-  ...dropDownToolServices,
-  ...smartComposeToolServices,
-  insertHTML,
-  customKeyBoardShortcuts,
-  increaseListOrQuote,
-  decreaseListOrQuote,
-  plainText,
-  richText,
-  updateOtheroptions: (composer: MailComposer, element: Element | null | undefined, key: string) => {
-    if (element) updateOtheroptions(composer, element, key);
-  },
-  makeMarkDownTags: (_composer: MailComposer, text: string) => makeMarkDownTags(text),
-  unbindEvents,
-  removeImgResizeDivs,
-  formatPainter,
+const slots: Record<keyof ComposerServices, null> = {
+  createCustomizedToolbar: null,
+  createCustomizedFluxToolbar: null,
+  regenerateFluxToolbar: null,
+  updateToolbar: null,
+  getToolbarState: null,
+  createToolbar: null,
+  loadMovaSpellcheck: null,
+  initiateMovaSpellcheck: null,
+  sendInitRequest: null,
+  plainText: null,
+  customKeyBoardShortcuts: null,
+  setUpUndo: null,
+  NewMentionHandler: null,
+  saveCurrentState: null,
+  canUndo: null,
+  canRedo: null,
+  undo: null,
+  redo: null,
+  updateStateHTML: null,
+  getContent: null,
+  addPlaceholder: null,
+  smartComposeIcons: null,
+  placeIconBar: null,
+  setParagraphIconVisible: null,
+  announceMessage: null,
+  mouseAndKeyActions: null,
+  convertContentToNightMode: null,
+  unbindEvents: null,
+  convertToInlineCss: null,
+  inlineWithLibrary: null,
+  tableResizer: null,
+  removeImgResizeDivs: null,
+  increaseListOrQuote: null,
+  decreaseListOrQuote: null,
+  insertHTML: null,
+  addSanitizerHook: null,
+  removeSanitizerHook: null,
+  addremoveDropdownAttrs: null,
+  getClassNameMaps: null,
+  getFormattingValues: null,
+  formatPainter: null,
+  triggerMovaSpellcheck: null,
+  triggerMovaPlainSpellcheck: null,
+  getLanguage: null,
+  insertImage: null,
+  setImageSizeOptions: null,
+  handleImageRemove: null,
+  insert_column: null,
+  delete_current_column: null,
+  insert_row: null,
+  delete_current_row: null,
+  delete_table: null,
+  showAnchorTag: null,
+  resizeElement: null,
+  resizeColumn: null,
+  showContextMenu: null,
+  handleEditorPasteImages: null,
+  uploadInlineImages: null,
+  regenerateToolbar: null,
+  confirmDialog: null,
+  confirmPlainText: null,
+  registerPlainTextSpellcheck: null,
+  showDropDown: null,
+  createLink: null,
+  createImage: null,
+  createTable: null,
+  _createTableGrid: null,
+  htmlView: null,
+  insertObj: null,
+  showInsertHTMLDialog: null,
+  spellcheck: null,
+  spellcheckOptions: null,
+  constructAnimNode: null,
+  removeAnimNode: null,
+  constructSpellcheckerNode: null,
+  richText: null,
+  updateOtheroptions: null,
+  makeMarkDownTags: null,
 };
+
+/** The services in force: a slot per member until the module that provides it registers it. */
+export const services = Object.fromEntries(
+  Object.keys(slots).map((name) => [name, pending(name as keyof ComposerServices)]),
+) as unknown as ComposerServices;
+
+/** Puts a module's members into the table in place of their slots. */
+export function registerServices(entries: Partial<ComposerServices>): void {
+  Object.assign(services, entries);
+}
