@@ -45,7 +45,7 @@ async function press(page: Page, selector: string): Promise<void> {
 
 /** Closes the More toolbar when it is showing (it covers the mail on a phone). */
 async function closeMore(page: Page): Promise<void> {
-  if (await page.locator("#alter_toolbar").isVisible()) await page.click('[data-action="more"], .nxi-more');
+  if (await page.locator('[id$=":alter_toolbar"]').isVisible()) await page.click('[data-action="more"], .nxi-more');
 }
 
 interface PopUp {
@@ -229,8 +229,8 @@ describe("the mail composer's toolbars on a phone", () => {
       const { page, errors } = await openComposer(PHONE, toolbar, theme);
       expect(await pageOverflowsX(page)).toBeLessThanOrEqual(0);
       await page.click('[data-action="more"], .nxi-more');
-      await page.locator("#alter_toolbar").waitFor();
-      const more = await panelReport(page.locator("#alter_toolbar"));
+      await page.locator('[id$=":alter_toolbar"]').waitFor();
+      const more = await panelReport(page.locator('[id$=":alter_toolbar"]'));
       expect(more.background).not.toBe("transparent");
       expect([more.onTop, more.inside]).toEqual([true, true]);
       expect(await pageOverflowsX(page)).toBeLessThanOrEqual(0);
@@ -239,7 +239,7 @@ describe("the mail composer's toolbars on a phone", () => {
           ".rwetoolbar .rwetoolbar__btn",
           ".rwetoolbar .rwetoolbar__textbox",
           ".nx_SCmb b > span",
-          ".nx_SCmb #fontsizeEditable",
+          '.nx_SCmb [id$=":fontsizeEditable"]',
         ].join(", "),
       );
       const sizes = await buttons.evaluateAll((all) =>
