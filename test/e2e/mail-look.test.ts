@@ -45,7 +45,8 @@ async function press(page: Page, selector: string): Promise<void> {
 
 /** Closes the More toolbar when it is showing (it covers the mail on a phone). */
 async function closeMore(page: Page): Promise<void> {
-  if (await page.locator('[id$=":alter_toolbar"]').isVisible()) await page.click('[data-action="more"], .nxi-more');
+  if (await page.locator('[id$=":alter_toolbar"]').isVisible())
+    await page.click('[data-action="more"], .nxi-more');
 }
 
 interface PopUp {
