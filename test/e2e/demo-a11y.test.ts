@@ -24,12 +24,12 @@ const WHOLE_PAGES = [
 ];
 
 /**
- * The page with every add-on, less what its own content does not decide: the toolbars (their
- * look and items have scans of their own), a done check-list item (drawn at half opacity by the
- * editor's style sheet) and code tokens (coloured by the code editor's default highlight style).
+ * The page with every add-on, less what its own content does not decide: a done check-list item
+ * (drawn at half opacity by the editor's style sheet) and code tokens (coloured by the code
+ * editor's default highlight style).
  */
 const FULL_EDITOR_SCOPE: AxeScope = {
-  exclude: [".rte-toolbar", "[check-list-item-decoration]", ".cm-line > span"],
+  exclude: ["[check-list-item-decoration]", ".cm-line > span"],
 };
 
 describe("accessibility of the demo pages", () => {
@@ -47,7 +47,7 @@ describe("accessibility of the demo pages", () => {
     await page.close();
   });
 
-  it("the page with every add-on has none in its content, code blocks and pictures included", async () => {
+  it("the page with every add-on has none in its toolbars and content, code blocks and pictures included", async () => {
     const { page } = await h.newPage(DESKTOP);
     await page.goto(`${h.url}/demo/editor-full.html`, { waitUntil: "networkidle" });
     await page.waitForSelector("#markdown-editor .cm-editor");

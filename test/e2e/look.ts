@@ -121,13 +121,22 @@ export async function pageOverflowsX(page: Page): Promise<number> {
 }
 
 /**
- * The look of an element as computed style text (background, colour, outline, box shadow, border),
- * to tell a hovered or focused item from its neighbours.
+ * The look of an element as computed style text (background colour, colour, outline, box shadow,
+ * border, and a background image such as a tint laid over the background), to tell a hovered or
+ * focused item from its neighbours.
  */
 export async function lookOf(item: Locator): Promise<string> {
   return item.evaluate((el) => {
     const s = getComputedStyle(el);
-    return [s.backgroundColor, s.color, s.outlineStyle, s.outlineColor, s.boxShadow, s.borderColor].join("|");
+    return [
+      s.backgroundColor,
+      s.color,
+      s.outlineStyle,
+      s.outlineColor,
+      s.boxShadow,
+      s.borderColor,
+      s.backgroundImage,
+    ].join("|");
   });
 }
 

@@ -2,19 +2,23 @@
 // the way the app injects its objects. The host lives in the page as `window.__host`.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Page } from "playwright-core";
+import type { BrowserContextOptions, Page } from "playwright-core";
 import { root } from "../../scripts/paths.mjs";
 import type { Harness } from "./harness";
 
 const simSource = readFileSync(join(root, "demo", "sim", "rte-host.mjs"), "utf8").replace(/^export /gm, "");
 
-/** `watch` (optional) sees the page before it loads, to follow its requests. */
+/**
+ * `watch` (optional) sees the page before it loads, to follow its requests; `context` (optional)
+ * sets the browser context (viewport, touch).
+ */
 export async function openEditorPage(
   h: Harness,
   config: Record<string, unknown> = {},
   watch?: (page: Page) => void,
+  context?: BrowserContextOptions,
 ) {
-  const { page, errors } = await h.newPage();
+  const { page, errors } = await h.newPage(context);
   watch?.(page);
   await page.addInitScript({
     content: `${simSource}\nwindow.__host = createRteHost(${JSON.stringify(config)}).attach(window);`,

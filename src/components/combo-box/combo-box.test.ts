@@ -140,7 +140,7 @@ describe("inline completion and searching", () => {
 });
 
 describe("rendering", () => {
-  it("the text box carries the combobox role; the outer element stays out of the tab order", () => {
+  it("the text box carries the combobox role and the pop-up states; the outer element stays out of the tab order and holds none", () => {
     comboBox(SIZES, { tabindex: -1, label: "Font size" });
     const box = textBox();
     expect([
@@ -156,7 +156,8 @@ describe("rendering", () => {
       outer.className.includes("qcombobox"),
       outer.getAttribute("tabindex"),
       outer.hasAttribute("role"),
-    ]).toEqual([true, "-1", false]);
+      ["aria-haspopup", "aria-controls", "aria-expanded"].filter((a) => outer.hasAttribute(a)),
+    ]).toEqual([true, "-1", false, []]);
   });
 
   it("a read-only box renders its text box readonly", () => {

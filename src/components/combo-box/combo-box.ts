@@ -135,6 +135,25 @@ export function comboBoxClass(Select: QSelectClass) {
       onBox("aria-autocomplete", "list");
     }
 
+    /**
+     * The list marks its anchor, the outer element, as the owner of a pop-up; in a combo box the
+     * text box and the arrow carry those states, and the outer element, which has no role, may not.
+     */
+    _dropOuterPopupAttributes(): void {
+      for (const name of ["aria-haspopup", "aria-controls", "aria-expanded"])
+        this._outer?.removeAttribute(name);
+    }
+
+    override _ensureList(): void {
+      super._ensureList();
+      this._dropOuterPopupAttributes();
+    }
+
+    override search(...args: Parameters<InstanceType<QSelectClass>["search"]>): void {
+      super.search(...args);
+      this._dropOuterPopupAttributes();
+    }
+
     override _applyAttributes(): void {
       super._applyAttributes();
       const arrow = this._arrowIcon;

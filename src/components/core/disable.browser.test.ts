@@ -31,8 +31,8 @@ const kinds: [string, Make][] = [
 const pageAfter = (make: Make, change: (c: ReturnType<Make>) => void) => {
   const c = make();
   change(c);
-  // Item ids carry a random number of their own.
-  const html = document.body.innerHTML.replace(/-\d{6,}/g, "-N");
+  // Item ids carry a random number of their own, of any length (a short one is as likely to come).
+  const html = document.body.innerHTML.replace(/-\d+/g, "-N");
   document.body.replaceChildren();
   return html;
 };

@@ -37,6 +37,17 @@ describe("minimised dialogs line up along the bottom edge", () => {
     expect(right(b)).toBe(0);
   });
 
+  it("a minimised dialog lies above the dialogs opened after it and above their overlay", () => {
+    const a = dialog(both, body);
+    a.open();
+    a.minimize();
+    const b = dialog({ type: "modal", width: 900 }, '<div style="height:680px"></div>');
+    b.open();
+    const r = el(a).getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    expect(el(a).contains(hit)).toBe(true);
+  });
+
   it("in right-to-left the line starts at the left", () => {
     const a = dialog({ ...both, rtl: true }, body);
     const b = dialog({ ...both, rtl: true }, body);

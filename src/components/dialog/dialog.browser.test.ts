@@ -120,3 +120,27 @@ describe("class animations", () => {
     expect(opened).toBeGreaterThanOrEqual(least);
   });
 });
+
+describe("the title bar", () => {
+  it("of a 300 px dialog: a 16 px icon in the close button, the title in the width left and cut with an ellipsis", () => {
+    const title = "A title far too long to stand in full in the title bar of so narrow a dialog";
+    const d = dialog({ title, width: 300, resizable: false }, "<p>Body</p>");
+    d.open();
+    const part = (selector: string) => el(d).querySelector<HTMLElement>(selector)!;
+    const box = (selector: string) => part(selector).getBoundingClientRect();
+    const icon = box(".qdialog__close svg");
+    expect([icon.width, icon.height]).toEqual([16, 16]);
+    const close = box(".qdialog__close");
+    expect(Math.max(close.width, close.height)).toBeLessThanOrEqual(32);
+    const header = box(".qdialog__header");
+    expect(header.height).toBeLessThanOrEqual(48);
+    // The title runs from the bar's start padding to the buttons: all of it is the place to drag.
+    const text = box(".qdialog__title");
+    const buttons = box(".qdialog__actiongroup");
+    expect(text.left - header.left).toBeLessThanOrEqual(16);
+    expect(buttons.left - text.right).toBeLessThanOrEqual(8);
+    expect(buttons.right).toBeLessThanOrEqual(header.right);
+    expect(part(".qdialog__title").scrollWidth).toBeGreaterThan(part(".qdialog__title").clientWidth);
+    expect(getComputedStyle(part(".qdialog__title")).textOverflow).toBe("ellipsis");
+  });
+});

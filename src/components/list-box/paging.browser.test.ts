@@ -4,8 +4,8 @@ import { ids, listBox } from "./fixtures";
 
 // Items 20 px high in a list 100 px high: a page of ten is 200 px.
 const css =
-  ".qlistbox { display: block; } .qlistbox ul { margin: 0; padding: 0; list-style: none; overflow-y: auto; }" +
-  " .qlistbox__item, .qlistbox__loader { height: 20px; margin: 0; padding: 0; box-sizing: border-box; }";
+  ".qlistbox { display: block; border: 0; } .qlistbox ul { margin: 0; padding: 0; list-style: none; overflow-y: auto; }" +
+  " .qlistbox__item, .qlistbox__loader { height: 20px; min-height: 0; margin: 0; padding: 0; box-sizing: border-box; }";
 useStyle(css);
 
 const body = () => document.querySelector(".qlistbox__body") as HTMLElement;

@@ -115,10 +115,15 @@ describe("placement changes", () => {
     pop.setAttribute("height", 200);
     const content = el.querySelector<HTMLElement>(".qpopover__content")!;
     expect(el.style.height).toBe("200px");
-    expect(Number.parseFloat(content.style.height)).toBeCloseTo(
-      200 - el.querySelector<HTMLElement>(".qpopover__title")!.offsetHeight,
-      0,
-    );
+    // Less the title bar, the content area's paddings and the pop-over's borders.
+    const px = (e: Element, p: string) => Number.parseFloat(getComputedStyle(e).getPropertyValue(p));
+    const chrome =
+      el.querySelector<HTMLElement>(".qpopover__title")!.offsetHeight +
+      px(content, "padding-top") +
+      px(content, "padding-bottom") +
+      px(el, "border-top-width") +
+      px(el, "border-bottom-width");
+    expect(Number.parseFloat(content.style.height)).toBeCloseTo(200 - chrome, 0);
   });
 
   it("with closeOnBodyClick switched off an outside press leaves it open; switched on it closes", async () => {

@@ -7,6 +7,7 @@ import { isPlainObject } from "../core/merge";
 import { $rteWf, type $WFDOMUtil, type WFEvent } from "../dom";
 import { RTEComponents } from "../namespace/namespace";
 import { encodeHTML, getID } from "../namespace/routines";
+import { stackAboveDialogs } from "../namespace/stacking";
 import { Position } from "../position";
 import { templateEngine } from "../template/engine";
 import { DEBOUNCE_MS, DISABLABLE, TT, tooltipDefaults, tooltipEvents } from "./options";
@@ -316,6 +317,7 @@ export function tooltipClass(Base: typeof CoreComponent) {
           this._startTimeout();
         });
       display(tip, true);
+      stackAboveDialogs(tip);
       this._place(tip, position, displayType, t);
       this._bindDocument(true);
       const shown = () => {

@@ -80,6 +80,9 @@ function tab(name: string, title: string, classes: string, icon: string) {
   return el("span", { tabName: name, title, class: classes }, svg("svg", { width: 24, height: 24 }, use));
 }
 
+/** A list that scrolls takes the keyboard focus, so that it can be scrolled without a pointer. */
+const scrollList = (label: string): Attrs => ({ tabindex: "0", role: "group", "aria-label": label });
+
 /** The container of the lists: with a search box (pop-up form, picker) and optionally tabs. */
 export function emojiDropdownTemplate(flags: { searchBox: boolean; hasTabs: boolean }): DocumentFragment {
   const out = document.createDocumentFragment();
@@ -105,13 +108,18 @@ export function emojiDropdownTemplate(flags: { searchBox: boolean; hasTabs: bool
           class: "ui-flex-container ui-rte-emoji-container-type-1 ui-pos-rel",
           style: `height:${flags.hasTabs ? 74 : 84}%`,
         },
-        el("div", { id: EMOJI_IDS.unicode, class: listClass }),
-        el("div", { id: EMOJI_IDS.qemoji, class: listClass }),
+        el("div", { id: EMOJI_IDS.unicode, class: listClass, ...scrollList("EMOJIS") }),
+        el("div", { id: EMOJI_IDS.qemoji, class: listClass, ...scrollList("QEMOJIS") }),
       ),
     );
   } else {
     box.append(
-      el("div", { id: EMOJI_IDS.combined, class: "ui-rte-emoji-container-type-2", style: "height:100%" }),
+      el("div", {
+        id: EMOJI_IDS.combined,
+        class: "ui-rte-emoji-container-type-2",
+        style: "height:100%",
+        ...scrollList("EMOJIS"),
+      }),
     );
   }
   if (flags.hasTabs) {

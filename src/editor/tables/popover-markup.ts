@@ -98,8 +98,10 @@ function grid(rows: number, cols: number): HTMLElement {
 
 /** The insert pop-over's root: a tab panel with the Standard grid and the Advanced form. */
 export function tablePopoverElement(item: string, rows: number, cols: number): HTMLElement {
+  // Each tab brings its own anchor without an address: the tab panel would otherwise put a link
+  // inside the tab, an interactive element nested in another.
   const tab = (name: string, li: string, panel: string) =>
-    h("li", { id: li, "data-panel-id": panel }, [name]);
+    h("li", { id: li, "data-panel-id": panel }, [h("a", {}, [name])]);
   const ids = popoverFormIds(item);
   return h("div", { id: `popover-for-${item}`, class: "rte-popover" }, [
     h(

@@ -1,3 +1,4 @@
+import "./component-tokens.css";
 import type { Node as PMNode } from "prosemirror-model";
 import type { EditorView } from "prosemirror-view";
 import { toHex8Color } from "../color";

@@ -42,4 +42,7 @@ export const toolbarIconSymbols: Readonly<Record<string, string>> = {
   "rte-icon-text-color": '<path d="M7 1h2l4 10h-2l-1-2.5H6L5 11H3zm1 2.5L6.7 7h2.6z"/>',
   "rte-icon-text-bg-color":
     '<path d="M3 1h10v10H3zm4 2L5 9h1.5l.4-1h2.2l.4 1h1.5L9 3zm1 1.6L8.7 7H7.3z" /><path style="fill: var(--rte-icon-fill-color-contrast)" d="M7.3 7L8 4.6 8.7 7z"/>',
+  // The close button of the editor's dialogs (the insert-HTML dialog names it).
+  "rte-dialog-close":
+    '<path d="M3.1 2.4 8 7.3l4.9-4.9.7.7L8.7 8l4.9 4.9-.7.7L8 8.7l-4.9 4.9-.7-.7L7.3 8 2.4 3.1z"/>',
 };

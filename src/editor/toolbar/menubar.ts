@@ -1,6 +1,7 @@
 // The toolbar host of an editor: its markup, groups, items, context menus, tooltip and the
 // container every pop-up of the toolbar and of the content features mounts into.
 
+import "../style/popups.css";
 import type { RightClickMenuConfig } from "../core/menus";
 import type { EditorOptions, MenubarOptions } from "../core/options";
 import { makeComponent, type ToolbarComponent } from "./components";

@@ -77,6 +77,8 @@ export class SplitComboBox implements ToolbarItem {
         return false;
       },
       className: "rte-split-combo-box-button",
+      // The field's accessible name: the item's name, which its slot shows as a tooltip.
+      label: String(this.config.name ?? ""),
       arrowSVGIconId: "rte-icon-dd-arrow",
       placeholder: " ",
     });
