@@ -55,7 +55,7 @@ type RenderFn = (node: PMNode) => Node | { dom: Node; contentDOM?: HTMLElement |
 const render = (own: (node: PMNode) => any, node: PMNode) => DOMSerializer.renderSpec(document, own(node));
 
 /**
- * `render` with the spec's style text written as it stands: the toolkit writes a style through
+ * `render` with the style text of the node's DOM output written as it stands: the toolkit writes a style through
  * `cssText`, which the browser rewrites ("#999999ff" becomes "rgb(153, 153, 153)").
  */
 function renderStyleText(own: (node: PMNode) => any, node: PMNode) {
