@@ -14,13 +14,22 @@ afterAll(() => h?.close());
 const WHOLE_PAGES = [
   "/demo/index.html",
   "/demo/editor.html",
+  "/demo/editor-format.html",
   "/demo/editor-paste.html",
+  "/demo/bridge.html",
   "/demo/dom.html",
+  "/demo/effects.html",
   "/demo/security.html",
+  "/demo/charts.html",
   "/demo/supportview.html",
   "/demo/supportview-frame.html",
   "/demo/thread.html",
   "/demo/thread-frame.html",
+  "/demo/webview-download.html",
+  "/demo/webview-download-frame.html",
+  "/demo/webview-print.html",
+  "/demo/webview-print-frame.html",
+  "/demo/bench.html",
 ];
 
 /**
