@@ -123,12 +123,55 @@ export function registerComponent(className: string, baseOrClass: unknown, maybe
   const explicitBase = maybeClass !== undefined;
   const base = (explicitBase ? baseOrClass : CoreComponent) as ComponentClass;
   let cls = (explicitBase ? maybeClass : baseOrClass) as ComponentClass;
-  const lname = lowerName(className);
-  const qname = `q${lname}`;
+  const qname = `q${lowerName(className)}`;
   if (explicitBase && isPlainObject(cls)) cls = _objectTypeFallback(cls as Record<string, any>, qname, base);
+  completeClass(cls, base, qname);
+  ns[className] = cls;
+  installEntries(className, explicitBase ? base.name : undefined, () => cls);
+}
+
+/**
+ * Registers a component whose class is made when it is first needed (by a factory, an element
+ * set or a read of the namespace member): the factories, the record and the member under the
+ * class name exist at once, as with `registerComponent`, but no class is built for a component
+ * a page never uses. `baseName` is the base's class name, null for `CoreComponent`.
+ */
+export function registerComponentOnFirstUse(
+  className: string,
+  baseName: string | null,
+  makeClass: (base: ComponentClass) => ComponentClass,
+): void {
+  const qname = `q${lowerName(className)}`;
+  let cls: ComponentClass | undefined;
+  let member = true;
+  const resolve = (): ComponentClass => {
+    if (cls) return cls;
+    const base = (baseName ? ns[baseName] : CoreComponent) as ComponentClass;
+    cls = completeClass(makeClass(base), base, qname);
+    if (member) setMember(className, cls);
+    return cls;
+  };
+  Object.defineProperty(ns, className, {
+    configurable: true,
+    enumerable: true,
+    get: resolve,
+    // A member set over it is kept as set; the class still serves the factories.
+    set(value: unknown) {
+      member = false;
+      setMember(className, value);
+    },
+  });
+  installEntries(className, baseName ? `q${lowerName(baseName)}` : undefined, resolve);
+}
+
+function setMember(name: string, value: unknown): void {
+  Object.defineProperty(ns, name, { value, writable: true, enumerable: true, configurable: true });
+}
+
+/** The registered name and the option, class, event and selector tables merged with the base's. */
+function completeClass(cls: ComponentClass, base: ComponentClass, qname: string): ComponentClass {
   // The registered name, whatever the class itself declares.
   Object.defineProperty(cls, "name", { get: () => qname, configurable: true });
-
   defineStatic(cls, "_CLASSES", deepExtend({}, base.CLASSES, base._CLASSES, cls.CLASSES));
   defineStatic(cls, "_EVENTS", _getEvents(base._EVENTS, base.EVENTS, cls.EVENTS));
   defineStatic(cls, "_SELECTORS", deepExtend({}, base.SELECTORS, base._SELECTORS, cls.SELECTORS));
@@ -142,12 +185,24 @@ export function registerComponent(className: string, baseOrClass: unknown, maybe
       Object.assign(_getDataInfo(cls._DEFAULTS), base.propType, base._propType, cls.propType),
     );
   }
+  return cls;
+}
 
-  ns[className] = cls;
+/**
+ * The record (a subclass's starts with its base's templates), the element factory, the factory
+ * and the element-set method of a component; `classOf` gives its class.
+ */
+function installEntries(
+  className: string,
+  baseQname: string | undefined,
+  classOf: () => ComponentClass,
+): void {
+  const lname = lowerName(className);
+  const qname = `q${lname}`;
   if (!ns[qname]) {
     const record: ComponentRecord = { DEFAULTS: {}, Templates: {} };
-    if (explicitBase) {
-      const baseRecord = ns[base.name] as ComponentRecord | undefined;
+    if (baseQname) {
+      const baseRecord = ns[baseQname] as ComponentRecord | undefined;
       if (baseRecord) record.Templates = { ...baseRecord.Templates };
     }
     ns[qname] = record;
@@ -156,6 +211,7 @@ export function registerComponent(className: string, baseOrClass: unknown, maybe
   }
   ns[lname] = (selector: unknown, options?: OptionMap) => {
     const set = $rteWf(selector);
+    const cls = classOf();
     if (set.length > 1) return Array.from(set, (el) => ns._createComponent(el, options, className, cls));
     return ns._createComponent(set, options, className, cls);
   };

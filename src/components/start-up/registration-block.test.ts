@@ -26,7 +26,7 @@ const row = (
 });
 
 describe("registration block", () => {
-  it("registers the supplied rows in order with their bases and template sets, passing over the others", () => {
+  it("registers the supplied rows in order with their bases and template sets, passing over the others; each class is made on first use", () => {
     const log: string[] = [];
     const table = [
       row("QAlpha", "CoreComponent", { templates: "own" }),
@@ -37,13 +37,13 @@ describe("registration block", () => {
     ];
     const keys = () => JSON.stringify([ns.homeKeys, ns.endKeys]);
     const derive =
-      (name: string, showKeys = false) =>
+      (name: string) =>
       (base: ComponentClass): ComponentClass => {
-        if (showKeys) log.push(`keys ${keys()}`);
         log.push(`class ${name} on ${base === ns.CoreComponent ? "CoreComponent" : base.name}`);
         return class extends base {} as ComponentClass;
       };
     const made = () => "own element factory";
+    const showKeys = (name: string) => () => log.push(`templates ${name}, keys ${keys()}`);
     const supply: ComponentSupply = {
       QAlpha: {
         classFactory: derive("QAlpha"),
@@ -66,8 +66,8 @@ describe("registration block", () => {
           n.qalphasub.Templates.children = () => "sub children";
         },
       },
-      QGamma: { classFactory: derive("QGamma", true) },
-      QDelta: { classFactory: derive("QDelta", true) },
+      QGamma: { classFactory: derive("QGamma"), templateSet: showKeys("QGamma") },
+      QDelta: { classFactory: derive("QDelta"), templateSet: showKeys("QDelta") },
     };
     const on = ns.$document.on.bind(ns.$document);
     ns.$document.on = ((events: string, ...rest: unknown[]) => {
@@ -83,15 +83,19 @@ describe("registration block", () => {
     }
     expect(log).toEqual([
       "element factory QAlpha",
-      "class QAlpha on CoreComponent",
       "templates QAlpha",
-      "class QAlphaSub on qalpha",
       "templates QAlphaSub",
       `bind scroll.${POPOVER_SCROLL_NAMESPACE}`,
-      "keys [null,null]",
-      "class QGamma on CoreComponent",
-      "keys [[36,33],[35,34]]",
-      "class QDelta on CoreComponent",
+      "templates QGamma, keys [null,null]",
+      "templates QDelta, keys [[36,33],[35,34]]",
+    ]);
+    log.length = 0;
+    // Every registered name has its namespace members before any class is made.
+    for (const name of ["QAlpha", "QAlphaSub", "QGamma", "QDelta"]) expect(name in ns).toBe(true);
+    expect([typeof ns.alphasub, typeof ns.gamma, typeof ns.createGamma]).toEqual([
+      "function",
+      "function",
+      "function",
     ]);
     // The own element factory survives registration; the others get the generic one.
     expect(ns.createAlpha).toBe(made);
@@ -103,7 +107,27 @@ describe("registration block", () => {
     const sub = ns.qalphasub.Templates;
     expect([sub.container?.({}), sub.children?.({})]).toEqual(["alpha container", "sub children"]);
     expect(ns.qalpha.Templates.children({})).toBe("alpha children");
+    expect(log).toEqual([]);
+
+    // A subclass's class makes its base's first; each is made once, whoever asks.
     expect(Object.getPrototypeOf(ns.QAlphaSub)).toBe(ns.QAlpha);
+    expect(ns.QAlphaSub.name).toBe("qalphasub");
+    const gamma = ns.gamma(document.createElement("div"));
+    expect(gamma).toBeInstanceOf(ns.QGamma);
+    expect(ns.gamma(gamma.element)).toBe(gamma);
+    expect(log).toEqual([
+      "class QAlpha on CoreComponent",
+      "class QAlphaSub on qalpha",
+      "class QGamma on CoreComponent",
+    ]);
+    expect(Object.getOwnPropertyDescriptor(ns, "QGamma")).toMatchObject({ value: ns.QGamma, writable: true });
+    // A member set over one not made yet stays as set; the factory still makes the registered class.
+    const replaced = class {};
+    ns.QDelta = replaced;
+    expect(ns.QDelta).toBe(replaced);
+    expect(ns.delta(document.createElement("div"))).not.toBeInstanceOf(replaced);
+    expect(log.at(-1)).toBe("class QDelta on CoreComponent");
+    expect(ns.QDelta).toBe(replaced);
   });
 
   it.each([

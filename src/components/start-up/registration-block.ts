@@ -1,7 +1,8 @@
-// The last step of the library start-up: every built component registered in table order, its
-// template set written right after it, and the two page-wide values the rows rely on.
+// The last step of the library start-up: every built component registered in table order (its
+// class made on first use), its template set written right after it, and the two page-wide values
+// the rows rely on.
 
-import type { ComponentClass } from "../core/registry";
+import { registerComponentOnFirstUse } from "../core/registry";
 import type { WFEvent } from "../dom";
 import type { RTEComponentsNamespace } from "../namespace/namespace";
 import { type ComponentSupply, componentSupply } from "./component-supply";
@@ -73,11 +74,10 @@ export function runRegistrationBlock(
     const entry = supply[row.className];
     if (!entry) continue;
     const isCore = row.base === "CoreComponent";
-    const base = (isCore ? ns.CoreComponent : ns[row.base]) as ComponentClass | undefined;
-    if (!base) throw new Error(`${MISSING_BASE}${row.base} (for ${row.className})`);
-    const cls = entry.classFactory(base);
-    if (isCore) ns.registerComponent(row.className, cls);
-    else ns.registerComponent(row.className, base, cls);
+    // Read without making the base's class: classes are made when first used.
+    if (!isCore && !Object.getOwnPropertyDescriptor(ns, row.base)?.get && !ns[row.base])
+      throw new Error(`${MISSING_BASE}${row.base} (for ${row.className})`);
+    registerComponentOnFirstUse(row.className, isCore ? null : row.base, entry.classFactory);
     entry.templateSet?.(ns);
     registered.push(row.className);
   }

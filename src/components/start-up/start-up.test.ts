@@ -36,20 +36,23 @@ const probeRow: RegistrationRow = {
 describe("component library start-up", () => {
   it("has every service of steps 1 to 12 on the published namespace when the registration block starts, and runs once per page", () => {
     let seen: { missing: string[]; published: unknown; icon: unknown } | undefined;
-    const classFactory = vi.fn((base: ComponentClass) => {
+    const templateSet = vi.fn(() => {
       const ns = (globalThis as any)[GLOBAL_NAME] as RTEComponentsNamespace;
       const missing = servicesByStep.flatMap(([step, names]) =>
         names.filter((n) => ns[n] === undefined).map((n) => `${step}: ${n}`),
       );
       seen = { missing, published: ns, icon: ns.Templates.Utilities.icon };
-      return class extends base {} as ComponentClass;
     });
+    const classFactory = vi.fn((base: ComponentClass) => class extends base {} as ComponentClass);
+    const supply = { QProbe: { classFactory, templateSet } };
     const errors = vi.spyOn(console, "error");
     const docListeners = vi.spyOn(document, "addEventListener");
     const winListeners = vi.spyOn(window, "addEventListener");
 
     expect(startedNamespace()).toBeUndefined();
-    const ns = startComponentLibrary(globalThis, [probeRow], { QProbe: { classFactory } });
+    const ns = startComponentLibrary(globalThis, [probeRow], supply);
+    // The class is made when first used, not at start-up.
+    expect(classFactory).not.toHaveBeenCalled();
     expect(seen).toEqual({ missing: [], published: ns, icon: expect.any(Function) });
     expect(ns.registeredComponentsList).toEqual(["QProbe"]);
     expect(ns.ShortCut?.constructor.name).toBe("ShortCut");
@@ -59,10 +62,12 @@ describe("component library start-up", () => {
 
     // The editor takes the global away; a second copy of the script starts the library again.
     delete (globalThis as any)[GLOBAL_NAME];
-    const again = startComponentLibrary(globalThis, [probeRow], { QProbe: { classFactory } });
+    expect(ns.QProbe.name).toBe("qprobe");
+    const again = startComponentLibrary(globalThis, [probeRow], supply);
     expect(again).toBe(ns);
     expect((globalThis as any)[GLOBAL_NAME]).toBe(ns);
     expect(classFactory).toHaveBeenCalledTimes(1);
+    expect(templateSet).toHaveBeenCalledTimes(1);
     expect(ns.registeredComponentsList).toEqual(["QProbe"]);
     expect([docListeners.mock.calls.length, winListeners.mock.calls.length]).toEqual(bound);
     expect(document.querySelectorAll("#korvanecomponents__svg")).toHaveLength(1);

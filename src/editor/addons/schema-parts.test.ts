@@ -78,6 +78,7 @@ describe("parse and render of the built-in schema parts", () => {
     ["javascript:alert(1)", false],
     ["  JavaScript:alert(1)", false],
     ["java\tscript:alert(1)", false],
+    ["JavaScript\u2028:alert(1)", false],
     ["\u0001javascript:alert(1)", false],
     ["vbscript:msgbox(1)", false],
     ["data:text/html,<script>alert(1)</script>", false],

@@ -66,6 +66,12 @@ describe("HTML of plain formatting", () => {
     expect(loaded(EVERY_PLAIN_ELEMENT)).toBe(sanitizeRichTextHtml(EVERY_PLAIN_ELEMENT));
   });
 
+  it("takes no element as plain with two attributes of one name (the second in another namespace)", () => {
+    const body = parsed('<p title="t">x</p>');
+    body.firstElementChild!.setAttributeNS("urn:x", "title", "<img onerror=x()>");
+    expect(onlyPlainFormatting(body, isClobberingName)).toBe(false);
+  });
+
   it.each(NEAR_MISSES)("loads what the sanitiser gives for %s", (html) => {
     expect(loaded(html)).toBe(sanitizeRichTextHtml(html));
   });

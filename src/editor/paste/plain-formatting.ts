@@ -70,10 +70,12 @@ export function onlyPlainFormatting(root: Element, clobbers: (value: string) => 
     const tag = el.localName;
     if (el.namespaceURI !== HTML_NAMESPACE || !PLAIN_TAGS.has(tag)) return false;
     if (!el.hasAttributes()) continue;
-    const attributes = el.attributes;
-    for (let j = 0; j < attributes.length; j++) {
-      const attr = attributes[j];
-      if (!plainAttribute(tag, attr.name, attr.value, clobbers)) return false;
+    // Names and values, not the attribute nodes: those are made one by one on first access.
+    const names = el.getAttributeNames();
+    // Two attributes of one name (in different namespaces) would hide the second one's value.
+    if (names.length > 1 && new Set(names).size !== names.length) return false;
+    for (const name of names) {
+      if (!plainAttribute(tag, name, el.getAttribute(name)!, clobbers)) return false;
     }
   }
   return true;

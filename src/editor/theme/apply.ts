@@ -62,7 +62,9 @@ const TABLE_NODES = new Set(["table", "table_cell", "table_header"]);
 /** Gives tables still on the other theme's default border colour this theme's; never an undo step. */
 function recolourTables(view: EditorView, from: string, to: string): void {
   const tr = view.state.tr.setMeta("addToHistory", false);
-  if (from !== to)
+  // A schema without tables has no node to recolour: the document is not walked.
+  const { nodes } = view.state.schema;
+  if (from !== to && [...TABLE_NODES].some((name) => nodes[name]))
     view.state.doc.descendants((node: PMNode, pos: number) => {
       if (TABLE_NODES.has(node.type.name) && node.attrs.borderColor === from) {
         tr.setNodeMarkup(pos, undefined, { ...node.attrs, borderColor: to }, node.marks);
