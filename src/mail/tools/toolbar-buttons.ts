@@ -4,7 +4,7 @@ import type { MailComposer } from "../composer/base/interface";
 import { i18n } from "../kit/i18n";
 import { getClassNameMaps } from "./helpers";
 import { splitIcons } from "./split-icons";
-import { type ToolbarComposer, tooltipAttribute } from "./toolbar/row-model";
+import { tooltipAttribute } from "./toolbar/row-model";
 
 type Toolbar = Record<string, unknown>;
 
@@ -75,7 +75,7 @@ function showFamily(composer: MailComposer, toolbar: Toolbar, button: HTMLElemen
   box.title = name;
   // The flux button's name holds the family it shows (its arrow keeps the tooltip).
   if (composer.initobj.fluxToolbar) {
-    const attribute = tooltipAttribute(composer as unknown as ToolbarComposer, true);
+    const attribute = tooltipAttribute(composer, true);
     const tooltip = button.querySelector(".rwetbi-ddArrow")?.getAttribute(attribute);
     button.setAttribute("aria-label", tooltip ? `${tooltip}: ${name}` : name);
   }

@@ -10,7 +10,7 @@ import { buildBoxes } from "./buttons";
 import { DrawList, getDropObj } from "./draw-list";
 import { planLayout } from "./layout";
 import { dragPlace, generalToolbarPlace, iconPlace, type Point, sideToolbarPlace } from "./placement-rules";
-import { floatingToolbars, keepFloatingToolbar } from "./shown-toolbars";
+import { floatingToolbars, iconDiv, keepFloatingToolbar } from "./shown-toolbars";
 import type { SmartComposer } from "./smart-composer";
 import { type FloatingKind, floatingClasses, PIN_ID } from "./toolbar-data";
 
@@ -18,8 +18,6 @@ const OPEN_ICON_SUFFIX = "\tsel";
 const CLOSED_ICON_CLASSES = ["ui-insert", "ui-paragraph"];
 
 export { floatingToolbars };
-
-const iconDiv = () => document.querySelector<HTMLElement>(`.${floatingClasses.iconDiv}`);
 
 /** Whether the general toolbar is pinned. */
 export const isPinned = (): boolean =>

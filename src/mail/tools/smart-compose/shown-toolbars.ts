@@ -13,7 +13,9 @@ const closedWithOwner = new WeakSet<object>();
 export const floatingToolbars = (): HTMLElement[] =>
   Array.from(document.getElementsByClassName(floatingClasses.toolbar)) as HTMLElement[];
 
-const iconDiv = () => document.querySelector<HTMLElement>(`.${floatingClasses.iconDiv}`);
+/** The pin and close icons of the general toolbar, when shown. */
+export const iconDiv = (): HTMLElement | null =>
+  document.querySelector<HTMLElement>(`.${floatingClasses.iconDiv}`);
 
 /** Closes owner's floating toolbars, and the pin and close icons with its general toolbar. */
 function closeToolbarsOf(owner: object): void {

@@ -224,7 +224,7 @@ export function listenOutsidePresses(
 }
 
 /** The tooltip attribute the settings choose. */
-export function tooltipAttribute(composer: ToolbarComposer, flux: boolean): string {
+export function tooltipAttribute(composer: Pick<ToolbarComposer, "initobj">, flux: boolean): string {
   if (flux) {
     const own =
       composer.initobj.customTooltipAttribute ??
