@@ -11,9 +11,8 @@ const SKIPPED = new Set(["SCRIPT", "STYLE", "TEMPLATE", "HEAD", "NOSCRIPT", "TIT
 /** The lines read so far, and whether a line break waits for what follows it. */
 class Lines {
   readonly done: string[] = [];
+  /** The current line so far: empty until it has begun (it holds content or a cell's tab). */
   private line = "";
-  /** The current line has begun (it holds content or a cell). */
-  private open = false;
   /** A BR ended the current line, unless nothing follows it before the line would end anyway. */
   private pendingBreak = false;
   /** A paragraph edge asks for an empty line before more content. */
@@ -22,7 +21,6 @@ class Lines {
   private end(): void {
     this.done.push(this.line.replace(/[ \t]+$/, ""));
     this.line = "";
-    this.open = false;
   }
 
   /** Something rendered comes: a waiting break ends the line before it. */
@@ -31,10 +29,9 @@ class Lines {
       this.pendingBreak = false;
       this.end();
     }
-    if (this.gap && this.done.length && this.done[this.done.length - 1] !== "" && !this.open)
+    if (this.gap && !this.line && this.done.length && this.done[this.done.length - 1] !== "")
       this.done.push("");
     this.gap = false;
-    this.open = true;
   }
 
   text(data: string): void {
@@ -45,8 +42,7 @@ class Lines {
 
   /** White space that collapses: one space, none at a line start or after a space. */
   space(): void {
-    if (!this.open && !this.pendingBreak) return;
-    if (this.pendingBreak || /[ \t]$/.test(this.line) || !this.line) return;
+    if (this.pendingBreak || !this.line || /[ \t]$/.test(this.line)) return;
     this.line += " ";
   }
 
@@ -60,7 +56,7 @@ class Lines {
     if (this.pendingBreak) {
       this.pendingBreak = false;
       this.end();
-    } else if (this.open && this.line.trim()) this.end();
+    } else if (this.line.trim()) this.end();
     if (paragraph) this.gap = true;
   }
 

@@ -52,17 +52,6 @@ export type AriaDialogSettings = AriaDialogOptions;
 /** Arguments of the table row and column tools. */
 export type TableToolTarget = TableEditRequest;
 
-/** Callbacks the file handling gets for one pasted or dropped image. */
-export interface UploadCallbacks {
-  initiate(id: string): void;
-  onSuccess(
-    url: string,
-    id: string,
-    extra?: { imageSize?: ImageSizeOption; attrs?: Record<string, string> },
-  ): void;
-  onFailure(id: string): void;
-}
-
 /** Composer members of the toolbars: state refresh, builders and drop-downs. */
 export interface ToolbarMembers {
   updateToolbar(options?: UpdateToolbarOptions): FormatStateMap | undefined;
