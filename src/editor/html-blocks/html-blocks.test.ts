@@ -179,7 +179,9 @@ describe("the HTML dialog", () => {
   });
 
   it("destroy takes the dialog and its element away", () => {
-    const { item } = dialogItem();
+    const { item, mount } = dialogItem();
+    mount.querySelector("button")!.click();
+    expect(document.getElementById(`dialog-for-${item.id}`)).not.toBeNull();
     item.destroy();
     expect(document.getElementById(`dialog-for-${item.id}`)).toBeNull();
     expect(document.querySelector(".rte-insert-html-dialog")).toBeNull();

@@ -29,14 +29,17 @@ const byId = (editor: RteView, id: string) => editor.dom.querySelector<HTMLEleme
 const shown = (el: Element | null) =>
   !!el && el.isConnected && getComputedStyle(el).display !== "none" && el.getClientRects().length > 0;
 
+/** Each item's id and the prefix of its pop-up's id. */
+const POPUPS: [string, string][] = [
+  ["add-image", "popover-for-"],
+  ["add-video", "popover-for-"],
+  ["add-embed", "popover-for-"],
+  ["emoji", "popover-for-"],
+  ["insert-html", "dialog-for-"],
+];
+
 describe("content items in the toolbar", () => {
-  it.each([
-    ["add-image", "popover-for-"],
-    ["add-video", "popover-for-"],
-    ["add-embed", "popover-for-"],
-    ["emoji", "popover-for-"],
-    ["insert-html", "dialog-for-"],
-  ])(
+  it.each(POPUPS)(
     "a click on the %s button opens its pop-up, built then, in the menubar's mount container",
     async (id, prefix) => {
       const editor = editorWithItems();
@@ -54,12 +57,12 @@ describe("content items in the toolbar", () => {
 
   it("removing the editor takes the items' pop-ups with it", () => {
     const editor = editorWithItems();
-    const ids = ["add-image", "add-video", "add-embed", "emoji"].map(
-      (id) => `popover-for-${editor.id}-${id}`,
-    );
+    const ids = POPUPS.map(([id, prefix]) => `${prefix}${editor.id}-${id}`);
+    // Each pop-up is built by its first opening.
+    for (const [id] of POPUPS) byId(editor, `rte-toolbar-${editor.id}-${id}`)!.click();
+    for (const id of ids) expect(document.getElementById(id)).not.toBeNull();
     editor.remove();
     for (const id of ids) expect(document.getElementById(id)).toBeNull();
-    expect(document.getElementById(`dialog-for-${editor.id}-insert-html`)).toBeNull();
   });
 
   it("a selected picture shows the fit menu by it, marking its fit", async () => {
