@@ -1,4 +1,5 @@
 import type { MarkdownIt, StateInline } from "markdown-it";
+import { escaped } from "./inline-markdown";
 
 type InlineRule = (state: StateInline, silent: boolean) => boolean;
 
@@ -6,7 +7,6 @@ const PLUS = 0x2b;
 const CARET = 0x5e;
 const TILDE = 0x7e;
 const COLON = 0x3a;
-const BACKSLASH = 0x5c;
 const EMOJI_NAME = /^[A-Za-z0-9_+-]+$/;
 
 // The span rules below leave validation runs (silent mode, used while the tokenizer measures a
@@ -41,11 +41,8 @@ const underlineRule: InlineRule = (state, silent) => {
 
 /** The first `char` in [from, max) that no backslash escapes, or -1. */
 function unescapedIndex(src: string, char: string, from: number, max: number): number {
-  for (let i = src.indexOf(char, from); i >= 0 && i < max; i = src.indexOf(char, i + 1)) {
-    let slashes = 0;
-    while (i - slashes - 1 >= from && src.charCodeAt(i - slashes - 1) === BACKSLASH) slashes++;
-    if (slashes % 2 === 0) return i;
-  }
+  for (let i = src.indexOf(char, from); i >= 0 && i < max; i = src.indexOf(char, i + 1))
+    if (!escaped(src, i)) return i;
   return -1;
 }
 

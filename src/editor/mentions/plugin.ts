@@ -3,6 +3,7 @@ import { Decoration, DecorationSet, type EditorProps, type EditorView } from "pr
 import { CONST } from "../core/constants";
 import { SuggestionDropdown } from "../suggest/dropdown";
 import { withDefaults } from "../suggest/query-patterns";
+import { carried, sameQuery } from "../suggest/query-state";
 import { createSharedTimer } from "../suggest/shared-timer";
 import { type MentionMatchConfig, type MentionType, matchMentionOrTag } from "./match";
 import type { MentionItem } from "./template";
@@ -72,15 +73,6 @@ interface MentionsEditor {
   dom: HTMLElement;
   pluginKeys: Record<string, PluginKey>;
 }
-
-const sameQuery = (a: MentionsState, b: MentionsState) =>
-  a.active && b.active && a.text === b.text && a.type === b.type && a.range.from === b.range.from;
-
-/** The state of a transaction: a query that did not change keeps its answer and drop-down. */
-const carried = (prev: MentionsState, next: MentionsState): MentionsState =>
-  sameQuery(prev, next)
-    ? { ...next, suggestions: prev.suggestions, isDropdownVisible: prev.isDropdownVisible, index: prev.index }
-    : next;
 
 /** The mentions plugin: "@" queries asked of the host, a list of people, mention (or tag) nodes. */
 export function createMentionsPlugin(config: Partial<MentionsConfig>, editor: MentionsEditor): Plugin {

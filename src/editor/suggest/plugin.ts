@@ -4,6 +4,7 @@ import { CONST } from "../core/constants";
 import { type Rect, SuggestionDropdown } from "./dropdown";
 import { matchSuggestion, prepareTriggers, type Trigger, type TriggerFunction } from "./match";
 import { withDefaults } from "./query-patterns";
+import { carried, sameQuery } from "./query-state";
 import { createSharedTimer } from "./shared-timer";
 
 export const SUGGESTIONS_CONFIG_ERROR =
@@ -87,15 +88,6 @@ interface SuggestionsEditor {
   pluginKeys: Record<string, PluginKey>;
   isEmpty?: () => boolean;
 }
-
-const sameMatch = (a: SuggestionsState, b: SuggestionsState) =>
-  a.active && b.active && a.text === b.text && a.type === b.type && a.range.from === b.range.from;
-
-/** The state of a transaction: a match that did not change keeps its answer and drop-down. */
-const carried = (prev: SuggestionsState, next: SuggestionsState): SuggestionsState =>
-  sameMatch(prev, next)
-    ? { ...next, suggestions: prev.suggestions, isDropdownVisible: prev.isDropdownVisible, index: prev.index }
-    : next;
 
 /** True when the selection touches a paragraph: the cursor's own, or one between its ends. */
 function touchesParagraph(state: EditorState): boolean {
@@ -202,7 +194,7 @@ export function createSuggestionsPlugin(
       (list) => {
         if (v.isDestroyed) return;
         const current = stateOf(v.state);
-        if (!sameMatch(asked, current)) return;
+        if (!sameQuery(asked, current)) return;
         current.suggestions = (Array.isArray(list) ? list : []).slice(0, settings.maxNoOfSuggestions);
         render(v, current, current.suggestions);
       },
@@ -284,7 +276,7 @@ export function createSuggestionsPlugin(
           // The host hears of a match once when it starts or changes, and of its end once.
           const s = stateOf(updated.state);
           const current = s.active && updated.editable ? s : null;
-          if (current && reported && sameMatch(reported, current)) return;
+          if (current && reported && sameQuery(reported, current)) return;
           if (!current) {
             if (!reported) return;
             reported = null;
