@@ -40,7 +40,7 @@ const withVersion = (root, folder) => {
 
 /**
  * One line per duplicate package of every script below `dir` that has a source map beside it
- * ("js/rte.js: entities twice: node_modules/entities (4.5.0), …"); empty when there is none.
+ * ("js/rte.js: entities 2 times: node_modules/entities (8.1.0), …"); empty when there is none.
  * `root` is the project folder the source paths are relative to.
  */
 export function duplicatePackageReport(dir, root, prefix = "") {

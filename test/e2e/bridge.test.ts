@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Harness, openHarness } from "./harness";
 import { darkPixels, decodePng } from "./png";
-import { hostCalls, hostNames, openEditorPage } from "./rte-host-page";
+import { hostCalls, hostNames, openEditorPage, waitForEditorLoaded } from "./rte-host-page";
 
 const editable = "#editor-div [contenteditable=true]";
 
@@ -16,7 +16,7 @@ describe("editor page with the simulated host", () => {
 
   it("starts in the host's call order, reports typing and answers getRTEHTML", async () => {
     const { page, errors } = await openEditorPage(h);
-    await expect.poll(() => hostNames(page), { timeout: 15_000 }).toContain("onEditorLoaded");
+    await waitForEditorLoaded(page);
     const names = await hostNames(page);
     expect(names.slice(0, 6)).toEqual([
       "getCustomJS",
@@ -79,7 +79,7 @@ describe("editor page with the simulated host", () => {
         },
       ],
     });
-    await expect.poll(() => hostNames(page), { timeout: 15_000 }).toContain("onEditorLoaded");
+    await waitForEditorLoaded(page);
     expect(await page.locator(editable).textContent()).toBe("from the hook");
     expect(errors.some((e) => e.includes("Custom asset failed to load"))).toBe(true);
     await page.close();
@@ -112,7 +112,7 @@ describe("editor page with the simulated host", () => {
     const { page, errors } = await openEditorPage(h, {
       options: { formats: ["indent", "direction"], features: [], content, isHTMLContent: true },
     });
-    await expect.poll(() => hostNames(page), { timeout: 15_000 }).toContain("onEditorLoaded");
+    await waitForEditorLoaded(page);
     const margins = await page.evaluate(() =>
       Array.from(document.querySelectorAll<HTMLElement>("#editor-div [contenteditable=true] p"), (p) => {
         const style = getComputedStyle(p);
@@ -135,7 +135,7 @@ describe("editor page with the simulated host", () => {
 
   it("with a keyboard that composes, a command first ends the running composition", async () => {
     const { page } = await openEditorPage(h, { samsungKeyboard: true });
-    await expect.poll(() => hostNames(page), { timeout: 15_000 }).toContain("onEditorLoaded");
+    await waitForEditorLoaded(page);
     await page.locator(editable).click();
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Input.imeSetComposition", { text: "ka", selectionStart: 2, selectionEnd: 2 });

@@ -3,7 +3,7 @@
 import type { Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Harness, openHarness } from "./harness";
-import { hostNames, openEditorPage } from "./rte-host-page";
+import { openEditorPage, waitForEditorLoaded } from "./rte-host-page";
 
 const CODE_EDITOR_FILE = "js/rte-code-editor.js";
 
@@ -68,7 +68,7 @@ describe("the code-editor file", () => {
     const { page, errors } = await openEditorPage(h, {}, (p) => {
       seen = watchCodeEditorFile(p);
     });
-    await expect.poll(() => hostNames(page), { timeout: 15_000 }).toContain("onEditorLoaded");
+    await waitForEditorLoaded(page);
     const exports = await page.evaluate(async () => {
       const RTE = (window as any).RichTextEditor;
       await RTE.onload;
@@ -110,7 +110,7 @@ describe("the code-editor file", () => {
     const { page, errors } = await openEditorPage(h, { options }, (p) => {
       seen = watchCodeEditorFile(p);
     });
-    await expect.poll(() => hostNames(page), { timeout: 15_000 }).toContain("onEditorLoaded");
+    await waitForEditorLoaded(page);
     expect(await page.locator(`#editor-div ${selector}`).first().textContent()).toBe(text);
     expect(seen).toEqual([`200 /${h.version}/${CODE_EDITOR_FILE}`]);
     expect(errors).toEqual([]);

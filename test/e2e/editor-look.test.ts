@@ -16,7 +16,7 @@ import {
   seriousViolations,
   VIEWPORTS,
 } from "./look";
-import { openEditorPage } from "./rte-host-page";
+import { openEditorPage, waitForEditorLoaded } from "./rte-host-page";
 
 /** An editor with every add-on of its toolbar: all the formats, and the features with a toolbar item. */
 const FULL_EDITOR = {
@@ -108,9 +108,7 @@ const POPUPS: PopupKind[] = [
 
 async function openFullEditor(h: Harness, context: BrowserContextOptions, dark: boolean) {
   const { page, errors } = await openEditorPage(h, FULL_EDITOR, undefined, context);
-  await page.waitForFunction(() => (window as any).__host.names().includes("onEditorLoaded"), null, {
-    timeout: 15_000,
-  });
+  await waitForEditorLoaded(page);
   if (dark) await page.evaluate(() => (window as any).editor.enableDarkTheme());
   return { page, errors };
 }

@@ -3,7 +3,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type Harness, openHarness } from "./harness";
-import { openEditorPage } from "./rte-host-page";
+import { openEditorPage, waitForEditorLoaded } from "./rte-host-page";
 
 const editable = "#editor-div [contenteditable=true]";
 const fontColor = "[id^=color-picker-button-][id$=-font-color]";
@@ -31,9 +31,7 @@ describe("keys in the toolbar's pop-ups on the editor page", () => {
         isHTMLContent: true,
       },
     }));
-    await page.waitForFunction(() => (window as any).__host.names().includes("onEditorLoaded"), null, {
-      timeout: 15_000,
-    });
+    await waitForEditorLoaded(page);
   });
   afterEach(() => page?.close());
 

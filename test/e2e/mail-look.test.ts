@@ -3,7 +3,7 @@
 // opaque panel on top of the mail, inside the window, whose items show hover and focus; the page
 // never grows wider than a phone; toolbar buttons are touch targets; the accessibility scan finds
 // nothing serious. A few pop-ups are compared with reference images.
-import type { BrowserContextOptions, Frame, Locator, Page } from "playwright-core";
+import type { BrowserContextOptions, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Harness, openHarness } from "./harness";
 import {
@@ -16,6 +16,7 @@ import {
   seriousViolations,
   VIEWPORTS,
 } from "./look";
+import { rawKeysOn } from "./raw-keys";
 
 let h: Harness;
 beforeAll(async () => {
@@ -261,17 +262,6 @@ describe("the mail composer's toolbars on a phone", () => {
 });
 
 describe("the mail demo pages", () => {
-  /** Raw keys of missing translations anywhere in the document: text, labels, tooltips. */
-  const rawKeys = (page: Page | Frame) =>
-    page.evaluate(() => {
-      const found: string[] = [];
-      if (document.body.textContent?.includes("[noi18n]")) found.push("text");
-      for (const el of document.querySelectorAll("*"))
-        for (const attr of el.attributes)
-          if (attr.value.includes("[noi18n]")) found.push(`${el.tagName} ${attr.name}`);
-      return found;
-    });
-
   it.each([
     ["flux", "day"],
     ["flux", "night"],
@@ -282,7 +272,7 @@ describe("the mail demo pages", () => {
     async (toolbar, theme) => {
       const { page } = await openComposer(DESKTOP, toolbar, theme);
       expect(await seriousViolations(page)).toEqual([]);
-      expect(await rawKeys(page)).toEqual([]);
+      expect(await rawKeysOn(page)).toEqual([]);
       await page.close();
     },
   );
@@ -292,7 +282,7 @@ describe("the mail demo pages", () => {
     await page.goto(`${h.url}/demo/mail.html`);
     await page.waitForFunction(() => document.getElementById("status")?.textContent === "ready");
     expect(await seriousViolations(page)).toEqual([]);
-    expect(await rawKeys(page)).toEqual([]);
+    expect(await rawKeysOn(page)).toEqual([]);
     await page.close();
   });
 
@@ -305,8 +295,8 @@ describe("the mail demo pages", () => {
     expect(await mailPage.title()).toBe("Mail composer");
     expect(await seriousViolations(page)).toEqual([]);
     expect(await seriousViolations(mailPage)).toEqual([]);
-    expect(await rawKeys(page)).toEqual([]);
-    expect(await rawKeys(mailPage)).toEqual([]);
+    // The page's frames, the mail page's among them.
+    expect(await rawKeysOn(page)).toEqual([]);
     await page.close();
   });
 });

@@ -3,6 +3,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { BrowserContextOptions, Page } from "playwright-core";
+import { expect } from "vitest";
 import { root } from "../../scripts/paths.mjs";
 import type { Harness } from "./harness";
 
@@ -29,6 +30,10 @@ export async function openEditorPage(
 
 /** Names of the host calls recorded so far. */
 export const hostNames = (page: Page) => page.evaluate(() => (window as any).__host.names() as string[]);
+
+/** Resolves once the page has reported `onEditorLoaded` to the host (a loaded machine may take seconds). */
+export const waitForEditorLoaded = (page: Page) =>
+  expect.poll(() => hostNames(page), { timeout: 15_000 }).toContain("onEditorLoaded");
 
 /** The recorded calls of one name. */
 export const hostCalls = (page: Page, name: string) =>
