@@ -1,5 +1,8 @@
 // Accessibility scans of the demo pages as they first show, in the default (light) theme.
+import { readdirSync } from "node:fs";
+import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { root } from "../../scripts/paths.mjs";
 import { type Harness, openHarness } from "./harness";
 import { type AxeScope, DESKTOP, seriousViolations } from "./look";
 import { openEditorPage } from "./rte-host-page";
@@ -10,27 +13,13 @@ beforeAll(async () => {
 });
 afterAll(() => h?.close());
 
-/** Pages whose own content is scanned whole. */
-const WHOLE_PAGES = [
-  "/demo/index.html",
-  "/demo/editor.html",
-  "/demo/editor-format.html",
-  "/demo/editor-paste.html",
-  "/demo/bridge.html",
-  "/demo/dom.html",
-  "/demo/effects.html",
-  "/demo/security.html",
-  "/demo/charts.html",
-  "/demo/supportview.html",
-  "/demo/supportview-frame.html",
-  "/demo/thread.html",
-  "/demo/thread-frame.html",
-  "/demo/webview-download.html",
-  "/demo/webview-download-frame.html",
-  "/demo/webview-print.html",
-  "/demo/webview-print-frame.html",
-  "/demo/bench.html",
-];
+/** Pages scanned by a test of their own: the one with every add-on below, the mail pages in the mail look test. */
+const SCANNED_APART = new Set(["editor-full.html", "mail.html", "mail-bridge.html", "mail-composer.html"]);
+
+/** Every other page of the demo folder, scanned whole: a new page is scanned without being listed. */
+const WHOLE_PAGES = readdirSync(join(root, "demo"))
+  .filter((f) => f.endsWith(".html") && !SCANNED_APART.has(f))
+  .map((f) => `/demo/${f}`);
 
 /**
  * The page with every add-on, less what its own content does not decide: a done check-list item

@@ -81,6 +81,10 @@ describe("the page with every add-on", () => {
     await page.keyboard.press("Control+End");
     await page.keyboard.type("\n\n@ada");
     await poll(() => page.locator(".cm-tooltip-autocomplete").innerText()).toContain("Ada Lovelace");
+    // The code editor takes no Enter as a choice in the first moments a completion list shows (so
+    // that a key meant for the text is not taken by a list that just appeared): wait that out.
+    await page.locator(".cm-tooltip-autocomplete [aria-selected='true']").waitFor();
+    await page.waitForTimeout(150);
     await page.keyboard.press("Enter");
     await poll(() => page.evaluate(() => (window as any).demoEditors.markdown.getText())).toMatch(
       /@ada\.lovelace $/,
