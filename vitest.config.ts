@@ -44,6 +44,7 @@ export default defineConfig({
         test: {
           name: "browser",
           include: ["src/**/*.browser.test.ts"],
+          setupFiles: ["test/browser-setup.ts"],
           // The proofing script's stand-in, on a port of its own (a second origin).
           globalSetup: ["test/mail-service/proofing-sdk-setup.mjs"],
           // One file at a time: the real keyboard focus and mouse pointer are shared by every

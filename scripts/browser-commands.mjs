@@ -14,18 +14,32 @@ async function frameOrigin(context) {
     return {
       x: r.left + (parseFloat(cs.borderLeftWidth) + parseFloat(cs.paddingLeft)) * scale,
       y: r.top + (parseFloat(cs.borderTopWidth) + parseFloat(cs.paddingTop)) * scale,
+      width: el.clientWidth,
+      height: el.clientHeight,
       scale,
     };
   });
 }
 
-/** mouse("move", x, y) | mouse("down", button?) | mouse("up", button?); button "left", "right" or "middle" */
+/**
+ * mouse("move", x, y) | mouse("down", button?) | mouse("up", button?) | mouse("reset");
+ * button "left", "right" or "middle". "reset" releases every button and parks the pointer in
+ * the frame's bottom-right corner: the page's pointer outlives each test file, and a button left
+ * held over a link turns the next file's first move into a native drag that swallows its keys.
+ */
 async function mouse(context, action, x = 0, y = 0) {
   const mouse = context.page.mouse;
   const button = typeof x === "string" ? { button: x } : undefined;
   if (action === "down") return mouse.down(button);
   if (action === "up") return mouse.up(button);
   const origin = await frameOrigin(context);
+  if (action === "reset") {
+    for (const b of ["left", "right", "middle"]) await mouse.up({ button: b });
+    return mouse.move(
+      origin.x + (origin.width - 1) * origin.scale,
+      origin.y + (origin.height - 1) * origin.scale,
+    );
+  }
   return mouse.move(origin.x + x * origin.scale, origin.y + y * origin.scale);
 }
 

@@ -3,7 +3,7 @@ import { commands } from "vitest/browser";
 
 declare module "vitest/browser" {
   interface BrowserCommands {
-    mouse(action: "move" | "down" | "up", x?: number | MouseButton, y?: number): Promise<void>;
+    mouse(action: "move" | "down" | "up" | "reset", x?: number | MouseButton, y?: number): Promise<void>;
   }
 }
 
@@ -14,4 +14,6 @@ export const mouse = {
   move: (x: number, y: number) => commands.mouse("move", x, y),
   down: (button?: MouseButton) => (button ? commands.mouse("down", button) : commands.mouse("down")),
   up: (button?: MouseButton) => (button ? commands.mouse("up", button) : commands.mouse("up")),
+  /** Releases every button and parks the pointer in the page's bottom-right corner. */
+  reset: () => commands.mouse("reset"),
 };

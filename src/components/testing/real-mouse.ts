@@ -30,10 +30,7 @@ export async function dragBy(
 }
 
 /**
- * Releases the button and parks the pointer in the page's bottom-right corner, so that the next
- * test file in the same page does not find it hovering over what it builds.
+ * Releases every button and parks the pointer in the page's bottom-right corner, so that the
+ * next test does not find it pressed or hovering over what it builds.
  */
-export async function releaseMouse(): Promise<void> {
-  await mouse.up();
-  await mouse.move(window.innerWidth - 1, window.innerHeight - 1);
-}
+export const releaseMouse = (): Promise<void> => mouse.reset();
