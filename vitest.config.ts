@@ -34,6 +34,7 @@ export default defineConfig({
           include: ["src/**/*.test.ts", "scripts/**/*.test.ts"],
           exclude: ["src/**/*.browser.test.ts"],
           environment: "happy-dom",
+          setupFiles: ["test/unit-setup.ts"],
         },
       },
       {

@@ -2,9 +2,10 @@
 // real keys and where the focus goes after each.
 import { afterEach, describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
-import { testPicker } from "./testing";
+import { destroyTestPickers, testPicker } from "./testing";
 
 afterEach(() => {
+  destroyTestPickers();
   document.body.replaceChildren();
 });
 

@@ -3,9 +3,10 @@ import { getColorInstance } from "../color";
 import { keyCode as K } from "../namespace/tables";
 import { Position } from "../position";
 import { defaultToneFactors, paletteRecord, tonePans } from "./palettes";
-import { recordEvents, testPicker } from "./testing";
+import { destroyTestPickers, recordEvents, testPicker } from "./testing";
 
 afterEach(() => {
+  destroyTestPickers();
   document.body.innerHTML = "";
   vi.restoreAllMocks();
 });
@@ -281,6 +282,21 @@ describe("pop-up", () => {
     p.open();
     p.close();
     expect(spy).not.toHaveBeenCalled();
+  });
+
+  it("taking an opened picker down drops its pending focus", () => {
+    vi.useFakeTimers();
+    try {
+      const [kept, taken] = [testPicker({}), testPicker({})];
+      const focused = [vi.spyOn(kept._el, "focus"), vi.spyOn(taken._el, "focus")];
+      kept.open();
+      taken.open();
+      taken.destroy();
+      vi.advanceTimersByTime(200);
+      expect(focused.map((f) => f.mock.calls.length)).toEqual([1, 0]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("a vetoed beforefocus and a tabindex -1 element keep the focus away", () => {

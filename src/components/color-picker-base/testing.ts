@@ -78,12 +78,24 @@ export function testPalettePickerClass(Base: Base) {
 
 let TestPicker: ReturnType<typeof testPalettePickerClass> | undefined;
 
+const made: Array<{ destroy(): void }> = [];
+
 /** A test palette picker on a fresh element (appended to the body). */
 export function testPicker(options: OptionMap = {}, host?: HTMLElement) {
   if (!ns.qcolorpickerbase.Templates.palette) colorPickerBaseTemplates(ns);
   TestPicker ??= testPalettePickerClass(ns.QColorPickerBase as Base);
   const el = host ?? document.body.appendChild(document.createElement("div"));
-  return new TestPicker($rteWf(el), { ...ns.QColorPickerBase._DEFAULTS, ...options });
+  const picker = new TestPicker($rteWf(el), { ...ns.QColorPickerBase._DEFAULTS, ...options });
+  made.push(picker);
+  return picker;
+}
+
+/**
+ * Takes down every test picker: an opening leaves a delayed focus pending, which must not fire
+ * after its test (or, after a file's last test, once the test document is gone).
+ */
+export function destroyTestPickers(): void {
+  for (const p of made.splice(0)) p.destroy();
 }
 
 /** Records the picker's colour events by name, in order. */
