@@ -26,14 +26,12 @@ globalThis.setInterval = Object.assign(
   },
   native.setInterval,
 ) as typeof setInterval;
-globalThis.clearTimeout = ((handle?: Handle) => {
+const forgetting = (clear: (handle?: Handle) => void) => (handle?: Handle) => {
   if (handle !== undefined) pending.delete(handle);
-  native.clearTimeout(handle);
-}) as typeof clearTimeout;
-globalThis.clearInterval = ((handle?: Handle) => {
-  if (handle !== undefined) pending.delete(handle);
-  native.clearInterval(handle);
-}) as typeof clearInterval;
+  clear(handle);
+};
+globalThis.clearTimeout = forgetting(native.clearTimeout) as typeof clearTimeout;
+globalThis.clearInterval = forgetting(native.clearInterval) as typeof clearInterval;
 
 afterAll(() => {
   for (const handle of pending) native.clearTimeout(handle);
